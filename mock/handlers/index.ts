@@ -1,0 +1,10 @@
+import type { HttpHandler } from 'msw';
+import { faultHandler } from '../faults';
+import { handlers as foundation } from './foundation';
+import { handlers as account } from './account';
+import { handlers as member } from './member';
+import { handlers as address } from './address';
+import { handlers as web } from './web';
+
+// The fault handler goes first so a test's injected failure wins over the area's answer.
+export const handlers: HttpHandler[] = [faultHandler, ...foundation, ...account, ...member, ...address, ...web];

@@ -1,0 +1,58 @@
+// The mock platform's in-memory world: named slices, each seeded by its area, reset as a whole.
+type Seed<T> = () => T;
+
+const seeds = new Map<string, Seed<unknown>>();
+let state: Record<string, unknown> = {};
+let scenario: Record<string, unknown> = {};
+let latencyMs = 0;
+
+/** Declares an area's slice; the returned accessor reads (and lets handlers mutate) its current state. */
+export function defineSlice<T>(name: string, seed: Seed<T>): () => T {
+  if (seeds.has(name)) throw new Error(`mock slice "${name}" defined twice`);
+  seeds.set(name, seed as Seed<unknown>);
+  return () => {
+    if (!(name in state)) state[name] = seed();
+    return state[name] as T;
+  };
+}
+
+/** Fresh seeded world, scenario flags cleared. */
+export function resetWorld(): void {
+  state = {};
+  scenario = {};
+  latencyMs = 0;
+}
+
+export function snapshotWorld(): string {
+  return JSON.stringify({ state, scenario, latencyMs });
+}
+
+export function restoreWorld(text: string | null | undefined): void {
+  if (!text) return;
+  try {
+    const saved = JSON.parse(text) as { state?: Record<string, unknown>; scenario?: Record<string, unknown>; latencyMs?: number };
+    state = saved.state ?? {};
+    scenario = saved.scenario ?? {};
+    latencyMs = saved.latencyMs ?? 0;
+  } catch {
+    resetWorld();
+  }
+}
+
+/** Scenario flags a test chooses (for example a newer app version on the server). */
+export function setScenario(flags: Record<string, unknown>): void {
+  scenario = { ...scenario, ...flags };
+}
+
+export function getScenario<T = unknown>(name: string): T | undefined {
+  return scenario[name] as T | undefined;
+}
+
+/** Simulated server latency for every mocked reply. */
+export function setLatency(ms: number): void {
+  latencyMs = ms;
+}
+
+export function getLatency(): number {
+  return latencyMs;
+}

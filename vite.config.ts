@@ -1,0 +1,72 @@
+/// <reference types="vitest/config" />
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { playwright } from '@vitest/browser-playwright';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { chromiumPath, chromiumArgs } from './scripts/chromium.ts';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+const workerFile = `${root}mock/public/mockServiceWorker.js`;
+
+// The mock platform's service worker is served in development and mock builds only;
+// a production build never contains it.
+function mockWorker(enabled: boolean): Plugin {
+  const serve = (req: { url?: string }, res: { setHeader(k: string, v: string): void; end(b: string): void }, next: () => void) => {
+    if (enabled && req.url?.split('?')[0] === '/mockServiceWorker.js') {
+      res.setHeader('Content-Type', 'text/javascript');
+      res.end(readFileSync(workerFile, 'utf8'));
+      return;
+    }
+    next();
+  };
+  return {
+    name: 'mock-worker',
+    configureServer(server) { server.middlewares.use(serve); },
+    configurePreviewServer(server) { server.middlewares.use(serve); },
+    generateBundle() {
+      if (enabled) this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(workerFile, 'utf8') });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const mock = mode !== 'production';
+  return {
+    plugins: [react(), mockWorker(mock)],
+    resolve: { alias: { '@': `${root}src`, '@mock': `${root}mock` } },
+    define: { __MOCK__: JSON.stringify(mock) },
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    build: { outDir: mode === 'production' ? 'dist' : `dist-${mode}`, sourcemap: false, target: 'es2022' },
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'node',
+            environment: 'node',
+            include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
+            setupFiles: ['test/setup_node.ts'],
+            benchmark: { include: ['src/**/*.bench.ts', 'bench/**/*.bench.ts'] },
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'browser',
+            include: ['src/**/*.browser.test.{ts,tsx}'],
+            setupFiles: ['test/setup_browser.ts'],
+            browser: {
+              enabled: true,
+              headless: true,
+              provider: playwright({ launchOptions: { executablePath: chromiumPath(), args: chromiumArgs } }),
+              instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
+              screenshotDirectory: 'test-results/browser',
+            },
+          },
+        },
+      ],
+    },
+  };
+});
