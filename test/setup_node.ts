@@ -13,6 +13,8 @@ class MemoryStorage implements Storage {
   removeItem(key: string) { this.map.delete(key); }
   setItem(key: string, value: string) { this.map.set(key, String(value)); }
 }
+// Capacitor's web plugins reach storage through window.
+(globalThis as any).window ??= globalThis;
 if (typeof globalThis.localStorage === 'undefined') {
   Object.defineProperty(globalThis, 'localStorage', { value: new MemoryStorage(), configurable: true });
 }
