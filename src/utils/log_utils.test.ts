@@ -21,4 +21,14 @@ describe('LogUtils', () => {
     LogUtils.setEnabled(true);
     spy.mockRestore();
   });
+
+  it('masks the cipher key of a reply and secrets nested too deep to inspect', () => {
+    const spy = vi.spyOn(console, 'log').mockImplementation(() => {});
+    LogUtils.setEnabled(true);
+    LogUtils.v({ data: { secretKey: 'Jc7fabric2024Key' }, a: { b: { c: { d: { e: { token: 'deep-token' } } } } } });
+    const printed = spy.mock.calls.map((c) => String(c[0])).join('\n');
+    expect(printed).not.toContain('Jc7fabric2024Key');
+    expect(printed).not.toContain('deep-token');
+    spy.mockRestore();
+  });
 });

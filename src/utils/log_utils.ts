@@ -1,11 +1,13 @@
 // Debug, verbose and error logging; silent in production builds.
 // Values that look like secrets are masked, so a token or password never reaches a log line.
-const SECRET_KEYS = /^(token|password|pwd|passwd|newPassword|oldPassword|confirmPassword|payPassword|last-time-pwd|TEMP_TOKEN_INFO|secret|key)$/i;
+const SECRET_KEYS = /^(token|password|pwd|passwd|newPassword|oldPassword|confirmPassword|payPassword|last-time-pwd|TEMP_TOKEN_INFO|secret|secretKey|key|authorization)$/i;
 
 let enabled = import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.MODE === 'e2e';
 
 function mask(value: unknown, depth = 0): unknown {
-  if (depth > 4 || value === null || typeof value !== 'object') return value;
+  if (value === null || typeof value !== 'object' || value instanceof Date) return value;
+  // Deeper levels are not inspected, so they are not printed either.
+  if (depth > 4) return '[…]';
   if (Array.isArray(value)) return value.map((v) => mask(v, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
@@ -28,6 +30,13 @@ function safeStringify(value: unknown): string {
 }
 
 export class LogUtils {
+  /** The one console logger: silent in production, no stack lines. */
+  static readonly loggerNoStack = {
+    d: (message: unknown) => LogUtils.d(message),
+    v: (message: unknown) => LogUtils.v(message),
+    e: (message: unknown) => LogUtils.e(message),
+  };
+
   /** Turns logging on or off (tests use it; production builds start off). */
   static setEnabled(on: boolean): void {
     enabled = on;

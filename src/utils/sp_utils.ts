@@ -22,17 +22,8 @@ export const SpKeys = {
 // Secrets go to the platform's secure storage (Keychain / Keystore) under the same names.
 const SECRET_KEYS: ReadonlySet<string> = new Set([SpKeys.token, SpKeys.tempTokenInfo, SpKeys.lastTimePwd]);
 
-// A Capacitor plugin proxy must never be the value of a promise (it would be taken for a thenable).
-let secureReady: Promise<void> | undefined;
-function secure(): Promise<void> {
-  // No prefix: the keys are the app's own names.
-  secureReady ??= SecureStorage.setKeyPrefix('').catch(() => undefined);
-  return secureReady;
-}
-
 async function rawGet(key: string): Promise<string | null> {
   if (SECRET_KEYS.has(key)) {
-    await secure();
     const value = await SecureStorage.get(key, false);
     return value === null || value === undefined ? null : String(value);
   }
@@ -41,7 +32,6 @@ async function rawGet(key: string): Promise<string | null> {
 
 async function rawSet(key: string, value: string): Promise<void> {
   if (SECRET_KEYS.has(key)) {
-    await secure();
     await SecureStorage.set(key, value, false);
   }
   else await Preferences.set({ key, value });
@@ -49,7 +39,6 @@ async function rawSet(key: string, value: string): Promise<void> {
 
 async function rawRemove(key: string): Promise<void> {
   if (SECRET_KEYS.has(key)) {
-    await secure();
     await SecureStorage.remove(key);
   }
   else await Preferences.remove({ key });

@@ -1,0 +1,79 @@
+import { isLosslessNumber } from 'lossless-json';
+
+// Replies are parsed with lossless-json, so numbers may arrive as LosslessNumber objects that keep
+// their text ("100.0", ids above 2^53). These helpers read JSON scalars leniently and tell integers
+// from floating-point numbers the way the server wrote them.
+
+const FLOAT_TEXT = /^[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)$/;
+const INT_TEXT = /^[+-]?(?:\d+|0[xX][0-9a-fA-F]+)$/;
+const INT64_MAX = 2n ** 63n - 1n;
+const INT64_MIN = -(2n ** 63n);
+
+/** A floating-point literal (surrounding white space allowed), else null. Hex and empty texts are not numbers. */
+export function parseDouble(text: string): number | null {
+  const t = text.trim();
+  if (!FLOAT_TEXT.test(t)) return null;
+  return Number(t);
+}
+
+/** A 64-bit integer literal (decimal or 0x hex, surrounding white space allowed), else null. */
+export function parseIntText(text: string): bigint | null {
+  const t = text.trim();
+  if (!INT_TEXT.test(t)) return null;
+  const negative = t.startsWith('-');
+  const body = t.replace(/^[+-]/, '');
+  let n = BigInt(body);
+  if (negative) n = -n;
+  return n >= INT64_MIN && n <= INT64_MAX ? n : null;
+}
+
+export type NumericValue = { kind: 'int'; value: bigint } | { kind: 'double'; value: number };
+
+/** The number a JSON scalar holds: integers (also integral JS numbers and bigints) or floating-point values. */
+export function numericOf(value: unknown): NumericValue | null {
+  if (typeof value === 'bigint') return { kind: 'int', value };
+  if (typeof value === 'number') {
+    return Number.isSafeInteger(value) ? { kind: 'int', value: BigInt(value) } : { kind: 'double', value };
+  }
+  if (isLosslessNumber(value)) {
+    const text = value.value;
+    const asInt = parseIntText(text);
+    if (asInt !== null && !/[xX]/.test(text)) return { kind: 'int', value: asInt };
+    return { kind: 'double', value: Number(text) };
+  }
+  return null;
+}
+
+/** A floating-point number's text as the server's platform writes it: integral values keep ".0". */
+export function doubleToString(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return Number.isFinite(value) && !/[.e]/.test(text) ? `${text}.0` : text;
+}
+
+/** The decimal text of a number value (integers without a point, floating-point values with one). */
+export function numberText(n: NumericValue): string {
+  return n.kind === 'int' ? n.value.toString() : doubleToString(n.value);
+}
+
+export class Converter {
+  /** 0 when absent; integers as they are; floating-point truncated toward zero; texts parsed as integers. */
+  static toInt(value: unknown): number {
+    if (value === null || value === undefined) return 0;
+    const n = numericOf(value);
+    if (n) {
+      if (n.kind === 'int') return Number(n.value);
+      return Number.isFinite(n.value) ? Math.trunc(n.value) || 0 : 0;
+    }
+    const parsed = parseIntText(String(value));
+    return parsed === null ? 0 : Number(parsed);
+  }
+
+  /** 0.0 when absent; numbers converted; texts parsed as floating-point numbers, 0.0 when that fails. */
+  static toDouble(value: unknown): number {
+    if (value === null || value === undefined) return 0;
+    const n = numericOf(value);
+    if (n) return Number(n.value);
+    return parseDouble(String(value)) ?? 0;
+  }
+}

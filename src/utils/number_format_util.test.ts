@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { LosslessNumber } from 'lossless-json';
+import { NumberFormatUtil } from './number_format_util';
+
+describe('NumberFormatUtil.formatNumber', () => {
+  it.each<[unknown, string]>([
+    [3, '3.00'],
+    ['12.5', '12.50'],
+    ['abc', '0.00'],
+    [null, '0.00'],
+    [undefined, '0.00'],
+    ['1e2', '100.00'],
+    [0.1 + 0.2, '0.30'],
+    [1234.5678, '1234.57'],
+    // Ties round up on the amount as written, not on its binary approximation.
+    ['1.005', '1.01'],
+    [2.675, '2.68'],
+    ['-3.456', '-3.46'],
+    [new LosslessNumber('99.90'), '99.90'],
+    [true, '0.00'],
+    [[1], '0.00'],
+  ])('%j → %s', (value, text) => {
+    expect(NumberFormatUtil.formatNumber(value)).toBe(text);
+  });
+});
