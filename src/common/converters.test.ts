@@ -12,7 +12,9 @@ describe('Converter', () => {
     ['7', 7],
     [' 7 ', 7],
     ['-3', -3],
-    ['12.5', 0],
+    // Reply numbers that JS can't hold exactly reach models as their text.
+    ['12.5', 12],
+    ['100.0', 100],
     ['abc', 0],
     [true, 0],
     [Number.NaN, 0],

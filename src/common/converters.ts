@@ -66,7 +66,10 @@ export class Converter {
       return Number.isFinite(n.value) ? Math.trunc(n.value) || 0 : 0;
     }
     const parsed = parseIntText(String(value));
-    return parsed === null ? 0 : Number(parsed);
+    if (parsed !== null) return Number(parsed);
+    // Numbers a JS number can't hold exactly (such as 100.0) arrive from replies as their text.
+    const asDouble = parseDouble(String(value));
+    return asDouble !== null && Number.isFinite(asDouble) ? Math.trunc(asDouble) || 0 : 0;
   }
 
   /** 0.0 when absent; numbers converted; texts parsed as floating-point numbers, 0.0 when that fails. */

@@ -1,0 +1,231 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { Config } from '@/common/constant/config';
+import { UmengChannel } from '@/core/native/umeng_channel';
+import { UserInfoData } from '@/modules/user/models/user_info_data';
+import { ResourceModel } from '@/modules/user/models/resource_model';
+import { TenantModel } from '@/modules/user/models/tenant_model';
+import { LogUtils } from '@/utils/log_utils';
+import { ApiState } from '@/utils/net/env';
+import { HttpUtil } from '@/utils/net/http_util';
+import { Method } from '@/utils/net/result_data';
+import { SpKeys, SpUtils } from '@/utils/sp_utils';
+import { StringUtils } from '@/utils/string_utils';
+
+export const RESOURCE_PATH = 'authManage/tenant/user/resource';
+
+// Store writes are fire-and-forget; a failure is logged, never raised.
+function background(what: string, write: Promise<unknown>): void {
+  write.catch((e: unknown) => LogUtils.e(`${what} failed: ${String(e)}`));
+}
+
+let versionCache: Promise<string> | undefined;
+/** The installed app's version; the build's version where no native shell answers. */
+export function installedVersion(): Promise<string> {
+  versionCache ??= Capacitor.isNativePlatform()
+    ? App.getInfo().then((info) => info.version, () => Config.appVersion)
+    : Promise.resolve(Config.appVersion);
+  return versionCache;
+}
+
+/** The process-wide login state: the user, the token, the permission codes and a few shared values. */
+export class LoginControl {
+  private static instance?: LoginControl;
+
+  userModel: UserInfoData | null = null;
+  private _token: string | null = null;
+  resourceCodes: string[] = [];
+  hasLoadAddress = false;
+  isNewOrder = false;
+  orderSearchKeyword = '';
+  tenantModel: TenantModel = new TenantModel();
+  private restoring?: Promise<UserInfoData | null>;
+  // Only this class writes the stored user, so "none stored" holds until it writes again.
+  private storedNone = false;
+
+  private constructor() {}
+
+  static getInstance(): LoginControl {
+    LoginControl.instance ??= new LoginControl();
+    return LoginControl.instance;
+  }
+
+  /** A fresh login state, as at start; for tests. */
+  static resetForTest(): void {
+    LoginControl.instance = undefined;
+  }
+
+  // The shared fields are reachable on the class too, as the pages of other areas use them.
+  static get isNewOrder(): boolean { return LoginControl.getInstance().isNewOrder; }
+  static set isNewOrder(value: boolean) { LoginControl.getInstance().isNewOrder = value; }
+  static get orderSearchKeyword(): string { return LoginControl.getInstance().orderSearchKeyword; }
+  static set orderSearchKeyword(value: string) { LoginControl.getInstance().orderSearchKeyword = value; }
+  static get keyword(): string { return LoginControl.getInstance().orderSearchKeyword; }
+  static set keyword(value: string) { LoginControl.getInstance().orderSearchKeyword = value; }
+  static get tenantModel(): TenantModel { return LoginControl.getInstance().tenantModel; }
+  static set tenantModel(value: TenantModel) { LoginControl.getInstance().tenantModel = value; }
+  static get hasLoadAddress(): boolean { return LoginControl.getInstance().hasLoadAddress; }
+  static set hasLoadAddress(value: boolean) { LoginControl.getInstance().hasLoadAddress = value; }
+
+  /** The order search word under its other name. */
+  get keyword(): string { return this.orderSearchKeyword; }
+  set keyword(value: string) { this.orderSearchKeyword = value; }
+
+  /** None while no user is held. */
+  get token(): string | null {
+    return this.userModel ? this._token : null;
+  }
+
+  /** Keeps the value; stores it when not blank, else removes the stored one. */
+  set token(value: string | null) {
+    this._token = value;
+    if (StringUtils.isNotBlank(value)) background('storing the token', SpUtils.saveString(SpKeys.token, value as string));
+    else background('removing the token', SpUtils.remove(SpKeys.token));
+  }
+
+  get isSpecial(): boolean {
+    return this.userModel?.special === 'YES';
+  }
+
+  /** The held user, restored from the store on first use; an unreadable record counts as signed out. */
+  getUserModel(): Promise<UserInfoData | null> {
+    if (this.userModel) return Promise.resolve(this.userModel);
+    if (this.storedNone) return Promise.resolve(null);
+    // Concurrent callers share one restore.
+    this.restoring ??= this.restore().finally(() => {
+      this.restoring = undefined;
+    });
+    return this.restoring;
+  }
+
+  private async restore(): Promise<UserInfoData | null> {
+    try {
+      if (this.token === null) this._token = await SpUtils.getString(SpKeys.token);
+    } catch {
+      this._token = '';
+    }
+    if (this.userModel) return this.userModel;
+    try {
+      const text = await SpUtils.getString(SpKeys.userInfo);
+      if (!text) {
+        this.storedNone = !this.userModel;
+        return null;
+      }
+      const user = UserInfoData.fromJson(JSON.parse(text));
+      // A sign-in or sign-out during the read wins over the stored record.
+      if (this.userModel) return this.userModel;
+      this.userModel = user;
+      return user;
+    } catch (e) {
+      LogUtils.d(`stored user unreadable: ${String(e)}`);
+      return null;
+    }
+  }
+
+  async isLogin(): Promise<boolean> {
+    return (await this.getUserModel()) !== null;
+  }
+
+  /** Holds the user (none signs out) and stores it; a different user starts without the last one's codes and tenant. */
+  async setUserModel(user: UserInfoData | null): Promise<void> {
+    const previous = this.userModel;
+    if (!user || !previous || previous.accountId !== user.accountId) this.forgetAccountState();
+    this.restoring = undefined;
+    this.storedNone = !user;
+    this.userModel = user;
+    if (user) {
+      background('analytics sign-in', UmengChannel.onProfileSignIn(String(user.accountId ?? '')));
+      background('storing the user', SpUtils.saveString(SpKeys.userInfo, JSON.stringify(user.toJson())));
+    } else {
+      background('removing the user', SpUtils.remove(SpKeys.userInfo));
+    }
+    ApiState.getInstance().setSpecialEnv();
+  }
+
+  private forgetAccountState(): void {
+    this.resourceCodes = [];
+    this.tenantModel = new TenantModel();
+  }
+
+  /** Sign-out: token, user and the remembered password go; so do the user's menus and tenant. */
+  async clearLastLoginInfo(): Promise<void> {
+    this.token = null;
+    void this.setUserModel(null);
+    this.forgetAccountState();
+    background('analytics sign-off', UmengChannel.onProfileSignOff());
+    await SpUtils.remove(SpKeys.lastTimePwd).catch((e: unknown) => LogUtils.e(`removing the password failed: ${String(e)}`));
+  }
+
+  /** Remembers the user name only; the password is never stored. */
+  async saveLoginInfo(username: string, _password?: string): Promise<void> {
+    void _password;
+    await SpUtils.saveString(SpKeys.lastTimeUsername, username);
+  }
+
+  getLastTimeUsername(): Promise<string> {
+    return SpUtils.getString(SpKeys.lastTimeUsername).catch(() => '');
+  }
+
+  /** No user data is handed to web pages through their address. */
+  async getUserInfoToWeb(): Promise<string> {
+    return '';
+  }
+
+  /** The session headers, unencoded. */
+  async getHeaders(): Promise<Record<string, unknown>> {
+    const headers: Record<string, unknown> = {};
+    const version = await installedVersion();
+    headers['req-agent'] = 'vardo_app';
+    headers['OSChannel'] = Capacitor.getPlatform() === 'android' ? 'android' : 'iOS';
+    headers['app_version'] = version;
+    const user = await this.getUserModel();
+    if (user) {
+      headers['CURRENT-USER-ID'] = user.accountId ?? '';
+      // A blank token would only be refused by the server.
+      const token = this.token;
+      if (token !== null && StringUtils.isNotBlank(token)) headers['token'] = token;
+    }
+    return headers;
+  }
+
+  /** The purchaser's identifying parameters; empty when no user is held. */
+  async getCommonParams(): Promise<Record<string, unknown>> {
+    const params: Record<string, unknown> = {};
+    const user = await this.getUserModel();
+    if (user) {
+      params.buyerId = user.buyerId ?? '';
+      params.buyerNo = user.buyerNo ?? '';
+      params.buyerName = user.buyerName ?? '';
+      params.accountId = user.accountId ?? '';
+      params.businessSource = user.loanBusinessSourceCode ?? '';
+      params.currentUserId = user.accountId ?? '';
+      params.currentUserName = user.buyerName ?? '';
+    }
+    return params;
+  }
+
+  /** Loads the user's permission codes; a failure leaves them as they are. */
+  async loadResource(): Promise<void> {
+    if (!(await this.isLogin())) return;
+    const user = await this.getUserModel();
+    if (!user) return;
+    const result = await HttpUtil.getInstance().request<unknown>(Method.get, RESOURCE_PATH, {
+      data: { systemType: 'VARDO_APP', currentUserId: user.accountId ?? '' },
+    });
+    if (!result.successful) return;
+    // The answer belongs to the user it was asked for; someone else may have signed in meanwhile.
+    if (this.userModel?.accountId !== user.accountId) return;
+    let model: ResourceModel;
+    try {
+      model = ResourceModel.fromJson(result.data);
+    } catch (e) {
+      LogUtils.e(`permission answer unreadable: ${String(e)}`);
+      return;
+    }
+    const codes: string[] = [];
+    for (const entry of [...(model.resourceFlatVos ?? []), ...(model.resourceTreeVos ?? [])]) {
+      if (!StringUtils.isBlank(entry.resourceCode)) codes.push(entry.resourceCode as string);
+    }
+    this.resourceCodes = codes;
+  }
+}

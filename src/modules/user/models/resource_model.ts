@@ -1,0 +1,66 @@
+import { asObject, readText } from './model_read';
+
+const KEYS = ['resourceId', 'parentResourceId', 'systemType', 'resourceCode', 'resourceType', 'resourceName', 'resourceUrl', 'ordinal'] as const;
+type ResourceKey = (typeof KEYS)[number];
+
+/** One permission resource; only its code is used. */
+class ResourceEntry {
+  resourceId?: string;
+  parentResourceId?: string;
+  systemType?: string;
+  resourceCode?: string;
+  resourceType?: string;
+  resourceName?: string;
+  resourceUrl?: string;
+  ordinal?: string;
+
+  protected read(json: unknown): this {
+    const map = asObject(json, 'resource');
+    for (const key of KEYS) this[key as ResourceKey] = readText(map, key);
+    return this;
+  }
+
+  toJson(): Record<string, unknown> {
+    return Object.fromEntries(KEYS.map((key) => [key, this[key] ?? null]));
+  }
+}
+
+export class ResourceTreeVos extends ResourceEntry {
+  static fromJson(json: unknown): ResourceTreeVos {
+    return new ResourceTreeVos().read(json);
+  }
+}
+
+export class ResourceFlatVos extends ResourceEntry {
+  static fromJson(json: unknown): ResourceFlatVos {
+    return new ResourceFlatVos().read(json);
+  }
+}
+
+function listOf<T>(json: Record<string, unknown>, key: string, read: (item: unknown) => T): T[] | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
+  return value.map(read);
+}
+
+/** The permission answer: the user's resources as a tree and as a flat list. */
+export class ResourceModel {
+  resourceTreeVos?: ResourceTreeVos[];
+  resourceFlatVos?: ResourceFlatVos[];
+
+  static fromJson(json: unknown): ResourceModel {
+    const map = asObject(json, 'resources');
+    const model = new ResourceModel();
+    model.resourceTreeVos = listOf(map, 'resourceTreeVos', ResourceTreeVos.fromJson);
+    model.resourceFlatVos = listOf(map, 'resourceFlatVos', ResourceFlatVos.fromJson);
+    return model;
+  }
+
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    if (this.resourceTreeVos) out.resourceTreeVos = this.resourceTreeVos.map((e) => e.toJson());
+    if (this.resourceFlatVos) out.resourceFlatVos = this.resourceFlatVos.map((e) => e.toJson());
+    return out;
+  }
+}

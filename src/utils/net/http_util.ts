@@ -1,0 +1,331 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type CancelToken } from 'axios';
+import { Mutex } from 'async-mutex';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Config } from '@/common/constant/config';
+import { LogUtils } from '@/utils/log_utils';
+import { ToastUtils } from '@/utils/toast_utils';
+import { ApiState } from './env';
+import { Method, MethodExtension, ResultData } from './result_data';
+import { transformReply } from './reply_json';
+import { HeaderInterceptors, JSON_CONTENT_TYPE } from './interceptors/header_interceptors';
+import { CommonParamsInterceptors, isPlainMap } from './interceptors/common_params_interceptors';
+import { ErrorInterceptors, isTimeout, ReplyRejection, RequestRefusal, TIMEOUT_MESSAGE } from './interceptors/error_interceptors';
+import { TokenInterceptors } from './interceptors/token_interceptors';
+
+export { Method, MethodExtension, ResultData };
+
+export interface BaseOptions {
+  contentType: string;
+  baseUrl: string;
+  connectTimeout: number;
+  receiveTimeout: number;
+}
+
+export interface RequestArgs {
+  /** The query map for GET, the body otherwise. */
+  data?: unknown;
+  /** Per-request client options (a time-out, extra headers before the session's replace them). */
+  options?: AxiosRequestConfig;
+  cancelToken?: CancelToken | AbortSignal;
+}
+
+/**
+ * Builds a path whose interpolated values (ids, order numbers) are encoded as path segments:
+ * encodePath`order/detail/${orderNo}`.
+ */
+export function encodePath(strings: TemplateStringsArray, ...values: unknown[]): string {
+  return strings.reduce((path, part, i) => path + part + (i < values.length ? encodeURIComponent(String(values[i] ?? '')) : ''), '');
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+// Models written with a toJson method are sent as that map.
+function modelBody(data: unknown): unknown {
+  if (data !== null && typeof data === 'object' && typeof (data as { toJson?: unknown }).toJson === 'function' && !isPlainMap(data)) {
+    return (data as { toJson(): unknown }).toJson();
+  }
+  return data;
+}
+
+/** Reading local pictures; an object so tests and platforms can supply the bytes. */
+export const LocalFiles = {
+  async read(path: string): Promise<Blob> {
+    if (/^(blob:|data:|https?:)/i.test(path)) return (await fetch(path)).blob();
+    const file = await Filesystem.readFile({ path });
+    if (file.data instanceof Blob) return file.data;
+    const bytes = Uint8Array.from(atob(file.data), (c) => c.charCodeAt(0));
+    return new Blob([bytes]);
+  },
+};
+
+/** Where the update package is written: the app's own data directory, never shared storage. */
+export const PackageFiles = {
+  folder: 'Download',
+  fileName: 'vardo.apk',
+  async write(bytes: Uint8Array): Promise<string> {
+    let binary = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    const path = `${PackageFiles.folder}/${PackageFiles.fileName}`;
+    // Resolves once the file is completely written and closed.
+    const result = await Filesystem.writeFile({ path, data: btoa(binary), directory: Directory.Data, recursive: true });
+    return result.uri;
+  },
+};
+
+function toArray<T>(value: T | T[] | undefined): T[] {
+  if (value === undefined) return [];
+  return Array.isArray(value) ? value : [value];
+}
+
+let lastUploadStamp = 0;
+/** Milliseconds since the epoch, strictly increasing so two pictures never share a name. */
+function uploadStamp(): number {
+  lastUploadStamp = Math.max(Date.now(), lastUploadStamp + 1);
+  return lastUploadStamp;
+}
+
+export function uploadExtension(path: string): string {
+  const name = path.split(/[/\\]/).pop() ?? '';
+  const dot = name.lastIndexOf('.');
+  const ext = dot < 0 ? '' : name.slice(dot + 1);
+  return ext === '' ? 'jpg' : ext;
+}
+
+/** The one REST client: a switchable base address, the session's interceptors and the reply envelope. */
+export class HttpUtil {
+  private static instance?: HttpUtil;
+  private static dio: AxiosInstance;
+
+  readonly options: BaseOptions;
+  /** The client's request lock: serialises header and parameter preparation, never the network. */
+  readonly requestLock = new Mutex();
+
+  private constructor() {
+    this.options = HttpUtil.getDefOptions();
+    HttpUtil.dio = HttpUtil.createClient(this.options);
+    this._init();
+  }
+
+  static getInstance(): HttpUtil {
+    HttpUtil.instance ??= new HttpUtil();
+    return HttpUtil.instance;
+  }
+
+  // The same operations on the class, for callers that don't hold the instance.
+  static request<T = any>(method: Method, path: string, args?: RequestArgs): Promise<ResultData<T>> {
+    return HttpUtil.getInstance().request<T>(method, path, args);
+  }
+
+  static upload(filePaths: string[]): Promise<ResultData<string[]>> {
+    return HttpUtil.getInstance().upload(filePaths);
+  }
+
+  static download(downloadUrl: string, onProgress: (fraction: number) => void, onDone: (path: string) => void): Promise<void> {
+    return HttpUtil.getInstance().download(downloadUrl, onProgress, onDone);
+  }
+
+  static resetBaseUrl(url: string): void {
+    HttpUtil.getInstance().resetBaseUrl(url);
+  }
+
+  static resetDefaultUrl(): void {
+    HttpUtil.getInstance().resetDefaultUrl();
+  }
+
+  static setProxy(proxy?: string | null): void {
+    HttpUtil.getInstance().setProxy(proxy);
+  }
+
+  static get baseUrl(): string {
+    return HttpUtil.getInstance().baseUrl;
+  }
+
+  static getDefOptions(): BaseOptions {
+    return {
+      contentType: JSON_CONTENT_TYPE,
+      baseUrl: ApiState.getInstance().production.getBaseUrl,
+      connectTimeout: Config.connectTimeout,
+      receiveTimeout: Config.receiveTimeout,
+    };
+  }
+
+  private static createClient(options: BaseOptions): AxiosInstance {
+    return axios.create({
+      // fetch where there is one: the lightest road on every platform (Capacitor's native HTTP patches it too).
+      adapter: ['fetch', 'xhr', 'http'],
+      baseURL: options.baseUrl,
+      headers: { 'Content-Type': options.contentType },
+      // The client has one time-out for the whole call.
+      timeout: Math.max(options.connectTimeout, options.receiveTimeout),
+      timeoutErrorMessage: TIMEOUT_MESSAGE,
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+      responseType: 'text',
+      transformRequest: [modelBody, ...toArray(axios.defaults.transformRequest)],
+      transformResponse: [transformReply],
+    });
+  }
+
+  private _init(): void {
+    const dio = HttpUtil.dio;
+    const header = new HeaderInterceptors(this.requestLock);
+    const params = new CommonParamsInterceptors(this.requestLock);
+    const error = new ErrorInterceptors(this.requestLock, 150);
+    const token = new TokenInterceptors();
+    // The client runs request hooks last-registered-first: this gives header → params → connectivity.
+    dio.interceptors.request.use(error.onRequest);
+    dio.interceptors.request.use(params.onRequest);
+    dio.interceptors.request.use(header.onRequest);
+    dio.interceptors.response.use(error.onResponse, error.onError);
+    dio.interceptors.response.use(token.onResponse);
+  }
+
+  /** The base address requests go to at this moment. */
+  get baseUrl(): string {
+    return HttpUtil.dio.defaults.baseURL ?? '';
+  }
+
+  /** Sends one request; always completes with an envelope, never throws. */
+  async request<T = any>(method: Method, path: string, { data, options, cancelToken }: RequestArgs = {}): Promise<ResultData<T>> {
+    const config = this._checkOptions(method, options);
+    config.url = path;
+    if (method === Method.get) {
+      if (isPlainMap(data)) config.params = { ...(isPlainMap(config.params) ? config.params : {}), ...data };
+    } else if (data !== undefined) {
+      config.data = data;
+    }
+    if (cancelToken) {
+      if (typeof AbortSignal !== 'undefined' && cancelToken instanceof AbortSignal) config.signal = cancelToken;
+      else config.cancelToken = cancelToken as CancelToken;
+    }
+    try {
+      const response = await HttpUtil.dio.request(config);
+      return ResultData.fromReply<T>(response.data as Record<string, any>);
+    } catch (error) {
+      return HttpUtil.failure<T>(error);
+    }
+  }
+
+  private _checkOptions(method: Method, options?: AxiosRequestConfig): AxiosRequestConfig {
+    return { ...(options ?? {}), method: MethodExtension.value(method) };
+  }
+
+  private static failure<T>(error: unknown): ResultData<T> {
+    try {
+      if (error instanceof AxiosError && error.response) {
+        const body: unknown = error.response.data;
+        if (body !== null && typeof body === 'object' && !Array.isArray(body)) return ResultData.fromJson<T>(body as Record<string, any>);
+      }
+      if (error instanceof RequestRefusal) return error.result as ResultData<T>;
+      // Our own description of a time-out, whichever adapter carried the call.
+      if (isTimeout(error)) return new ResultData<T>({ successful: false, message: TIMEOUT_MESSAGE });
+      if (error instanceof ReplyRejection) return new ResultData<T>({ successful: false, message: error.message });
+      return new ResultData<T>({ successful: false, message: errorText(error) });
+    } catch (e) {
+      return new ResultData<T>({ successful: false, message: errorText(e) });
+    }
+  }
+
+  /** Uploads local pictures to the open API and yields their addresses; no session headers or checks. */
+  async upload(filePaths: string[]): Promise<ResultData<string[]>> {
+    try {
+      const form = new FormData();
+      for (const path of filePaths) {
+        const ext = uploadExtension(path);
+        const bytes = await LocalFiles.read(path);
+        const type = `image/${ext}`;
+        form.append('files', new Blob([bytes], { type }), `${uploadStamp()}.${ext}`);
+      }
+      const client = axios.create({
+        baseURL: ApiState.getInstance().curEnv.getOpenUrl,
+        responseType: 'text',
+        transformResponse: [transformReply],
+      });
+      const response = await withIdleTimeout(Config.uploadConnectTimeout, (signal, touch) =>
+        client.post('api/file/upload', form, { signal, onUploadProgress: touch, onDownloadProgress: touch }),
+      );
+      const body = response.data as Record<string, any>;
+      if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new TypeError('reply is not a JSON object');
+      const result = ResultData.fromReply<string[]>(body);
+      if (result.successful && body.data !== undefined && body.data !== null) {
+        if (!Array.isArray(body.data)) throw new TypeError('reply "data" is not a list');
+        result.data = (body.data as Array<Record<string, unknown>>).map((item) => {
+          const url = item?.url;
+          if (typeof url !== 'string') throw new TypeError('reply "url" is not a text');
+          return url;
+        });
+      }
+      return result;
+    } catch (error) {
+      return HttpUtil.failure<string[]>(error);
+    }
+  }
+
+  /**
+   * Downloads the update package into the app's own storage. onDone gets the path only after the
+   * file is completely written; only https addresses are fetched.
+   */
+  async download(downloadUrl: string, onProgress: (fraction: number) => void, onDone: (path: string) => void): Promise<void> {
+    try {
+      if (new URL(downloadUrl).protocol !== 'https:') throw new Error(`refused to download from ${downloadUrl}`);
+      const client = axios.create();
+      const response = await client.get<ArrayBuffer>(downloadUrl, {
+        responseType: 'arraybuffer',
+        onDownloadProgress: (event) => {
+          if (event.total === undefined || event.total <= 0) return;
+          onProgress(Math.min(event.loaded / event.total, 1));
+        },
+      });
+      const path = await PackageFiles.write(new Uint8Array(response.data));
+      onDone(path);
+    } catch (error) {
+      LogUtils.e(`download failed: ${errorText(error)}`);
+      void ToastUtils.show('下载失败!');
+    }
+  }
+
+  resetBaseUrl(url: string): void {
+    HttpUtil.dio.defaults.baseURL = url;
+  }
+
+  resetDefaultUrl(): void {
+    this.resetBaseUrl(ApiState.getInstance().curEnv.getBaseUrl);
+  }
+
+  /**
+   * Routes the client through "host:port", or directly for an empty text. Only effective where the
+   * app owns its connections (Node); in a web view the system's proxy settings apply.
+   */
+  setProxy(proxy?: string | null): void {
+    const dio = HttpUtil.dio;
+    dio.defaults.baseURL ??= this.options.baseUrl;
+    const rule = proxy ? `PROXY ${proxy}` : 'DIRECT';
+    LogUtils.e(rule);
+    if (!proxy) {
+      dio.defaults.proxy = false;
+      return;
+    }
+    const at = proxy.lastIndexOf(':');
+    const host = at > 0 ? proxy.slice(0, at) : proxy;
+    const port = at > 0 ? Number.parseInt(proxy.slice(at + 1), 10) : 80;
+    dio.defaults.proxy = { protocol: 'http', host, port: Number.isFinite(port) ? port : 80 };
+  }
+}
+
+/** Aborts a call when nothing has moved for `ms`: the nearest the client gets to a connect time-out. */
+async function withIdleTimeout<R>(ms: number, run: (signal: AbortSignal, touch: () => void) => Promise<R>): Promise<R> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const touch = () => {
+    if (timer) clearTimeout(timer);
+    timer = setTimeout(() => controller.abort(new Error(TIMEOUT_MESSAGE)), ms);
+  };
+  touch();
+  try {
+    return await run(controller.signal, touch);
+  } finally {
+    if (timer) clearTimeout(timer);
+  }
+}

@@ -1,0 +1,26 @@
+import type { Mutex } from 'async-mutex';
+import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { LoginControl } from '@/common/login_control';
+import { underLock } from './request_lock';
+
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+/** Header values travel percent-encoded, so Chinese names and marks survive every proxy. */
+export function encodeHeaderValue(value: unknown): string {
+  return encodeURIComponent(value === undefined || value === null ? '' : String(value));
+}
+
+/** Gives each request the session headers, and only those. */
+export class HeaderInterceptors {
+  constructor(private readonly lock: Mutex) {}
+
+  onRequest = (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> =>
+    underLock(this.lock, config, () => LoginControl.getInstance().getHeaders(), HeaderInterceptors.apply, 'session headers');
+
+  static apply(config: InternalAxiosRequestConfig, headers: Record<string, unknown>): void {
+    const next = new AxiosHeaders();
+    for (const [name, value] of Object.entries(headers)) next.set(name, encodeHeaderValue(value));
+    if ((config.method ?? 'get').toUpperCase() !== 'GET') next.set('Content-Type', JSON_CONTENT_TYPE);
+    config.headers = next;
+  }
+}

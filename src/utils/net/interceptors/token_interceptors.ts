@@ -1,0 +1,14 @@
+import type { AxiosResponse } from 'axios';
+import { LoginControl } from '@/common/login_control';
+
+/** Keeps the session token the server renews in the "token" reply header. */
+export class TokenInterceptors {
+  onResponse = (response: AxiosResponse): AxiosResponse => {
+    const raw: unknown = response.headers?.['token'];
+    if (raw !== undefined && raw !== null) {
+      const first: unknown = Array.isArray(raw) ? raw[0] : raw;
+      LoginControl.getInstance().token = String(first ?? '');
+    }
+    return response;
+  };
+}
