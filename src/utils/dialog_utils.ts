@@ -1,7 +1,14 @@
-// Placeholder until the overlay host lands: same signature as the real one.
+import { SmartDialog } from '@/widgets/dialog/smart_dialog';
+import { showEnvListDialog } from '@/widgets/dialog/env_list_dialog';
+
 export interface ProgressOptions {
   msg?: string;
   dismissOnTap?: boolean;
+}
+
+/** The progress layer this call opened; its `dismiss` closes that layer only. */
+export interface ProgressHandle {
+  dismiss(): void;
 }
 
 export class DialogUtils {
@@ -10,7 +17,19 @@ export class DialogUtils {
     return (DialogUtils._instance ??= new DialogUtils());
   }
 
-  showProgress(_options: ProgressOptions = {}): void {}
+  /** Shows the progress layer (it replaces a toast in the shared slot; taps reach the page). */
+  showProgress({ msg = '加载中...', dismissOnTap = false }: ProgressOptions = {}): ProgressHandle {
+    const id = SmartDialog.instance.showProgress(msg ?? '', dismissOnTap);
+    return { dismiss: () => SmartDialog.instance.dismissProgress(id) };
+  }
 
-  dismiss(): void {}
+  /** Closes the progress layer; a toast that took the slot meanwhile stays for its time. */
+  dismiss(): void {
+    SmartDialog.instance.dismissProgress();
+  }
+
+  /** The environment list dialog: `onSelect` runs with the chosen text, then the dialog closes. */
+  showList(items: readonly string[], onSelect: (item: string) => void): Promise<string | undefined> {
+    return showEnvListDialog(items, onSelect);
+  }
 }

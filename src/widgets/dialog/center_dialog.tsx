@@ -1,0 +1,57 @@
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import type { EntryProps } from './smart_dialog';
+
+export interface CenterDialogProps<T> extends EntryProps<T> {
+  children: ReactNode;
+  /** Space kept free around the dialog, in pixels. */
+  inset?: { left?: number; right?: number; top?: number; bottom?: number };
+  barrierDismissible?: boolean;
+  boxStyle?: CSSProperties;
+}
+
+/** A centred dialog over a darkened barrier. */
+export function CenterDialogEntry<T>(props: CenterDialogProps<T>) {
+  const { closing, finish, inset = {}, barrierDismissible = true } = props;
+  useEffect(() => {
+    if (closing) finish();
+  }, [closing, finish]);
+  return (
+    <>
+      <div className="vd-barrier" data-testid="dialog-barrier" onClick={() => barrierDismissible && props.handle.close(undefined)} />
+      <div
+        className="vd-center"
+        style={{
+          paddingLeft: inset.left ?? 0,
+          paddingRight: inset.right ?? 0,
+          paddingTop: `max(${inset.top ?? 0}px, env(safe-area-inset-top, 0px))`,
+          paddingBottom: `max(${inset.bottom ?? 0}px, env(safe-area-inset-bottom, 0px))`,
+        }}
+      >
+        <div className="vd-center-box" role="dialog" style={{ width: '100%', ...props.boxStyle }}>
+          {props.children}
+        </div>
+      </div>
+    </>
+  );
+}
+
+export interface FullScreenDialogProps<T> extends EntryProps<T> {
+  children: ReactNode;
+}
+
+const FADE_MS = 200;
+
+/** A transparent full-screen dialog; its content lays itself out and closes through the handle. */
+export function FullScreenDialogEntry<T>(props: FullScreenDialogProps<T>) {
+  const { closing, finish } = props;
+  useEffect(() => {
+    if (!closing) return;
+    const t = setTimeout(finish, FADE_MS);
+    return () => clearTimeout(t);
+  }, [closing, finish]);
+  return (
+    <div className={`vd-fullscreen${closing ? ' vd-leaving' : ''}`} role="dialog">
+      {props.children}
+    </div>
+  );
+}
