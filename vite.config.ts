@@ -5,6 +5,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath, chromiumArgs } from './scripts/chromium.ts';
+import { mockWebPages } from './mock/web/serve.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const workerFile = `${root}mock/public/mockServiceWorker.js`;
@@ -33,7 +34,7 @@ function mockWorker(enabled: boolean): Plugin {
 export default defineConfig(({ mode }) => {
   const mock = mode !== 'production';
   return {
-    plugins: [react(), mockWorker(mock)],
+    plugins: [react(), mockWorker(mock), mockWebPages(mock)],
     resolve: { alias: { '@': `${root}src`, '@mock': `${root}mock` } },
     define: { __MOCK__: JSON.stringify(mock) },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },

@@ -1,18 +1,39 @@
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
+import { IonApp } from '@ionic/react';
+import { SizeFit } from '@/common/size_fit';
+import { CrashBoundary } from '@/common/crash_boundary';
+import { OverlayHost } from '@/widgets/dialog/overlay_host';
+import { AppNavigator } from '@/routers/app_navigator';
+import { appNavigator } from '@/routers/navigator_util';
+import { RouteHelper } from '@/routers/route_helper';
+import './app.css';
 
-export function MyApp() {
+export const APP_TITLE = '瓦朵';
+
+/** Chinese (China) first, then English (US). */
+export const supportedLocales = ['zh-CH', 'en-US'] as const;
+
+function localeOf(language: string | undefined): (typeof supportedLocales)[number] {
+  return language?.toLowerCase().startsWith('en') ? 'en-US' : 'zh-CH';
+}
+
+/** The app widget: theme, locale, the overlay host around the one navigator and its initial route. */
+export function MyApp({ initialRoute = '/' }: { initialRoute?: string }) {
+  SizeFit.initialize();
+  useState(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = localeOf(navigator.language);
+    // Only the one initial route: no stack is built from its name.
+    if (!appNavigator.top) appNavigator.setInitial(RouteHelper.get(initialRoute));
+    return null;
+  });
   return (
-    <IonApp>
-      <IonPage>
-        <IonHeader>
-          <IonToolbar color="primary">
-            <IonTitle>布料采购</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding">
-          <p data-testid="app-ready">欢迎使用</p>
-        </IonContent>
-      </IonPage>
+    <IonApp data-testid="app-ready">
+      <CrashBoundary>
+        <OverlayHost>
+          <AppNavigator navigator={appNavigator} />
+        </OverlayHost>
+      </CrashBoundary>
     </IonApp>
   );
 }

@@ -6,6 +6,7 @@ import { handlers as account } from './account';
 import { handlers as member } from './member';
 import { handlers as address } from './address';
 import { handlers as web } from './web';
+import { handlers as mine } from './mine';
 
 // The fault handler goes first so a test's injected failure wins over the area's answer.
-export const handlers: HttpHandler[] = [faultHandler, ...foundation, ...cipher, ...account, ...member, ...address, ...web];
+export const handlers: HttpHandler[] = [faultHandler, ...foundation, ...cipher, ...account, ...member, ...address, ...web, ...mine];

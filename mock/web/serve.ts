@@ -1,0 +1,49 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
+import { frameShimScript } from '../../src/utils/js_bridge/web_view_host/channel_script.ts';
+
+// Serves the fixture web pages at /mock-web/ in development, tests and mock builds, never in a
+// production build. Like a native web view injecting its channels, the shim goes first in the head
+// so the channel objects exist before the page's scripts run.
+const dir = fileURLToPath(new URL('.', import.meta.url));
+const PREFIX = '/mock-web/';
+const NAME = /^[a-z0-9_-]+\.html$/;
+
+export function withChannelShim(html: string): string {
+  const shim = `<script>${frameShimScript()}</script>`;
+  return /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, (m) => `${m}\n${shim}`) : `${shim}\n${html}`;
+}
+
+function page(name: string): string | null {
+  if (!NAME.test(name)) return null;
+  try {
+    return withChannelShim(readFileSync(`${dir}${name}`, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+export function mockWebPages(enabled: boolean): Plugin {
+  const serve = (req: { url?: string }, res: { statusCode: number; setHeader(k: string, v: string): void; end(b: string): void }, next: () => void) => {
+    const path = req.url?.split(/[?#]/)[0] ?? '';
+    if (!enabled || !path.startsWith(PREFIX)) return next();
+    const html = page(decodeURIComponent(path.slice(PREFIX.length)));
+    if (html === null) return next();
+    res.statusCode = 200;
+    res.setHeader('Content-Type', 'text/html; charset=utf-8');
+    res.setHeader('Cache-Control', 'no-store');
+    res.end(html);
+  };
+  return {
+    name: 'mock-web-pages',
+    configureServer(server) { server.middlewares.use(serve); },
+    configurePreviewServer(server) { server.middlewares.use(serve); },
+    generateBundle() {
+      if (!enabled) return;
+      for (const name of readdirSync(dir).filter((n) => NAME.test(n))) {
+        this.emitFile({ type: 'asset', fileName: `mock-web/${name}`, source: page(name)! });
+      }
+    },
+  };
+}

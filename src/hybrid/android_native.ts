@@ -1,0 +1,38 @@
+import { registerPlugin } from '@capacitor/core';
+import { LogUtils } from '@/utils/log_utils';
+import { VERSION_CHANNEL } from './channel_names';
+import { WebChannel } from './web_channel';
+
+export interface VersionPlugin {
+  install(options: { path: string }): Promise<void>;
+  openFinancial(options: { loanUrl: string; orderId: string }): Promise<{ value: boolean }>;
+}
+
+class VersionWeb extends WebChannel implements VersionPlugin {
+  constructor() {
+    super(VERSION_CHANNEL);
+  }
+  install(options: { path: string }) {
+    return this.invoke<void>('install', options, () => undefined);
+  }
+  // Development answers as a phone with the finance app installed; a test can say it is missing.
+  openFinancial(options: { loanUrl: string; orderId: string }) {
+    return this.invoke<{ value: boolean }>('openFinancial', options, () => ({ value: true }));
+  }
+}
+
+const Version = registerPlugin<VersionPlugin>(VERSION_CHANNEL, { web: () => new VersionWeb() });
+
+/** The installer and the outside finance app (Android). */
+export class AndroidNative {
+  static install(path: string): Promise<void> {
+    return Version.install({ path });
+  }
+
+  /** True when the finance app was opened. */
+  static async otherApp(loanUrl: string, orderId: string): Promise<boolean> {
+    LogUtils.e(`loanUrl:${loanUrl}`);
+    const answer = await Version.openFinancial({ loanUrl, orderId });
+    return answer?.value === true;
+  }
+}

@@ -1,0 +1,22 @@
+import { isObject, textOf } from '@/modules/user/models/json_text';
+
+/** The reply of a credit-line or wallet token request: the page address and its token. */
+export class FinanceModel {
+  url?: string;
+  token?: string;
+
+  constructor(fields: { url?: string; token?: string } = {}) {
+    this.url = fields.url;
+    this.token = fields.token;
+  }
+
+  /** Reads "url" and "token" of a reply's `data`; anything but an object gives an empty record. */
+  static fromJson(json: unknown): FinanceModel {
+    if (!isObject(json)) return new FinanceModel();
+    return new FinanceModel({ url: textOf(json.url), token: textOf(json.token) });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { url: this.url ?? null, token: this.token ?? null };
+  }
+}

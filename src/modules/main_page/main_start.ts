@@ -1,0 +1,49 @@
+import { Capacitor } from '@capacitor/core';
+import { LoginControl } from '@/common/login_control';
+import { UmengChannel } from '@/core/native/umeng_channel';
+import { BackHomeEvent, EventManager } from '@/event/event_manager';
+import { FinancialChannelUtils } from '@/hybrid/financial_channel_utils';
+import { UserBloc } from '@/modules/user/blocs/user_bloc';
+import type { UserInfoSink } from '@/modules/user/repository/user_repository';
+import { initFirstStartApp } from '@/modules/user/widget/version_check';
+import type { OrderLoanRepository } from '@/modules/order/repository/order_loan_repository';
+import { LogUtils } from '@/utils/log_utils';
+import { ApiState } from '@/utils/net/env';
+
+export interface MainStartOptions {
+  appBloc: UserInfoSink;
+  /** Runs with the index of each `BackHomeEvent`. */
+  onBackHome: (index: number) => void;
+  loanRepository: OrderLoanRepository;
+  platform?: string;
+}
+
+function logged(what: string, work: Promise<unknown>): void {
+  work.catch((e: unknown) => LogUtils.e(`${what} failed: ${String(e)}`));
+}
+
+/** Publishes the stored user, after the environment has had its say on special users. */
+export async function restoreUser(appBloc: UserInfoSink): Promise<void> {
+  const user = await LoginControl.getInstance().getUserModel();
+  ApiState.getInstance().setSpecialEnv();
+  if (user) appBloc.setUserInfo(user);
+}
+
+/**
+ * The main page's one-time start: none of the steps waits for another. Returns the release of
+ * what it registered.
+ */
+export function initMainPage({ appBloc, onBackHome, loanRepository, platform = Capacitor.getPlatform() }: MainStartOptions): () => void {
+  // A held-back sign-in of an earlier run that never completed.
+  logged('clearing the pending sign-in', UserBloc.clearStaleTempKeys());
+  logged('the consent and the version check', initFirstStartApp());
+  logged('analytics start', UmengChannel.initCommon());
+  logged('restoring the user', restoreUser(appBloc));
+  const backHome = EventManager.register(BackHomeEvent, (event) => onBackHome(event.index));
+  const android = platform === 'android';
+  if (android) FinancialChannelUtils.instance.init((orderNo) => logged('the loan result', loanRepository.checkPayResult(orderNo)));
+  return () => {
+    backHome.dispose();
+    if (android) FinancialChannelUtils.instance.cancel();
+  };
+}

@@ -1,0 +1,38 @@
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { HttpUtil } from '@/utils/net/http_util';
+import { Method } from '@/utils/net/result_data';
+import { isObject, textOf } from '@/modules/user/models/json_text';
+
+export const LOAN_ORDER_STATE_PATH = 'accountant/receipt/loan/queryLoanOrderState/';
+export const ORDER_RESULT_ROUTE = 'order/submit/result';
+
+/** Loan payment state → type of the order-result page: 2 failed, 1 paid, 3 placed, 0 anything else. */
+export function resultTypeOfLoanState(state: string | undefined): number {
+  switch (state) {
+    case '0':
+      return 2;
+    case '1':
+      return 1;
+    case '2':
+      return 3;
+    default:
+      return 0;
+  }
+}
+
+/** The state may come as the data itself or inside it. */
+function loanStateOf(data: unknown): string | undefined {
+  if (isObject(data)) return textOf(data.loanPayState ?? data.state ?? data.status);
+  return textOf(data);
+}
+
+/** The result of a loan payment the finance app reports. */
+export class OrderLoanRepository {
+  /** Asks the loan state of `orderNo` and opens the order-result page; a failed reply shows only the client's toast. */
+  async checkPayResult(orderNo: string): Promise<void> {
+    const result = await HttpUtil.getInstance().request(Method.get, `${LOAN_ORDER_STATE_PATH}${encodeURIComponent(orderNo)}`);
+    if (!result.successful) return;
+    const type = resultTypeOfLoanState(loanStateOf(result.data));
+    void NavigatorUtil.pushRoute(ORDER_RESULT_ROUTE, { type, orderNo });
+  }
+}

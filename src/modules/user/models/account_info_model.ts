@@ -1,0 +1,47 @@
+import { isObject, textOf } from './json_text';
+
+const YES = new Set(['YES', '1']);
+
+/** The account status: confirmed by the platform or not, main account or member. */
+export class AccountInfoModel {
+  mobile?: string;
+  userId?: string;
+  businessType?: string;
+  businessId?: string;
+  signStatus?: string;
+  confirmStatus?: string;
+  mainAccountFlag?: string;
+
+  static fromJson(json: unknown): AccountInfoModel {
+    const m = new AccountInfoModel();
+    if (!isObject(json)) return m;
+    m.mobile = textOf(json.mobile);
+    m.userId = textOf(json.userId);
+    m.businessType = textOf(json.businessType);
+    m.businessId = textOf(json.businessId);
+    m.signStatus = textOf(json.signStatus);
+    m.confirmStatus = textOf(json.confirmStatus);
+    m.mainAccountFlag = textOf(json.mainAccountFlag);
+    return m;
+  }
+
+  toJson(): Record<string, string | null> {
+    return {
+      mobile: this.mobile ?? null,
+      userId: this.userId ?? null,
+      businessType: this.businessType ?? null,
+      businessId: this.businessId ?? null,
+      signStatus: this.signStatus ?? null,
+      confirmStatus: this.confirmStatus ?? null,
+      mainAccountFlag: this.mainAccountFlag ?? null,
+    };
+  }
+
+  get isConfirm(): boolean {
+    return this.confirmStatus !== undefined && YES.has(this.confirmStatus);
+  }
+
+  get isMainAccountFlag(): boolean {
+    return this.mainAccountFlag !== undefined && YES.has(this.mainAccountFlag);
+  }
+}

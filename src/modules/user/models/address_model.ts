@@ -1,0 +1,67 @@
+const KEYS = ['accountId', 'phone', 'city', 'consignee', 'district', 'address', 'province', 'deliveryAddressId', 'def'] as const;
+type Key = (typeof KEYS)[number];
+export type AddressFields = Partial<Record<Key, string>>;
+
+function textField(map: Record<string, unknown>, key: Key): string | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`address field ${key} is not a text`);
+  return value;
+}
+
+/** One delivery address; every field is a text, the JSON keys are the field names. */
+export class AddressModel {
+  accountId?: string;
+  phone?: string;
+  city?: string;
+  consignee?: string;
+  district?: string;
+  address?: string;
+  province?: string;
+  /** Absent for an address not yet saved. */
+  deliveryAddressId?: string;
+  /** "1" for the default address, "0" for any other. */
+  def?: string;
+
+  constructor(fields: AddressFields = {}) {
+    for (const key of KEYS) if (fields[key] !== undefined) this[key] = fields[key];
+  }
+
+  static fromJson(json: unknown): AddressModel {
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('address is not an object');
+    const map = json as Record<string, unknown>;
+    const fields: AddressFields = {};
+    for (const key of KEYS) fields[key] = textField(map, key);
+    return new AddressModel(fields);
+  }
+
+  toJson(): Record<string, string | undefined> {
+    const json: Record<string, string | undefined> = {
+      accountId: this.accountId,
+      phone: this.phone,
+      city: this.city,
+      consignee: this.consignee,
+      district: this.district,
+      address: this.address,
+      province: this.province,
+    };
+    if (this.deliveryAddressId !== undefined) json.deliveryAddressId = this.deliveryAddressId;
+    json.def = this.def;
+    return json;
+  }
+
+  /** An independent copy; an absent `def` becomes "0". */
+  copyWith(): AddressModel {
+    const copy = new AddressModel(this);
+    copy.def = this.def ?? '0';
+    return copy;
+  }
+
+  set isDefaultAddress(value: boolean) {
+    this.def = value ? '1' : '0';
+  }
+
+  get isDefaultAddress(): boolean {
+    return this.def === '1';
+  }
+}

@@ -1,0 +1,126 @@
+import Decimal from 'decimal.js';
+
+function text(map: Record<string, unknown>, key: string): string | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
+  return value;
+}
+
+// Ids above 2^53 arrive as their digits (lossless reply parsing), so an integer may be a digit text.
+function integer(map: Record<string, unknown>, key: string): number | string | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^-?\d+$/.test(value)) return value;
+  throw new TypeError(`"${key}" is not an integer`);
+}
+
+// A number whose text a JS number would change ("12.50") arrives as that text.
+function decimal(map: Record<string, unknown>, key: string): Decimal | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number' && Number.isFinite(value)) return new Decimal(value);
+  if (typeof value === 'string' && /^-?\d+(\.\d+)?([eE][-+]?\d+)?$/.test(value)) return new Decimal(value);
+  throw new TypeError(`"${key}" is not a number`);
+}
+
+/** One favourite goods item of the purchaser. */
+export class FavoritesGoodsModel {
+  productId?: string;
+  imgUrl?: string;
+  elementList: string[] = [];
+  productName?: string;
+  productPriceUnit?: string;
+  elementStr?: string;
+  flowerId?: string;
+  flowerNo?: string;
+  colorNo?: string;
+  createTime?: string;
+  commodityId?: string;
+  productAlias?: string;
+  demandId?: string;
+  id?: number | string;
+  productPriceHigh?: Decimal;
+  buyerId?: number | string;
+  isStandard?: number | string;
+  source?: number | string;
+
+  constructor(init: Partial<FavoritesGoodsModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  /** A value of the wrong type throws, failing the whole page. */
+  static fromJson(json: unknown): FavoritesGoodsModel {
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('goods is not a JSON object');
+    const map = json as Record<string, unknown>;
+    const tags = map.elementList;
+    if (tags !== undefined && tags !== null && !Array.isArray(tags)) throw new TypeError('"elementList" is not a list');
+    return new FavoritesGoodsModel({
+      productId: text(map, 'productId'),
+      imgUrl: text(map, 'imgUrl'),
+      elementList: (tags ?? []).map((tag, i) => {
+        if (typeof tag !== 'string') throw new TypeError(`"elementList[${i}]" is not a text`);
+        return tag;
+      }),
+      productName: text(map, 'productName'),
+      productPriceUnit: text(map, 'productPriceUnit'),
+      elementStr: text(map, 'elementStr'),
+      flowerId: text(map, 'flowerId'),
+      flowerNo: text(map, 'flowerNo'),
+      colorNo: text(map, 'colorNo'),
+      createTime: text(map, 'createTime'),
+      commodityId: text(map, 'commodityId'),
+      productAlias: text(map, 'productAlias'),
+      demandId: text(map, 'demandId'),
+      id: integer(map, 'id'),
+      productPriceHigh: decimal(map, 'productPriceHigh'),
+      buyerId: integer(map, 'buyerId'),
+      isStandard: integer(map, 'isStandard'),
+      source: integer(map, 'source'),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      productId: this.productId ?? null,
+      imgUrl: this.imgUrl ?? null,
+      elementList: [...this.elementList],
+      productName: this.productName ?? null,
+      productPriceUnit: this.productPriceUnit ?? null,
+      elementStr: this.elementStr ?? null,
+      flowerId: this.flowerId ?? null,
+      flowerNo: this.flowerNo ?? null,
+      colorNo: this.colorNo ?? null,
+      createTime: this.createTime ?? null,
+      commodityId: this.commodityId ?? null,
+      productAlias: this.productAlias ?? null,
+      demandId: this.demandId ?? null,
+      id: this.id ?? null,
+      productPriceHigh: this.productPriceHigh ? this.productPriceHigh.toNumber() : null,
+      buyerId: this.buyerId ?? null,
+      isStandard: this.isStandard ?? null,
+      source: this.source ?? null,
+    };
+  }
+
+  /** The whole-number digits and a point, cut rather than rounded ("12." for 12.99); "" without a price. */
+  get pricePrefix(): string {
+    if (!this.productPriceHigh) return '';
+    const whole = this.productPriceHigh.trunc().toFixed();
+    // -0.5 cuts to 0; keep its sign.
+    return `${this.productPriceHigh.isNegative() && whole === '0' ? '-' : ''}${whole}.`;
+  }
+
+  /** The decimal digits of the shortest form, at least two ("50" for 12.5, "00" for 12). */
+  get priceSuffix(): string {
+    if (!this.productPriceHigh) return '';
+    const digits = this.productPriceHigh.toFixed().split('.')[1] ?? '';
+    return digits.padEnd(2, '0');
+  }
+
+  /** "/" and the unit, or nothing for an absent or empty unit. */
+  get priceUnitText(): string {
+    return this.productPriceUnit ? `/${this.productPriceUnit}` : '';
+  }
+}

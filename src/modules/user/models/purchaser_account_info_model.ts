@@ -1,0 +1,77 @@
+import { isObject, textOf } from './json_text';
+
+/** The purchaser company record; the licence photos travel as one comma-joined text. */
+export class PurchaserAccountInfoModel {
+  id?: string;
+  purchaserId?: string;
+  purchaserCode?: string;
+  purchaserName?: string;
+  loanBusinessSourceCode?: string;
+  heavyAccount = false;
+  purchaserGradeAttribute?: string;
+  purchaserRegisterProvince?: string;
+  purchaserRegisterCity?: string;
+  purchaserRegisterArea?: string;
+  purchaserRegisterAddress?: string;
+  unifiedCreditCode?: string;
+  businessLicenseProvince?: string;
+  businessLicenseCity?: string;
+  businessLicenseArea?: string;
+  businessLicenseAddress?: string;
+  legalPerson?: string;
+  contactId?: string;
+  contactName?: string;
+  contactMobile?: string;
+  businessLicensePhotos: string[] = [];
+
+  static fromJson(json: unknown): PurchaserAccountInfoModel {
+    const m = new PurchaserAccountInfoModel();
+    if (!isObject(json)) return m;
+    m.id = textOf(json.id);
+    m.purchaserId = textOf(json.purchaserId);
+    m.purchaserCode = textOf(json.purchaserCode);
+    m.purchaserName = textOf(json.purchaserName);
+    m.loanBusinessSourceCode = textOf(json.loanBusinessSourceCode);
+    const heavy = textOf(json.heavyAccount);
+    m.heavyAccount = heavy !== undefined && ['true', 'yes', '1'].includes(heavy.toLowerCase());
+    m.purchaserGradeAttribute = textOf(json.purchaserGradeAttribute);
+    m.purchaserRegisterProvince = textOf(json.purchaserRegisterProvince);
+    m.purchaserRegisterCity = textOf(json.purchaserRegisterCity);
+    m.purchaserRegisterArea = textOf(json.purchaserRegisterArea);
+    m.purchaserRegisterAddress = textOf(json.purchaserRegisterAddress);
+    m.unifiedCreditCode = textOf(json.unifiedCreditCode);
+    m.businessLicenseProvince = textOf(json.businessLicenseProvince);
+    m.businessLicenseCity = textOf(json.businessLicenseCity);
+    m.businessLicenseArea = textOf(json.businessLicenseArea);
+    m.businessLicenseAddress = textOf(json.businessLicenseAddress);
+    m.legalPerson = textOf(json.legalPerson);
+    m.contactId = textOf(json.contactId);
+    m.contactName = textOf(json.contactName);
+    m.contactMobile = textOf(json.contactMobile);
+    const photos = textOf(json.businessLicensePhoto);
+    m.businessLicensePhotos = photos === undefined ? [] : photos.split(',').filter((p) => p !== '');
+    return m;
+  }
+
+  /** The written form: only the members the forms set, unset ones as null. */
+  toJson(): Record<string, string | null> {
+    return {
+      purchaserName: this.purchaserName ?? null,
+      purchaserGradeAttribute: this.purchaserGradeAttribute ?? null,
+      purchaserRegisterProvince: this.purchaserRegisterProvince ?? null,
+      purchaserRegisterCity: this.purchaserRegisterCity ?? null,
+      purchaserRegisterArea: this.purchaserRegisterArea ?? null,
+      purchaserRegisterAddress: this.purchaserRegisterAddress ?? null,
+      unifiedCreditCode: this.unifiedCreditCode ?? null,
+      businessLicenseProvince: this.businessLicenseProvince ?? null,
+      businessLicenseCity: this.businessLicenseCity ?? null,
+      businessLicenseArea: this.businessLicenseArea ?? null,
+      businessLicenseAddress: this.businessLicenseAddress ?? null,
+      legalPerson: this.legalPerson ?? null,
+      contactId: this.contactId ?? null,
+      contactName: this.contactName ?? null,
+      contactMobile: this.contactMobile ?? null,
+      businessLicensePhoto: this.businessLicensePhotos.join(','),
+    };
+  }
+}

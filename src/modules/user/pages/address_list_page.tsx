@@ -1,0 +1,107 @@
+import { useRef } from 'react';
+import { NavigatorUtil, useRouteArgument } from '@/routers/navigator_util';
+import { LogUtils } from '@/utils/log_utils';
+import { ToastUtils } from '@/utils/toast_utils';
+import { BaseWidget } from '@/widgets/base/base_widget';
+import { useBaseListState, type PageAnswer } from '@/widgets/base/base_list_state';
+import { Alert } from '@/widgets/dialog/alert';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import type { AddressModel } from '../models/address_model';
+import { AddressRepository } from '../repository/address_repository';
+import { AddressBottomBar, BOTTOM_BAR_SPACE } from '../widget/address_bottom_bar';
+import { AddressItemWidget } from '../widget/address_item_widget';
+import { AddressEditPage } from './address_edit_page';
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** "/user/address/list": the purchaser's addresses; opened with `true` a tapped row is handed back. */
+export function AddressListPage() {
+  const repository = useRef(new AddressRepository()).current;
+  const argument = useRouteArgument<unknown>();
+
+  const loadPage = async (page: number, answer: PageAnswer<AddressModel>) => {
+    try {
+      answer.loadPageData(await repository.queryAddressList(page));
+    } catch (e) {
+      LogUtils.e(`address list: ${errorText(e)}`);
+      answer.loadPageError();
+    }
+  };
+
+  const _gotoEditPage = async (address?: AddressModel) => {
+    const result = await NavigatorUtil.pushPage<boolean>(<AddressEditPage address={address?.copyWith()} />);
+    if (result === true) void list.refresh();
+  };
+
+  const _onTapDelete = async (address: AddressModel) => {
+    const confirmed = await Alert.builder('确定', '确定删除地址?', { message: '删除后将无法恢复', cancel: '取消' });
+    if (confirmed !== true) return;
+    try {
+      await repository.deleteAddress(address.deliveryAddressId ?? '');
+    } catch (e) {
+      void ToastUtils.show(errorText(e));
+      return;
+    }
+    list.setDataList((rows) => {
+      const index = rows.findIndex((r) => r.deliveryAddressId === address.deliveryAddressId);
+      if (index >= 0) rows.splice(index, 1);
+      return rows;
+    });
+    void ToastUtils.show('删除成功');
+  };
+
+  // The mark changes on screen only once the server took it.
+  const _updateDefaultAddress = async (address: AddressModel) => {
+    const changed = address.copyWith();
+    changed.def = address.def;
+    changed.isDefaultAddress = address.def !== '1';
+    try {
+      await repository.updateAddress(changed);
+    } catch (e) {
+      LogUtils.e(errorText(e));
+      void ToastUtils.show(errorText(e));
+      return;
+    }
+    list.setDataList((rows) => {
+      const next = rows.map((r) => (r === address ? changed : r));
+      if (changed.isDefaultAddress) {
+        const other = next.findIndex((r) => r !== changed && r.deliveryAddressId !== changed.deliveryAddressId && r.def === '1');
+        if (other >= 0) {
+          const cleared = next[other].copyWith();
+          cleared.isDefaultAddress = false;
+          next[other] = cleared;
+        }
+      }
+      return next;
+    });
+    void ToastUtils.show('修改成功');
+  };
+
+  const list = useBaseListState<AddressModel>({
+    loadPage,
+    itemKey: (item, index) => item.deliveryAddressId ?? index,
+    itemWidget: (_, item) => (
+      <div
+        className="address-row"
+        onClick={() => {
+          // Selection mode is the route argument at the time of the tap.
+          if (argument === true) NavigatorUtil.pop(item);
+        }}
+      >
+        <AddressItemWidget
+          address={item}
+          onSetDefault={() => void _updateDefaultAddress(item)}
+          onDelete={() => void _onTapDelete(item)}
+          onEdit={() => void _gotoEditPage(item)}
+        />
+      </div>
+    ),
+  });
+
+  return (
+    <BaseWidget myAppBar={<MyAppBar title="收货地址管理" />} onCreate={() => void list.refresh()}>
+      <div style={{ minHeight: '100%', paddingBottom: BOTTOM_BAR_SPACE, boxSizing: 'border-box' }}>{list.baseBuild()}</div>
+      <AddressBottomBar text="添加新地址" onTap={() => void _gotoEditPage()} />
+    </BaseWidget>
+  );
+}

@@ -1,0 +1,109 @@
+import { IonTextarea } from '@ionic/react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { pt, sp } from '@/common/size_fit';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { DialogUtils } from '@/utils/dialog_utils';
+import { HttpUtil } from '@/utils/net/http_util';
+import { PhotoPickerUtil } from '@/utils/photo_picker_util';
+import { ToastUtils } from '@/utils/toast_utils';
+import { BaseWidget, releasePrimaryFocus } from '@/widgets/base/base_widget';
+import { BoxContainer } from '@/widgets/box_container';
+import { ImageSelectWidget } from '@/widgets/image_select_widget';
+import { KeyboardAutomaticDismiss } from '@/widgets/keyboard_automatic_dismiss';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { FEEDBACK_MAX_PICTURES, remainingPictures, withUploaded } from '../logic/feedback_pictures';
+import { UserRepository } from '../repository/user_repository';
+
+function failureText(e: unknown): string {
+  if (e instanceof Error) return e.message;
+  return typeof e === 'string' ? e : String(e);
+}
+
+/** An opinion for the platform with up to nine pictures. */
+export function FeedbackPage() {
+  const [text, setText] = useState('');
+  const [pictures, setPictures] = useState<string[]>([]);
+  // The latest list, for an upload that finishes after a removal.
+  const latest = useRef(pictures);
+  latest.current = pictures;
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const uploadPhoto = async (remaining: number) => {
+    releasePrimaryFocus();
+    try {
+      const paths = await PhotoPickerUtil.show(Math.min(remaining, remainingPictures(latest.current)));
+      if (!paths || paths.length === 0) return;
+      const progress = DialogUtils.instance.showProgress({ msg: '图片上传中...' });
+      let result;
+      try {
+        result = await HttpUtil.upload(paths);
+      } finally {
+        progress.dismiss();
+      }
+      if (!result.successful) {
+        void ToastUtils.show(result.message);
+        return;
+      }
+      if (alive.current) setPictures(withUploaded(latest.current, result.data ?? []));
+    } catch (e) {
+      void ToastUtils.show(failureText(e));
+    }
+  };
+
+  const submit = async () => {
+    releasePrimaryFocus();
+    if (text === '') {
+      void ToastUtils.show('请添加您的意见和建议信息');
+      return;
+    }
+    const progress = DialogUtils.instance.showProgress({ msg: '提交中...' });
+    try {
+      await new UserRepository().submitFeedback(text, [...pictures]);
+      progress.dismiss();
+      void ToastUtils.show('提交成功');
+      NavigatorUtil.pop();
+    } catch (e) {
+      // The text and pictures stay, so the user can send again.
+      progress.dismiss();
+      void ToastUtils.show(failureText(e));
+    }
+  };
+
+  return (
+    <BaseWidget myAppBar={<MyAppBar title="意见反馈" actionName="提交" onActionPressed={() => void submit()} />}>
+      <KeyboardAutomaticDismiss>
+        <BoxContainer padding={`${pt(10)}px ${pt(20)}px`}>
+          <IonTextarea
+            className="feedback-text"
+            value={text}
+            rows={8}
+            placeholder="欢迎反馈您的建议与意见"
+            onIonInput={(e) => setText(String(e.detail.value ?? ''))}
+            style={{ fontSize: sp(14), color: '#333333', '--placeholder-color': '#CCCCCC', '--placeholder-opacity': '1' } as CSSProperties}
+          />
+        </BoxContainer>
+        <BoxContainer margin={`0 ${pt(15)}px`} padding={`${pt(10)}px ${pt(15)}px ${pt(15)}px ${pt(20)}px`} shadowOffset={[0, pt(16)]}>
+          <div style={{ color: '#333333', fontSize: sp(14), marginBottom: pt(15) }}>反馈图片</div>
+          <ImageSelectWidget
+            columnCount={3}
+            maxCount={FEEDBACK_MAX_PICTURES}
+            images={pictures}
+            crossAxisSpacing={pt(10)}
+            mainAxisSpacing={pt(10)}
+            onAdd={(remaining) => void uploadPhoto(remaining)}
+            onChange={(next) => {
+              releasePrimaryFocus();
+              setPictures(next);
+            }}
+          />
+        </BoxContainer>
+      </KeyboardAutomaticDismiss>
+    </BaseWidget>
+  );
+}

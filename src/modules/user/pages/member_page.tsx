@@ -1,0 +1,51 @@
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { LogUtils } from '@/utils/log_utils';
+import { useBaseListState } from '@/widgets/base/base_list_state';
+import { DEFAULT_PAGE_BACKGROUND } from '@/widgets/base/base_widget';
+import { BtnWidget } from '@/widgets/btn_widget';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import type { TenantList } from '../models/tenant_list_model';
+import { MemberRepository } from '../repository/member_repository';
+import { MemberItemWidget } from '../widget/member_item_widget';
+
+export const MEMBER_ADD_ROUTE = '/user/MemberAddPage';
+export const MEMBER_EDIT_ROUTE = '/user/MemberEditPage';
+
+/** The company's members, 20 a page; a row opens its edit page. */
+export function MemberPage() {
+  const [repository] = useState(() => new MemberRepository());
+  const list = useBaseListState<TenantList>({
+    loadPage: async (page, answer) => {
+      try {
+        answer.loadPageData(await repository.tenantUserList({ page }));
+      } catch (e) {
+        LogUtils.e(`member page unreadable: ${String(e)}`);
+        answer.loadPageError();
+      }
+    },
+    itemWidget: (_index, item) => (
+      <div className="ion-activatable" role="button" style={{ cursor: 'pointer' }} onClick={() => void NavigatorUtil.pushRoute(MEMBER_EDIT_ROUTE, item)}>
+        <MemberItemWidget entry={item} />
+      </div>
+    ),
+    itemKey: (item, index) => item.user?.userId || `#${index}`,
+  });
+
+  useEffect(() => {
+    void list.refresh();
+  }, [list]);
+
+  return (
+    <IonPage>
+      <MyAppBar title="成员管理" />
+      <IonContent style={{ '--background': DEFAULT_PAGE_BACKGROUND } as CSSProperties}>{list.baseBuild()}</IonContent>
+      <IonFooter className="ion-no-border" style={{ background: DEFAULT_PAGE_BACKGROUND }}>
+        <div style={{ display: 'flex', justifyContent: 'center', padding: '10px 0 calc(10px + env(safe-area-inset-bottom))' }}>
+          <BtnWidget text="新增成员" enable width={150} height={44} onTap={() => void NavigatorUtil.pushRoute(MEMBER_ADD_ROUTE)} />
+        </div>
+      </IonFooter>
+    </IonPage>
+  );
+}

@@ -1,0 +1,56 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { pt } from '@/common/size_fit';
+import { LoginControl } from '@/common/login_control';
+import { PermControlExtension } from '@/common/perm_control';
+import { ApplicationBloc } from '@/blocs/application_bloc';
+import { useBloc } from '@/blocs/bloc_provider';
+import { appNavigator, NavigatorUtil } from '@/routers/navigator_util';
+import { MineActions } from '../models/mine_actions';
+import { buildMineItems } from '../models/mine_item_model';
+import type { UserInfoData } from '../models/user_info_data';
+import { MineHeaderWidget } from '../widget/mine_header_widget';
+import { MineItemWidget } from '../widget/mine_item_widget';
+
+export const SETTING_ROUTE = '/user/settingPage';
+
+/** The "我的" tab: the user header and the menu, following the signed-in user. */
+export function MinePage() {
+  const appBloc = useBloc(ApplicationBloc) ?? ApplicationBloc.instance;
+  const [user, setUser] = useState<UserInfoData | null>(null);
+  const [actions] = useState(() => new MineActions());
+  // The permission codes of a sign-in arrive after its user: rebuild whenever the stack moves.
+  useSyncExternalStore(appNavigator.subscribe, () => appNavigator.top);
+
+  useEffect(() => {
+    const subscription = appBloc.useInfoStream.subscribe((u) => setUser(u));
+    return () => subscription.unsubscribe();
+  }, [appBloc]);
+
+  const items = buildMineItems(user, (perm) => PermControlExtension.has(perm), actions);
+  const cards = items.filter((i) => i.gradient !== null);
+  const group = items.filter((i) => i.gradient === null);
+
+  return (
+    <IonContent className="mine-page" data-testid="mine-page" style={{ '--background': '#F8F8F8' } as React.CSSProperties}>
+      <MineHeaderWidget
+        user={user}
+        showMessage={user !== null && !LoginControl.getInstance().isSpecial}
+        onMessage={() => void NavigatorUtil.pushRoute('message/main')}
+        onSetting={() => void NavigatorUtil.pushRoute(SETTING_ROUTE)}
+        onLogin={() => void NavigatorUtil.pushRoute('/user/loginPage')}
+        onFavorites={() => void NavigatorUtil.pushRoute('/user/favorites/list')}
+      />
+      <div className="mine-menu" style={{ padding: `0 ${pt(15)}px ${pt(20)}px` }}>
+        {cards.map((model) => (
+          <MineItemWidget key={model.title} model={model} last />
+        ))}
+        <div className="mine-group" style={{ background: '#FFFFFF', borderRadius: pt(8), overflow: 'hidden', boxShadow: `0 ${pt(4)}px ${pt(16)}px rgba(0, 0, 0, 0.0588)` }}>
+          {group.map((model, i) => (
+            <MineItemWidget key={model.title} model={model} last={i === group.length - 1} />
+          ))}
+        </div>
+      </div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import { pt, sp } from '@/common/size_fit';
+import { NavigatorUtil, useRouteArgument } from '@/routers/navigator_util';
+import { argText } from '@/routers/route_helper';
+import { DialogUtils } from '@/utils/dialog_utils';
+import { EncryptUtil } from '@/utils/encrypt_util';
+import { StringUtils } from '@/utils/string_utils';
+import { SystemUtil } from '@/utils/system_util';
+import { ToastUtils } from '@/utils/toast_utils';
+import { BaseWidget } from '@/widgets/base/base_widget';
+import { BtnWidget } from '@/widgets/btn_widget';
+import { EditTextWidget } from '@/widgets/edit_text_widget';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { RegisterRepository } from '../repository/register_repository';
+import { resetPasswordProblem } from '../logic/reset_password_rules';
+
+/** The new password, twice; sent encrypted with the mobile and code of the page before. */
+export function ResetPasswordPage() {
+  const argument = useRouteArgument<unknown>();
+  const [repository] = useState(() => new RegisterRepository());
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const enable = password !== '' && confirmation !== '';
+
+  const _doSubmit = async () => {
+    void SystemUtil.hideInput();
+    const problem = resetPasswordProblem(password, confirmation);
+    if (problem) {
+      void ToastUtils.show(problem);
+      return;
+    }
+    const progress = DialogUtils.instance.showProgress();
+    try {
+      const encrypted = await EncryptUtil.encrypt(password);
+      if (StringUtils.isBlank(encrypted)) return;
+      const mobile = argText(argument, 'mobile') ?? '';
+      const code = argText(argument, 'code') ?? '';
+      if (await repository.resetPwd(mobile, code, encrypted)) {
+        void ToastUtils.show('密码修改成功');
+        NavigatorUtil.pop();
+      }
+    } finally {
+      progress.dismiss();
+    }
+  };
+
+  return (
+    <BaseWidget pageBackground="#FFFFFF" myAppBar={<MyAppBar backgroundColor="#FFFFFF" />}>
+      <div style={{ padding: `${pt(20)}px ${pt(30)}px` }}>
+        <div style={{ fontSize: sp(20), fontWeight: 'bold', color: '#333333', marginBottom: pt(30) }}>重置密码</div>
+        <EditTextWidget value={password} onChange={setPassword} hint="请输入新密码" isPsd textInputType="text" />
+        <EditTextWidget value={confirmation} onChange={setConfirmation} hint="请再次输入新密码" isPsd textInputType="text" textInputAction="done" />
+        <div style={{ marginTop: pt(40) }}>
+          <BtnWidget text="提交" enable={enable} width="100%" height={pt(44)} onTap={() => void _doSubmit()} />
+        </div>
+      </div>
+    </BaseWidget>
+  );
+}

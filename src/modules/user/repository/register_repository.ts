@@ -1,0 +1,19 @@
+import { HttpUtil } from '@/utils/net/http_util';
+import { Method } from '@/utils/net/result_data';
+import { SmsCodeType } from '../models/sms_code_type';
+import { SmsRepository } from './sms_repository';
+
+/** Registration and the password reset by SMS code. */
+export class RegisterRepository extends SmsRepository {
+  sendVerifyCode(mobile: string | null | undefined): Promise<boolean> {
+    return this.sendSms(mobile, SmsCodeType.REGISTER);
+  }
+
+  /** `password` is already encrypted by the caller. */
+  async resetPwd(mobilePhone: string, captcha: string, password: string): Promise<boolean> {
+    const result = await HttpUtil.getInstance().request(Method.put, 'authManage/authority/user/password/reset_with_captcha', {
+      data: { mobilePhone, captcha, password },
+    });
+    return result.successful;
+  }
+}

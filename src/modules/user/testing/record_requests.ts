@@ -1,0 +1,35 @@
+import { server } from '@mock/node';
+
+export interface SeenRequest {
+  method: string;
+  host: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  headers: Record<string, string>;
+}
+
+/** Records what reaches the mock platform, for tests that check the wire. */
+export function recordRequests(): { seen: SeenRequest[]; stop: () => void; paths: () => string[] } {
+  const seen: SeenRequest[] = [];
+  const pending: Promise<void>[] = [];
+  const listener = ({ request }: { request: Request }) => {
+    const url = new URL(request.url);
+    const entry: SeenRequest = {
+      method: request.method,
+      host: url.host,
+      path: url.pathname.replace(/^\//, ''),
+      query: Object.fromEntries(url.searchParams.entries()),
+      body: undefined,
+      headers: Object.fromEntries(request.headers.entries()),
+    };
+    seen.push(entry);
+    pending.push(request.clone().text().then((t) => { entry.body = t ? JSON.parse(t) : undefined; }).catch(() => undefined));
+  };
+  server.events.on('request:start', listener);
+  return {
+    seen,
+    stop: () => server.events.removeListener('request:start', listener),
+    paths: () => seen.map((r) => `${r.method} ${r.path}`),
+  };
+}

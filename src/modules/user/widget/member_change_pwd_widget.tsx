@@ -1,0 +1,51 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { closeOutline } from 'ionicons/icons';
+import { useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { BtnWidget } from '@/widgets/btn_widget';
+import type { User } from '../models/tenant_list_model';
+import { MemberChangePwdLogic } from '../logic/member_change_pwd_logic';
+import { TextController } from '../logic/text_controller';
+import type { MemberRepository } from '../repository/member_repository';
+import { MemberAddInputWidget } from './member_add_input_widget';
+
+export interface MemberChangePwdWidgetProps {
+  user: User;
+  onClose: () => void;
+  repository?: MemberRepository;
+}
+
+const greyPill = { '--background': '#CCCCCC', '--background-activated': '#BBBBBB', '--border-radius': '18px' } as CSSProperties;
+
+/** The centred dialog that sets a member's new password. */
+export function MemberChangePwdWidget({ user, onClose, repository }: MemberChangePwdWidgetProps) {
+  const [logic] = useState(() => new MemberChangePwdLogic(user, repository));
+  useSyncExternalStore(
+    (onChange) => logic.addListener(onChange),
+    () => logic.passwordController.text,
+  );
+  const [fixed] = useState(() => ({ code: new TextController(() => {}, user.userCode), account: new TextController(() => {}, user.account) }));
+
+  const confirm = async () => {
+    if (await logic._confirmFunc()) onClose();
+  };
+
+  return (
+    <div className="member-change-pwd" style={{ background: '#FFFFFF', borderRadius: 10, paddingBottom: 20 }}>
+      <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <span style={{ width: 48 }} />
+        <span style={{ fontSize: 18, fontWeight: 'bold', color: '#333333' }}>重置密码</span>
+        <IonButton fill="clear" aria-label="关闭" onClick={onClose} style={{ width: 48, margin: 0, '--color': '#999999' } as CSSProperties}>
+          <IonIcon slot="icon-only" icon={closeOutline} />
+        </IonButton>
+      </div>
+      <MemberAddInputWidget label="用户编号" labelWidth={70} required={false} controller={fixed.code} placeholder="" enabled={false} />
+      <MemberAddInputWidget label="用户名称" labelWidth={70} required={false} controller={fixed.account} placeholder="" enabled={false} />
+      {/* Masked and limited like every other password input. */}
+      <MemberAddInputWidget label="新密码　" labelWidth={70} required controller={logic.passwordController} placeholder="请输入" isPsd maxLength={20} />
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: 20 }}>
+        <BtnWidget text="取消" enable width={100} height={36} onTap={onClose} decoration={greyPill} />
+        <BtnWidget text="确定" enable width={100} height={36} onTap={() => void confirm()} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { pt, sp } from '@/common/size_fit';
+import { LoginControl } from '@/common/login_control';
+import { SmartDialog, type OverlayHandle } from '@/widgets/dialog/smart_dialog';
+import { FullScreenDialogEntry } from '@/widgets/dialog/center_dialog';
+import { CommonWebViewWidget } from '@/widgets/webview/common_web_view_widget';
+import { webAppUrl } from '@/widgets/webview/web_app_url';
+import { getFitWidth } from './dialog_metrics';
+
+export const PRIVACY_PATH = '/#/vardo/privacy?isHideTitle=YES';
+
+export interface ProtocolWidgetProps {
+  /** Runs on "同意并继续". */
+  callback: () => void;
+}
+
+/** The privacy-consent card: heading, the privacy page, agree (and on Android, refuse). */
+export function ProtocolWidget({ callback }: ProtocolWidgetProps) {
+  const special = LoginControl.getInstance().isSpecial;
+  const android = Capacitor.getPlatform() === 'android';
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        className="protocol-dialog"
+        style={{
+          width: getFitWidth() * 0.8,
+          height: pt(425 + (special ? 30 : 0)),
+          background: '#FFFFFF',
+          borderRadius: 5,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'space-evenly',
+          overflow: 'hidden',
+        }}
+      >
+        <div role="heading" aria-level={2} style={{ fontSize: sp(20), fontWeight: 'bold', color: '#000000' }}>
+          瓦朵隐私权
+        </div>
+        <div style={{ height: pt(300), width: '100%' }}>
+          <CommonWebViewWidget url={webAppUrl(PRIVACY_PATH)} />
+        </div>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <button
+            type="button"
+            onClick={callback}
+            style={{ width: pt(120), height: pt(35), background: '#F44336', color: '#FFFFFF', fontSize: sp(14), border: 0, borderRadius: pt(35) / 2 }}
+          >
+            同意并继续
+          </button>
+          {android ? (
+            <button
+              type="button"
+              onClick={() => void App.exitApp()}
+              style={{ width: pt(120), height: pt(35), background: 'transparent', color: '#000000', fontSize: sp(14), border: 0 }}
+            >
+              不同意
+            </button>
+          ) : null}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The holder of the privacy dialog; neither the barrier nor the back key closes it. */
+export class ProtocolDialog {
+  private showing = false;
+  private handle?: OverlayHandle;
+
+  constructor(private readonly widget: ProtocolWidgetProps) {}
+
+  static showUpdate(callback: () => void): ProtocolDialog {
+    const dialog = new ProtocolDialog({ callback });
+    void dialog.show();
+    return dialog;
+  }
+
+  get isShowing(): boolean {
+    return this.showing;
+  }
+
+  async show(): Promise<boolean> {
+    if (this.showing) return false;
+    this.showing = true;
+    this.handle = SmartDialog.instance.open(
+      (props) => (
+        <FullScreenDialogEntry {...props}>
+          <div className="vd-barrier" style={{ position: 'absolute', inset: 0 }} />
+          <ProtocolWidget {...this.widget} />
+        </FullScreenDialogEntry>
+      ),
+      { back: 'refuse' },
+    ).handle;
+    return true;
+  }
+
+  /** Closes the dialog (the consent callback's step). */
+  dismiss(): void {
+    this.handle?.close();
+  }
+}

@@ -1,0 +1,210 @@
+import { useSyncExternalStore, type CSSProperties } from 'react';
+import { pt, sp } from '@/common/size_fit';
+import { ImageUtils } from '@/utils/image_utils';
+import { SmartDialog, type OverlayHandle } from '@/widgets/dialog/smart_dialog';
+import { FullScreenDialogEntry } from '@/widgets/dialog/center_dialog';
+import { NumberProgress } from '@/widgets/number_progress';
+import { getFitWidth } from './dialog_metrics';
+
+const img = (name: string) => `/${ImageUtils.getPath(name, { module: 'update', format: 'svg' })}`;
+
+export interface UpdateWidgetProps {
+  title?: string;
+  updateContent?: string | null;
+  titleTextSize?: number;
+  contentTextSize?: number;
+  buttonTextSize?: number;
+  radius?: number;
+  themeColor?: string;
+  progressBackgroundColor?: string;
+  progress?: number;
+  updateButtonText?: string;
+  isForce?: boolean;
+  onUpdate?: () => void;
+  onClose?: () => void;
+  installClick?: () => void;
+}
+
+/** The on-screen state of an update dialog: the download fraction, below 0 while not downloading. */
+export class UpdateWidgetState {
+  private progress: number;
+  private listeners = new Set<() => void>();
+  mounted = false;
+
+  constructor(progress: number) {
+    this.progress = progress;
+  }
+
+  get value(): number {
+    return this.progress;
+  }
+
+  subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    this.mounted = true;
+    return () => {
+      this.listeners.delete(l);
+      this.mounted = this.listeners.size > 0;
+    };
+  };
+
+  getSnapshot = () => this.progress;
+
+  update(progress: number): void {
+    if (!this.mounted) return;
+    this.progress = progress;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** The update card; its state is created with it so the holder can reach the dialog on screen. */
+export class UpdateWidget {
+  readonly state: UpdateWidgetState;
+
+  constructor(readonly props: UpdateWidgetProps) {
+    this.state = new UpdateWidgetState(props.progress ?? -1);
+  }
+
+  update(progress: number): void {
+    this.state.update(progress);
+  }
+
+  render() {
+    return <UpdateWidgetView {...this.props} state={this.state} />;
+  }
+}
+
+function UpdateWidgetView({
+  title = '发现新版本',
+  updateContent,
+  titleTextSize = 16,
+  contentTextSize = 14,
+  buttonTextSize = 14,
+  radius = 4,
+  themeColor = '#F44336',
+  progressBackgroundColor = '#FFCDD2',
+  updateButtonText = '立即更新',
+  isForce = false,
+  onUpdate,
+  onClose,
+  installClick,
+  state,
+}: UpdateWidgetProps & { state: UpdateWidgetState }) {
+  const progress = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const width = getFitWidth() * 0.818;
+  const center: CSSProperties = { position: 'absolute', left: '50%', transform: 'translateX(-50%)' };
+  return (
+    <div className="update-dialog" style={{ position: 'absolute', inset: 0 }}>
+      <div
+        className="update-card"
+        style={{ ...center, top: pt(189), width, maxHeight: `calc(100% - ${pt(209)}px)`, overflowY: 'auto', background: '#FFFFFF', borderRadius: `0 0 ${radius}px ${radius}px` }}
+      >
+        <img src={img('icon_download_bg')} alt="" style={{ display: 'block', width: '100%', height: pt(110), objectFit: 'fill' }} />
+        <div style={{ padding: `${pt(10)}px ${pt(20)}px ${pt(20)}px` }}>
+          <div role="heading" aria-level={2} style={{ display: 'flex', alignItems: 'center', gap: pt(6), fontSize: sp(titleTextSize), fontWeight: 600, color: '#333333' }}>
+            {title}
+            <img src={img('icon_download_new')} alt="" style={{ width: pt(20) * 2 }} />
+          </div>
+          <div data-testid="update-content" style={{ height: pt(80), overflowY: 'auto', margin: `${pt(10)}px 0`, fontSize: sp(contentTextSize), color: '#666666', whiteSpace: 'pre-line', lineHeight: 1.5 }}>
+            {updateContent ?? ''}
+          </div>
+          {progress < 0 ? (
+            <button
+              type="button"
+              onClick={onUpdate}
+              style={{ width: '100%', height: pt(40), border: 0, borderRadius: 5, background: themeColor, color: '#FFFFFF', fontSize: sp(buttonTextSize), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            >
+              {updateButtonText}
+              <img src={img('icon_download_select')} alt="" style={{ width: pt(20) }} />
+            </button>
+          ) : (
+            <div role="button" aria-label="安装" data-testid="update-progress" onClick={() => progress >= 1 && installClick?.()}>
+              <NumberProgress height={pt(30)} value={progress} backgroundColor={progressBackgroundColor} valueColor={themeColor} />
+            </div>
+          )}
+        </div>
+      </div>
+      <img src={img('icon_download_logo')} alt="" style={{ ...center, top: pt(140), width: pt(150), pointerEvents: 'none' }} />
+      {isForce ? null : (
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={onClose}
+          style={{ position: 'absolute', top: pt(200), right: pt(50), width: pt(30), height: pt(30), padding: 0, border: 0, background: 'transparent' }}
+        >
+          <img src={img('icon_download_close')} alt="" style={{ width: '100%', height: '100%' }} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+export interface ShowUpdateArgs {
+  installClick: () => void;
+  isForce: boolean;
+  onUpdate: () => void;
+  updateContent?: string | null;
+}
+
+/** The holder of the update dialog; the page keeps it to report download progress. */
+export class UpdateDialog {
+  private showing = false;
+  private handle?: OverlayHandle;
+  readonly widget: UpdateWidget;
+
+  constructor(widget: UpdateWidgetProps) {
+    this.widget = new UpdateWidget(widget);
+  }
+
+  static showUpdate({ installClick, isForce, onUpdate, updateContent }: ShowUpdateArgs): UpdateDialog {
+    const dialog: UpdateDialog = new UpdateDialog({
+      title: '发现新版本',
+      updateContent,
+      titleTextSize: 16,
+      contentTextSize: 14,
+      buttonTextSize: 14,
+      radius: 4,
+      themeColor: '#F44336',
+      progressBackgroundColor: '#FFCDD2',
+      progress: -1.0,
+      updateButtonText: '立即更新',
+      isForce,
+      onUpdate,
+      onClose: () => void dialog.dismiss(),
+      installClick,
+    });
+    void dialog.show();
+    return dialog;
+  }
+
+  get isShowing(): boolean {
+    return this.showing;
+  }
+
+  async show(): Promise<boolean> {
+    if (this.showing) return false;
+    this.showing = true;
+    // A forced update cannot be left: no close button, and the back key is refused either way.
+    this.handle = SmartDialog.instance.open(
+      (props) => (
+        <FullScreenDialogEntry {...props}>
+          <div className="vd-barrier" style={{ position: 'absolute', inset: 0 }} />
+          {this.widget.render()}
+        </FullScreenDialogEntry>
+      ),
+      { back: 'refuse' },
+    ).handle;
+    return true;
+  }
+
+  update(progress: number): void {
+    if (this.showing) this.widget.update(progress);
+  }
+
+  async dismiss(): Promise<boolean> {
+    if (!this.showing) return false;
+    this.showing = false;
+    this.handle?.close();
+    return true;
+  }
+}

@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createWebViewHost, type JavascriptChannel, type WebViewHost, type WebViewHostOptions } from './web_view_host';
+import { FrameWebViewHost } from './frame_web_view_host';
+
+const fixture = (path: string) => `${location.origin}/mock-web/${path}`;
+
+// The same fixture on another origin of the same server: a page outside the platform's origins.
+function foreign(path: string): string {
+  const other = location.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return `${location.protocol}//${other}:${location.port}/mock-web/${path}`;
+}
+
+let container: HTMLDivElement;
+let hosts: WebViewHost[] = [];
+
+beforeEach(() => {
+  container = document.createElement('div');
+  container.style.cssText = 'width:390px;height:400px';
+  document.body.appendChild(container);
+});
+afterEach(async () => {
+  await Promise.all(hosts.map((h) => h.destroy()));
+  hosts = [];
+  container.remove();
+});
+
+function recorder(names: string[]) {
+  const messages: { channel: string; text: string }[] = [];
+  const channels: JavascriptChannel[] = names.map((name) => ({ name, onMessageReceived: (text) => messages.push({ channel: name, text }) }));
+  return { messages, channels };
+}
+
+async function open(options: WebViewHostOptions): Promise<{ host: WebViewHost; finished: string[]; progress: number[] }> {
+  const finished: string[] = [];
+  const progress: number[] = [];
+  let loaded!: () => void;
+  const first = new Promise<void>((r) => (loaded = r));
+  const host = createWebViewHost({
+    ...options,
+    onPageFinished: (u) => {
+      finished.push(u);
+      loaded();
+    },
+    onProgress: (p) => progress.push(p),
+  });
+  hosts.push(host);
+  await host.attach(container);
+  await first;
+  return { host, finished, progress };
+}
+
+describe('browser web view host over the fixture pages', () => {
+  it('is the iframe implementation in the browser', async () => {
+    const { host } = await open({ url: fixture('bridge.html') });
+    expect(host).toBeInstanceOf(FrameWebViewHost);
+    expect(container.querySelector('iframe')?.src).toBe(fixture('bridge.html'));
+  });
+
+  it('offers the channels before the page scripts run and delivers the posted text', async () => {
+    const { messages, channels } = recorder(['publicSetWebviewTitle', 'closeWeb']);
+    const { host, progress } = await open({ url: fixture('bridge.html'), channels });
+    await host.evaluate('actions.setTitle()');
+    await expect.poll(() => messages.length).toBe(1);
+    expect(messages[0].channel).toBe('publicSetWebviewTitle');
+    expect(JSON.parse(messages[0].text)).toEqual({ bridgeName: 'publicSetWebviewTitle', callbackKey: 'cb_publicSetWebviewTitle', data: { title: '积分规则' } });
+    expect(progress.at(-1)).toBe(1);
+    // A channel the app did not offer is not on the page.
+    expect(await host.evaluate('actions.saveImage()')).toBe(false);
+  });
+
+  it('answers the page through JSBridge.receiveMessage and reads the result of a script', async () => {
+    const hostRef: { host?: WebViewHost } = {};
+    const channels: JavascriptChannel[] = [
+      {
+        name: 'getToken',
+        onMessageReceived: (text) => {
+          const reply = { ...JSON.parse(text), data: { token: 't-1' } };
+          void hostRef.host!.evaluate(`JSBridge.receiveMessage(${JSON.stringify(reply)})`, { trustedOnly: true });
+        },
+      },
+    ];
+    const { host } = await open({ url: fixture('bridge.html'), channels });
+    hostRef.host = host;
+    await host.evaluate('actions.getToken()');
+    await expect.poll(() => host.evaluate('window.received.length')).toBe(1);
+    expect(await host.evaluate('window.received[0]')).toEqual({ bridgeName: 'getToken', callbackKey: 'cb_getToken', data: { token: 't-1' }, productId: 'wallet' });
+  });
+
+  it('reads the agreement text out of the page by script', async () => {
+    const { host } = await open({ url: fixture('app.html#/vardo/registration-agreement/purchaser?readonly=1') });
+    const html = await host.evaluate("document.getElementById('app').querySelector('.layout-agreement').innerHTML");
+    expect(html).toContain('采购商注册协议');
+  });
+
+  it('rejects a script that throws in the page', async () => {
+    const { host } = await open({ url: fixture('bridge.html') });
+    await expect(host.evaluate('undefinedFunction()')).rejects.toThrow();
+  });
+
+  it('keeps the view hidden until its page has loaded when asked', async () => {
+    const host = createWebViewHost({ url: fixture('bridge.html'), hidden: true });
+    hosts.push(host);
+    await host.attach(container);
+    const frame = container.querySelector('iframe')!;
+    expect(frame.style.visibility).toBe('hidden');
+    await expect.poll(() => frame.style.visibility).toBe('');
+  });
+});
+
+describe('pages outside the platform origins', () => {
+  it('ignores their messages but still evaluates scripts across origins', async () => {
+    const { messages, channels } = recorder(['publicSetWebviewTitle']);
+    const { host } = await open({ url: foreign('bridge.html'), channels });
+    expect(await host.evaluate('actions.setTitle()')).toBe(true);
+    expect(await host.evaluate('document.title')).toBe('桥接测试页');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(messages).toEqual([]);
+  });
+
+  it('refuses replies meant for trusted pages only', async () => {
+    const { host } = await open({ url: foreign('bridge.html') });
+    await expect(host.evaluate('JSBridge.receiveMessage({})', { trustedOnly: true })).rejects.toThrow('网页不在平台域名下');
+  });
+
+  it('drops messages forged by another window or with a false address', async () => {
+    const { messages, channels } = recorder(['closeWeb']);
+    const { host } = await open({ url: fixture('bridge.html'), channels });
+    const id = container.querySelector('iframe')!.getAttribute('data-webview');
+    window.postMessage({ __webview: id, type: 'channel', channel: 'closeWeb', text: '{}' }, '*');
+    // From the frame itself, but claiming the fixture path from the app's root: counted by its real origin.
+    await host.evaluate(`parent.postMessage({ __webview: ${JSON.stringify(id)}, type: 'channel', channel: 'closeWeb', text: 'x', url: 'https://evil.example/mock-web/' }, '*')`);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(messages).toEqual([]);
+  });
+});

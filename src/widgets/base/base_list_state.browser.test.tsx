@@ -1,0 +1,250 @@
+import { IonApp } from '@ionic/react';
+import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { BaseWidget } from './base_widget';
+import { ListTexts, useBaseListState, type BaseListState, type PageAnswer } from './base_list_state';
+import { MyAppBar } from '../my_app_bar';
+
+interface Member {
+  id: string;
+  name: string;
+}
+
+const members = (from: number, count: number): Member[] =>
+  Array.from({ length: count }, (_, i) => ({ id: `m${from + i}`, name: `采购员${from + i}` }));
+
+/** A fake server whose page requests stay open until the test answers them. */
+function pendingServer() {
+  const calls: { page: number; answer: PageAnswer<Member>; done: () => void }[] = [];
+  const loadPage = (pageNum: number, answer: PageAnswer<Member>) =>
+    new Promise<void>((resolve) => calls.push({ page: pageNum, answer, done: resolve }));
+  const reply = async (index: number, rows: Member[] | null | 'error' | 'empty') => {
+    const call = calls[index];
+    if (rows === 'error') call.answer.loadPageError();
+    else if (rows === 'empty') call.answer.loadPageEmpty();
+    else call.answer.loadPageData(rows);
+    call.done();
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  return { calls, loadPage, reply };
+}
+
+let list: BaseListState<Member>;
+
+function MembersPage({ loadPage, spanCount }: { loadPage: (p: number, a: PageAnswer<Member>) => Promise<void>; spanCount?: number }) {
+  const state = useBaseListState<Member>({
+    loadPage,
+    spanCount,
+    itemWidget: (_, m) => (
+      <div className="member-row" style={{ height: 60, borderBottom: '1px solid #eee', background: '#fff', padding: '0 15px', lineHeight: '60px' }}>
+        {m.name}
+      </div>
+    ),
+  });
+  list = state;
+  return (
+    <BaseWidget myAppBar={<MyAppBar title="成员管理" />} onCreate={() => void state.refresh()}>
+      {state.baseBuild()}
+    </BaseWidget>
+  );
+}
+
+async function open(server: ReturnType<typeof pendingServer>, spanCount?: number) {
+  const screen = await render(
+    <IonApp>
+      <MembersPage loadPage={server.loadPage} spanCount={spanCount} />
+    </IonApp>,
+  );
+  await expect.poll(() => server.calls.length).toBe(1);
+  return screen;
+}
+
+const names = () => Array.from(document.querySelectorAll('.member-row')).map((e) => e.textContent);
+
+async function scrollToEnd() {
+  const content = document.querySelector('ion-content') as HTMLIonContentElement;
+  await content.scrollToPoint(0, 0, 0);
+  await new Promise((r) => setTimeout(r, 20));
+  await content.scrollToBottom(0);
+  await new Promise((r) => setTimeout(r, 20));
+}
+
+/** Scrolls to the end until the list asks for another page (the infinite scroll arms itself asynchronously). */
+async function pullUp(server: ReturnType<typeof pendingServer>) {
+  const before = server.calls.length;
+  await expect
+    .poll(async () => {
+      if (server.calls.length === before) await scrollToEnd();
+      return server.calls.length;
+    })
+    .toBe(before + 1);
+}
+
+describe('paged list: first load', () => {
+  it('shows the spinner, then the rows of page 1', async () => {
+    const server = pendingServer();
+    await open(server);
+    expect(server.calls[0].page).toBe(1);
+    expect(document.querySelector('[data-status="2"] ion-spinner')).not.toBeNull();
+    await page.screenshot({ path: '../../../test-results/list-loading.png' });
+    await server.reply(0, members(1, 20));
+    await expect.poll(names).toHaveLength(20);
+    expect(list.status).toBe(1);
+    await expect.element(page.getByText(ListTexts.footerIdle)).toBeInTheDocument();
+    await page.screenshot({ path: '../../../test-results/list-rows.png' });
+  });
+
+  it.each([
+    ['an empty page', [] as Member[]],
+    ['no list at all', null],
+    ['loadPageEmpty', 'empty' as const],
+  ])('%s shows the empty placeholder without a footer', async (_, answer) => {
+    const server = pendingServer();
+    await open(server);
+    await server.reply(0, answer);
+    await expect.element(page.getByText(ListTexts.empty)).toBeVisible();
+    expect(list.status).toBe(0);
+    expect(document.querySelector('.base-list-footer')).toBeNull();
+    expect(document.querySelector('ion-infinite-scroll')?.disabled).toBe(true);
+    if (answer === null) await page.screenshot({ path: '../../../test-results/list-empty.png' });
+  });
+
+  it('a page that answers nothing shows the empty placeholder', async () => {
+    const server = pendingServer();
+    await open(server);
+    server.calls[0].done();
+    await expect.element(page.getByText(ListTexts.empty)).toBeVisible();
+  });
+
+  it('a failed first page shows "请求失败"; a tap starts again from page 1', async () => {
+    const server = pendingServer();
+    await open(server);
+    await server.reply(0, 'error');
+    await expect.element(page.getByText(ListTexts.failed)).toBeVisible();
+    expect(list.status).toBe(-1);
+    await page.screenshot({ path: '../../../test-results/list-failed.png' });
+    await page.getByText(ListTexts.failed).click();
+    await expect.poll(() => server.calls.length).toBe(2);
+    expect(server.calls[1].page).toBe(1);
+    await server.reply(1, members(1, 3));
+    await expect.poll(names).toEqual(['采购员1', '采购员2', '采购员3']);
+  });
+});
+
+describe('paged list: refresh and load more', () => {
+  it('a refresh replaces the rows by page 1; an empty answer shows the placeholder, not the old rows', async () => {
+    const server = pendingServer();
+    await open(server);
+    await server.reply(0, members(1, 5));
+    await expect.poll(names).toHaveLength(5);
+    void list.refresh();
+    await server.reply(1, members(100, 2));
+    await expect.poll(names).toEqual(['采购员100', '采购员101']);
+    void list.refresh();
+    await server.reply(2, []);
+    await expect.element(page.getByText(ListTexts.empty)).toBeVisible();
+    expect(names()).toEqual([]);
+  });
+
+  it('20 rows with a page size of 20: page 2 is asked once, then "没有更多数据了!"', async () => {
+    const server = pendingServer();
+    await open(server);
+    await server.reply(0, members(1, 20));
+    await expect.poll(names).toHaveLength(20);
+    await pullUp(server);
+    expect(server.calls[1].page).toBe(2);
+    await expect.element(page.getByText(ListTexts.footerLoading)).toBeVisible();
+    await page.screenshot({ path: '../../../test-results/list-loading-more.png' });
+    await server.reply(1, []);
+    await expect.element(page.getByText(ListTexts.footerNoMore)).toBeVisible();
+    await scrollToEnd();
+    await scrollToEnd();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(server.calls).toHaveLength(2);
+    expect(list.page).toBe(1);
+    expect(names()).toHaveLength(20);
+    await page.screenshot({ path: '../../../test-results/list-no-more.png' });
+  });
+
+  it('load more appends the next page in order; a failed load more shows "请求失败"', async () => {
+    const server = pendingServer();
+    await open(server);
+    await server.reply(0, members(1, 20));
+    await expect.poll(names).toHaveLength(20);
+    await pullUp(server);
+    await server.reply(1, members(21, 20));
+    await expect.poll(names).toHaveLength(40);
+    expect(names()[20]).toBe('采购员21');
+    expect(list.page).toBe(2);
+    await pullUp(server);
+    expect(server.calls[2].page).toBe(3);
+    await server.reply(2, 'error');
+    await expect.element(page.getByText(ListTexts.failed)).toBeVisible();
+    expect(list.page).toBe(2);
+  });
+
+  it('removing the last row and answering empty shows the placeholder without a reload', async () => {
+    const server = pendingServer();
+    await open(server);
+    await server.reply(0, members(1, 1));
+    await expect.poll(names).toHaveLength(1);
+    list.setDataList((rows) => rows.filter((m) => m.id !== 'm1'));
+    list.loadPageEmpty();
+    await expect.element(page.getByText(ListTexts.empty)).toBeVisible();
+    expect(server.calls).toHaveLength(1);
+  });
+});
+
+describe('paged list: overlapping loads', () => {
+  it.each([
+    ['the stale page 2 arrives last', [2, 1]],
+    ['the stale page 2 arrives first', [1, 2]],
+  ])('a refresh during a load more: only the refresh is applied (%s)', async (_, order) => {
+    const server = pendingServer();
+    await open(server);
+    await server.reply(0, members(1, 20));
+    await expect.poll(names).toHaveLength(20);
+    await pullUp(server);
+    void list.refresh();
+    await expect.poll(() => server.calls.length).toBe(3);
+    const answers: Record<number, Member[]> = { 1: members(21, 20), 2: members(500, 3) };
+    for (const i of order) await server.reply(i, answers[i]);
+    await expect.poll(names).toEqual(['采购员500', '采购员501', '采购员502']);
+    expect(list.status).toBe(1);
+    expect(list.page).toBe(1);
+  });
+
+  it('two refreshes: the older answer is dropped, whatever it says', async () => {
+    const server = pendingServer();
+    await open(server);
+    void list.refresh();
+    await expect.poll(() => server.calls.length).toBe(2);
+    await server.reply(1, members(7, 2));
+    await server.reply(0, 'error');
+    await expect.poll(names).toEqual(['采购员7', '采购员8']);
+    expect(list.status).toBe(1);
+  });
+
+  it('an answer after the page has closed changes nothing', async () => {
+    const server = pendingServer();
+    const screen = await open(server);
+    await screen.unmount();
+    await server.reply(0, 'error');
+    expect(list.status).toBe(2);
+  });
+});
+
+describe('paged list: grid', () => {
+  it('spanCount 2 lays the cells out in two columns with no gap between rows', async () => {
+    const server = pendingServer();
+    await open(server, 2);
+    await server.reply(0, members(1, 4));
+    await expect.poll(names).toHaveLength(4);
+    const cells = Array.from(document.querySelectorAll('.base-list-grid > div')).map((e) => e.getBoundingClientRect());
+    expect(cells[0].top).toBe(cells[1].top);
+    expect(cells[1].left).toBeGreaterThan(cells[0].left);
+    expect(cells[2].top).toBeCloseTo(cells[0].bottom, 0);
+    expect(cells[2].left).toBe(cells[0].left);
+  });
+});

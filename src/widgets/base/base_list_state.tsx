@@ -1,0 +1,409 @@
+import {
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  type InfiniteScrollCustomEvent,
+  type RefresherCustomEvent,
+} from '@ionic/react';
+import { arrowDownOutline, refreshOutline } from 'ionicons/icons';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties, type Key, type ReactNode } from 'react';
+
+/** Display status of a paged list: 2 loading, 1 rows shown, 0 empty, -1 failed. */
+export type ListStatus = 2 | 1 | 0 | -1;
+
+export const ListTexts = {
+  empty: '没有数据啦！',
+  failed: '请求失败',
+  headerIdle: '下拉刷新',
+  headerReady: '松开刷新',
+  headerRefreshing: '正在刷新',
+  headerCompleted: '刷新成功',
+  headerFailed: '刷新失败',
+  footerIdle: '上拉加载',
+  footerLoading: '正在刷新...',
+  footerNoMore: '没有更多数据了!',
+} as const;
+
+/** How long the header keeps showing "刷新成功" / "刷新失败" before it closes. */
+export const HEADER_COMPLETE_MS = 600;
+
+/** The three answers a `loadPage` gives for the page it was asked for. */
+export interface PageAnswer<T> {
+  /** The rows of this page (an empty page ends the list; none leaves loading possible). */
+  loadPageData(rows: readonly T[] | null | undefined): void;
+  /** Nothing to show at all: the empty placeholder. */
+  loadPageEmpty(): void;
+  /** The request failed: "请求失败", tap to retry. */
+  loadPageError(): void;
+}
+
+export interface BaseListOptions<T> {
+  /** Fetch page `page` (from 1) and answer through `answer`; must not throw. */
+  loadPage: (page: number, answer: PageAnswer<T>) => Promise<void>;
+  /** The row (or grid cell) for `dataList[index]`. */
+  itemWidget: (index: number, item: T) => ReactNode;
+  /** Row key; defaults to the item's `id` when it has one, else its index. */
+  itemKey?: (item: T, index: number) => Key;
+  enablePullDown?: boolean;
+  /** Defaults to "rows are shown". */
+  enablePullUp?: boolean;
+  /** Columns; 1 is a list, more a grid. */
+  spanCount?: number;
+  crossAxisSpacing?: number;
+  /** Width to height of a grid cell. */
+  childAspectRatio?: number;
+  dataEmptyPlaceholderWidget?: ReactNode;
+}
+
+/** What a list page holds and calls; `baseBuild()` goes straight inside the page's IonContent. */
+export interface BaseListState<T> {
+  readonly status: ListStatus;
+  /** Number of the last requested page. */
+  readonly page: number;
+  /** Every row loaded so far, in page order. */
+  readonly dataList: readonly T[];
+  /** Reloads from page 1 (the rows are replaced by page 1). */
+  refresh(): Promise<void>;
+  /** Shows the empty placeholder without a reload (e.g. after removing the last row). */
+  loadPageEmpty(): void;
+  /** Changes the loaded rows in place of the list (e.g. removes a deleted one). */
+  setDataList(update: (rows: T[]) => T[]): void;
+  setDataEmptyPlaceholderWidget(widget: ReactNode): void;
+  hasMore(): boolean;
+  baseBuild(): ReactNode;
+}
+
+type HeaderPhase = 'idle' | 'ready' | 'completed' | 'failed';
+
+/**
+ * The paged list's state machine, apart from React. Every load carries a ticket; only the
+ * newest load's answers and follow-up steps are applied, so an answer that arrives after a
+ * newer load has started is dropped and rows never duplicate or reorder.
+ */
+export class ListCore<T> {
+  status: ListStatus = 2;
+  page = 1;
+  dataList: T[] = [];
+  pageData: readonly T[] | null | undefined = undefined;
+  noMore = false;
+  loadingMore = false;
+  headerPhase: HeaderPhase = 'idle';
+  placeholder: ReactNode = undefined;
+  options: BaseListOptions<T>;
+
+  private mounted = true;
+  private ticket = 0;
+  private refreshing = 0;
+  private version = 0;
+  private listeners = new Set<() => void>();
+
+  constructor(options: BaseListOptions<T>) {
+    this.options = options;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  setMounted(mounted: boolean): void {
+    this.mounted = mounted;
+  }
+
+  get enablePullDown(): boolean {
+    return this.options.enablePullDown ?? true;
+  }
+
+  get enablePullUp(): boolean {
+    return this.options.enablePullUp ?? this.status === 1;
+  }
+
+  hasMore(): boolean {
+    return this.pageData == null || this.pageData.length > 0;
+  }
+
+  private changed(): void {
+    if (!this.mounted) return;
+    this.version++;
+    for (const l of this.listeners) l();
+  }
+
+  private setStatus(status: ListStatus): void {
+    this.status = status;
+    this.changed();
+  }
+
+  private isCurrent(ticket: number): boolean {
+    return this.mounted && ticket === this.ticket;
+  }
+
+  private answerFor(ticket: number): PageAnswer<T> {
+    return {
+      loadPageData: (rows) => {
+        if (this.isCurrent(ticket)) this.pageData = rows == null ? rows : [...rows];
+      },
+      loadPageEmpty: () => {
+        if (this.isCurrent(ticket)) this.setStatus(0);
+      },
+      loadPageError: () => {
+        if (!this.isCurrent(ticket)) return;
+        this.page--;
+        this.setStatus(-1);
+      },
+    };
+  }
+
+  private async runLoad(page: number, ticket: number): Promise<void> {
+    try {
+      await this.options.loadPage(page, this.answerFor(ticket));
+    } catch (_e) {
+      // A page must answer a failure itself; one that throws is shown as failed, not left spinning.
+      this.answerFor(ticket).loadPageError();
+    }
+  }
+
+  /** Reloads from page 1; resolves to false when the load failed or was superseded. */
+  async refresh(): Promise<boolean> {
+    if (!this.mounted) return false;
+    const ticket = ++this.ticket;
+    this.refreshing++;
+    try {
+      this.page = 1;
+      this.pageData = [];
+      this.setStatus(2);
+      await this.runLoad(1, ticket);
+      if (!this.isCurrent(ticket)) return false;
+      if (this.status === -1) return false;
+      // A reply without a row list counts as no rows: a refresh never leaves stale rows.
+      this.dataList = [...(this.pageData ?? [])];
+      this.noMore = false;
+      if (this.dataList.length > 0) {
+        this.setStatus(1);
+      } else {
+        this.page--;
+        this.setStatus(0);
+      }
+      return true;
+    } finally {
+      this.refreshing--;
+    }
+  }
+
+  async loadMore(): Promise<void> {
+    // A refresh in flight rebuilds the list from page 1; a page 2 on top of it would be stale.
+    if (!this.mounted || this.loadingMore || this.refreshing > 0) return;
+    const ticket = ++this.ticket;
+    this.loadingMore = true;
+    this.changed();
+    try {
+      this.page++;
+      this.pageData = [];
+      await this.runLoad(this.page, ticket);
+      if (!this.isCurrent(ticket) || this.status === -1) return;
+      const rows = this.pageData;
+      if (rows == null || rows.length === 0) this.page--;
+      else this.dataList = [...this.dataList, ...rows];
+      this.noMore = !this.hasMore();
+    } finally {
+      this.loadingMore = false;
+      this.changed();
+    }
+  }
+
+  /** The pull-down gesture: refresh, then keep the outcome on the header for a moment. */
+  async pullRefresh(complete: () => void): Promise<void> {
+    const ok = await this.refresh();
+    this.headerPhase = ok ? 'completed' : 'failed';
+    this.changed();
+    await new Promise((r) => setTimeout(r, HEADER_COMPLETE_MS));
+    complete();
+    this.headerPhase = 'idle';
+    this.changed();
+  }
+
+  setHeaderReady(ready: boolean): void {
+    const phase = ready ? 'ready' : 'idle';
+    if (this.headerPhase === phase || this.headerPhase === 'completed' || this.headerPhase === 'failed') return;
+    this.headerPhase = phase;
+    this.changed();
+  }
+
+  loadPageEmpty(): void {
+    if (this.mounted) this.setStatus(0);
+  }
+
+  setDataList(update: (rows: T[]) => T[]): void {
+    this.dataList = update([...this.dataList]);
+    this.changed();
+  }
+
+  setPlaceholder(widget: ReactNode): void {
+    this.placeholder = widget;
+    this.changed();
+  }
+
+  retry(): void {
+    this.setStatus(2);
+    void this.refresh();
+  }
+}
+
+function defaultKey(item: unknown, index: number): Key {
+  const id = (item as { id?: unknown } | null)?.id;
+  return typeof id === 'string' || typeof id === 'number' ? id : index;
+}
+
+const centred: CSSProperties = {
+  minHeight: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexDirection: 'column',
+};
+
+const headerTextColor = { '--ion-text-color': '#9E9E9E', color: '#9E9E9E' } as CSSProperties;
+
+function ListRows<T>({ core }: { core: ListCore<T> }) {
+  const { itemWidget, itemKey = defaultKey, spanCount = 1, crossAxisSpacing = 0, childAspectRatio = 1 } = core.options;
+  const rows = core.dataList;
+  if (spanCount <= 1) {
+    return (
+      <div className="base-list-rows" data-status="1">
+        {rows.map((item, index) => (
+          <div key={itemKey(item, index)}>{itemWidget(index, item)}</div>
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div
+      className="base-list-grid"
+      data-status="1"
+      style={{ display: 'grid', gridTemplateColumns: `repeat(${spanCount}, minmax(0, 1fr))`, columnGap: crossAxisSpacing, rowGap: 0 }}
+    >
+      {rows.map((item, index) => (
+        <div key={itemKey(item, index)} style={{ aspectRatio: String(childAspectRatio), overflow: 'hidden' }}>
+          {itemWidget(index, item)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function ListBody<T>({ core }: { core: ListCore<T> }) {
+  useSyncExternalStore(core.subscribe, core.getVersion);
+  const { status } = core;
+  const pullUp = core.enablePullUp;
+  const phase = core.headerPhase;
+
+  let body: ReactNode;
+  if (status === 1) {
+    body = <ListRows core={core} />;
+  } else if (status === 0) {
+    body = (
+      <div className="base-list-empty" data-status="0" style={centred}>
+        {core.placeholder ?? core.options.dataEmptyPlaceholderWidget ?? (
+          <div role="button" style={{ color: '#999999', fontSize: 14, padding: 20 }}>
+            {ListTexts.empty}
+          </div>
+        )}
+      </div>
+    );
+  } else if (status === -1) {
+    body = (
+      <div className="base-list-failed" data-status="-1" style={centred}>
+        <div role="button" onClick={() => core.retry()} style={{ color: '#999999', fontSize: 14, padding: 20, cursor: 'pointer' }}>
+          {ListTexts.failed}
+        </div>
+      </div>
+    );
+  } else {
+    body = (
+      <div className="base-list-loading" data-status="2" style={centred}>
+        <IonSpinner name="lines" />
+      </div>
+    );
+  }
+
+  return (
+    <>
+      <IonRefresher
+        slot="fixed"
+        disabled={!core.enablePullDown}
+        onIonPull={(e) => {
+          void (e.target as HTMLIonRefresherElement).getProgress().then((p) => core.setHeaderReady(p >= 1));
+        }}
+        onIonRefresh={(e: RefresherCustomEvent) => {
+          void core.pullRefresh(() => e.detail.complete());
+        }}
+      >
+        <IonRefresherContent
+          style={headerTextColor}
+          pullingIcon={phase === 'ready' ? refreshOutline : arrowDownOutline}
+          pullingText={phase === 'ready' ? ListTexts.headerReady : ListTexts.headerIdle}
+          refreshingSpinner={phase === 'completed' || phase === 'failed' ? null : 'lines'}
+          refreshingText={
+            phase === 'completed' ? ListTexts.headerCompleted : phase === 'failed' ? ListTexts.headerFailed : ListTexts.headerRefreshing
+          }
+        />
+      </IonRefresher>
+      {body}
+      {pullUp && !core.loadingMore ? (
+        <div
+          className="base-list-footer"
+          style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#9E9E9E', fontSize: 14 }}
+        >
+          {core.noMore ? ListTexts.footerNoMore : ListTexts.footerIdle}
+        </div>
+      ) : null}
+      <IonInfiniteScroll
+        disabled={!pullUp || core.noMore}
+        onIonInfinite={(e: InfiniteScrollCustomEvent) => {
+          void core.loadMore().then(() => e.target.complete());
+        }}
+      >
+        <IonInfiniteScrollContent loadingSpinner="lines" loadingText={ListTexts.footerLoading} />
+      </IonInfiniteScroll>
+    </>
+  );
+}
+
+/**
+ * A paged pull-to-refresh list or grid. Pages count from 1 and an empty page ends the list.
+ * The list does not load by itself: call `refresh()` from the page's `onCreate`.
+ */
+export function useBaseListState<T>(options: BaseListOptions<T>): BaseListState<T> {
+  const [core] = useState(() => new ListCore<T>(options));
+  core.options = options;
+  useSyncExternalStore(core.subscribe, core.getVersion);
+
+  useEffect(() => {
+    core.setMounted(true);
+    return () => core.setMounted(false);
+  }, [core]);
+
+  const [api] = useState<BaseListState<T>>(() => ({
+    get status() {
+      return core.status;
+    },
+    get page() {
+      return core.page;
+    },
+    get dataList() {
+      return core.dataList;
+    },
+    refresh: async () => {
+      await core.refresh();
+    },
+    loadPageEmpty: () => core.loadPageEmpty(),
+    setDataList: (update) => core.setDataList(update),
+    setDataEmptyPlaceholderWidget: (widget) => core.setPlaceholder(widget),
+    hasMore: () => core.hasMore(),
+    baseBuild: () => <ListBody core={core} />,
+  }));
+  return api;
+}

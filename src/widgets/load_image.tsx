@@ -1,0 +1,68 @@
+import { useState, type CSSProperties } from 'react';
+
+export const DEFAULT_IMAGE_PATH = 'assets/images/common/default_img.png';
+
+/** The URL of a bundled asset ("assets/images/…") under the app's base. */
+export function assetUrl(path: string): string {
+  if (/^(https?:|data:|blob:|\/)/.test(path)) return path;
+  return `${import.meta.env.BASE_URL ?? '/'}${path}`;
+}
+
+/** The address a network picture is loaded from: https as is, http upgraded, anything else none. */
+export function networkImageUrl(image: string | null | undefined): string | null {
+  if (!image) return null;
+  if (image.startsWith('https')) return image;
+  if (image.startsWith('http')) return image.replace('http', 'https');
+  return null;
+}
+
+export interface LoadAssetImageProps {
+  path?: string;
+  width?: number | string;
+  height?: number | string;
+  cacheWidth?: number;
+  cacheHeight?: number;
+}
+
+/** A bundled picture, drawn cover; a missing asset leaves a plain grey tile rather than a broken icon. */
+export function LoadAssetImage({ path = DEFAULT_IMAGE_PATH, width, height }: LoadAssetImageProps) {
+  const [missing, setMissing] = useState(false);
+  const box: CSSProperties = { width, height, display: 'block', objectFit: 'cover', background: '#F2F2F2' };
+  if (missing) return <span className="load-asset-image" aria-hidden="true" style={box} />;
+  return <img className="load-asset-image" src={assetUrl(path)} alt="" aria-hidden="true" style={box} onError={() => setMissing(true)} />;
+}
+
+export interface LoadImageProps {
+  image?: string | null;
+  width?: number | string;
+  height?: number | string;
+  placeholderPath?: string;
+  alt?: string;
+}
+
+/** A network picture (http upgraded to https) with the default picture while loading and on failure. */
+export function LoadImage({ image, width, height, placeholderPath = DEFAULT_IMAGE_PATH, alt = '' }: LoadImageProps) {
+  const url = networkImageUrl(image);
+  if (!url) return <LoadAssetImage path={placeholderPath} width={width} height={height} />;
+  // Keyed by the address, so a new address starts loading afresh.
+  return <NetworkImage key={url} url={url} width={width} height={height} placeholderPath={placeholderPath} alt={alt} />;
+}
+
+function NetworkImage({ url, width, height, placeholderPath, alt }: { url: string; width?: number | string; height?: number | string; placeholderPath: string; alt: string }) {
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  return (
+    <span className="load-image" data-phase={phase} style={{ position: 'relative', display: 'block', width, height, overflow: 'hidden' }}>
+      {phase !== 'loaded' ? <LoadAssetImage path={placeholderPath} width="100%" height="100%" /> : null}
+      {phase !== 'failed' ? (
+        <img
+          src={url}
+          alt={alt}
+          loading="lazy"
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: phase === 'loaded' ? 1 : 0 }}
+          onLoad={() => setPhase('loaded')}
+          onError={() => setPhase('failed')}
+        />
+      ) : null}
+    </span>
+  );
+}

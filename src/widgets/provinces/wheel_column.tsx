@@ -1,0 +1,60 @@
+import { useEffect, useRef } from 'react';
+
+export const WHEEL_ITEM_HEIGHT = 45;
+const VISIBLE_ROWS = 5;
+
+interface WheelColumnProps {
+  items: readonly string[];
+  onSelected: (index: number) => void;
+  label: string;
+}
+
+/** One wheel: a snapping list whose centred entry is the choice, reported when the scroll comes to rest. */
+export function WheelColumn({ items, onSelected, label }: WheelColumnProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const current = useRef(0);
+  const latest = useRef(onSelected);
+  latest.current = onSelected;
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      clearTimeout(timer);
+      const index = Math.min(Math.max(Math.round(el.scrollTop / WHEEL_ITEM_HEIGHT), 0), Math.max(items.length - 1, 0));
+      if (items.length === 0 || index === current.current) return;
+      current.current = index;
+      latest.current(index);
+    };
+    // Browsers without scrollend settle after a short quiet time.
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(settle, 150);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scrollend', settle);
+    return () => {
+      clearTimeout(timer);
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scrollend', settle);
+    };
+  }, [items]);
+
+  const scrollTo = (index: number) => ref.current?.scrollTo({ top: index * WHEEL_ITEM_HEIGHT, behavior: 'smooth' });
+
+  return (
+    <div className="wheel-column" style={{ height: WHEEL_ITEM_HEIGHT * VISIBLE_ROWS }}>
+      <div className="wheel-band" style={{ top: WHEEL_ITEM_HEIGHT * 2, height: WHEEL_ITEM_HEIGHT }} />
+      <div ref={ref} className="wheel-scroll" role="listbox" aria-label={label}>
+        <div style={{ height: WHEEL_ITEM_HEIGHT * 2 }} />
+        {items.map((text, i) => (
+          <div key={i} className="wheel-item" role="option" aria-selected={false} style={{ height: WHEEL_ITEM_HEIGHT }} onClick={() => scrollTo(i)}>
+            {text}
+          </div>
+        ))}
+        <div style={{ height: WHEEL_ITEM_HEIGHT * 2 }} />
+      </div>
+    </div>
+  );
+}

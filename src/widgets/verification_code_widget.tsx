@@ -1,0 +1,77 @@
+import { IonButton } from '@ionic/react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+
+export const CODE_IDLE_LABEL = '获取验证码';
+
+/** The button's label with `remaining` seconds left; back to "获取验证码" at 0. */
+export function countdownLabel(remaining: number): string {
+  return remaining > 0 ? `请稍候(${remaining}s)` : CODE_IDLE_LABEL;
+}
+
+export interface VerificationCodeWidgetProps {
+  width: number;
+  height: number;
+  textSize: number;
+  /** Countdown length in seconds. */
+  time: number;
+  /** The caller's send-code action; the caller reads the mobile number itself. */
+  onTap: () => unknown;
+  /** Replaces the default pill outline. */
+  bgDecoration?: CSSProperties;
+}
+
+/** "获取验证码": a tap sends a code and starts a countdown during which taps are ignored. */
+export function VerificationCodeWidget({ width, height, textSize, time, onTap, bgDecoration }: VerificationCodeWidgetProps) {
+  const [label, setLabel] = useState(CODE_IDLE_LABEL);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearInterval(timer.current);
+      timer.current = null;
+    },
+    [],
+  );
+
+  const startClock = () => {
+    if (timer.current) return;
+    let ticks = 0;
+    timer.current = setInterval(() => {
+      ticks++;
+      const remaining = time - ticks;
+      setLabel(countdownLabel(remaining));
+      if (remaining <= 0 && timer.current) {
+        clearInterval(timer.current);
+        timer.current = null;
+      }
+    }, 1000);
+    // The countdown runs whether or not sending succeeds; a failure is the caller's to report.
+    try {
+      const sent = onTap();
+      if (sent instanceof Promise) sent.catch(() => {});
+    } catch (_e) {}
+  };
+
+  return (
+    <div
+      className="verification-code"
+      style={{
+        width,
+        height,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...(bgDecoration ?? { border: '1px solid #DDDDDD', borderRadius: width / 2 }),
+      }}
+    >
+      <IonButton
+        fill="clear"
+        onClick={startClock}
+        style={{ margin: 0, height: '100%', fontSize: textSize, '--color': '#333333', '--padding-start': '0', '--padding-end': '0' } as CSSProperties}
+      >
+        {label}
+      </IonButton>
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { appNavigator, NavigatorUtil, useRoute } from '@/routers/navigator_util';
+import { WEB_ROUTE } from '@/routers/route_helper';
+import { JavascriptBridge } from '@/utils/js_bridge/javascript_bridge';
+import { TrustedOrigins, type WebViewHost } from '@/utils/js_bridge/web_view_host';
+import { LogUtils } from '@/utils/log_utils';
+import { BaseWidget } from '@/widgets/base/base_widget';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { CommonWebViewWidget } from './common_web_view_widget';
+import { UrlLauncher } from './url_launcher';
+import { mergeUrlQueryParameter } from './web_url';
+
+/** What an embedding page reaches through its ref: the web view's controller. */
+export interface InlineWebViewPageState {
+  /** Null until the web view exists. */
+  readonly controller: WebViewHost | null;
+}
+
+export interface InlineWebViewPageProps {
+  url: string;
+  /** None: no title bar (the embedded use). */
+  title?: string | null;
+  /** Called each time a page has finished loading. */
+  onPageFinished?: () => void;
+  ref?: Ref<InlineWebViewPageState>;
+}
+
+/** A web page in the widget tree, as a full page ("/go/web") or embedded without a title. */
+export function InlineWebViewPage({ url, title: givenTitle = null, onPageFinished, ref }: InlineWebViewPageProps) {
+  const route = useRoute();
+  const [loaded, setLoaded] = useState(false);
+  const [title, setTitle] = useState<string | null>(givenTitle);
+  const self = useRef({ shown: true, controller: null as WebViewHost | null, onPageFinished });
+  self.current.onPageFinished = onPageFinished;
+
+  useImperativeHandle(ref, () => ({
+    get controller() {
+      return self.current.controller;
+    },
+  }), []);
+
+  const onTop = () => self.current.shown && (!route || appNavigator.top === route);
+
+  const [bridge] = useState(() => {
+    const b = new JavascriptBridge();
+    b.add('publicSetWebviewTitle', (d) => {
+      const t = d.dataMap.title;
+      if (typeof t === 'string' && t !== '' && self.current.shown) setTitle(t);
+    });
+    b.add('publicCallTelphone', (d) => {
+      const n = d.dataMap.phoneNumber;
+      if (typeof n === 'string' || typeof n === 'number') void UrlLauncher.launch(UrlLauncher.telUrl(String(n)));
+    });
+    b.add('publicOpenWebview', (d) => {
+      const next = d.dataMap.url;
+      if (typeof next !== 'string' || next === '') return;
+      if (!TrustedOrigins.isTrusted(next)) {
+        LogUtils.e(`不打开平台以外的网页: ${next}`);
+        return;
+      }
+      void NavigatorUtil.goWebPage(next, '');
+    });
+    b.add('publicCloseWebview', () => {
+      if (onTop()) NavigatorUtil.pop('refresh');
+    });
+    b.add('closePaymentWeb', () => {
+      if (onTop()) NavigatorUtil.pop();
+    });
+    b.add('closeWeb', () => {
+      if (onTop()) NavigatorUtil.pop();
+    });
+    return b;
+  });
+
+  useEffect(() => {
+    self.current.shown = true;
+    const state = self.current;
+    return () => {
+      state.shown = false;
+      void state.controller?.clearCache().catch(() => undefined);
+    };
+  }, []);
+
+  // "/go/web" carries the page's own url and title as its argument; only another page's map is query.
+  const routeArgument = route && route.settings.name !== WEB_ROUTE ? route.settings.arguments : undefined;
+
+  const view = (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <CommonWebViewWidget
+        url={mergeUrlQueryParameter(url, routeArgument)}
+        bridge={bridge}
+        events={{
+          onPageStarted: () => setLoaded(false),
+          onPageFinished: () => {
+            setLoaded(true);
+            self.current.onPageFinished?.();
+          },
+        }}
+        onHost={(h) => (self.current.controller = h)}
+      />
+      {loaded ? null : (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+          <IonSpinner name="lines" aria-label="加载中" />
+        </div>
+      )}
+    </div>
+  );
+
+  if (givenTitle === null || givenTitle === undefined) return view;
+  return <BaseWidget myAppBar={<MyAppBar title={title ?? ''} />}>{view}</BaseWidget>;
+}
