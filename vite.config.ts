@@ -37,7 +37,7 @@ export default defineConfig(({ mode }) => {
     plugins: [react(), mockWorker(mock), mockWebPages(mock)],
     resolve: { alias: { '@': `${root}src`, '@mock': `${root}mock` } },
     define: { __MOCK__: JSON.stringify(mock) },
-    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: { outDir: mode === 'production' ? 'dist' : `dist-${mode}`, sourcemap: false, target: 'es2022' },
     test: {

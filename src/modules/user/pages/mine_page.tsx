@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { pt } from '@/common/size_fit';
 import { LoginControl } from '@/common/login_control';
 import { PermControlExtension } from '@/common/perm_control';
@@ -11,6 +11,7 @@ import { buildMineItems } from '../models/mine_item_model';
 import type { UserInfoData } from '../models/user_info_data';
 import { MineHeaderWidget } from '../widget/mine_header_widget';
 import { MineItemWidget } from '../widget/mine_item_widget';
+import '../widget/card_group.css';
 
 export const SETTING_ROUTE = '/user/settingPage';
 
@@ -32,7 +33,7 @@ export function MinePage() {
   const group = items.filter((i) => i.gradient === null);
 
   return (
-    <IonContent className="mine-page" data-testid="mine-page" style={{ '--background': '#F8F8F8' } as React.CSSProperties}>
+    <IonContent className="mine-page" data-testid="mine-page" style={{ '--background': '#F8F8F8' } as CSSProperties}>
       <MineHeaderWidget
         user={user}
         showMessage={user !== null && !LoginControl.getInstance().isSpecial}
@@ -45,7 +46,7 @@ export function MinePage() {
         {cards.map((model) => (
           <MineItemWidget key={model.title} model={model} last />
         ))}
-        <div className="mine-group" style={{ background: '#FFFFFF', borderRadius: pt(8), overflow: 'hidden', boxShadow: `0 ${pt(4)}px ${pt(16)}px rgba(0, 0, 0, 0.0588)` }}>
+        <div className="mine-group vd-card-group" style={{ background: '#FFFFFF', borderRadius: pt(8), overflow: 'hidden', boxShadow: `0 ${pt(4)}px ${pt(16)}px rgba(0, 0, 0, 0.0588)` }}>
           {group.map((model, i) => (
             <MineItemWidget key={model.title} model={model} last={i === group.length - 1} />
           ))}

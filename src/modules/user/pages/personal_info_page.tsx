@@ -9,6 +9,7 @@ import { BaseWidget } from '@/widgets/base/base_widget';
 import { Alert } from '@/widgets/dialog/alert';
 import { ListItemWidget } from '@/widgets/list_item_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import '../widget/card_group.css';
 import { UserRepository } from '../repository/user_repository';
 import { showCloseAccountDialog } from '../widget/close_account_dialog';
 
@@ -54,7 +55,7 @@ export function PersonalInfoPage() {
 
   return (
     <BaseWidget myAppBar={<MyAppBar title="个人资料" />}>
-      <div className="personal-info-rows" style={{ margin: `${pt(12)}px ${pt(15)}px`, background: '#FFFFFF', borderRadius: pt(8), overflow: 'hidden' }}>
+      <div className="personal-info-rows vd-card-group" style={{ margin: `${pt(12)}px ${pt(15)}px`, background: '#FFFFFF', borderRadius: pt(8), overflow: 'hidden' }}>
         {rows.map((row, i) => {
           const [label, text] = Object.entries(row)[0];
           return (

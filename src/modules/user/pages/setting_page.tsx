@@ -14,6 +14,7 @@ import { Alert } from '@/widgets/dialog/alert';
 import { SmartDialog } from '@/widgets/dialog/smart_dialog';
 import { ListItemWidget } from '@/widgets/list_item_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import '../widget/card_group.css';
 import { webAppUrl } from '@/widgets/webview/web_app_url';
 import { WebViewPage } from '@/widgets/webview/web_view_page';
 import { UserRepository } from '../repository/user_repository';
@@ -101,7 +102,7 @@ export function SettingPage() {
 
   return (
     <BaseWidget myAppBar={<MyAppBar title="设置" />}>
-      <div className="setting-rows" style={{ margin: `${pt(12)}px ${pt(15)}px`, background: '#FFFFFF', borderRadius: pt(8), overflow: 'hidden' }}>
+      <div className="setting-rows vd-card-group" style={{ margin: `${pt(12)}px ${pt(15)}px`, background: '#FFFFFF', borderRadius: pt(8), overflow: 'hidden' }}>
         <ListItemWidget title="关于瓦朵" radius={0} margin={0} shadowOffset={[0, 0]} onTap={() => openWeb(ABOUT_PATH, '关于瓦朵')} />
         <div hidden>
           <ListItemWidget title="代理设置（debug模式可见）" onTap={showProxySetting} />

@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { injectFault } from '@mock/faults';
+import { catalogIds, setFavorites } from '@mock/handlers/member';
+import { LoginControl } from '@/common/login_control';
+import { LogUtils } from '@/utils/log_utils';
+import { ToastUtils } from '@/utils/toast_utils';
+import { TenantModel } from '../models/tenant_model';
+import { recordRequests } from '../testing/record_requests';
+import { FavoritesRepository } from './favorites_repository';
+import { MemberRepository } from './member_repository';
+import { UserRepository } from './user_repository';
+
+LogUtils.setEnabled(false);
+
+let rec: ReturnType<typeof recordRequests>;
+beforeEach(async () => {
+  LoginControl.resetForTest();
+  const result = await new UserRepository().loginWithPassword('13800000001', 'Jc123456');
+  await LoginControl.getInstance().setUserModel(result.data!);
+  vi.spyOn(ToastUtils, 'show').mockResolvedValue();
+  rec = recordRequests();
+});
+afterEach(() => {
+  rec.stop();
+  vi.restoreAllMocks();
+});
+
+describe('MemberRepository.tenantUserList', () => {
+  it('asks page 1 of 20 for the kept tenant and reads the members with their roles', async () => {
+    LoginControl.getInstance().tenantModel = TenantModel.fromJson({ tenantId: 'T30001' });
+    const list = await new MemberRepository().tenantUserList();
+    expect(rec.seen[0]).toMatchObject({ method: 'GET', path: 'authManage/tenant/user/child/page/list', query: { tenantId: 'T30001', pageNum: '1', pageSize: '20' } });
+    expect(list?.map((m) => [m.user?.name, m.roles.map((r) => r.name)])).toEqual([
+      ['王晓燕', ['采购员']],
+      ['李国强', ['采购员', '财务']],
+      ['赵敏', []],
+    ]);
+    // Absent on the server, empty here.
+    expect(list?.[1].user?.email).toBe('');
+  });
+
+  it('without a tenant still asks, with an empty tenantId, and gets no list', async () => {
+    expect(await new MemberRepository().tenantUserList({ page: 1 })).toBeNull();
+    expect(rec.seen[0].query.tenantId).toBe('');
+  });
+
+  it('an unreadable reply throws so the list shows its failed state', async () => {
+    injectFault({ path: 'authManage/tenant/user/child/page/list', kind: 'malformed' });
+    LoginControl.getInstance().tenantModel = TenantModel.fromJson({ tenantId: 'T30001' });
+    expect(await new MemberRepository().tenantUserList()).toBeNull();
+  });
+});
+
+describe('FavoritesRepository.queryFavoritesList', () => {
+  it('posts integer pageNum and pageSize 20 and reads the goods in order', async () => {
+    const goods = await new FavoritesRepository().queryFavoritesList(1);
+    await vi.waitFor(() => expect(rec.seen[0]?.body).toBeDefined());
+    expect(rec.seen[0]).toMatchObject({ method: 'POST', path: 'order/vardoapp/favorites/list', body: { pageNum: 1, pageSize: 20 } });
+    expect(goods.map((g) => g.pricePrefix + g.priceSuffix + g.priceUnitText)).toEqual(['12.50/米', '12.00/米', '12.99/码', '36.80', '128.00']);
+  });
+
+  it('pages by 20: page 2 holds the rest, page 3 is empty', async () => {
+    setFavorites(1001, catalogIds());
+    const repository = new FavoritesRepository();
+    expect(await repository.queryFavoritesList(1)).toHaveLength(20);
+    expect(await repository.queryFavoritesList(2)).toHaveLength(catalogIds().length - 20);
+    expect(await repository.queryFavoritesList(3)).toEqual([]);
+  });
+
+  it('rejects with the server message on a failed reply', async () => {
+    injectFault({ path: 'order/vardoapp/favorites/list', kind: 'failed', message: '系统繁忙' });
+    await expect(new FavoritesRepository().queryFavoritesList(1)).rejects.toThrow('系统繁忙');
+  });
+});

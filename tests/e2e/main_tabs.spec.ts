@@ -1,0 +1,138 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const VERSION = '1.0.0';
+const BOOL_TRUE = '\u0000bool:true';
+
+async function start(page: Page, { consented }: { consented: boolean }) {
+  await page.addInitScript(
+    ([v, agreed, flag]) => {
+      localStorage.setItem('CapacitorStorage.app-first-Start', v);
+      if (agreed === 'yes') localStorage.setItem('CapacitorStorage.PROTOCOL', flag);
+    },
+    [VERSION, consented ? 'yes' : 'no', BOOL_TRUE],
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+}
+
+const tabBar = (page: Page) => page.locator('.main-page-bar [role="tab"]');
+
+async function openTab(page: Page, label: string) {
+  await page.locator('.main-page-bar').getByRole('tab', { name: label, exact: true }).click();
+  await expect(page.locator('.main-page-bar').getByRole('tab', { name: label, exact: true })).toHaveAttribute('aria-selected', 'true');
+}
+
+test.describe('main tabs', () => {
+  test('signed out: consent, three tabs, the guest mine tab and the settings page', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(err.message));
+    await start(page, { consented: false });
+
+    // No consent stored: the privacy dialog comes after a second; agreeing stores it.
+    await expect(page.getByRole('heading', { name: '瓦朵隐私权' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/main-consent.png' });
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await expect(page.getByRole('heading', { name: '瓦朵隐私权' })).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.PROTOCOL'))).toBe(BOOL_TRUE);
+
+    // Without the order-list code there is no order tab.
+    await expect(tabBar(page)).toHaveText(['', '购物车', '我的']);
+    await page.screenshot({ path: 'test-results/main-signed-out-home.png' });
+    await openTab(page, '购物车');
+    await expect(page.locator('.main-page-tab[data-tab="cart"]')).toBeVisible();
+    await page.screenshot({ path: 'test-results/main-signed-out-cart.png' });
+
+    await openTab(page, '我的');
+    const mine = page.getByTestId('mine-page');
+    await expect(mine.getByText('游客，您好！')).toBeVisible();
+    await expect(mine.getByRole('button', { name: '注册/登录' })).toBeVisible();
+    await expect(mine.getByRole('button', { name: '消息' })).toHaveCount(0);
+    await expect(mine.locator('.mine-item .list-item-left')).toHaveText(['企业直销订单', '企业订购订单', '个人资料', '联系我们']);
+    await page.screenshot({ path: 'test-results/main-signed-out-mine.png' });
+
+    // Settings open without a sign-in: four rows, the version, no sign-out bar.
+    await mine.getByRole('button', { name: '设置' }).click();
+    const settings = page.locator('[data-route-name="/user/settingPage"]');
+    await expect(settings.getByRole('heading', { name: '设置' })).toBeVisible();
+    await expect(settings.locator('.setting-rows > .list-item-widget .list-item-left')).toHaveText(['关于瓦朵', '检查更新', '用户协议', '隐私权']);
+    await expect(settings.getByText(`V${VERSION}`)).toBeVisible();
+    await expect(settings.getByRole('button', { name: '退出登录' })).toHaveCount(0);
+    await settings.getByText('检查更新').click();
+    await expect(page.getByText('暂无更新')).toBeVisible();
+    await page.screenshot({ path: 'test-results/main-settings-signed-out.png' });
+    await settings.getByRole('button', { name: '返回' }).click();
+    await expect(settings).toHaveCount(0);
+
+    // A protected row while signed out leads to the sign-in page.
+    await mine.getByText('个人资料').click();
+    await expect(page.locator('[data-route-name="/user/loginPage"]')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('signed in: the menu of a main account, four tabs after a restart, the order entry and sign-out', async ({ page }) => {
+    await start(page, { consented: true });
+    await openTab(page, '我的');
+    const mine = page.getByTestId('mine-page');
+    await mine.getByRole('button', { name: '注册/登录' }).click();
+    const login = page.locator('[data-route-name="/user/loginPage"]');
+    await login.getByPlaceholder('请输入手机号码').fill('13800000001');
+    await login.getByPlaceholder('请输入密码').fill('Jc123456');
+    await login.locator('.btn-widget').click();
+    await expect(login).toHaveCount(0);
+
+    await expect(mine.locator('.mine-mobile')).toHaveText('13800000001');
+    await expect(mine.getByRole('button', { name: '消息' })).toBeVisible();
+    await expect(mine.locator('.mine-item .list-item-left')).toHaveText(['瓦朵金融', '瓦朵钱包', '企业直销订单', '企业订购订单', '成员管理', '个人资料', '联系我们']);
+    await page.screenshot({ path: 'test-results/main-signed-in-mine.png' });
+
+    // The tab set is read when the page starts: the order tab shows after a restart.
+    await expect(tabBar(page)).toHaveCount(3);
+    await page.reload();
+    await expect(tabBar(page)).toHaveText(['', '我的订单', '购物车', '我的']);
+    await page.screenshot({ path: 'test-results/main-signed-in-home.png' });
+    for (const [label, tab] of [
+      ['我的订单', 'order'],
+      ['购物车', 'cart'],
+    ] as const) {
+      await openTab(page, label);
+      await expect(page.locator(`.main-page-tab[data-tab="${tab}"]`)).toBeVisible();
+      await page.screenshot({ path: `test-results/main-signed-in-${tab}.png` });
+    }
+    await openTab(page, '我的');
+    await expect(mine.locator('.mine-mobile')).toHaveText('13800000001');
+
+    // The key-account order list opens (its page is still the placeholder) and back returns here.
+    await mine.getByText('企业订购订单').click();
+    const ka = page.locator('[data-route-name="order/OrderListKA"]');
+    await expect(ka).toBeVisible();
+    await ka.getByTestId('nav-back').click();
+    await expect(ka).toHaveCount(0);
+
+    // Personal information: with the password code, three rows.
+    await mine.getByText('个人资料').click();
+    const info = page.locator('[data-route-name="/user/personalInfoPage"]');
+    await expect(info.locator('.list-item-left')).toHaveText(['收货地址', '修改密码', '注销账号']);
+    await info.getByText('注销账号').click();
+    await expect(page.getByText('申请注销账号')).toBeVisible();
+    // Let the alert's entrance settle before the picture.
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/main-close-account.png' });
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(page.getByText('申请注销账号')).toHaveCount(0);
+    await info.getByRole('button', { name: '返回' }).click();
+    await expect(info).toHaveCount(0);
+
+    // Sign-out from the settings page ends on the mine tab, signed out.
+    await mine.getByRole('button', { name: '设置' }).click();
+    const settings = page.locator('[data-route-name="/user/settingPage"]');
+    await expect(settings.getByRole('button', { name: '退出登录' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/main-settings-signed-in.png' });
+    await settings.getByRole('button', { name: '退出登录' }).click();
+    await expect(page.getByText('确定退出该账号吗？')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(settings).toHaveCount(0);
+    await expect(mine.getByText('游客，您好！')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user-info@v2'))).toBeNull();
+    await page.screenshot({ path: 'test-results/main-signed-out-after.png' });
+  });
+});
