@@ -15,6 +15,9 @@ class MemoryStorage implements Storage {
 }
 // Capacitor's web plugins reach storage through window.
 (globalThis as any).window ??= globalThis;
+// Plugins subscribe to window events on import; Node has no such events.
+(globalThis as any).addEventListener ??= () => {};
+(globalThis as any).removeEventListener ??= () => {};
 if (typeof globalThis.localStorage === 'undefined') {
   Object.defineProperty(globalThis, 'localStorage', { value: new MemoryStorage(), configurable: true });
 }

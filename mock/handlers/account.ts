@@ -310,3 +310,22 @@ export const handlers: HttpHandler[] = [
     return ok(true, '提交成功');
   }),
 ];
+
+// The registration area (register.ts) checks codes and opens accounts in this same store.
+export const accountStore = {
+  /** The failure text of a sign-in/registration code, or undefined when it is right. */
+  smsProblem: (mobile: string, captcha: unknown): string | undefined => checkSms('LOGIN', mobile, captcha),
+  consumeSms: (mobile: string): void => {
+    delete slice().smsCodes[`LOGIN:${mobile}`];
+  },
+  isRegistered: (mobile: unknown): boolean => byMobile(mobile) !== undefined,
+  /** A confirmed main account with its purchaser record; the new userId. */
+  openPurchaserAccount(mobile: string, password: string, record: Partial<Purchaser>): number {
+    const s = slice();
+    const userId = Math.max(...s.accounts.map((a) => a.userId)) + 1;
+    const businessId = Math.max(...Object.keys(s.purchasers).map(Number)) + 1;
+    s.accounts.push(account({ userId, telephone: mobile, password, businessId }));
+    s.purchasers[businessId] = { ...jincheng, ...record, id: businessId, purchaserId: `P2026${businessId}`, purchaserCode: `CG${businessId}`, heavyAccount: 'false' };
+    return userId;
+  },
+};

@@ -1,32 +1,15 @@
 import { http, type HttpHandler } from 'msw';
-import { api, bodyOf, fail, latency, ok, queryOf } from '../envelope';
+import { api, bodyOf, fail, latency, ok } from '../envelope';
 import { defineSlice, getScenario } from '../world';
 import { sessionUserId } from './account';
 
 /*
- * What the "mine" tab asks for: the company's tenant record (before the member pages), the wallet's
- * address and token, and the loan state of an order the finance app reports as paid.
+ * What the "mine" tab asks for besides the member area's tenant record: the wallet's address and
+ * token, and the loan state of an order the finance app reports as paid.
  * Scenario "walletUrl": the address the wallet token reply carries instead of the platform's.
  */
 
-interface Tenant {
-  id: string;
-  tenantId: string;
-  businessType: string;
-  businessId: string;
-  businessCode: string;
-  name: string;
-  status: number;
-  deleted: string;
-  createdTime: number;
-  createdBy: string;
-  updatedTime: string;
-  updatedBy: string;
-}
-
 interface MineState {
-  /** Tenant records by purchaser id. */
-  tenants: Record<string, Tenant>;
   /** Loan payment state by order number: "0" failed, "1" paid, "2" placed, awaiting payment. */
   loanStates: Record<string, string>;
   walletTokens: { userId: number; buyerNo: string; businessSource: string }[];
@@ -34,28 +17,7 @@ interface MineState {
 
 export const WALLET_URL = 'https://m.vardo.test/#/wallet/home';
 
-function tenant(id: string, purchaserId: string, code: string, name: string): Tenant {
-  return {
-    id,
-    tenantId: `T${id}`,
-    businessType: 'PURCHASER',
-    businessId: purchaserId,
-    businessCode: code,
-    name,
-    status: 1,
-    deleted: 'NO',
-    createdTime: 1678233600000,
-    createdBy: 'system',
-    updatedTime: '2024-03-18 10:20:00',
-    updatedBy: 'system',
-  };
-}
-
 const slice = defineSlice<MineState>('mine', () => ({
-  tenants: {
-    P202300118: tenant('88001', 'P202300118', 'CG00118', '杭州锦程纺织品有限公司'),
-    P202300205: tenant('88005', 'P202300205', 'CG00205', '广州中大布匹批发行'),
-  },
   loanStates: { VD202405180001: '1', VD202405180002: '0', VD202405180003: '2' },
   walletTokens: [],
 }));
@@ -70,16 +32,6 @@ function sessionless() {
 }
 
 export const handlers: HttpHandler[] = [
-  http.get(api('authManage/tenant/get'), async ({ request }) => {
-    await latency();
-    if (sessionUserId(request) === undefined) return sessionless();
-    const { businessId, businessType } = queryOf(request);
-    if (!businessId || businessType !== 'PURCHASER') return fail('businessId 和 businessType 不能为空', 'AUTH100001');
-    const found = slice().tenants[businessId];
-    if (!found) return fail('租户信息不存在', 'AUTH100004');
-    return ok(found);
-  }),
-
   http.post(api('accountant/receipt/wallet/app/getToken'), async ({ request }) => {
     await latency();
     const userId = sessionUserId(request);

@@ -1,6 +1,6 @@
-import { NotBuiltPage } from './not_built_page';
+import { InlineWebViewPage } from '../widgets/webview/inline_web_view_page';
 
-// The inline web page is mounted here once it lands; until then its route shows the placeholder.
-export function InlineWebRoute({ url }: { url: string; title: string }) {
-  return <NotBuiltPage routeName="/go/web" pageName={`InlineWebViewPage ${url}`} />;
+// "/go/web": the inline web page, loaded with the route on first use.
+export function InlineWebRoute({ url, title }: { url: string; title: string }) {
+  return <InlineWebViewPage url={url} title={title} />;
 }

@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
 const VERSION = '1.0.0';
+const BOOL_TRUE = '\u0000bool:true';
+
+// Past the guide and the privacy consent, so the main page is what opens.
+function returning(page: Page) {
+  return page.addInitScript(([v, flag]) => {
+    localStorage.setItem('CapacitorStorage.app-first-Start', v);
+    localStorage.setItem('CapacitorStorage.PROTOCOL', flag);
+  }, [VERSION, BOOL_TRUE]);
+}
 
 type Nav = { pushRoute(name: string, args?: unknown): Promise<unknown> };
 
@@ -19,7 +28,7 @@ test.describe('navigation', () => {
   });
 
   test('signed out, a protected page opens the sign-in page and back returns to the main page', async ({ page }) => {
-    await page.addInitScript((v) => localStorage.setItem('CapacitorStorage.app-first-Start', v), VERSION);
+    await returning(page);
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(err.message));
     await page.goto('/');
@@ -49,7 +58,7 @@ test.describe('navigation', () => {
   });
 
   test('an open page is reachable while signed out', async ({ page }) => {
-    await page.addInitScript((v) => localStorage.setItem('CapacitorStorage.app-first-Start', v), VERSION);
+    await returning(page);
     await page.goto('/');
     await expect(page.locator('[data-route-name="/"]')).toBeVisible();
     await push(page, '/good/goodsDetailPage');

@@ -11,6 +11,7 @@ import { PermissionUtil } from '@/utils/permission_util';
 import { ToastUtils } from '@/utils/toast_utils';
 import { UrlLauncher } from '@/widgets/webview/url_launcher';
 import { MineItemType, SUPPORT_TEL, type MineMenuActions } from './mine_item_model';
+import { isObject, textOf } from './json_text';
 import { TenantModel } from './tenant_model';
 
 export const WALLET_TOKEN_PATH = 'accountant/receipt/wallet/app/getToken';
@@ -38,6 +39,24 @@ export const MinePlatform = {
  */
 export function isWalletUrl(url: string | null | undefined): url is string {
   return typeof url === 'string' && url !== '' && TrustedOrigins.isTrusted(url);
+}
+
+const TENANT_TEXTS = ['id', 'tenantId', 'businessType', 'businessId', 'businessCode', 'name', 'deleted', 'createdBy', 'updatedTime', 'updatedBy'];
+const TENANT_INTS = ['status', 'createdTime'];
+
+/**
+ * The tenant record read leniently, as the wire's other records are: ids come as numbers or texts,
+ * times as numbers or number texts. Anything else still fails the parse.
+ */
+export function readTenant(data: unknown): TenantModel {
+  if (!isObject(data)) return TenantModel.fromJson(data);
+  const map: Record<string, unknown> = { ...data };
+  for (const key of TENANT_TEXTS) if (typeof map[key] === 'number') map[key] = textOf(map[key]);
+  for (const key of TENANT_INTS) {
+    const value = map[key];
+    if (typeof value === 'string' && /^-?\d+$/.test(value)) map[key] = Number(value);
+  }
+  return TenantModel.fromJson(map);
 }
 
 /** The taps of the "mine" menu. */
@@ -68,7 +87,7 @@ export class MineActions implements MineMenuActions {
     if (!result.successful) return;
     let tenant: TenantModel;
     try {
-      tenant = TenantModel.fromJson(result.data);
+      tenant = readTenant(result.data);
     } catch (e) {
       LogUtils.e(`tenant reply unreadable: ${String(e)}`);
       void ToastUtils.show('获取企业信息失败');

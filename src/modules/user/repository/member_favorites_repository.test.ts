@@ -44,7 +44,7 @@ describe('MemberRepository.tenantUserList', () => {
     expect(rec.seen[0].query.tenantId).toBe('');
   });
 
-  it('an unreadable reply throws so the list shows its failed state', async () => {
+  it('a malformed reply gives no list', async () => {
     injectFault({ path: 'authManage/tenant/user/child/page/list', kind: 'malformed' });
     LoginControl.getInstance().tenantModel = TenantModel.fromJson({ tenantId: 'T30001' });
     expect(await new MemberRepository().tenantUserList()).toBeNull();

@@ -1,0 +1,74 @@
+import { IonApp } from '@ionic/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { page } from 'vitest/browser';
+import { startMockPlatform } from '@mock/browser';
+import { LoginControl } from '@/common/login_control';
+import { PermControl } from '@/common/perm_control';
+import { BackHomeEvent, EventManager } from '@/event/event_manager';
+import { ApiState } from '@/utils/net/env';
+import { HttpUtil } from '@/utils/net/http_util';
+import { SpKeys, SpUtils } from '@/utils/sp_utils';
+import { OverlayHost } from '@/widgets/dialog/overlay_host';
+import { SmartDialog } from '@/widgets/dialog/smart_dialog';
+import { MainPage } from './main_page';
+
+type MockPlatform = { reset(): void };
+
+beforeAll(async () => {
+  await startMockPlatform();
+});
+
+beforeEach(async () => {
+  (window as unknown as { __mockPlatform: MockPlatform }).__mockPlatform.reset();
+  LoginControl.resetForTest();
+  ApiState.resetForTest();
+  await SpUtils.saveBool(SpKeys.protocol, true);
+});
+afterEach(() => SmartDialog.instance.reset());
+
+async function mount(codes: string[]) {
+  LoginControl.getInstance().resourceCodes = codes;
+  await render(
+    <IonApp>
+      <OverlayHost>
+        <MainPage />
+      </OverlayHost>
+    </IonApp>,
+  );
+}
+
+const tab = (label: string) => page.getByRole('tab', { name: label, exact: true });
+
+describe('MainPage', () => {
+  it.each([
+    [[PermControl.VD_MENU_ORDER_LIST], '我的订单'],
+    // Without the order tab, the event goes home rather than to the cart at its index.
+    [[], '首页'],
+  ])('with codes %j a BackHomeEvent shows %s', async (codes, shown) => {
+    await mount(codes);
+    await tab('我的').click();
+    await expect.element(tab('我的')).toHaveAttribute('aria-selected', 'true');
+    EventManager.publish(new BackHomeEvent(1));
+    await expect.element(tab(shown)).toHaveAttribute('aria-selected', 'true');
+    expect(document.querySelectorAll('[role="tab"]')).toHaveLength(codes.length ? 4 : 3);
+  });
+
+  it('keeps every tab mounted and resets the base address on a tab tap', async () => {
+    await mount([]);
+    HttpUtil.getInstance().resetBaseUrl(ApiState.getInstance().curEnv.getKaBaseUrl);
+    await tab('购物车').click();
+    expect(HttpUtil.baseUrl).toBe(ApiState.getInstance().curEnv.getBaseUrl);
+    await tab('我的').click();
+    await expect.element(page.getByText('游客，您好！')).toBeVisible();
+    // The covered tabs stay in the tree with their state.
+    expect(document.querySelectorAll('.main-page-tab')).toHaveLength(3);
+    expect(document.querySelector('.main-page-tab[data-tab="cart"] [data-testid="not-built-page"]')).not.toBeNull();
+  });
+
+  it('with consent stored shows no privacy dialog', async () => {
+    await mount([]);
+    await new Promise((r) => setTimeout(r, 1200));
+    expect(document.querySelector('.protocol-dialog')).toBeNull();
+  });
+});
