@@ -48,6 +48,7 @@ export default defineConfig(({ mode }) => {
             name: 'node',
             environment: 'node',
             include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
+            exclude: ['**/*.browser.test.*', '**/node_modules/**'],
             setupFiles: ['test/setup_node.ts'],
             benchmark: { include: ['src/**/*.bench.ts', 'bench/**/*.bench.ts'] },
           },

@@ -10,10 +10,13 @@ import { accountStore } from './account';
 
 const MOBILE = /^1[0-9]{10}$/;
 
+// A path or address that only exists on the phone: the platform has no such picture.
+const DEVICE_PATH = /^(\/|file:|content:|blob:|capacitor:|data:|ph:|assets-library:)/i;
+
 /** Licence photos must be pictures already on the platform: a device path is a missing file. */
 function photoProblem(record: Record<string, unknown>): string | undefined {
   const photos = String(record.businessLicensePhoto ?? '').split(',').filter((p) => p !== '');
-  if (photos.some((p) => !/^https?:\/\//.test(p))) return '营业执照图片不存在，请重新上传';
+  if (photos.some((p) => DEVICE_PATH.test(p))) return '营业执照图片不存在，请重新上传';
   return undefined;
 }
 

@@ -11,6 +11,7 @@ import { VERSION_CHANNEL } from '@/hybrid/channel_names';
 import { NavigatorUtil, appNavigator, useRouteArgument } from './navigator_util';
 import { RouteHelper } from './route_helper';
 import { useBackHandler } from './back_handler';
+import { SpKeys, SpUtils } from '@/utils/sp_utils';
 
 function Counter() {
   const [n, setN] = useState(0);
@@ -35,7 +36,9 @@ function pressBack() {
 
 const route = (name: string) => page.elementLocator(document.body).element().querySelector(`[data-route-name="${name}"]`);
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Consent given: the main page's privacy dialog would otherwise take the back button.
+  await SpUtils.saveBool(SpKeys.protocol, true);
   LoginControl.getInstance().userModel = null;
   RouteHelper._isLoginPage = false;
   appNavigator.setInitial(RouteHelper.get('/'));

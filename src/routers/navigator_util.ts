@@ -50,6 +50,13 @@ export class NavigatorUtil {
     return NavigatorUtil.pushRoute<T>(name, args);
   }
 
+  /** Replaces the top route, the first one included, by `name` through the guard; the old route completes with `result`. */
+  static pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | null> {
+    const route = RouteHelper.onGenerateRoute({ name, arguments: args });
+    if (!route) return Promise.resolve(null);
+    return appNavigator.replace(route as PageRoute<T>, result);
+  }
+
   /** The argument of `route` (in a component, `useRouteArgument()`); without one, the top route's. */
   static getArgument<T = unknown>(route?: PageRoute | null): T | undefined {
     return (route ?? appNavigator.top)?.settings.arguments as T | undefined;

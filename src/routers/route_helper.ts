@@ -35,12 +35,23 @@ const MemberEditPage = lazyPage<object, typeof import('@/modules/user/pages/memb
 const FavoritesListPage = lazyPage<object, typeof import('@/modules/user/pages/favorites_list_page')>(() => import('@/modules/user/pages/favorites_list_page'), 'FavoritesListPage');
 const FeedbackPage = lazyPage<object, typeof import('@/modules/user/pages/feedback_page')>(() => import('@/modules/user/pages/feedback_page'), 'FeedbackPage');
 
+const SplashPage = lazyPage<object, typeof import('@/modules/home/pages/splash_page')>(() => import('@/modules/home/pages/splash_page'), 'SplashPage');
 const MainPage = lazyPage<object, typeof import('@/modules/main_page/main_page')>(() => import('@/modules/main_page/main_page'), 'MainPage');
 const PersonalInfoPage = lazyPage<object, typeof import('@/modules/user/pages/personal_info_page')>(
   () => import('@/modules/user/pages/personal_info_page'),
   'PersonalInfoPage',
 );
 const SettingPage = lazyPage<object, typeof import('@/modules/user/pages/setting_page')>(() => import('@/modules/user/pages/setting_page'), 'SettingPage');
+
+const RegisterPage = lazyPage<object, typeof import('@/modules/user/pages/register_page')>(() => import('@/modules/user/pages/register_page'), 'RegisterPage');
+const RegisterLicensePage = lazyPage<object, typeof import('@/modules/user/pages/register_license_page')>(
+  () => import('@/modules/user/pages/register_license_page'),
+  'RegisterLicensePage',
+);
+const AccountInfoEditPage = lazyPage<object, typeof import('@/modules/user/pages/account_info_edit_page')>(
+  () => import('@/modules/user/pages/account_info_edit_page'),
+  'AccountInfoEditPage',
+);
 
 const NotBuiltPage = lazyPage<{ routeName: string; pageName: string }, typeof import('./not_built_page')>(
   () => import('./not_built_page'),
@@ -87,11 +98,11 @@ export class RouteHelper {
   static get _routeMap(): Map<string, RouteBuilder> {
     return (RouteHelper.routeMap ??= new Map<string, RouteBuilder>([
       ['/', () => createElement(MainPage)],
-      notBuilt('/guide', 'SplashPage'),
+      ['/guide', () => createElement(SplashPage)],
       ['/user/loginPage', () => createElement(LoginPage)],
       ['/user/personalInfoPage', () => createElement(PersonalInfoPage)],
       ['/user/settingPage', () => createElement(SettingPage)],
-      notBuilt('/user/registerPage', 'RegisterPage'),
+      ['/user/registerPage', () => createElement(RegisterPage)],
       ['/user/forgotPasswordPage', () => createElement(ForgotPasswordPage)],
       ['/user/resetPasswordPage', () => createElement(ResetPasswordPage)],
       ['/user/feedback', () => createElement(FeedbackPage)],
@@ -100,8 +111,8 @@ export class RouteHelper {
       notBuilt('/user/finance/page', 'VDFinancePage'),
       notBuilt('/user/vardoWalletPage/page', 'VardoWalletFinancePage'),
       notBuilt('/user/vardoWalletPayPage', 'VardoWalletPayPage'),
-      notBuilt('/user/register/license', 'RegisterLicensePage'),
-      notBuilt('/user/account/edit', 'AccountInfoEditPage'),
+      ['/user/register/license', () => createElement(RegisterLicensePage)],
+      ['/user/account/edit', () => createElement(AccountInfoEditPage)],
       ['/user/MemberPage', () => createElement(MemberPage)],
       ['/user/MemberAddPage', () => createElement(MemberAddPage)],
       ['/user/MemberEditPage', () => createElement(MemberEditPage)],

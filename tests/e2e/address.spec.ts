@@ -1,25 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const VERSION = '1.0.0';
-type Nav = { pushRoute(name: string, args?: unknown): Promise<unknown> };
-
-function push(page: Page, name: string, args?: unknown) {
-  return page.evaluate(([n, a]) => {
-    void (window as unknown as { __navigator: Nav }).__navigator.pushRoute(n as string, a);
-  }, [name, args] as const);
-}
+import { injectFault, openApp, pushRoute as push, pushRouteForResult, signInThrough } from './support';
 
 async function signIn(page: Page) {
-  await page.addInitScript((v) => localStorage.setItem('CapacitorStorage.app-first-Start', v), VERSION);
-  await page.goto('/');
-  await expect(page.locator('[data-route-name="/"]')).toBeVisible();
-  await push(page, '/user/address/list');
-  const login = page.locator('[data-route-name="/user/loginPage"]');
-  await expect(login).toBeVisible();
-  await login.getByPlaceholder('请输入手机号码').fill('13800000001');
-  await login.getByPlaceholder('请输入密码').fill('Jc123456');
-  await login.locator('.btn-widget').click();
-  await expect(login).toHaveCount(0);
+  await openApp(page);
+  await signInThrough(page, '/user/address/list');
 }
 
 /** Taps an entry of one wheel of the area picker and waits for the scroll to settle. */
@@ -92,19 +76,13 @@ test('add an address with the area picker, make it the default, edit it, delete 
 
 test('in selection mode a tapped row is handed back', async ({ page }) => {
   await signIn(page);
-  const picked = page.evaluate(() =>
-    (window as unknown as { __navigator: Nav }).__navigator.pushRoute('/user/address/list', true),
-  );
+  const picked = pushRouteForResult(page, '/user/address/list', true);
   const rows = page.locator('[data-route-name="/user/address/list"] .address-item');
   await expect(rows).toHaveCount(3);
   await rows.filter({ hasText: '王建国' }).locator('.address-region').click();
   expect(await picked).toMatchObject({ consignee: '王建国', deliveryAddressId: 'DA2023120315' });
   await expect(page.locator('[data-route-name="/user/address/list"]')).toHaveCount(0);
 });
-
-type Mock = { injectFault(f: { path: string; kind: string; message?: string; times?: number }): void };
-const injectFault = (page: Page, fault: Parameters<Mock['injectFault']>[0]) =>
-  page.evaluate((f) => (window as unknown as { __mockPlatform: Mock }).__mockPlatform.injectFault(f), fault);
 
 test('a failed list shows 请求失败 and a tap retries; a refused default leaves the marks as they were', async ({ page }) => {
   await signIn(page);

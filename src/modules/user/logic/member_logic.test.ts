@@ -209,7 +209,7 @@ describe('MemberEditLogic', () => {
     expect((await bodyOf('authManage/tenant/user/edit/child')).roleIds).toBeNull();
   });
 
-  it.each([
+  it.each<[string, Partial<Record<'name' | 'mobile' | 'code', string>>, string]>([
     ['no name', { name: '' }, '请输入用户名称'],
     ['no mobile', { mobile: '' }, '请输入手机号'],
     ['no SMS code', { code: '' }, '请输入验证码'],

@@ -5,7 +5,7 @@ import { EventManager, RequestLoginEvent } from '@/event/event_manager';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { LocalFiles } from '@/utils/net/http_util';
 import { ToastUtils } from '@/utils/toast_utils';
-import { RegisterInfoForm } from '../models/register_info_form';
+import { RegisterInfoForm, type RegisterInfoFields } from '../models/register_info_form';
 import { PurchaserAccountInfoModel } from '../models/purchaser_account_info_model';
 import { RegisterRepository } from '../repository/register_repository';
 import { recordRequests } from '../testing/record_requests';
@@ -189,7 +189,7 @@ describe('RegisterVieModel rows', () => {
 
 describe('registration on the platform', () => {
   const repo = new RegisterRepository();
-  const form = (fields: Partial<ConstructorParameters<typeof RegisterInfoForm>[0]> = {}, photos: string[] = []) => {
+  const form = (fields: RegisterInfoFields = {}, photos: string[] = []) => {
     const info = new PurchaserAccountInfoModel();
     Object.assign(info, {
       purchaserName: '广州中大布匹批发行',
@@ -205,7 +205,7 @@ describe('registration on the platform', () => {
     return new RegisterInfoForm({ mobile: '13922220000', smsVerifyCode: '123456', password: 'Lin123456', checkPassword: 'Lin123456', purchaserAccountInfo: info, signContext: AGREEMENT, ...fields });
   };
 
-  it.each<[string, Partial<ConstructorParameters<typeof RegisterInfoForm>[0]>, string[], string]>([
+  it.each<[string, RegisterInfoFields, string[], string]>([
     ['a mobile already registered', { mobile: '13800000001' }, [], '该手机号已注册，请直接登录'],
     ['a wrong SMS code', { smsVerifyCode: '000000' }, [], '验证码错误'],
     ['a device path as licence photo', {}, ['/data/user/0/license.jpg'], '营业执照图片不存在，请重新上传'],

@@ -1,0 +1,76 @@
+import { IonPage } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/swiper-bundle.css';
+import { installedVersion } from '@/common/global';
+import { pt, sp } from '@/common/size_fit';
+import { useBackHandler } from '@/routers/back_handler';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { ImageUtils } from '@/utils/image_utils';
+import { LogUtils } from '@/utils/log_utils';
+import { SpKeys, SpUtils } from '@/utils/sp_utils';
+import { assetUrl } from '@/widgets/load_image';
+import './splash_page.css';
+
+const GUIDE_IMAGES = ['user_guide_icon_first', 'user_guide_icon_second', 'user_guide_icon_third'].map((name) =>
+  assetUrl(ImageUtils.getPath(name, { module: 'guide', format: 'jpg' })),
+);
+const ENTER_IMAGE = assetUrl(ImageUtils.getPath('guide_icon_enter', { module: 'guide' }));
+const LAST_PAGE = GUIDE_IMAGES.length - 1;
+
+/** The first-start guide: three pictures to swipe through, then into the app. */
+export function SplashPage() {
+  const [isLastPage, setLastPage] = useState(false);
+  const entering = useRef(false);
+
+  // The guide can only be left through its buttons.
+  useBackHandler(() => true);
+
+  const _enterApp = async () => {
+    // A second tap while the first is on its way would stack a second main page.
+    if (entering.current) return;
+    entering.current = true;
+    try {
+      const version = await installedVersion();
+      void SpUtils.saveString(SpKeys.appFirstStart, version).catch((e: unknown) => LogUtils.e(`saving the first start: ${String(e)}`));
+    } catch (e) {
+      // Without a version the guide shows again next time, but the purchaser still gets in now.
+      LogUtils.e(`reading the installed version: ${String(e)}`);
+    }
+    void NavigatorUtil.pushReplacementNamed('/');
+  };
+
+  return (
+    <IonPage className="splash-page" data-testid="splash-page">
+      <Swiper
+        className="splash-pager"
+        slidesPerView={1}
+        // The pager's position in pages, fractional while swiping; the buttons swap once the last picture is fully in.
+        onProgress={(_, progress) => setLastPage(progress * LAST_PAGE >= LAST_PAGE)}
+      >
+        {GUIDE_IMAGES.map((src, i) => (
+          <SwiperSlide key={src} className="splash-slide">
+            <img src={src} alt={`引导页 ${i + 1}`} draggable={false} />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      {!isLastPage && (
+        <button
+          type="button"
+          className="splash-skip"
+          style={{ top: pt(50), right: pt(15), width: pt(65), height: pt(30), fontSize: sp(13) }}
+          onClick={() => void _enterApp()}
+        >
+          跳过
+        </button>
+      )}
+      {isLastPage && (
+        <div className="splash-enter" style={{ bottom: pt(40), width: pt(375) }}>
+          <button type="button" onClick={() => void _enterApp()}>
+            <img src={ENTER_IMAGE} alt="立即体验" style={{ height: pt(30) }} draggable={false} />
+          </button>
+        </div>
+      )}
+    </IonPage>
+  );
+}

@@ -1,0 +1,127 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const VERSION = '1.0.0';
+type Nav = { pushRoute(name: string, args?: unknown): Promise<unknown> };
+
+function push(page: Page, name: string) {
+  return page.evaluate((n) => {
+    void (window as unknown as { __navigator: Nav }).__navigator.pushRoute(n);
+  }, name);
+}
+
+async function openLogin(page: Page) {
+  await page.addInitScript((v) => {
+    localStorage.setItem('CapacitorStorage.app-first-Start', v);
+    localStorage.setItem('CapacitorStorage.PROTOCOL', '\u0000bool:true');
+  }, VERSION);
+  await page.goto('/');
+  await expect(page.locator('[data-route-name="/"]')).toBeVisible();
+  await push(page, '/user/favorites/list');
+  const login = page.locator('[data-route-name="/user/loginPage"]');
+  await expect(login).toBeVisible();
+  return login;
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+async function expectSignedIn(page: Page, accountId: string) {
+  await expect(page.locator('[data-route-name="/user/loginPage"]')).toHaveCount(0);
+  await expect(page.locator('[data-route-name]')).toHaveCount(1);
+  await expect(page.locator('[data-route-name="/"]')).toHaveCount(1);
+  await expect.poll(async () => JSON.parse((await stored(page, 'user-info@v2')) ?? '{}').accountId).toBe(accountId);
+  expect(await stored(page, 'TEMP_LOGIN_INFO')).toBeNull();
+  await push(page, '/user/favorites/list');
+  await expect(page.locator('[data-route-name="/user/favorites/list"]')).toBeVisible();
+}
+
+/** Waits out the agreement's five seconds and accepts it. */
+async function acceptAgreement(page: Page) {
+  const license = page.locator('[data-route-name="/user/register/license"]');
+  await expect(license.getByText('注册协议', { exact: true })).toBeVisible();
+  const accept = license.locator('.btn-widget');
+  await expect(accept).toHaveText('同意协议(5秒)');
+  await expect(license.frameLocator('iframe').locator('.layout-agreement')).toContainText('采购商注册协议');
+  await expect(accept).toHaveText(/同意协议\([1-4]秒\)/);
+  await page.screenshot({ path: 'test-results/register-license.png' });
+  await expect(accept).toHaveAttribute('data-enabled', 'true', { timeout: 8000 });
+  await expect(accept).toHaveText('同意协议');
+  await accept.click();
+}
+
+const row = (form: ReturnType<Page['locator']>, title: string) => form.locator(`.register-row[data-title="${title}"]`);
+
+test('a new purchaser registers through the agreement and ends signed in', async ({ page }) => {
+  const login = await openLogin(page);
+  await login.getByText('新用户注册').click();
+  await acceptAgreement(page);
+
+  const form = page.locator('[data-route-name="/user/registerPage"]');
+  await expect(form.getByText('注册', { exact: true })).toBeVisible();
+  await row(form, '采购商名称').locator('input').fill('柯桥云裳布业有限公司');
+  const mobile = row(form, '注册手机').locator('input');
+  await mobile.pressSequentially('1391a2345678');
+  await expect(mobile).toHaveValue('13912345678');
+  // The contact telephone follows the mobile as it is typed.
+  await expect(row(form, '采购商联系电话').locator('input')).toHaveValue('13912345678');
+  await row(form, '注册手机').getByText('获取验证码').click();
+  await expect(page.getByText('验证码发送成功')).toBeVisible();
+  await expect(row(form, '注册手机').getByText(/请稍候\(5[89]s\)/)).toBeVisible({ timeout: 3000 });
+  await row(form, '短信验证码').locator('input').fill('123456');
+  await row(form, '登录密码').locator('input').fill('Yun12345');
+  await row(form, '密码确认').locator('input').fill('Yun12346');
+
+  await form.getByRole('button', { name: '保存并确认' }).click();
+  await expect(page.getByText('两次输入的密码不一致')).toBeVisible();
+  await row(form, '密码确认').locator('input').fill('Yun12345');
+
+  await row(form, '属性').click();
+  await page.getByRole('button', { name: '制衣厂' }).click();
+  await expect(row(form, '属性')).toContainText('制衣厂');
+  await row(form, '法人代表').locator('input').fill('周云裳');
+  await row(form, '统一信用编码').locator('input').pressSequentially('91330621-MA2BXX');
+  await expect(row(form, '统一信用编码').locator('input')).toHaveValue('91330621MA2BXX');
+
+  await form.getByRole('button', { name: '保存并确认' }).click();
+  await expect(page.getByText('采购商注册区域不能为空')).toBeVisible();
+  await row(form, '采购商注册区域').click();
+  await expect(page.getByRole('listbox', { name: '省' })).toBeVisible();
+  await page.getByRole('listbox', { name: '省' }).getByText('浙江省', { exact: true }).click();
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: 'test-results/register-area.png' });
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(row(form, '采购商注册区域')).toContainText('浙江省');
+  await row(form, '采购商注册详细地址').locator('input').fill('柯桥街道中国轻纺城东市场 3 楼 306');
+  await row(form, '采购商联系人').locator('input').fill('周云裳');
+  await page.screenshot({ path: 'test-results/register-form.png', fullPage: true });
+  await form.getByRole('button', { name: '保存并确认' }).click();
+
+  // The first account the platform opens after its six seeded ones.
+  await expectSignedIn(page, '1007');
+  expect(await stored(page, 'last-time-username')).toBe('13912345678');
+  const appStorage = await page.evaluate(() => Object.entries({ ...localStorage }).filter(([k]) => !k.startsWith('__mock')));
+  expect(JSON.stringify(appStorage)).not.toContain('Yun12345');
+  await page.screenshot({ path: 'test-results/register-signed-in.png' });
+});
+
+test('an unconfirmed account completes its information and ends signed in', async ({ page }) => {
+  const login = await openLogin(page);
+  await login.getByPlaceholder('请输入手机号码').fill('13800000003');
+  await login.getByPlaceholder('请输入密码').fill('Pending123');
+  await login.locator('.btn-widget').click();
+  await acceptAgreement(page);
+
+  const form = page.locator('[data-route-name="/user/account/edit"]');
+  await expect(form.getByText('完善信息', { exact: true })).toBeVisible();
+  await expect(row(form, '采购商名称').locator('input')).toHaveValue('绍兴柯桥云裳布业');
+  await expect(row(form, '注册手机')).toContainText('13800000003');
+  await expect(row(form, '采购商注册区域')).toContainText('浙江省杭州市萧山区');
+  await row(form, '采购商联系人').locator('input').fill('王先生');
+  await form.getByRole('button', { name: '保存并确认' }).click();
+  await expect(page.getByText('采购商联系人不能包含“老板”、“小姐”、“先生”、“女士”、“美女”、“帅哥”')).toBeVisible();
+  await row(form, '采购商联系人').locator('input').fill('王云');
+  await page.screenshot({ path: 'test-results/account-info-edit.png', fullPage: true });
+  await form.getByRole('button', { name: '保存并确认' }).click();
+
+  await expectSignedIn(page, '1003');
+  await page.screenshot({ path: 'test-results/account-info-signed-in.png' });
+});

@@ -1,0 +1,68 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+// What the app built for the mock platform reports as its installed version.
+export const VERSION = '1.0.0';
+const BOOL_TRUE = '\u0000bool:true';
+
+type Nav = { pushRoute(name: string, args?: unknown): Promise<unknown> };
+
+/** A page of the navigator stack by its route name. */
+export const route = (page: Page, name: string): Locator => page.locator(`[data-route-name="${name}"]`);
+
+/**
+ * Opens the app as a returning user: past the first-start guide and, unless `consented` is false,
+ * past the privacy consent.
+ */
+export async function openApp(page: Page, { consented = true }: { consented?: boolean } = {}): Promise<void> {
+  await page.addInitScript(
+    ([v, agreed, flag]) => {
+      localStorage.setItem('CapacitorStorage.app-first-Start', v);
+      if (agreed === 'yes') localStorage.setItem('CapacitorStorage.PROTOCOL', flag);
+    },
+    [VERSION, consented ? 'yes' : 'no', BOOL_TRUE],
+  );
+  await page.goto('/');
+  await expect(route(page, '/')).toBeVisible();
+}
+
+/** Pushes a named route; not awaited in the page, since the push settles only when that page pops. */
+export function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  return page.evaluate(([n, a]) => {
+    void (window as unknown as { __navigator: Nav }).__navigator.pushRoute(n as string, a);
+  }, [name, args] as const);
+}
+
+/** Signs in by password on the sign-in page the guard opened for a protected route. */
+export async function signInThrough(page: Page, protectedRoute: string, mobile = '13800000001', password = 'Jc123456'): Promise<void> {
+  await pushRoute(page, protectedRoute);
+  const login = route(page, '/user/loginPage');
+  await expect(login).toBeVisible();
+  await login.getByPlaceholder('请输入手机号码').fill(mobile);
+  await login.getByPlaceholder('请输入密码').fill(password);
+  await login.locator('.btn-widget').click();
+  await expect(login).toHaveCount(0);
+}
+
+/** The mock platform's world as the app's requests left it. */
+export async function world(page: Page): Promise<{ state: Record<string, any> }> {
+  return JSON.parse((await page.evaluate(() => localStorage.getItem('__mock_world'))) ?? '{}');
+}
+
+/** Pushes a named route and waits for the result the page pops with. */
+export function pushRouteForResult<T = unknown>(page: Page, name: string, args?: unknown): Promise<T> {
+  return page.evaluate(([n, a]) => (window as unknown as { __navigator: Nav }).__navigator.pushRoute(n as string, a), [name, args] as const) as Promise<T>;
+}
+
+export interface MockFault {
+  method?: string;
+  path: string;
+  kind: 'http500' | 'failed' | 'malformed' | 'timeout';
+  message?: string;
+  code?: string;
+  times?: number;
+}
+
+/** Makes one endpoint of the mock platform fail. */
+export function injectFault(page: Page, fault: MockFault): Promise<void> {
+  return page.evaluate((f) => (window as unknown as { __mockPlatform: { injectFault(f: MockFault): void } }).__mockPlatform.injectFault(f), fault);
+}
