@@ -1,0 +1,44 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const VERSION = '1.0.0';
+
+async function swipeLeft(page: Page) {
+  await page.mouse.move(320, 420);
+  await page.mouse.down();
+  for (let x = 300; x >= 80; x -= 20) await page.mouse.move(x, 420);
+  await page.mouse.up();
+  // Let the slide settle.
+  await page.waitForTimeout(500);
+}
+
+test('a fresh start swipes through the guide into the main page, and the next start skips it', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  await page.goto('/');
+
+  const guide = page.locator('[data-route-name="/guide"]');
+  await expect(guide.getByRole('img', { name: '引导页 1' })).toBeVisible();
+  await expect(guide.getByRole('button', { name: '跳过' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/guide-first.png' });
+
+  await swipeLeft(page);
+  await expect(guide.getByRole('img', { name: '引导页 2' })).toBeInViewport();
+  await expect(guide.getByRole('button', { name: '跳过' })).toBeVisible();
+  await swipeLeft(page);
+  await expect(guide.getByRole('img', { name: '引导页 3' })).toBeInViewport();
+  await expect(guide.getByRole('button', { name: '跳过' })).toHaveCount(0);
+  const enter = guide.getByRole('button', { name: '立即体验' });
+  await expect(enter).toBeVisible();
+  await page.screenshot({ path: 'test-results/guide-third.png' });
+
+  await enter.click();
+  await expect(page.locator('[data-route-name="/"]')).toBeVisible();
+  await expect(guide).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.app-first-Start'))).toBe(VERSION);
+  await page.screenshot({ path: 'test-results/guide-entered.png' });
+
+  await page.reload();
+  await expect(page.locator('[data-route-name="/"]')).toBeVisible();
+  await expect(page.locator('[data-route-name="/guide"]')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
