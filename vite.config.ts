@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { chromiumPath, chromiumArgs } from './scripts/chromium.ts';
+import { chromiumPath, chromiumArgs } from './scripts/chromium.mjs';
 import { mockWebPages } from './mock/web/serve.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));

@@ -1,7 +1,7 @@
 // Draws the first-start guide pictures (750x1334 JPEG) and the enter button (PNG) from small HTML designs.
 // Run: node scripts/make_guide_images.mjs  (uses Debian's chromium; nothing is downloaded)
 import { chromium } from 'playwright';
-import { execSync } from 'node:child_process';
+import { chromiumArgs, chromiumPath } from './chromium.mjs';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -116,12 +116,7 @@ const enter = `
       color:#fff; font: 500 14px/30px ${FONT}; text-align:center; letter-spacing:3px; }</style>
   <div>立即体验</div>`;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 try {
   const guide = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
   for (const [name, html] of [['first', page1], ['second', page2], ['third', page3]]) {

@@ -1,7 +1,7 @@
 // Draws the app's small bundled pictures (placeholders, badges, tiles) as PNG from HTML designs.
 // Run: node scripts/make_icons.mjs  (uses Debian's chromium; nothing is downloaded)
 import { chromium } from 'playwright';
-import { execSync } from 'node:child_process';
+import { chromiumArgs, chromiumPath } from './chromium.mjs';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -64,8 +64,8 @@ const pictures = [
   },
 ];
 
-const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const executablePath = chromiumPath();
+const browser = await chromium.launch({ executablePath, args: chromiumArgs });
 const page = await browser.newPage();
 for (const { file, size: [width, height], html } of pictures) {
   await page.setViewportSize({ width, height });

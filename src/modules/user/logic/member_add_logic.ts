@@ -1,63 +1,24 @@
-import { Model } from '@/core/mvvm/model';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { EncryptUtil } from '@/utils/encrypt_util';
 import { ToastUtils } from '@/utils/toast_utils';
-import { SmsCodeType } from '../models/sms_code_type';
 import type { TenantRoleModel } from '../models/tenant_role_model';
 import { TenantUserAddRequest, Verification } from '../models/tenant_user_add_request';
-import { MemberRepository, currentTenantId } from '../repository/member_repository';
-import { VerificationCodeControl } from './verification_code_control';
+import { currentTenantId } from '../repository/member_repository';
 import { TextController } from './text_controller';
-import { chooseRole, roleIdsOf } from './member_logic_common';
+import { MemberFormLogic, roleIdsOf } from './member_logic_common';
 
 export const PASSWORD_MAX_LENGTH = 20;
 
 /** The add-member form: its inputs, the roles that can be given and the requests. */
-export class MemberAddLogic extends Model {
-  private readonly changed = () => this.notifyListeners();
-  readonly nameController = new TextController(this.changed);
-  readonly mobileController = new TextController(this.changed);
-  readonly smsCodeController = new TextController(this.changed);
+export class MemberAddLogic extends MemberFormLogic {
   readonly passwordController = new TextController(this.changed);
   readonly passwordConfirmController = new TextController(this.changed);
-  readonly roleController = new TextController(this.changed);
-  readonly verificationCodeControl = new VerificationCodeControl();
-  /** Absent until the roles request answered. */
-  roleList: TenantRoleModel[] | null = null;
-  chosenRole: TenantRoleModel | null = null;
-  readonly repository: MemberRepository;
-
-  constructor(repository = new MemberRepository()) {
-    super();
-    this.repository = repository;
-  }
-
   async authGetAvailable(): Promise<TenantRoleModel[]> {
     const roles = await this.repository.authGetAvailable();
     this.roleList = roles;
     this.notifyListeners();
     return roles;
-  }
-
-  async sendSms(): Promise<void> {
-    const mobile = this.mobileController.text;
-    if (mobile === '') {
-      void ToastUtils.show('请输入手机号');
-      return;
-    }
-    if (await this.repository.sendSms(mobile, SmsCodeType.REGISTER)) {
-      void ToastUtils.show('发送成功');
-      this.verificationCodeControl.start();
-    }
-  }
-
-  roleTypeFunc(): void {
-    chooseRole(this.roleList, (role) => {
-      this.chosenRole = role;
-      this.roleController.text = role.name;
-      this.notifyListeners();
-    });
   }
 
   /** The first failing check toasts and gives false; texts are taken as typed. */

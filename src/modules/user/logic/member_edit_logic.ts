@@ -1,34 +1,14 @@
-import { Model } from '@/core/mvvm/model';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { ToastUtils } from '@/utils/toast_utils';
-import { SmsCodeType } from '../models/sms_code_type';
 import type { TenantList, User } from '../models/tenant_list_model';
-import type { TenantRoleModel } from '../models/tenant_role_model';
 import { TenantUserAddRequest, Verification } from '../models/tenant_user_add_request';
-import { MemberRepository, currentTenantId } from '../repository/member_repository';
-import { VerificationCodeControl } from './verification_code_control';
-import { TextController } from './text_controller';
-import { chooseRole, roleIdsOf } from './member_logic_common';
+import { currentTenantId } from '../repository/member_repository';
+import { MemberFormLogic, roleIdsOf } from './member_logic_common';
 
 /** The edit-member form of one existing member. */
-export class MemberEditLogic extends Model {
-  private readonly changed = () => this.notifyListeners();
-  readonly nameController = new TextController(this.changed);
-  readonly mobileController = new TextController(this.changed);
-  readonly smsCodeController = new TextController(this.changed);
-  readonly roleController = new TextController(this.changed);
-  readonly verificationCodeControl = new VerificationCodeControl();
-  roleList: TenantRoleModel[] | null = null;
+export class MemberEditLogic extends MemberFormLogic {
   entry: TenantList | null = null;
-  chosenRole: TenantRoleModel | null = null;
-  readonly repository: MemberRepository;
-
-  constructor(repository = new MemberRepository()) {
-    super();
-    this.repository = repository;
-  }
-
   /** Fills the form from the member; the roles load meanwhile. */
   init(entry: TenantList): void {
     void this._authGetAvailable();
@@ -46,26 +26,6 @@ export class MemberEditLogic extends Model {
   async _authGetAvailable(): Promise<void> {
     this.roleList = await this.repository.authGetAvailable();
     this.notifyListeners();
-  }
-
-  async sendSms(): Promise<void> {
-    const mobile = this.mobileController.text;
-    if (mobile === '') {
-      void ToastUtils.show('请输入手机号');
-      return;
-    }
-    if (await this.repository.sendSms(mobile, SmsCodeType.REGISTER)) {
-      void ToastUtils.show('发送成功');
-      this.verificationCodeControl.start();
-    }
-  }
-
-  roleTypeFunc(): void {
-    chooseRole(this.roleList, (role) => {
-      this.chosenRole = role;
-      this.roleController.text = role.name;
-      this.notifyListeners();
-    });
   }
 
   _checkParams(): boolean {

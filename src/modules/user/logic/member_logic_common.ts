@@ -1,8 +1,13 @@
+import { Model } from '@/core/mvvm/model';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { StringUtils } from '@/utils/string_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { Alert } from '@/widgets/dialog/alert';
+import { SmsCodeType } from '../models/sms_code_type';
 import type { TenantRoleModel } from '../models/tenant_role_model';
+import { MemberRepository } from '../repository/member_repository';
+import { TextController } from './text_controller';
+import { VerificationCodeControl } from './verification_code_control';
 
 /** The chosen role's id for `roleIds`, or null when none is chosen or its id is blank. */
 export function roleIdsOf(role: TenantRoleModel | null | undefined): string[] | null {
@@ -32,4 +37,43 @@ export function chooseRole(roles: readonly TenantRoleModel[] | null | undefined,
 /** "返回" on the member forms: asks before leaving the typed input. */
 export function confirmLeave(): void {
   void Alert.show(() => NavigatorUtil.pop(), '正在编辑，是否退出？', { cancel: '取消', confirm: '确定' });
+}
+
+/** What the add and edit forms share: name, mobile, SMS code and role, and their requests. */
+export abstract class MemberFormLogic extends Model {
+  protected readonly changed = () => this.notifyListeners();
+  readonly nameController = new TextController(this.changed);
+  readonly mobileController = new TextController(this.changed);
+  readonly smsCodeController = new TextController(this.changed);
+  readonly roleController = new TextController(this.changed);
+  readonly verificationCodeControl = new VerificationCodeControl();
+  /** Absent until the roles request answered. */
+  roleList: TenantRoleModel[] | null = null;
+  chosenRole: TenantRoleModel | null = null;
+  readonly repository: MemberRepository;
+
+  constructor(repository = new MemberRepository()) {
+    super();
+    this.repository = repository;
+  }
+
+  async sendSms(): Promise<void> {
+    const mobile = this.mobileController.text;
+    if (mobile === '') {
+      void ToastUtils.show('请输入手机号');
+      return;
+    }
+    if (await this.repository.sendSms(mobile, SmsCodeType.REGISTER)) {
+      void ToastUtils.show('发送成功');
+      this.verificationCodeControl.start();
+    }
+  }
+
+  roleTypeFunc(): void {
+    chooseRole(this.roleList, (role) => {
+      this.chosenRole = role;
+      this.roleController.text = role.name;
+      this.notifyListeners();
+    });
+  }
 }

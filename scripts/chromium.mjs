@@ -1,8 +1,9 @@
+// Tests never download a browser: they use Debian's chromium or the one CHROMIUM_PATH names.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-// Tests never download a browser: they use Debian's chromium or the one CHROMIUM_PATH names.
-export function chromiumPath(): string | undefined {
+/** @returns {string | undefined} */
+export function chromiumPath() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
