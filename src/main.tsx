@@ -22,6 +22,7 @@ async function start() {
     const { NavigatorUtil } = await import('./routers/navigator_util');
     // Journeys drive the native stand-ins and the navigator through these.
     Object.assign(window, { __nativeChannels: NativeChannels, __navigator: NavigatorUtil });
+    Object.assign(window, { __payHelper: { startPay: async (...args: Parameters<typeof import('./pay/pay_test_hook').startPayForTest>) => (await import('./pay/pay_test_hook')).startPayForTest(...args) } });
   }
   setupIonicReact({ mode: 'ios' });
   await Global.init(async () => {

@@ -1,8 +1,7 @@
 import { http, type HttpHandler } from 'msw';
-import CryptoJS from 'crypto-js';
 import { api, bodyOf, fail, latency, ok, queryOf } from '../envelope';
 import { defineSlice } from '../world';
-import { cipherSecretKey } from './cipher';
+import { decryptPassword } from './cipher';
 
 /*
  * The account area of the platform: sign-in (password or SMS code), sign-out, SMS codes,
@@ -152,17 +151,6 @@ export function expireSmsCodes(): void {
 
 function byMobile(mobile: unknown): Account | undefined {
   return slice().accounts.find((a) => a.telephone === String(mobile ?? ''));
-}
-
-function decryptPassword(cipherText: unknown): string | undefined {
-  if (typeof cipherText !== 'string' || cipherText === '') return undefined;
-  try {
-    const key = CryptoJS.enc.Utf8.parse(cipherSecretKey());
-    const plain = CryptoJS.AES.decrypt(cipherText, key, { iv: key, mode: CryptoJS.mode.CBC, padding: CryptoJS.pad.Pkcs7 });
-    return plain.toString(CryptoJS.enc.Utf8) || undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** Checks a code and consumes it on success; the failure text otherwise. */

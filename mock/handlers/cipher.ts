@@ -1,3 +1,4 @@
+import CryptoJS from 'crypto-js';
 import { http, type HttpHandler } from 'msw';
 import { api, latency, ok } from '../envelope';
 import { defineSlice } from '../world';
@@ -23,3 +24,15 @@ export const handlers: HttpHandler[] = [
     return ok({ secretKey: cipherState().secretKey });
   }),
 ];
+
+/** What the server does with a password the app encrypted: undefined when it can't be read. */
+export function decryptPassword(cipherText: unknown): string | undefined {
+  if (typeof cipherText !== 'string' || cipherText === '') return undefined;
+  try {
+    const key = CryptoJS.enc.Utf8.parse(cipherSecretKey());
+    const plain = CryptoJS.AES.decrypt(cipherText, key, { iv: key, mode: CryptoJS.mode.CBC, padding: CryptoJS.pad.Pkcs7 });
+    return plain.toString(CryptoJS.enc.Utf8) || undefined;
+  } catch {
+    return undefined;
+  }
+}

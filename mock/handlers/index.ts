@@ -8,6 +8,15 @@ import { handlers as member } from './member';
 import { handlers as address } from './address';
 import { handlers as web } from './web';
 import { handlers as mine } from './mine';
+import { handlers as goods } from './goods';
+import { handlers as home } from './home';
+import { handlers as integral } from './integral';
+import { handlers as checkout } from './checkout';
+import { handlers as cart } from './cart';
+import { handlers as pay } from './pay';
+import { handlers as finance } from './finance';
+import { handlers as order } from './order';
+import { handlers as orderActions } from './order_actions';
 
 // The fault handler goes first so a test's injected failure wins over the area's answer.
-export const handlers: HttpHandler[] = [faultHandler, ...foundation, ...cipher, ...register, ...account, ...member, ...address, ...web, ...mine];
+export const handlers: HttpHandler[] = [faultHandler, ...foundation, ...cipher, ...register, ...account, ...member, ...address, ...web, ...mine, ...goods, ...home, ...integral, ...checkout, ...cart, ...pay, ...finance, ...order, ...orderActions];

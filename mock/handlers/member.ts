@@ -1,9 +1,9 @@
 import { http, type HttpHandler } from 'msw';
-import CryptoJS from 'crypto-js';
 import { api, bodyOf, fail, latency, ok, queryOf } from '../envelope';
 import { defineSlice } from '../world';
+import { catalogGoodsRow, catalogIds, findCommodity } from '../data/catalog';
 import { SMS_CODE, sessionUserId } from './account';
-import { cipherSecretKey } from './cipher';
+import { decryptPassword } from './cipher';
 
 /*
  * The company side of the account area: the tenant of a purchaser, its members (child users) and
@@ -69,23 +69,6 @@ interface Member {
   password: string;
 }
 
-export interface CatalogGoods {
-  commodityId: string;
-  productId: string;
-  productName: string;
-  productAlias: string;
-  imgUrl: string;
-  elementList: string[] | null;
-  elementStr: string;
-  flowerId: string;
-  flowerNo: string;
-  colorNo: string;
-  productPriceHigh: number;
-  productPriceUnit?: string;
-  isStandard: number;
-  source: number;
-}
-
 interface Favorite {
   id: number;
   buyerId: number;
@@ -99,7 +82,6 @@ interface MemberState {
   roles: Record<string, MockRole[]>;
   /** Members by tenantId, in the order they were added. */
   members: Record<string, Member[]>;
-  catalog: CatalogGoods[];
   favorites: Favorite[];
   nextUserId: number;
   nextFavoriteId: number;
@@ -127,49 +109,6 @@ function user(id: number, name: string, mobile: string, extra: Partial<MockUser>
     ...extra,
   };
 }
-
-const catalog: CatalogGoods[] = [
-  ['C10001', '全棉府绸 40S 漂白', ['全棉', '40S', '府绸'], 12.5, '米'],
-  ['C10002', '涤纶春亚纺 190T 藏青', ['涤纶', '190T'], 12, '米'],
-  ['C10003', '天丝牛仔 10oz 水洗蓝', ['天丝', '牛仔', '10oz'], 12.99, '码'],
-  ['C10004', '亚麻棉混纺 平纹 米白', ['亚麻', '棉'], 36.8, ''],
-  ['C10005', '真丝双绉 16 姆米 印花', [], 128, undefined],
-  ['C10006', '锦纶四面弹 春夏款 雾霾蓝', ['锦纶', '四面弹'], 18.6, '米'],
-  ['C10007', '羊毛呢 双面 驼色', ['羊毛', '双面呢'], 89, '米'],
-  ['C10008', '雪纺 75D 乔其 白色', ['雪纺', '75D'], 8.35, '米'],
-  ['C10009', '摇粒绒 单面 灰色', ['涤纶', '摇粒绒'], 15.2, '公斤'],
-  ['C10010', '灯芯绒 14W 咖啡', ['全棉', '灯芯绒'], 22, '米'],
-  ['C10011', '牛津纺 210D PU 涂层 黑色', ['牛津布', '涂层'], 6.8, '米'],
-  ['C10012', '莫代尔汗布 针织 浅粉', ['莫代尔', '针织'], 31.5, '公斤'],
-  ['C10013', '人棉印花 45S 碎花', ['人棉', '印花'], 9.9, '米'],
-  ['C10014', '竹节棉 16S 卡其', ['全棉', '竹节'], 14.75, '米'],
-  ['C10015', '提花缎 色织 酒红', ['涤纶', '提花'], 26, '米'],
-  ['C10016', '华夫格 全棉 奶白', ['全棉', '华夫格'], 19.8, '米'],
-  ['C10017', '醋酸缎 光面 香槟', ['醋酸', '缎面'], 45, '米'],
-  ['C10018', '桃皮绒 磨毛 军绿', ['涤纶', '桃皮绒'], 7.2, '米'],
-  ['C10019', '泡泡纱 色织 蓝白条', ['全棉', '泡泡纱'], 16.4, '米'],
-  ['C10020', '罗马布 加厚 黑色', ['罗马布', '针织'], 28.9, '公斤'],
-  ['C10021', '帆布 12 安 本白', ['全棉', '帆布'], 11, '米'],
-  ['C10022', '欧根纱 硬挺 浅金', ['欧根纱'], 5.5, '米'],
-].map(([commodityId, productName, elementList, productPriceHigh, productPriceUnit], i) => {
-  const goods: CatalogGoods = {
-    commodityId: commodityId as string,
-    productId: `P${7000 + i}`,
-    productName: productName as string,
-    productAlias: (productName as string).split(' ')[0],
-    imgUrl: `https://img.vardo.test/goods/${commodityId as string}.jpg`,
-    elementList: elementList as string[],
-    elementStr: (elementList as string[]).join(','),
-    flowerId: `F${300 + i}`,
-    flowerNo: `HX-${300 + i}`,
-    colorNo: `S${(i % 9) + 1}`,
-    productPriceHigh: productPriceHigh as number,
-    isStandard: i % 2,
-    source: 1,
-  };
-  if (productPriceUnit !== undefined) goods.productPriceUnit = productPriceUnit as string;
-  return goods;
-});
 
 const slice = defineSlice<MemberState>('member', () => ({
   tenants: [
@@ -225,7 +164,6 @@ const slice = defineSlice<MemberState>('member', () => ({
     ],
     T30005: [],
   },
-  catalog,
   favorites: ['C10001', 'C10002', 'C10003', 'C10004', 'C10005'].map((commodityId, i) => ({
     id: 9001 + i,
     buyerId: 1001,
@@ -255,19 +193,30 @@ export function setFavorites(buyerId: number, commodityIds: string[]): void {
   ];
 }
 
-export function catalogIds(): string[] {
-  return slice().catalog.map((g) => g.commodityId);
+export { catalogIds };
+
+/** Whether the commodity is among the buyer's favourites; the goods area reads the same store. */
+export function isFavorite(buyerId: number, commodityId: string): boolean {
+  return slice().favorites.some((f) => f.buyerId === buyerId && f.commodityId === commodityId);
 }
 
-function decryptPassword(cipherText: unknown): string | undefined {
-  if (typeof cipherText !== 'string' || cipherText === '') return undefined;
-  try {
-    const key = CryptoJS.enc.Utf8.parse(cipherSecretKey());
-    const plain = CryptoJS.AES.decrypt(cipherText, key, { iv: key, mode: CryptoJS.mode.CBC, padding: CryptoJS.pad.Pkcs7 });
-    return plain.toString(CryptoJS.enc.Utf8) || undefined;
-  } catch {
-    return undefined;
-  }
+/** Adds the commodity to the buyer's favourites (newest first); false when it is there already. */
+export function addFavorite(buyerId: number, commodityId: string): boolean {
+  const s = slice();
+  if (isFavorite(buyerId, commodityId)) return false;
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const createTime = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+  s.favorites.unshift({ id: s.nextFavoriteId++, buyerId, commodityId, createTime });
+  return true;
+}
+
+/** Removes the commodity from the buyer's favourites; false when it was not there. */
+export function removeFavorite(buyerId: number, commodityId: string): boolean {
+  const s = slice();
+  const before = s.favorites.length;
+  s.favorites = s.favorites.filter((f) => !(f.buyerId === buyerId && f.commodityId === commodityId));
+  return s.favorites.length < before;
 }
 
 const MOBILE = /^1[0-9]{10}$/;
@@ -421,8 +370,8 @@ export const handlers: HttpHandler[] = [
     const s = slice();
     const mine = s.favorites.filter((f) => f.buyerId === userId);
     const rows = mine.slice((pageNum - 1) * pageSize, pageNum * pageSize).flatMap((f) => {
-      const goods = s.catalog.find((g) => g.commodityId === f.commodityId);
-      return goods ? [{ ...goods, id: f.id, buyerId: f.buyerId, createTime: f.createTime, demandId: '' }] : [];
+      const commodity = findCommodity(f.commodityId);
+      return commodity ? [{ ...catalogGoodsRow(commodity), id: f.id, buyerId: f.buyerId, createTime: f.createTime, demandId: '' }] : [];
     });
     return ok({ pageNum, pageSize, total: mine.length, list: rows });
   }),

@@ -53,15 +53,97 @@ const AccountInfoEditPage = lazyPage<object, typeof import('@/modules/user/pages
   'AccountInfoEditPage',
 );
 
+const ShoppingCarListPage = lazyPage<object, typeof import('@/modules/shopping_car/pages/shopping_car_list_page')>(
+  () => import('@/modules/shopping_car/pages/shopping_car_list_page'),
+  'ShoppingCarListPage',
+);
+const OrderConfirmPage = lazyPage<object, typeof import('@/modules/shopping_car/pages/order_confirm_page')>(
+  () => import('@/modules/shopping_car/pages/order_confirm_page'),
+  'OrderConfirmPage',
+);
+const ColorCardOrderConfirmPage = lazyPage<object, typeof import('@/modules/shopping_car/pages/color_card_order_confirm_page')>(
+  () => import('@/modules/shopping_car/pages/color_card_order_confirm_page'),
+  'ColorCardOrderConfirmPage',
+);
+const OrderLogisticsPage = lazyPage<object, typeof import('@/modules/shopping_car/pages/order_logistics_page')>(
+  () => import('@/modules/shopping_car/pages/order_logistics_page'),
+  'OrderLogisticsPage',
+);
+const OrderSubmitResultPage = lazyPage<object, typeof import('@/modules/shopping_car/pages/order_submit_result_page')>(
+  () => import('@/modules/shopping_car/pages/order_submit_result_page'),
+  'OrderSubmitResultPage',
+);
+const HomeSearchPage = lazyPage<object, typeof import('@/modules/home/pages/home_search_page')>(() => import('@/modules/home/pages/home_search_page'), 'HomeSearchPage');
+const ProductPage = lazyPage<import('@/modules/home/pages/product_page').ProductPageProps, typeof import('@/modules/home/pages/product_page')>(
+  () => import('@/modules/home/pages/product_page'),
+  'ProductPage',
+);
+const MessageCenterPage = lazyPage<object, typeof import('@/modules/home/pages/message_center_page')>(
+  () => import('@/modules/home/pages/message_center_page'),
+  'MessageCenterPage',
+);
+const MessageListPage = lazyPage<object, typeof import('@/modules/home/pages/message_list_page')>(
+  () => import('@/modules/home/pages/message_list_page'),
+  'MessageListPage',
+);
+
+const SetPayPasswordPage = lazyPage<object, typeof import('@/modules/finance/pages/set_pay_password_page')>(() => import('@/modules/finance/pages/set_pay_password_page'), 'SetPayPasswordPage');
+const ForgetPayPasswordPage = lazyPage<object, typeof import('@/modules/finance/pages/forget_pay_password_page')>(() => import('@/modules/finance/pages/forget_pay_password_page'), 'ForgetPayPasswordPage');
+const SignatureApplyPage = lazyPage<object, typeof import('@/modules/finance/pages/signature_apply_page')>(() => import('@/modules/finance/pages/signature_apply_page'), 'SignatureApplyPage');
+const SignatureResultPage = lazyPage<object, typeof import('@/modules/finance/pages/signature_result_page')>(() => import('@/modules/finance/pages/signature_result_page'), 'SignatureResultPage');
+const FinancePayConfirmPage = lazyPage<object, typeof import('@/modules/finance/pages/finance_pay_confirm_page')>(() => import('@/modules/finance/pages/finance_pay_confirm_page'), 'FinancePayConfirmPage');
+const VDFinancePage = lazyPage<object, typeof import('@/modules/finance/pages/vd_finance_page')>(() => import('@/modules/finance/pages/vd_finance_page'), 'VDFinancePage');
+const VardoWalletFinancePage = lazyPage<{ url: string; token: string | null }, typeof import('@/modules/finance/pages/vardo_wallet_finance_page')>(
+  () => import('@/modules/finance/pages/vardo_wallet_finance_page'),
+  'VardoWalletFinancePage',
+);
+const VardoWalletPayPage = lazyPage<{ url: string; token: string | null }, typeof import('@/modules/finance/pages/vardo_wallet_pay_page')>(
+  () => import('@/modules/finance/pages/vardo_wallet_pay_page'),
+  'VardoWalletPayPage',
+);
+const IntegralPage = lazyPage<object, typeof import('@/modules/integral/pages/integral_page')>(() => import('@/modules/integral/pages/integral_page'), 'IntegralPage');
+const IntegralMessageSetPage = lazyPage<object, typeof import('@/modules/integral/pages/integral_message_set_page')>(
+  () => import('@/modules/integral/pages/integral_message_set_page'),
+  'IntegralMessageSetPage',
+);
+const IntegralRulePage = lazyPage<object, typeof import('@/modules/integral/pages/integral_rule_page')>(
+  () => import('@/modules/integral/pages/integral_rule_page'),
+  'IntegralRulePage',
+);
+const GoodsDetailRoute = lazyPage<object, typeof import('@/modules/goods/pages/goods_detail_page')>(() => import('@/modules/goods/pages/goods_detail_page'), 'GoodsDetailRoute');
+
+const OrderPageKa = lazyPage<object, typeof import('@/modules/order/pages/order_list_page_ka')>(() => import('@/modules/order/pages/order_list_page_ka'), 'OrderPageKa');
+const OrderPageQlt = lazyPage<object, typeof import('@/modules/order/pages/order_list_page_qlt')>(() => import('@/modules/order/pages/order_list_page_qlt'), 'OrderPageQlt');
+const OrderBigCustomersSearchPage = lazyPage<object, typeof import('@/modules/order/pages/order_search_big_page')>(
+  () => import('@/modules/order/pages/order_search_big_page'),
+  'OrderBigCustomersSearchPage',
+);
+const OrderDirectSellingSearchPage = lazyPage<object, typeof import('@/modules/order/pages/order_direct_selling_search_page')>(
+  () => import('@/modules/order/pages/order_direct_selling_search_page'),
+  'OrderDirectSellingSearchPage',
+);
+
+const OrderDetailsPage = lazyPage<{ orderId: string; isDirectSelling: boolean; orderFrom?: string | null }, typeof import('@/modules/order/pages/order_details_page')>(
+  () => import('@/modules/order/pages/order_details_page'),
+  'OrderDetailsPage',
+);
+const OrderDetailDirectSellingNewPage = lazyPage<{ orderId: string }, typeof import('@/modules/order/pages/order_detail_direct_selling_page_new')>(
+  () => import('@/modules/order/pages/order_detail_direct_selling_page_new'),
+  'OrderDetailDirectSellingNewPage',
+);
+const OrderUploadPayCertificatePage = lazyPage<{ orderId: string }, typeof import('@/modules/order/pages/order_upload_pay_certificate')>(
+  () => import('@/modules/order/pages/order_upload_pay_certificate'),
+  'OrderUploadPayCertificatePage',
+);
+const OrderMergePaymentPage = lazyPage<object, typeof import('@/modules/order/pages/order_merge_payment_page')>(
+  () => import('@/modules/order/pages/order_merge_payment_page'),
+  'OrderMergePaymentPage',
+);
+
 const NotBuiltPage = lazyPage<{ routeName: string; pageName: string }, typeof import('./not_built_page')>(
   () => import('./not_built_page'),
   'NotBuiltPage',
 );
-
-// Each page's own issue swaps its entry for the real page.
-function notBuilt(routeName: string, pageName: string): [string, RouteBuilder] {
-  return [routeName, () => createElement(NotBuiltPage, { routeName, pageName })];
-}
 
 /** Reads a text entry of a map argument; anything but a text reads as null. */
 export function argText(argument: unknown, key: string): string | null {
@@ -108,41 +190,41 @@ export class RouteHelper {
       ['/user/feedback', () => createElement(FeedbackPage)],
       ['/user/address/list', () => createElement(AddressListPage)],
       ['/user/favorites/list', () => createElement(FavoritesListPage)],
-      notBuilt('/user/finance/page', 'VDFinancePage'),
-      notBuilt('/user/vardoWalletPage/page', 'VardoWalletFinancePage'),
-      notBuilt('/user/vardoWalletPayPage', 'VardoWalletPayPage'),
+      ['/user/finance/page', () => createElement(VDFinancePage)],
+      ['/user/vardoWalletPage/page', (arg) => createElement(VardoWalletFinancePage, { url: argText(arg, 'url') ?? '', token: argText(arg, 'token') })],
+      ['/user/vardoWalletPayPage', (arg) => createElement(VardoWalletPayPage, { url: argText(arg, 'url') ?? '', token: argText(arg, 'token') })],
       ['/user/register/license', () => createElement(RegisterLicensePage)],
       ['/user/account/edit', () => createElement(AccountInfoEditPage)],
       ['/user/MemberPage', () => createElement(MemberPage)],
       ['/user/MemberAddPage', () => createElement(MemberAddPage)],
       ['/user/MemberEditPage', () => createElement(MemberEditPage)],
-      notBuilt('home/homeSearchPage', 'HomeSearchPage'),
-      notBuilt('home/productPage', 'ProductPage'),
-      notBuilt('message/main', 'MessageCenterPage'),
-      notBuilt('message/list', 'MessageListPage'),
-      notBuilt('/good/goodsDetailPage', 'GoodsDetailPage'),
-      notBuilt('/shoppingCar/list', 'ShoppingCarListPage'),
-      notBuilt('order/orderBigCustomersSearchPage', 'OrderBigCustomersSearchPage'),
-      notBuilt('order/OrderDirectSellingSearchPage', 'OrderDirectSellingSearchPage'),
-      notBuilt('order/confirm', 'OrderConfirmPage'),
-      notBuilt('order/color_card/confirm', 'ColorCardOrderConfirmPage'),
-      notBuilt('order/logistics', 'OrderLogisticsPage'),
-      notBuilt('order/submit/result', 'OrderSubmitResultPage'),
-      notBuilt('order/OrderDetailsBigCustomersPage', 'OrderDetailsPage'),
-      notBuilt('order/OrderDetailsDirectSellingPage', 'OrderDetailsPage'),
-      notBuilt('order/OrderDetailsDirectSellingPageNew', 'OrderDetailDirectSellingNewPage'),
-      notBuilt('order/OrderUploadPayCertificatePage', 'OrderUploadPayCertificatePage'),
-      notBuilt('order/OrderMergePaymentPage', 'OrderMergePaymentPage'),
-      notBuilt('order/OrderListQLT', 'OrderPageQlt'),
-      notBuilt('order/OrderListKA', 'OrderPageKa'),
-      notBuilt('finance/pay/password/set', 'SetPayPasswordPage'),
-      notBuilt('finance/pay/password/forget', 'ForgetPayPasswordPage'),
-      notBuilt('finance/signature/apply', 'SignatureApplyPage'),
-      notBuilt('finance/signature/result', 'SignatureResultPage'),
-      notBuilt('finance/pay/confirm', 'FinancePayConfirmPage'),
-      notBuilt('integral/integralPage', 'IntegralPage'),
-      notBuilt('integral/integralSetPage', 'IntegralMessageSetPage'),
-      notBuilt('integral/integralRulePage', 'IntegralRulePage'),
+      ['home/homeSearchPage', () => createElement(HomeSearchPage)],
+      ['home/productPage', () => createElement(ProductPage, { title: '', secondCategory: '', showTitle: true, commodityNameLike: '' })],
+      ['message/main', () => createElement(MessageCenterPage)],
+      ['message/list', () => createElement(MessageListPage)],
+      ['/good/goodsDetailPage', () => createElement(GoodsDetailRoute)],
+      ['/shoppingCar/list', () => createElement(ShoppingCarListPage)],
+      ['order/orderBigCustomersSearchPage', () => createElement(OrderBigCustomersSearchPage)],
+      ['order/OrderDirectSellingSearchPage', () => createElement(OrderDirectSellingSearchPage)],
+      ['order/confirm', () => createElement(OrderConfirmPage)],
+      ['order/color_card/confirm', () => createElement(ColorCardOrderConfirmPage)],
+      ['order/logistics', () => createElement(OrderLogisticsPage)],
+      ['order/submit/result', () => createElement(OrderSubmitResultPage)],
+      ['order/OrderDetailsBigCustomersPage', (arg) => createElement(OrderDetailsPage, { orderId: argText(arg, 'orderId') ?? '', isDirectSelling: false })],
+      ['order/OrderDetailsDirectSellingPage', (arg) => createElement(OrderDetailsPage, { orderId: argText(arg, 'orderId') ?? '', isDirectSelling: true, orderFrom: argText(arg, 'orderFrom') })],
+      ['order/OrderDetailsDirectSellingPageNew', (arg) => createElement(OrderDetailDirectSellingNewPage, { orderId: argText(arg, 'orderId') ?? '' })],
+      ['order/OrderUploadPayCertificatePage', (arg) => createElement(OrderUploadPayCertificatePage, { orderId: argText(arg, 'orderId') ?? '' })],
+      ['order/OrderMergePaymentPage', () => createElement(OrderMergePaymentPage)],
+      ['order/OrderListQLT', () => createElement(OrderPageQlt)],
+      ['order/OrderListKA', () => createElement(OrderPageKa)],
+      ['finance/pay/password/set', () => createElement(SetPayPasswordPage)],
+      ['finance/pay/password/forget', () => createElement(ForgetPayPasswordPage)],
+      ['finance/signature/apply', () => createElement(SignatureApplyPage)],
+      ['finance/signature/result', () => createElement(SignatureResultPage)],
+      ['finance/pay/confirm', () => createElement(FinancePayConfirmPage)],
+      ['integral/integralPage', () => createElement(IntegralPage)],
+      ['integral/integralSetPage', () => createElement(IntegralMessageSetPage)],
+      ['integral/integralRulePage', () => createElement(IntegralRulePage)],
     ]));
   }
 

@@ -63,7 +63,7 @@ describe('MainPage', () => {
     await expect.element(page.getByText('游客，您好！')).toBeVisible();
     // The covered tabs stay in the tree with their state.
     expect(document.querySelectorAll('.main-page-tab')).toHaveLength(3);
-    expect(document.querySelector('.main-page-tab[data-tab="cart"] [data-testid="not-built-page"]')).not.toBeNull();
+    expect(document.querySelector('.main-page-tab[data-tab="cart"] [data-testid="shopping-car-page"]')).not.toBeNull();
   });
 
   it('with consent stored shows no privacy dialog', async () => {

@@ -4,10 +4,12 @@ import { pt } from '@/common/size_fit';
 import { PermControl, PermControlExtension } from '@/common/perm_control';
 import { ApplicationBloc } from '@/blocs/application_bloc';
 import { useBloc } from '@/blocs/bloc_provider';
+import { HomePage } from '@/modules/home/pages/home_page';
 import { MinePage } from '@/modules/user/pages/mine_page';
+import { ShoppingCarPage } from '@/modules/shopping_car/pages/shopping_car_page';
 import { OrderLoanRepository } from '@/modules/order/repository/order_loan_repository';
+import { OrderPage } from '@/modules/order/pages/order_list_page';
 import { useBackHandler } from '@/routers/back_handler';
-import { NotBuiltPage } from '@/routers/not_built_page';
 import { HttpUtil } from '@/utils/net/http_util';
 import { BackPressGuard } from './back_press';
 import { initMainPage } from './main_start';
@@ -19,11 +21,11 @@ import './main_page.css';
 function tabPage(tab: MainTab): ReactNode {
   switch (tab) {
     case MainTab.home:
-      return <NotBuiltPage routeName="" pageName="HomePage" />;
+      return <HomePage />;
     case MainTab.order:
-      return <NotBuiltPage routeName="" pageName="OrderPage" />;
+      return <OrderPage />;
     case MainTab.cart:
-      return <NotBuiltPage routeName="" pageName="ShoppingCarPage" />;
+      return <ShoppingCarPage />;
     case MainTab.mine:
       return <MinePage />;
   }

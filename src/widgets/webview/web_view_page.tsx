@@ -27,6 +27,8 @@ export interface WebViewPageProps {
   title?: string | null;
   bridge?: JavascriptBridge;
   params?: Record<string, unknown>;
+  /** The web view's controller once created (null when gone), for pages that evaluate their replies. */
+  onHost?: (host: WebViewHost | null) => void;
 }
 
 /** File name of a saved code sheet. */
@@ -45,7 +47,7 @@ function openable(url: unknown): url is string {
 }
 
 /** A platform web page full screen: title bar, progress line and the standard bridge handlers. */
-export function WebViewPage({ url, title: initialTitle = null, bridge: givenBridge, params: givenParams }: WebViewPageProps) {
+export function WebViewPage({ url, title: initialTitle = null, bridge: givenBridge, params: givenParams, onHost }: WebViewPageProps) {
   const route = useRoute();
   const [title, setTitle] = useState<string | null>(initialTitle);
   const [progress, setProgress] = useState(0);
@@ -157,7 +159,10 @@ export function WebViewPage({ url, title: initialTitle = null, bridge: givenBrid
               bridge={bridge}
               hidden={false}
               events={events}
-              onHost={(h) => (self.current.host = h)}
+              onHost={(h) => {
+                self.current.host = h;
+                onHost?.(h);
+              }}
             />
           </div>
         </div>

@@ -79,6 +79,10 @@ describe('SplashPage', () => {
     await expect.poll(() => SpUtils.getString(SpKeys.appFirstStart)).toBe(Config.appVersion);
     // The next start goes straight to the main page.
     expect(await initialRouteName()).toBe('/');
+    // The main page's start-up reads the consent after its first frame: let that read finish before the next test clears the store.
+    await expect.poll(() => document.querySelector('.home-page') !== null).toBe(true);
+    await new Promise((r) => setTimeout(r, 200));
+    await SpUtils.getBool(SpKeys.protocol);
   });
 
   it('swaps skip for the enter picture only on the third picture, and back again while swiping back', async () => {

@@ -1,0 +1,88 @@
+import { LogUtils } from '@/utils/log_utils';
+import type { JavascriptChannel } from '@/utils/js_bridge/web_view_host';
+
+function optText(json: Record<string, unknown>, key: string): string | null {
+  const v = json[key];
+  if (v === null || v === undefined) return null;
+  if (typeof v !== 'string') throw new TypeError(`bridge "${key}" is not a text`);
+  return v;
+}
+
+/** The code-sheet page's message envelope. */
+export class BridgeData {
+  bridgeName: string | null = null;
+  callbackKey: string | null = null;
+  data: unknown = null;
+  productId: string | null = null;
+
+  static fromJson(json: Record<string, unknown>): BridgeData {
+    const d = new BridgeData();
+    d.bridgeName = optText(json, 'bridgeName');
+    d.callbackKey = optText(json, 'callbackKey');
+    d.data = json.data ?? null;
+    d.productId = optText(json, 'productId');
+    return d;
+  }
+
+  /** `data` as a map, or null when it is none. */
+  get dataMap(): Record<string, unknown> | null {
+    const d = this.data;
+    return typeof d === 'object' && d !== null && !Array.isArray(d) ? (d as Record<string, unknown>) : null;
+  }
+}
+
+export type ElectornicCodeHandler = (data: BridgeData) => void;
+
+/** The code-sheet page's own channels; a name registers once, the first handler stays. */
+export class ElectornicCodeJavascriptBridge {
+  private readonly registry = new Map<string, JavascriptChannel>();
+
+  add(name: string, handler: ElectornicCodeHandler): void {
+    if (this.registry.has(name)) return;
+    this.registry.set(name, {
+      name,
+      onMessageReceived: (message: string) => {
+        LogUtils.e(message);
+        if (message === null || message === undefined || message === '') {
+          this.deliver(handler, new BridgeData());
+          return;
+        }
+        let parsed: BridgeData;
+        try {
+          parsed = this._parseJSMessage(message);
+        } catch {
+          this.deliver(handler, new BridgeData());
+          return;
+        }
+        // A handler that fails gets the empty envelope once more.
+        if (!this.deliver(handler, parsed)) this.deliver(handler, new BridgeData());
+      },
+    });
+  }
+
+  private deliver(handler: ElectornicCodeHandler, data: BridgeData): boolean {
+    try {
+      handler(data);
+      return true;
+    } catch (e) {
+      LogUtils.e(`code sheet channel: ${String(e)}`);
+      return false;
+    }
+  }
+
+  get channels(): JavascriptChannel[] {
+    return [...this.registry.values()];
+  }
+
+  _parseJSMessage(message: string): BridgeData {
+    LogUtils.d(`Parse JavascriptMessage=>${message}`);
+    const decoded: unknown = JSON.parse(message);
+    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) throw new TypeError('bridge message is not an object');
+    let envelope = decoded as Record<string, unknown>;
+    const inner = envelope.data;
+    if (typeof inner === 'object' && inner !== null && !Array.isArray(inner) && (inner as Record<string, unknown>).bridgeName != null) {
+      envelope = inner as Record<string, unknown>;
+    }
+    return BridgeData.fromJson(envelope);
+  }
+}

@@ -1,0 +1,31 @@
+import { Converter } from '@/common/converters';
+import { isMap, textKey } from '@/pay/json_read';
+
+/** The operator whose identity the e-signature certificate certifies. */
+export class SignatureInfoModel {
+  name?: string;
+  mobile?: string;
+  identityCardNo?: string;
+  status: number;
+
+  constructor(fields: { name?: string; mobile?: string; identityCardNo?: string; status?: number } = {}) {
+    this.name = fields.name;
+    this.mobile = fields.mobile;
+    this.identityCardNo = fields.identityCardNo;
+    this.status = fields.status ?? 0;
+  }
+
+  static fromJson(json: unknown): SignatureInfoModel {
+    if (!isMap(json)) return new SignatureInfoModel();
+    return new SignatureInfoModel({
+      name: textKey(json.name),
+      mobile: textKey(json.mobile),
+      identityCardNo: textKey(json.identityCardNo),
+      status: Converter.toInt(json.status),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { name: this.name ?? null, mobile: this.mobile ?? null, identityCardNo: this.identityCardNo ?? null, status: this.status };
+  }
+}

@@ -1,0 +1,118 @@
+import { IonIcon } from '@ionic/react';
+import { informationCircle } from 'ionicons/icons';
+import { useState } from 'react';
+import { pt, sp } from '@/common/size_fit';
+import { NavigatorUtil, useRouteArgument } from '@/routers/navigator_util';
+import { DialogUtils } from '@/utils/dialog_utils';
+import { ImageUtils } from '@/utils/image_utils';
+import { ToastUtils } from '@/utils/toast_utils';
+import { BaseWidget, releasePrimaryFocus } from '@/widgets/base/base_widget';
+import { BtnWidget } from '@/widgets/btn_widget';
+import { EditTextWidget } from '@/widgets/edit_text_widget';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { VerificationCodeWidget } from '@/widgets/verification_code_widget';
+import { webAppUrl } from '@/widgets/webview/web_app_url';
+import { SignatureInfoModel } from '../models/signature_info_model';
+import { SignatureRepository } from '../repository/signature_repository';
+
+export const SIGNATURE_RESULT_ROUTE = 'finance/signature/result';
+export const certificateAgreementUrl = () => webAppUrl('/#/vardo/usbkey-use-protocol');
+
+/** The result page's status for the operator's identity status after an application; none when unknown. */
+export function resultStatusOf(identityStatus: number): number | undefined {
+  switch (identityStatus) {
+    case -1:
+    case 1:
+      return 0;
+    case 2:
+      return 2;
+    case 3:
+      return 1;
+    default:
+      return undefined;
+  }
+}
+
+/** "身份校验": the operator's identity, an SMS code and the certificate agreement, then the application. */
+export function SignatureApplyPage() {
+  const argument = useRouteArgument<unknown>();
+  const model = SignatureInfoModel.fromJson(argument);
+  const [repository] = useState(() => new SignatureRepository());
+  const [code, setCode] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const [smsMsgId, setSmsMsgId] = useState<string | undefined>(undefined);
+  const name = model.name ?? '';
+  const identityCardNo = model.identityCardNo ?? '';
+  const mobile = model.mobile ?? '';
+  const enable = mobile !== '' && code !== '' && identityCardNo !== '' && agreed;
+
+  const _sendSmsCode = async () => {
+    const progress = DialogUtils.instance.showProgress({ msg: '发送中...' });
+    const result = await repository.sendSignatureSmsCode();
+    progress.dismiss();
+    if (!result.successful) {
+      void ToastUtils.show(result.message);
+      return;
+    }
+    setSmsMsgId(result.data ?? undefined);
+    if (result.data) void ToastUtils.show('验证码发送成功，请注意查收');
+  };
+
+  const _submitApply = async () => {
+    releasePrimaryFocus();
+    const progress = DialogUtils.instance.showProgress({ msg: '提交中...' });
+    const submitted = await repository.submitSignatureApply(smsMsgId, code);
+    progress.dismiss();
+    if (!submitted.successful) {
+      void ToastUtils.show(submitted.message);
+      return;
+    }
+    const info = await repository.getUserInfo();
+    if (!info.successful || !info.data) {
+      void ToastUtils.show(info.message);
+      return;
+    }
+    const status = resultStatusOf(info.data.status);
+    if (status === undefined) {
+      void ToastUtils.show(`不支持的操作[${info.data.status}]`);
+      return;
+    }
+    const result = await NavigatorUtil.pushRoute(SIGNATURE_RESULT_ROUTE, status);
+    if (result === true) NavigatorUtil.pop(true);
+  };
+
+  return (
+    <BaseWidget myAppBar={<MyAppBar title="身份校验" />} pageBackground="#FFFFFF">
+      <div style={{ padding: `${pt(12)}px ${pt(20)}px ${pt(30)}px` }}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: pt(4), color: '#E02020', fontSize: sp(12), padding: `${pt(6)}px 0 ${pt(10)}px` }}>
+          <IonIcon icon={informationCircle} style={{ fontSize: sp(16) }} />
+          <span>为保证账户资金安全，首次支用需校验操作者身份</span>
+        </div>
+        <EditTextWidget title="姓名" value={name} onChange={() => {}} hint="请输入姓名" isEnabled={false} textInputType="text" />
+        <EditTextWidget title="身份证号" value={identityCardNo} onChange={() => {}} hint="请输入身份证号" maxLength={18} isEnabled={false} textInputType="text" />
+        <EditTextWidget title="手机号码" value={mobile} onChange={() => {}} hint="请输入手机号码" maxLength={11} isEnabled={false} textInputType="number" />
+        <div style={{ display: 'flex', alignItems: 'center', gap: pt(10) }}>
+          <div style={{ flex: 1 }}>
+            <EditTextWidget title="短信验证码" value={code} onChange={setCode} hint="请填写验证码" textInputType="number" />
+          </div>
+          <VerificationCodeWidget width={pt(110)} height={pt(34)} textSize={sp(14)} time={60} onTap={() => void _sendSmsCode()} />
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: pt(6), fontSize: sp(13), color: '#666666', margin: `${pt(20)}px 0 ${pt(30)}px` }}>
+          <img
+            src={ImageUtils.getPath(agreed ? 'ic_checkbox_selected' : 'ic_checkbox_normal', { format: 'svg' })}
+            alt={agreed ? '已同意' : '未同意'}
+            role="checkbox"
+            aria-checked={agreed}
+            onClick={() => setAgreed(!agreed)}
+            style={{ width: pt(18), height: pt(18), cursor: 'pointer' }}
+          />
+          <span>我已认证阅读并同意</span>
+          <span role="link" style={{ fontWeight: 'bold', color: '#333333' }} onClick={() => void NavigatorUtil.goWebPage(certificateAgreementUrl(), '数字证书使用协议')}>
+            《数字证书使用协议》
+          </span>
+        </div>
+        <BtnWidget text="提交" enable={enable} width="100%" height={pt(44)} onTap={() => void _submitApply()} />
+      </div>
+    </BaseWidget>
+  );
+}

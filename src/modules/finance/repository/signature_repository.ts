@@ -1,0 +1,40 @@
+import { isMap, textKey } from '@/pay/json_read';
+import { HttpUtil } from '@/utils/net/http_util';
+import { Method, ResultData } from '@/utils/net/result_data';
+import { SignatureInfoModel } from '../models/signature_info_model';
+import type { LoanOrderJson } from './finance_repository';
+
+function post<T = unknown>(path: string, data?: unknown): Promise<ResultData<T>> {
+  return HttpUtil.getInstance().request<T>(Method.post, path, data === undefined ? {} : { data });
+}
+
+/** The server calls of the operator's electronic signature. */
+export class SignatureRepository {
+  /** The operator's identity; `data` is a `SignatureInfoModel` when `successful`. */
+  async getUserInfo(): Promise<ResultData<SignatureInfoModel>> {
+    const result = await post('accountant/financialElectronicSign/userInfo');
+    if (result.successful && isMap(result.data)) {
+      return new ResultData({ successful: true, data: SignatureInfoModel.fromJson(result.data) });
+    }
+    return new ResultData({ successful: false, message: result.message });
+  }
+
+  /** `data` is the SMS message id when `successful`. */
+  async sendSignatureSmsCode(): Promise<ResultData<string>> {
+    const result = await post('accountant/financialElectronicSign/sendSubmitUserInfoSmsMessage');
+    const msgId = result.successful && isMap(result.data) ? textKey(result.data.msgId) : undefined;
+    if (msgId !== undefined) return new ResultData({ successful: true, data: msgId });
+    return new ResultData({ successful: false, message: result.message });
+  }
+
+  submitSignatureApply(smsMsgId: string | null | undefined, code: string): Promise<ResultData> {
+    return post('accountant/financialElectronicSign/submitCertificateApply', { smsMsgId: smsMsgId ?? null, code });
+  }
+
+  /** The signing state of the orders ("type", "status"); none when refused. */
+  async signContractCheck(orderNos: LoanOrderJson[]): Promise<Record<string, unknown> | null> {
+    const result = await post('accountant/financialElectronicSign/signContractCheck', { orderNos });
+    if (!result.successful || !isMap(result.data)) return null;
+    return result.data;
+  }
+}

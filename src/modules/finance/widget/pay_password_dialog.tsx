@@ -1,0 +1,73 @@
+import { IonIcon } from '@ionic/react';
+import Decimal from 'decimal.js';
+import { closeOutline } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import { pt, sp } from '@/common/size_fit';
+import { CenterDialogEntry } from '@/widgets/dialog/center_dialog';
+import { SmartDialog, type OverlayHandle } from '@/widgets/dialog/smart_dialog';
+import { BoxTightDecoration, PasswordInputTextField } from '@/widgets/password_input_text_field';
+
+const CLOSE_DELAY_MS = 200;
+
+const decoration = new BoxTightDecoration({
+  radius: 0,
+  strokeColor: '#DDDDDD',
+  textStyle: { color: '#000000', fontSize: sp(20) },
+  obscureStyle: { isTextObscure: true, obscureText: '*' },
+});
+
+export interface PayPasswordDialogProps {
+  amount: number;
+  payWayTitle: string;
+  handle: OverlayHandle<string>;
+}
+
+/** The pay password for one payment: six digits close it with the text, the close icon with none. */
+export function PayPasswordDialog({ amount, payWayTitle, handle }: PayPasswordDialogProps) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const onChanged = (text: string) => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+    if (text.length !== 6) return;
+    // The last text wins: an edit within the delay restarts it, and the handle closes once.
+    timer.current = setTimeout(() => {
+      if (!handle.closed) handle.close(text);
+    }, CLOSE_DELAY_MS);
+  };
+
+  return (
+    <div style={{ background: '#FFFFFF', borderRadius: pt(8), padding: `${pt(14)}px ${pt(16)}px ${pt(20)}px` }}>
+      <div style={{ position: 'relative', textAlign: 'center', fontSize: sp(16), color: '#333333', fontWeight: 500, lineHeight: `${pt(24)}px` }}>
+        <IonIcon
+          icon={closeOutline}
+          aria-label="关闭"
+          role="button"
+          onClick={() => handle.close(undefined)}
+          style={{ position: 'absolute', left: 0, top: 0, fontSize: pt(24), color: '#999999', cursor: 'pointer' }}
+        />
+        请输入支付密码
+      </div>
+      <div style={{ height: 1, background: '#EEEEEE', margin: `${pt(12)}px 0` }} />
+      <div style={{ textAlign: 'center', fontSize: sp(13), color: '#666666' }}>支付金额</div>
+      <div style={{ textAlign: 'center', fontSize: sp(30), color: '#333333', fontWeight: 600, margin: `${pt(6)}px 0 ${pt(16)}px` }}>
+        ¥{new Decimal(amount).toFixed(2, Decimal.ROUND_HALF_UP)}
+      </div>
+      <PasswordInputTextField decoration={decoration} passwordLength={6} keyboardType="number" onChanged={onChanged} width="100%" height={pt(44)} />
+      <div style={{ marginTop: pt(12), fontSize: sp(13), color: '#666666' }}>支付方式: {payWayTitle}</div>
+    </div>
+  );
+}
+
+/** Shows the dialog; a tap outside leaves it open, the back key closes it without a password. Resolves with the six digits or none. */
+export async function showPayPasswordDialog(amount: number, payWayTitle: string): Promise<string | undefined> {
+  const result = await SmartDialog.instance.open<string>(
+    (props) => (
+      <CenterDialogEntry {...props} barrierDismissible={false} inset={{ left: pt(30), right: pt(30) }}>
+        <PayPasswordDialog amount={amount} payWayTitle={payWayTitle} handle={props.handle} />
+      </CenterDialogEntry>
+    ),
+  );
+  return result ?? undefined;
+}

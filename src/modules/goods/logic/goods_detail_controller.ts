@@ -1,0 +1,113 @@
+import { LoginControl } from '@/common/login_control';
+import { EventManager, GoodsFavoriteEvent, ShoppingCarRefreshEvent } from '@/event/event_manager';
+import { ShoppingCarGoods } from '@/modules/shopping_car/models/shopping_car_goods';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { DialogUtils } from '@/utils/dialog_utils';
+import { LogUtils } from '@/utils/log_utils';
+import { ToastUtils } from '@/utils/toast_utils';
+import { GoodsDetailBloc } from '../blocs/goods_detail_bloc';
+import { GoodsDetailModel } from '../models/goods_detail_model';
+import { GoodsRepository, type GoodsCartLine } from '../repository/goods_repository';
+import type { GoodsSheetResult } from './goods_order_shopping_car_state';
+
+/** Opens the add-to-cart / buy-now sheet over a copy of the model; resolves with its result. */
+export type GoodsSheetOpener = (model: GoodsDetailModel, isAddCar: boolean) => Promise<GoodsSheetResult | undefined>;
+
+/** The confirm page a buy-now line goes to, by its goods type. */
+export function confirmRouteOf(type: string | null | undefined): string {
+  return type === '2' || type === '3' ? 'order/confirm' : 'order/color_card/confirm';
+}
+
+/** What the goods detail page does, apart from drawing. */
+export class GoodsDetailController {
+  model: GoodsDetailModel | null = new GoodsDetailModel();
+  readonly goodsRepository = new GoodsRepository();
+  readonly bloc = new GoodsDetailBloc();
+  /** False once the page is gone: late answers then change nothing. */
+  mounted = true;
+  private favoriteBusy = false;
+
+  constructor(readonly commodityId: string) {}
+
+  /** The detail load; `done` ends the pull-to-refresh whatever the outcome. */
+  async getGoodsDetailRequest(done?: () => void): Promise<void> {
+    try {
+      const model = await this.goodsRepository.getCommodityDetail(this.commodityId);
+      if (!this.mounted) return;
+      this.model = model;
+      this.bloc.setModel(model);
+      if (model) this.bloc.changeCollected(model.collected);
+    } catch (e) {
+      // An unreadable reply: keep what the page shows.
+      LogUtils.e(`goods detail unreadable: ${String(e)}`);
+    } finally {
+      done?.();
+    }
+  }
+
+  /** The favourite control; a tap while a request runs is ignored. */
+  async toggleFavorite(): Promise<void> {
+    if (!(await LoginControl.getInstance().isLogin())) {
+      void ToastUtils.show('请先登录');
+      return;
+    }
+    if (!this.model || this.favoriteBusy) return;
+    this.favoriteBusy = true;
+    const progress = DialogUtils.instance.showProgress();
+    try {
+      if (this.model.collected) {
+        await this.goodsRepository.commodityFavoritesDelete(this.commodityId);
+        progress.dismiss();
+        this.checkGoodsCollectState();
+      } else {
+        const added = await this.goodsRepository.commodityFavoritesAdd(this.commodityId);
+        progress.dismiss();
+        if (added) this.checkGoodsCollectState();
+      }
+    } catch (e) {
+      progress.dismiss();
+      void ToastUtils.show(e instanceof Error ? e.message : String(e));
+    } finally {
+      this.favoriteBusy = false;
+    }
+  }
+
+  private checkGoodsCollectState(): void {
+    if (!this.model || !this.mounted) return;
+    this.model.collected = !this.model.collected;
+    const collected = this.model.collected;
+    this.bloc.changeCollected(collected);
+    void ToastUtils.show(collected ? '已收藏' : '已取消收藏!');
+    EventManager.publish(new GoodsFavoriteEvent(collected, this.commodityId));
+  }
+
+  /** "加入购物车" (add mode) or "立即下单": the sheet over a copy, then its outcome. */
+  async openSheet(isAddCar: boolean, open: GoodsSheetOpener): Promise<void> {
+    const model = this.model;
+    if (!model?.commodityDetailInfo) return;
+    const result = await open(model.copy(), isAddCar);
+    if (!this.mounted || result === undefined) return;
+    if (isAddCar) {
+      if (result !== true) return;
+      await this.getGoodsDetailRequest();
+      EventManager.publish(new ShoppingCarRefreshEvent());
+      return;
+    }
+    if (typeof result === 'object' && result !== null) await this.buyNow(result);
+  }
+
+  private async buyNow(line: GoodsCartLine): Promise<void> {
+    let goods: ShoppingCarGoods;
+    try {
+      goods = ShoppingCarGoods.fromJson(line);
+    } catch (e) {
+      void ToastUtils.show(e instanceof Error ? e.message : String(e));
+      return;
+    }
+    await NavigatorUtil.pushRoute(confirmRouteOf(line.type), [goods]);
+  }
+
+  dispose(): void {
+    this.mounted = false;
+  }
+}

@@ -1,0 +1,167 @@
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { BlocProvider, useBloc } from '@/blocs/bloc_provider';
+import { pt, sp } from '@/common/size_fit';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { useRouteArgument } from '@/routers/route_context';
+import { argText } from '@/routers/route_helper';
+import { BaseWidget } from '@/widgets/base/base_widget';
+import { SmartDialog, type EntryProps, type OverlayHandle } from '@/widgets/dialog/smart_dialog';
+import { ImageButton } from '@/widgets/image_button';
+import { assetUrl } from '@/widgets/load_image';
+import { PopupMenuWidget } from '@/widgets/popup_menu_widget';
+import { GoodsDetailBloc } from '../blocs/goods_detail_bloc';
+import { GoodsDetailController } from '../logic/goods_detail_controller';
+import { cartBadgeText } from '../logic/goods_detail_texts';
+import { ACCENT, goodsAsset, GoodsSuperWidget } from '../widget/goods_detail_sections';
+import { showGoodsOrderSheet } from '../widget/goods_order_shopping_car_page';
+import { useStreamValue } from '../widget/use_stream_value';
+
+export interface GoodsDetailPageProps {
+  commodityId: string;
+}
+
+const REFRESH_DONE_MS = 600;
+
+/** The route's page: the commodity id comes in the argument map. */
+export function GoodsDetailRoute() {
+  const argument = useRouteArgument();
+  return <GoodsDetailPage commodityId={argText(argument, 'commodityId') ?? ''} />;
+}
+
+function PopupEntry({ closing, finish, onHome, onMessage, onDismiss }: EntryProps & { onHome: () => void; onMessage: () => void; onDismiss: () => void }) {
+  useEffect(() => {
+    if (closing) finish();
+  }, [closing, finish]);
+  if (closing) return null;
+  return (
+    <PopupMenuWidget
+      onDismiss={onDismiss}
+      items={[
+        { title: '首页', icon: goodsAsset('ic_home'), onTap: onHome },
+        { title: '消息', icon: goodsAsset('ic_message'), onTap: onMessage },
+      ]}
+    />
+  );
+}
+
+/** One fabric commodity: pictures, prices, attributes, favourite mark and the purchase sheet. */
+export function GoodsDetailPage({ commodityId }: GoodsDetailPageProps) {
+  const [controller] = useState(() => new GoodsDetailController(commodityId));
+  const popup = useRef<OverlayHandle | null>(null);
+  const [pullText, setPullText] = useState('下拉刷新');
+  const [refreshingText, setRefreshingText] = useState('正在刷新');
+
+  const closePopup = () => {
+    popup.current?.close();
+    popup.current = null;
+  };
+  const togglePopup = () => {
+    if (popup.current) return closePopup();
+    popup.current = SmartDialog.instance.open((props) => (
+      <PopupEntry
+        {...props}
+        onDismiss={closePopup}
+        onHome={() => {
+          closePopup();
+          NavigatorUtil.popUntil('/');
+        }}
+        onMessage={() => {
+          closePopup();
+          void NavigatorUtil.pushRoute('message/main');
+        }}
+      />
+    )).handle;
+  };
+
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    setRefreshingText('正在刷新');
+    void controller.getGoodsDetailRequest(() => {
+      setRefreshingText('刷新成功');
+      setTimeout(() => event.detail.complete(), REFRESH_DONE_MS);
+    });
+  };
+
+  return (
+    <BaseWidget
+      onCreate={() => {
+        controller.mounted = true;
+        void controller.getGoodsDetailRequest();
+      }}
+      onDestroy={() => {
+        controller.dispose();
+        closePopup();
+      }}
+    >
+      <BlocProvider bloc={controller.bloc}>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={onRefresh}
+          onIonPull={(e) => void (e.target as HTMLIonRefresherElement).getProgress().then((p) => setPullText(p >= 1 ? '松开刷新' : '下拉刷新'))}
+          onIonStart={() => setPullText('下拉刷新')}
+        >
+          <IonRefresherContent pullingText={pullText} refreshingText={refreshingText} refreshingSpinner="crescent" />
+        </IonRefresher>
+        <GoodsSuperWidget />
+        <TopBar onMore={togglePopup} />
+        <BottomBar
+          onFavorite={() => void controller.toggleFavorite()}
+          onAdd={() => void controller.openSheet(true, showGoodsOrderSheet)}
+          onBuy={() => void controller.openSheet(false, showGoodsOrderSheet)}
+        />
+      </BlocProvider>
+    </BaseWidget>
+  );
+}
+
+function TopBar({ onMore }: { onMore: () => void }) {
+  const bloc = useBloc(GoodsDetailBloc);
+  const badge = cartBadgeText(useStreamValue(bloc?.goodsDetailStream, null));
+  return (
+    <div
+      slot="fixed"
+      className="goods-top-bar"
+      style={{ top: `calc(var(--ion-safe-area-top, 0px) + ${pt(6)}px)`, left: 0, right: 0, height: pt(44), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${pt(12)}px`, boxSizing: 'border-box' }}
+    >
+      <ImageButton image={goodsAsset('good_return')} size={pt(32)} label="返回" onPressed={() => NavigatorUtil.canPop() && NavigatorUtil.pop()} />
+      <span style={{ display: 'flex', alignItems: 'center', gap: pt(12) }}>
+        <span style={{ position: 'relative', display: 'inline-flex' }}>
+          <ImageButton image={goodsAsset('shoppingcart')} size={pt(32)} label="购物车" onPressed={() => void NavigatorUtil.pushRoute('/shoppingCar/list')} />
+          {badge !== null ? (
+            <span className="goods-cart-badge" style={{ position: 'absolute', top: -pt(3), right: -pt(6), minWidth: pt(16), height: pt(16), lineHeight: `${pt(16)}px`, padding: `0 ${pt(4)}px`, boxSizing: 'border-box', borderRadius: pt(8), background: ACCENT, color: '#FFFFFF', fontSize: sp(10), textAlign: 'center', pointerEvents: 'none' }}>
+              {badge}
+            </span>
+          ) : null}
+        </span>
+        <ImageButton image={goodsAsset('goods_more')} size={pt(32)} label="更多" onPressed={onMore} />
+      </span>
+    </div>
+  );
+}
+
+function BottomBar({ onFavorite, onAdd, onBuy }: { onFavorite: () => void; onAdd: () => void; onBuy: () => void }) {
+  const bloc = useBloc(GoodsDetailBloc);
+  // The collected look until the first answer arrives.
+  const collected = useStreamValue(bloc?.collectedStream, true);
+  const pill: CSSProperties = { width: pt(105), height: pt(40), border: 0, fontSize: sp(14), padding: 0 };
+  return (
+    <div
+      slot="fixed"
+      className="goods-bottom-bar"
+      style={{ bottom: 0, left: 0, right: 0, background: '#FFFFFF', height: `calc(${pt(50)}px + var(--ion-safe-area-bottom, 0px))`, paddingBottom: 'var(--ion-safe-area-bottom, 0px)', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${pt(15)}px var(--ion-safe-area-bottom, 0px)`, boxShadow: '0 -1px 4px rgba(0,0,0,0.04)' }}
+    >
+      <button className="goods-favorite" aria-pressed={collected} onClick={onFavorite} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', border: 0, background: 'none', padding: `0 ${pt(8)}px` }}>
+        <img src={assetUrl(goodsAsset(collected ? 'goods_collection_select' : 'goods_collection'))} alt="" style={{ width: pt(13), height: pt(13) }} />
+        <span style={{ fontSize: sp(14), color: collected ? '#CCCCCC' : '#999999', marginTop: pt(3) }}>{collected ? '已收藏' : '收藏'}</span>
+      </button>
+      <span style={{ display: 'flex', borderRadius: pt(20), overflow: 'hidden', border: `1px solid ${ACCENT}` }}>
+        <button className="goods-add-cart" onClick={onAdd} style={{ ...pill, background: '#FFF3EE', color: ACCENT }}>
+          加入购物车
+        </button>
+        <button className="goods-buy-now" onClick={onBuy} style={{ ...pill, background: `linear-gradient(90deg, #F78F47, #F47248)`, color: '#FFFFFF' }}>
+          立即下单
+        </button>
+      </span>
+    </div>
+  );
+}

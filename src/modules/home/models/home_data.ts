@@ -1,0 +1,115 @@
+import { asJsonMap, strictList, strictText, type JsonMap } from './json_read';
+
+/** One banner picture of the home carousel. */
+export class CarouselView {
+  url: string | null = null;
+  action: string | null = null;
+  supplierNo: string | null = null;
+  supplierName: string | null = null;
+  /** "0"/"1" open the web page at `action`, "2" the goods of `actionValue`. */
+  actionType: string | null = null;
+  actionValue: string | null = null;
+
+  static fromJson(json: JsonMap): CarouselView {
+    const m = new CarouselView();
+    m.url = strictText(json, 'url');
+    m.action = strictText(json, 'action');
+    m.supplierNo = strictText(json, 'supplierNo');
+    m.supplierName = strictText(json, 'supplierName');
+    m.actionType = strictText(json, 'actionType');
+    m.actionValue = strictText(json, 'actionValue');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return {
+      url: this.url,
+      action: this.action,
+      supplierNo: this.supplierNo,
+      supplierName: this.supplierName,
+      actionType: this.actionType,
+      actionValue: this.actionValue,
+    };
+  }
+}
+
+/** One entry of the category menu; `remark` is the second-category code of its list. */
+export class GoodsTag {
+  url: string | null = null;
+  name: string | null = null;
+  remark: string | null = null;
+
+  static fromJson(json: JsonMap): GoodsTag {
+    const m = new GoodsTag();
+    m.url = strictText(json, 'url');
+    m.name = strictText(json, 'name');
+    m.remark = strictText(json, 'remark');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return { url: this.url, name: this.name, remark: this.remark };
+  }
+}
+
+/** One goods tile of the hot-sale and recommendation sections. */
+export class PopularGoods {
+  commodityId: string | null = null;
+  unit: string | null = null;
+  commodityLogo: string | null = null;
+  commodityName: string | null = null;
+  supplierName: string | null = null;
+  minGuidePrice: string | null = null;
+
+  static fromJson(json: JsonMap): PopularGoods {
+    const m = new PopularGoods();
+    m.commodityId = strictText(json, 'commodityId');
+    m.unit = strictText(json, 'unit');
+    m.commodityLogo = strictText(json, 'commodityLogo');
+    m.commodityName = strictText(json, 'commodityName');
+    m.supplierName = strictText(json, 'supplierName');
+    m.minGuidePrice = strictText(json, 'minGuidePrice');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return {
+      commodityId: this.commodityId,
+      unit: this.unit,
+      commodityLogo: this.commodityLogo,
+      commodityName: this.commodityName,
+      supplierName: this.supplierName,
+      minGuidePrice: this.minGuidePrice,
+    };
+  }
+}
+
+/** The home index: every section of the home tab from one reply. */
+export class HomeData {
+  unreadMsg: string | null = null;
+  carouselView: CarouselView[] | null = null;
+  goodsTag: GoodsTag[] | null = null;
+  popularGoods: PopularGoods[] | null = null;
+  recommendGoods: PopularGoods[] | null = null;
+
+  /** Throws on a value of another JSON type than the model's. */
+  static fromJson(value: unknown): HomeData {
+    const json = asJsonMap(value, 'home index');
+    const m = new HomeData();
+    m.unreadMsg = strictText(json, 'unreadMsg');
+    m.carouselView = strictList(json, 'carouselView', CarouselView.fromJson);
+    m.goodsTag = strictList(json, 'goodsTag', GoodsTag.fromJson);
+    m.popularGoods = strictList(json, 'popularGoods', PopularGoods.fromJson);
+    m.recommendGoods = strictList(json, 'recommendGoods', PopularGoods.fromJson);
+    return m;
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = { unreadMsg: this.unreadMsg };
+    if (this.carouselView !== null) json.carouselView = this.carouselView.map((e) => e.toJson());
+    if (this.goodsTag !== null) json.goodsTag = this.goodsTag.map((e) => e.toJson());
+    if (this.popularGoods !== null) json.popularGoods = this.popularGoods.map((e) => e.toJson());
+    if (this.recommendGoods !== null) json.recommendGoods = this.recommendGoods.map((e) => e.toJson());
+    return json;
+  }
+}

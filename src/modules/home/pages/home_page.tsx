@@ -1,0 +1,104 @@
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { pt, sp } from '@/common/size_fit';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { LogUtils } from '@/utils/log_utils';
+import { WebViewPage } from '@/widgets/webview/web_view_page';
+import { bannerAction } from '../logic/home_actions';
+import type { CarouselView, GoodsTag, HomeData, PopularGoods } from '../models/home_data';
+import { HomeRepository } from '../repository/home_repository';
+import { GOODS_DETAIL_ROUTE, HOME_SEARCH_ROUTE, MESSAGE_MAIN_ROUTE } from '../widget/home_assets';
+import { AdWidget, BannerWidget, HomeSearchWidget, HotSaleWidget, MenuWidget, RecommendGoodsWidget } from '../widget/home_sections';
+import { ProductPage } from './product_page';
+
+/** How long the pull-down header shows its finished state. */
+const REFRESH_DONE_MS = 500;
+
+/** The sections of the last load: undefined before the first ends, null when it brought nothing. */
+type Sections = HomeData | null | undefined;
+
+function openGoods(goods: PopularGoods): void {
+  void NavigatorUtil.pushRoute(GOODS_DETAIL_ROUTE, { commodityId: goods.commodityId });
+}
+
+function openBanner(banner: CarouselView): void {
+  const action = bannerAction(banner);
+  if (action.kind === 'web') void NavigatorUtil.pushPage(<WebViewPage url={action.url} title="活动专题" />);
+  else if (action.kind === 'goods') void NavigatorUtil.pushRoute(GOODS_DETAIL_ROUTE, { commodityId: action.commodityId });
+}
+
+function openCategory(tag: GoodsTag): void {
+  void NavigatorUtil.pushPage(<ProductPage title={tag.name ?? ''} secondCategory={tag.remark ?? ''} showTitle commodityNameLike="" />);
+}
+
+/** The home tab: banner, advertising strip, category menu, hot-sale and recommended goods. */
+export function HomePage() {
+  const [repository] = useState(() => new HomeRepository());
+  const [sections, setSections] = useState<Sections>(undefined);
+
+  const _onRefresh = async () => {
+    let data: HomeData | null = null;
+    try {
+      data = await repository.getHomeIndex();
+    } catch (e) {
+      // An unreadable index shows as no data, like a refused one.
+      LogUtils.e(`home index unreadable: ${String(e)}`);
+    }
+    setSections(data);
+  };
+
+  useEffect(() => {
+    void _onRefresh();
+    // The first load runs once, with the tab.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  let body;
+  if (sections === undefined) {
+    body = (
+      <div className="home-loading" style={{ display: 'flex', justifyContent: 'center', paddingTop: pt(120) }}>
+        <IonSpinner name="crescent" style={{ width: 24, height: 24, color: '#F47248' }} />
+      </div>
+    );
+  } else if (sections === null) {
+    body = (
+      <div className="home-empty" style={{ display: 'flex', justifyContent: 'center', paddingTop: pt(160), color: '#999999', fontSize: sp(14) }}>
+        暂无数据
+      </div>
+    );
+  } else {
+    body = (
+      <div className="home-sections">
+        <BannerWidget banners={sections.carouselView ?? []} onTap={openBanner} />
+        <AdWidget />
+        <MenuWidget tags={sections.goodsTag ?? []} onTap={openCategory} />
+        <HotSaleWidget goods={sections.popularGoods ?? []} onTap={openGoods} />
+        <RecommendGoodsWidget goods={sections.recommendGoods ?? []} onTap={openGoods} />
+      </div>
+    );
+  }
+
+  return (
+    <div className="home-page" data-testid="home-page" style={{ position: 'absolute', inset: 0, background: '#F8F8F8', overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: pt(180), background: 'linear-gradient(to right, #F78F47, #F47248)' }} />
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 'env(safe-area-inset-top)', zIndex: 1 }}>
+        <HomeSearchWidget onSearch={() => void NavigatorUtil.pushRoute(HOME_SEARCH_ROUTE)} onMessage={() => void NavigatorUtil.pushRoute(MESSAGE_MAIN_ROUTE)} />
+      </div>
+      <IonContent
+        className="home-body"
+        style={{ position: 'absolute', top: `calc(env(safe-area-inset-top) + ${pt(100)}px)`, bottom: 0, left: 0, right: 0, height: 'auto', '--background': 'transparent' } as CSSProperties}
+      >
+        <IonRefresher
+          slot="fixed"
+          pullMin={pt(100)}
+          onIonRefresh={(e: RefresherCustomEvent) => {
+            void _onRefresh().then(() => setTimeout(() => e.detail.complete(), REFRESH_DONE_MS));
+          }}
+        >
+          <IonRefresherContent style={{ color: '#FFFFFF' } as CSSProperties} pullingText="下拉刷新" refreshingSpinner="crescent" refreshingText="正在刷新" />
+        </IonRefresher>
+        {body}
+      </IonContent>
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import { HttpUtil } from '@/utils/net/http_util';
+import { Method } from '@/utils/net/result_data';
+import { LogUtils } from '@/utils/log_utils';
+import { isJsonMap } from '../models/json_read';
+import { MessageCountModel, MessageDetailModel } from '../models/message_models';
+
+export const MESSAGE_PAGE_SIZE = 20;
+
+/** The purchaser's order messages. */
+export class MessageRepository {
+  /** The summary of the order messages; null on any failure or when the reply holds none. */
+  async getMessageCount(): Promise<MessageCountModel | null> {
+    const result = await HttpUtil.getInstance().request(Method.get, 'order/vardoapp/messages/count');
+    if (!result.successful || !isJsonMap(result.data)) return null;
+    const order = result.data.orderMessage;
+    if (!isJsonMap(order)) return null;
+    try {
+      return MessageCountModel.fromJson(order);
+    } catch (e) {
+      LogUtils.e(`message summary unreadable: ${String(e)}`);
+      return null;
+    }
+  }
+
+  /** One page of shipping messages; rejects with the server's message on a failed reply. */
+  async getMessageList(pageNum: number): Promise<MessageDetailModel[]> {
+    const result = await HttpUtil.getInstance().request(Method.post, 'order/vardoapp/messages', {
+      data: { messageType: 'SHIPPING', pageSize: MESSAGE_PAGE_SIZE, pageNum },
+    });
+    if (!result.successful) throw new Error(result.message ?? '');
+    const list = isJsonMap(result.data) ? result.data.list : undefined;
+    if (!Array.isArray(list)) return [];
+    return list.map((item, i) => {
+      if (!isJsonMap(item)) throw new TypeError(`message ${i} is not a JSON object`);
+      return MessageDetailModel.fromJson(item);
+    });
+  }
+}

@@ -1,0 +1,66 @@
+import { IonPage } from '@ionic/react';
+import { useLayoutEffect, useState } from 'react';
+import { pt, sp } from '@/common/size_fit';
+import { EventManager, RefreshIntegralTopEvent } from '@/event/event_manager';
+import { LogUtils } from '@/utils/log_utils';
+import type { MyIntegralInfo } from '../models/integral_data';
+import { IntegralRepository, type IntegralQueryType } from '../repository/integral_repository';
+import { IntegralTopWidget } from '../widget/integral_top_widget';
+import { IntegralSubPage } from './sub_integral_page';
+
+export const INTEGRAL_TABS: readonly { title: string; queryType: IntegralQueryType }[] = [
+  { title: '明细', queryType: 'DETAIL' },
+  { title: '获得', queryType: 'OBTAIN' },
+  { title: '消耗', queryType: 'CONSUME' },
+];
+const SELECTED = '#FFC800';
+
+/** "我的积分": the summary header over three paged lists of records. */
+export function IntegralPage() {
+  const [repository] = useState(() => new IntegralRepository());
+  const [info, setInfo] = useState<MyIntegralInfo | null>(null);
+  const [tab, setTab] = useState(0);
+
+  // Subscribed before the tab page's first load publishes its event.
+  useLayoutEffect(() => {
+    let alive = true;
+    const subscription = EventManager.register(RefreshIntegralTopEvent, () => {
+      void repository
+        .getMyIntegralInfo()
+        .catch((e: unknown) => {
+          LogUtils.e(`points summary unreadable: ${String(e)}`);
+          return null;
+        })
+        .then((result) => {
+          if (alive && result) setInfo(result);
+        });
+    });
+    return () => {
+      alive = false;
+      subscription.dispose();
+    };
+  }, [repository]);
+
+  return (
+    <IonPage className="integral-page">
+      <IntegralTopWidget info={info} />
+      <div role="tablist" style={{ display: 'flex', background: '#FFFFFF', flexShrink: 0 }}>
+        {INTEGRAL_TABS.map((t, i) => (
+          <button
+            key={t.queryType}
+            type="button"
+            role="tab"
+            aria-selected={i === tab}
+            onClick={() => setTab(i)}
+            style={{ flex: 1, background: 'none', border: 0, height: pt(44), fontSize: sp(15), color: i === tab ? SELECTED : '#666666', cursor: 'pointer' }}
+          >
+            <span style={{ display: 'inline-block', paddingBottom: pt(4), borderBottom: `2px solid ${i === tab ? SELECTED : 'transparent'}` }}>{t.title}</span>
+          </button>
+        ))}
+      </div>
+      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        <IntegralSubPage key={INTEGRAL_TABS[tab].queryType} queryType={INTEGRAL_TABS[tab].queryType} />
+      </div>
+    </IonPage>
+  );
+}

@@ -1,0 +1,15 @@
+import { useState } from 'react';
+import { BaseWidget } from '@/widgets/base/base_widget';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { CommonWebViewWidget } from '@/widgets/webview/common_web_view_widget';
+import { webAppUrl } from '@/widgets/webview/web_app_url';
+
+/** The points rules of the platform's web app. */
+export function IntegralRulePage() {
+  const [url] = useState(() => webAppUrl('/#/common/integral-rules'));
+  return (
+    <BaseWidget myAppBar={<MyAppBar title="积分规则" />} pageBackground="#FFFFFF">
+      <CommonWebViewWidget url={url} hidden={false} />
+    </BaseWidget>
+  );
+}

@@ -1,0 +1,338 @@
+import { parseDouble, parseIntText } from '@/common/converters';
+import { OrderButtonListModel } from './order_button_list_model';
+
+// The new-style detail reply, read leniently: a scalar through its text, an object only when it is
+// an object, a list only when it is a list (non-object elements dropped). Nothing here throws.
+
+type Json = Record<string, unknown>;
+
+function text(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+function num(value: unknown): number | null {
+  if (value === null || value === undefined) return null;
+  const t = typeof value === 'number' ? String(value) : text(value)!;
+  const asInt = parseIntText(t);
+  if (asInt !== null && !/[xX]/.test(t)) return Number(asInt);
+  const asDouble = parseDouble(t);
+  return asDouble !== null && Number.isFinite(asDouble) ? asDouble : null;
+}
+
+function isJsonObject(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function obj<T>(value: unknown, from: (json: Json) => T): T | null {
+  return isJsonObject(value) ? from(value) : null;
+}
+
+function list<T>(value: unknown, from: (json: Json) => T): T[] | null {
+  return Array.isArray(value) ? value.filter(isJsonObject).map(from) : null;
+}
+
+export class PaymentInfoModel {
+  paymentMethod: string | null = null;
+  paymentMethodDesc: string | null = null;
+  settlementAmount: string | null = null;
+  remainingAmount: string | null = null;
+  /** Handed to the action bar exactly as the server sent it. */
+  paymentFinancialLoanDays: unknown = null;
+
+  static fromJson(json: Json): PaymentInfoModel {
+    const m = new PaymentInfoModel();
+    m.paymentMethod = text(json.paymentMethod);
+    m.paymentMethodDesc = text(json.paymentMethodDesc);
+    m.settlementAmount = text(json.settlementAmount);
+    m.remainingAmount = text(json.remainingAmount);
+    m.paymentFinancialLoanDays = json.paymentFinancialLoanDays ?? null;
+    return m;
+  }
+
+  toJson(): Json {
+    return {
+      paymentMethod: this.paymentMethod,
+      paymentMethodDesc: this.paymentMethodDesc,
+      settlementAmount: this.settlementAmount,
+      remainingAmount: this.remainingAmount,
+      paymentFinancialLoanDays: this.paymentFinancialLoanDays,
+    };
+  }
+}
+
+export class LogisticsCompanyModel {
+  name: string | null = null;
+
+  static fromJson(json: Json): LogisticsCompanyModel {
+    const m = new LogisticsCompanyModel();
+    m.name = text(json.name);
+    return m;
+  }
+
+  toJson(): Json {
+    return { name: this.name };
+  }
+}
+
+export class ConsigneeModel {
+  name: string | null = null;
+  mobilePhone: string | null = null;
+  province: string | null = null;
+  city: string | null = null;
+  area: string | null = null;
+  address: string | null = null;
+
+  static fromJson(json: Json): ConsigneeModel {
+    const m = new ConsigneeModel();
+    m.name = text(json.name);
+    m.mobilePhone = text(json.mobilePhone);
+    m.province = text(json.province);
+    m.city = text(json.city);
+    m.area = text(json.area);
+    m.address = text(json.address);
+    return m;
+  }
+
+  toJson(): Json {
+    return { name: this.name, mobilePhone: this.mobilePhone, province: this.province, city: this.city, area: this.area, address: this.address };
+  }
+}
+
+export class PickUpInfoModel {
+  date: string | null = null;
+  warehouseName: string | null = null;
+  warehouseAddress: string | null = null;
+
+  static fromJson(json: Json): PickUpInfoModel {
+    const m = new PickUpInfoModel();
+    m.date = text(json.date);
+    m.warehouseName = text(json.warehouseName);
+    m.warehouseAddress = text(json.warehouseAddress);
+    return m;
+  }
+
+  toJson(): Json {
+    return { date: this.date, warehouseName: this.warehouseName, warehouseAddress: this.warehouseAddress };
+  }
+}
+
+export class DeliveryInfoModel {
+  deliveryMethod: string | null = null;
+  logisticsCompany: LogisticsCompanyModel | null = null;
+  consignee: ConsigneeModel | null = null;
+  pickUpInfo: PickUpInfoModel | null = null;
+
+  static fromJson(json: Json): DeliveryInfoModel {
+    const m = new DeliveryInfoModel();
+    m.deliveryMethod = text(json.deliveryMethod);
+    m.logisticsCompany = obj(json.logisticsCompany, LogisticsCompanyModel.fromJson);
+    m.consignee = obj(json.consignee, ConsigneeModel.fromJson);
+    m.pickUpInfo = obj(json.pickUpInfo, PickUpInfoModel.fromJson);
+    return m;
+  }
+
+  toJson(): Json {
+    return {
+      deliveryMethod: this.deliveryMethod,
+      logisticsCompany: this.logisticsCompany?.toJson() ?? null,
+      consignee: this.consignee?.toJson() ?? null,
+      pickUpInfo: this.pickUpInfo?.toJson() ?? null,
+    };
+  }
+}
+
+export class PurchaserModel {
+  purchaserId: number | null = null;
+  purchaserName: string | null = null;
+  purchaserCode: string | null = null;
+
+  static fromJson(json: Json): PurchaserModel {
+    const m = new PurchaserModel();
+    m.purchaserId = num(json.purchaserId);
+    m.purchaserName = text(json.purchaserName);
+    m.purchaserCode = text(json.purchaserCode);
+    return m;
+  }
+
+  toJson(): Json {
+    return { purchaserId: this.purchaserId, purchaserName: this.purchaserName, purchaserCode: this.purchaserCode };
+  }
+}
+
+export class SupplierOrderId {
+  supplierOrderId: string | null = null;
+  supplierCode: string | null = null;
+
+  static fromJson(json: Json): SupplierOrderId {
+    const m = new SupplierOrderId();
+    m.supplierOrderId = text(json.supplierOrderId);
+    m.supplierCode = text(json.supplierCode);
+    return m;
+  }
+
+  toJson(): Json {
+    return { supplierOrderId: this.supplierOrderId, supplierCode: this.supplierCode };
+  }
+}
+
+export class LineItemListModel {
+  skuName: string | null = null;
+  commodityNumber: string | null = null;
+  colorNumber: string | null = null;
+  saleQuantity: string | null = null;
+  saleUnit: string | null = null;
+  salePrice: string | null = null;
+
+  static fromJson(json: Json): LineItemListModel {
+    const m = new LineItemListModel();
+    m.skuName = text(json.skuName);
+    m.commodityNumber = text(json.commodityNumber);
+    m.colorNumber = text(json.colorNumber);
+    m.saleQuantity = text(json.saleQuantity);
+    m.saleUnit = text(json.saleUnit);
+    m.salePrice = text(json.salePrice);
+    return m;
+  }
+
+  toJson(): Json {
+    return {
+      skuName: this.skuName,
+      commodityNumber: this.commodityNumber,
+      colorNumber: this.colorNumber,
+      saleQuantity: this.saleQuantity,
+      saleUnit: this.saleUnit,
+      salePrice: this.salePrice,
+    };
+  }
+}
+
+const ITEM_TEXT_KEYS = [
+  'commodityId',
+  'commodityCode',
+  'commodityLogo',
+  'categoryNo1',
+  'commodityName',
+  'commodityNumber',
+  'commodityUnit',
+  'skuName',
+  'spacing',
+  'spacingUnit',
+  'widthLow',
+  'widthHigh',
+  'widthUnit',
+  'weightLow',
+  'weighHigh',
+  'weighUnit',
+  'salesRegion',
+] as const;
+const ITEM_NUMBER_KEYS = ['itemQuantity', 'totalQuantity', 'orderAmount', 'discountAmount'] as const;
+
+/** The ordered product of a new-style detail with its SKU lines. */
+export class OrderItemsModel {
+  commodityId: string | null = null;
+  commodityCode: string | null = null;
+  commodityLogo: string | null = null;
+  categoryNo1: string | null = null;
+  commodityName: string | null = null;
+  commodityNumber: string | null = null;
+  commodityUnit: string | null = null;
+  skuName: string | null = null;
+  spacing: string | null = null;
+  spacingUnit: string | null = null;
+  widthLow: string | null = null;
+  widthHigh: string | null = null;
+  widthUnit: string | null = null;
+  weightLow: string | null = null;
+  /** The server spells these two keys without the "t". */
+  weighHigh: string | null = null;
+  weighUnit: string | null = null;
+  salesRegion: string | null = null;
+  itemQuantity: number | null = null;
+  totalQuantity: number | null = null;
+  orderAmount: number | null = null;
+  discountAmount: number | null = null;
+  lineItemList: LineItemListModel[] | null = null;
+
+  static fromJson(json: Json): OrderItemsModel {
+    const m = new OrderItemsModel();
+    for (const key of ITEM_TEXT_KEYS) m[key] = text(json[key]);
+    for (const key of ITEM_NUMBER_KEYS) m[key] = num(json[key]);
+    m.lineItemList = list(json.lineItemList, LineItemListModel.fromJson);
+    return m;
+  }
+
+  toJson(): Json {
+    const out: Json = {};
+    for (const key of ITEM_TEXT_KEYS) out[key] = this[key];
+    for (const key of ITEM_NUMBER_KEYS) out[key] = this[key];
+    out.lineItemList = this.lineItemList?.map((l) => l.toJson()) ?? null;
+    return out;
+  }
+}
+
+/** One new-style direct-selling order as its detail page shows it. */
+export class OrderDetailsDirectSellingModel {
+  orderId: string | null = null;
+  orderCode: string | null = null;
+  orderStatusDesc: string | null = null;
+  orderStatus: string | null = null;
+  placeOrderType: string | null = null;
+  paymentInfo: PaymentInfoModel | null = null;
+  deliveryInfo: DeliveryInfoModel | null = null;
+  purchaser: PurchaserModel | null = null;
+  supplierOrder: SupplierOrderId | null = null;
+  orderItems: OrderItemsModel | null = null;
+  createdTime: string | null = null;
+  buttonList: OrderButtonListModel[] | null = null;
+  isNewOrder: string | null = null;
+
+  static fromJson(json: Json): OrderDetailsDirectSellingModel {
+    const m = new OrderDetailsDirectSellingModel();
+    if (!isJsonObject(json)) return m;
+    m.orderId = text(json.orderId);
+    m.orderCode = text(json.orderCode);
+    m.orderStatusDesc = text(json.orderStatusDesc);
+    m.orderStatus = text(json.orderStatus);
+    m.placeOrderType = text(json.placeOrderType);
+    m.paymentInfo = obj(json.paymentInfo, PaymentInfoModel.fromJson);
+    m.deliveryInfo = obj(json.deliveryInfo, DeliveryInfoModel.fromJson);
+    m.purchaser = obj(json.purchaser, PurchaserModel.fromJson);
+    m.supplierOrder = obj(json.supplierOrder, SupplierOrderId.fromJson);
+    m.orderItems = obj(json.orderItems, OrderItemsModel.fromJson);
+    m.createdTime = text(json.createdTime);
+    m.buttonList = OrderButtonListModel.listFromJson(json.buttonList);
+    m.isNewOrder = text(json.isNewOrder);
+    return m;
+  }
+
+  toJson(): Json {
+    return {
+      orderId: this.orderId,
+      orderCode: this.orderCode,
+      orderStatusDesc: this.orderStatusDesc,
+      orderStatus: this.orderStatus,
+      placeOrderType: this.placeOrderType,
+      paymentInfo: this.paymentInfo?.toJson() ?? null,
+      deliveryInfo: this.deliveryInfo?.toJson() ?? null,
+      purchaser: this.purchaser?.toJson() ?? null,
+      supplierOrder: this.supplierOrder?.toJson() ?? null,
+      orderItems: this.orderItems?.toJson() ?? null,
+      createdTime: this.createdTime,
+      buttonList: this.buttonList?.map((b) => b.toJson()) ?? null,
+      isNewOrder: this.isNewOrder,
+    };
+  }
+}
+
+/** One row of an information card of the new-style detail; a title holding "分割线" is a separator. */
+export class OrderDetailsItemBean {
+  constructor(
+    public title: string,
+    public value: string,
+    public color: string,
+    public isCopy = false,
+  ) {}
+}

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import Decimal from 'decimal.js';
+import { OrderItem } from '../models/order_model';
+import { BatchTexts, payRefusal, selectAllRefusal, selectedSum, sumText, tickRefusal } from './order_batch_selection';
+
+function order(fields: Record<string, unknown>, select = false): OrderItem {
+  const o = OrderItem.fromJson(fields);
+  o.select = select;
+  return o;
+}
+
+const X = { creditNumber: 'X', creditIsBatch: '1' };
+const Y = { creditNumber: 'Y', creditIsBatch: '1' };
+
+describe('ticking heavy-account orders for batch payment', () => {
+  it.each([
+    ['another financier', order(Y), [order(X, true)], BatchTexts.manyFinanciers],
+    ['a selected order whose financier does not batch', order(X), [order({ creditNumber: 'X', creditIsBatch: '0' }, true)], BatchTexts.financierNoBatch],
+    ['a partly paid order', order({ ...X, partPayment: true }), [], BatchTexts.partPaid],
+    ['the first order, whatever its batch flag', order({ creditNumber: 'X', creditIsBatch: '0' }), [], null],
+    ['unticking, always', order(Y, true), [order(X, true)], null],
+  ])('%s', (_, tapped, selected, refusal) => expect(tickRefusal(tapped, selected)).toBe(refusal));
+
+  it.each([
+    ['X, X, Y', [order(X), order(X), order(Y)], BatchTexts.manyFinanciersAll],
+    ['one partly paid', [order(X), order({ ...X, partPayment: true })], BatchTexts.someNoBatch],
+    ['one that does not batch', [order(X), order({ creditNumber: 'X', creditIsBatch: '0' })], BatchTexts.someNoBatch],
+    ['empty then X', [order({ creditNumber: '', creditIsBatch: '1' }), order(X)], null],
+    ['X then empty', [order(X), order({ creditNumber: '', creditIsBatch: '1' })], BatchTexts.manyFinanciersAll],
+    ['nothing loaded', [], null],
+  ])('select-all over %s', (_, orders, refusal) => expect(selectAllRefusal(orders)).toBe(refusal));
+
+  it('sums the ticked amounts in decimals; what does not read adds 0', () => {
+    const rows = [order({ amountToBePaid: '100.50' }, true), order({ amountToBePaid: 'abc' }, true), order({}, true), order({ amountToBePaid: '7' })];
+    const sum = selectedSum(rows);
+    expect(sum.equals(new Decimal('100.5'))).toBe(true);
+    expect(sumText(sum)).toBe('100.5');
+    expect(sumText(new Decimal(0))).toBe('0.0');
+  });
+
+  it.each([
+    [0, BatchTexts.noneSelected],
+    [10, null],
+    [11, BatchTexts.tooMany],
+  ])('%i ticked orders to pay → %s', (n, refusal) => expect(payRefusal(Array.from({ length: n }, () => order(X, true)))).toBe(refusal));
+});

@@ -1,0 +1,238 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { pt, sp } from '@/common/size_fit';
+import { View } from '@/core/mvvm/view';
+import { EventManager, OrderRefreshEvent, RefreshOrderListEvent } from '@/event/event_manager';
+import { ElectornicCodePage } from '@/modules/electronic_code/electronic_code_page';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { DialogUtils } from '@/utils/dialog_utils';
+import { StringUtils } from '@/utils/string_utils';
+import { TimeFormatUtils } from '@/utils/time_format_utils';
+import { BaseWidget } from '@/widgets/base/base_widget';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import type { OrderDetailsBigCustomersData } from '../models/order_details_model';
+import { OrderDetailsBigCustomerViewModel, OrderDetailsDirectSellingViewModel } from '../viewmodel/order_details_view_model';
+import { ACCENT } from '../widget/order_bottom_button_widget';
+import { Divider, OrderCard, headingStyle, orderAsset } from '../widget/order_detail_parts';
+import { OrderDetailsBottomWidgets, OrderDetailsGoodsWidget, OrderDetailsItemBean, OrderDetailsItemWidget, isSpecialUser } from '../widget/order_details_widget';
+import { OrderDetailBigCustomersLogPage, OrderDetailDirectSellingLogPage } from './order_detail_log_pages';
+
+const GREY = '#333333';
+const GRADIENT = 'linear-gradient(to right, #F78F47, #F47248)';
+
+export function _getImgByOrderStatus(statusDesc: string | null | undefined): string {
+  const s = statusDesc ?? '';
+  if (['待开单', '待开码单', '待付款'].includes(s)) return 'ic_daifuk';
+  if (s === '待收货') return 'ic_daishouh';
+  if (s === '已收货') return 'ic_yishouh';
+  if (s === '已取消') return 'ic_yiquxiao';
+  return '';
+}
+
+export function directInfoRows(d: OrderDetailsBigCustomersData | null, special: boolean): OrderDetailsItemBean[] {
+  const rows = [
+    new OrderDetailsItemBean('订单编号', d?.orderCode, GREY),
+    new OrderDetailsItemBean('下单时间', TimeFormatUtils.format(d?.createTime, 'yyyy/MM/dd HH:mm:ss'), GREY),
+    new OrderDetailsItemBean('订单类型', d?.orderType, GREY),
+    new OrderDetailsItemBean('支付方式', d?.payWay, GREY),
+    new OrderDetailsItemBean('配送方式', d?.deliveryWay, GREY),
+  ];
+  const way = d?.deliveryWay;
+  if (way !== null && way !== undefined) {
+    if (way.includes('自提')) rows.push(new OrderDetailsItemBean('自提地址', d?.wareHouseAddr ? d.wareHouseAddr : d?.wareHouseName, GREY));
+    else rows.push(new OrderDetailsItemBean('物流名称', d?.logisticsAreaName, GREY));
+  }
+  if (!special) rows.push(new OrderDetailsItemBean('备注说明', d?.orderDesc, GREY));
+  return rows;
+}
+
+export function directAmountRows(d: OrderDetailsBigCustomersData | null): OrderDetailsItemBean[] {
+  const y = (v: string | null | undefined) => `¥${v ?? ''}`;
+  if (d?.statusDesc === '待开单' || d?.statusDesc === '待开码单') {
+    return [new OrderDetailsItemBean('商品总额', y(d.realMoney), GREY), new OrderDetailsItemBean('优惠', y(d.discountMoney), GREY), new OrderDetailsItemBean('实付金额', y(d.amountMoney), GREY)];
+  }
+  return [new OrderDetailsItemBean('预计总价', y(d?.estimateMoney), GREY)];
+}
+
+export function bigInfoRows(d: OrderDetailsBigCustomersData | null): OrderDetailsItemBean[] {
+  return [
+    new OrderDetailsItemBean('订单编号', d?.orderCode, GREY),
+    new OrderDetailsItemBean('下单时间', TimeFormatUtils.format(d?.createTime, 'yyyy-MM-dd HH:mm'), GREY),
+    new OrderDetailsItemBean('订单状态', d?.statusDesc, GREY),
+    new OrderDetailsItemBean('款\u3000\u3000号', d?.orderMakeNo, GREY),
+  ];
+}
+
+export function bigAmountRows(d: OrderDetailsBigCustomersData | null): OrderDetailsItemBean[] {
+  return [
+    new OrderDetailsItemBean('支付方式', d?.payWay, GREY),
+    new OrderDetailsItemBean('订单金额', d?.orderMoney, ACCENT, true),
+    new OrderDetailsItemBean('已付金额', d?.amountPaid, ACCENT, true),
+    new OrderDetailsItemBean('待付金额', d?.amountToBePaid, ACCENT, true),
+  ];
+}
+
+export function showsLogEntry(d: OrderDetailsBigCustomersData | null, special: boolean): boolean {
+  return !special && d?.statusDesc !== '待开码单' && d?.statusDesc !== '待付款';
+}
+
+function LogEntry({ d, onTap }: { d: OrderDetailsBigCustomersData | null; onTap: () => void }) {
+  const op = d?.orderInfoOperate;
+  return (
+    <div className="log-entry" role="button" onClick={onTap} style={{ display: 'flex', alignItems: 'center', color: '#fff', padding: `${pt(8)}px ${pt(16)}px` }}>
+      <img src={orderAsset('order_details_order')} alt="" style={{ width: pt(22), marginRight: pt(10) }} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: sp(14) }}>
+          【{op?.operate ?? ''}】{op?.operateDesc ?? ''}
+        </div>
+        <div style={{ fontSize: sp(12) }}>{TimeFormatUtils.format(op?.createTime, 'yyyy/MM/dd HH:mm')}</div>
+      </div>
+      <span style={{ fontSize: sp(16) }}>›</span>
+    </div>
+  );
+}
+
+function GoodsCard({ d, orderId }: { d: OrderDetailsBigCustomersData | null; orderId: string }) {
+  const products = d?.buyerOrderProducts;
+  const openCodeSheet = () => {
+    if (!StringUtils.isNotBlank(orderId) || !d || !StringUtils.isNotBlank(d.orderCode)) return;
+    void NavigatorUtil.pushPage(<ElectornicCodePage url={d.electornicCodeUrl ?? ''} orderId={orderId} params={{ orderCode: d.orderCode! }} title="电子码单" />);
+  };
+  return (
+    <OrderCard className="goods-card">
+      <div style={headingStyle}>
+        商品明细（共 <span style={{ color: ACCENT }}>{products?.length ?? 0}</span> 款商品）
+      </div>
+      {products && products.length > 0 ? <OrderDetailsGoodsWidget products={products} /> : null}
+      <Divider />
+      <div className="code-sheet-link" role="button" onClick={openCodeSheet} style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(14), color: '#333' }}>
+        <span>查看电子码单</span>
+        <span style={{ color: '#BBB' }}>›</span>
+      </div>
+    </OrderCard>
+  );
+}
+
+function useOldDetail<M extends OrderDetailsDirectSellingViewModel | OrderDetailsBigCustomerViewModel>(create: () => M, load: (m: M) => void) {
+  const [model] = useState(create);
+  const [special, setSpecial] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void isSpecialUser().then((s) => live && setSpecial(s));
+    const sub = EventManager.register(OrderRefreshEvent, () => load(model));
+    return () => {
+      live = false;
+      sub.dispose();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [model]);
+  const onComplete = () => {
+    const progress = DialogUtils.instance.showProgress();
+    setTimeout(() => {
+      progress.dismiss();
+      load(model);
+      EventManager.publish(new RefreshOrderListEvent());
+    }, 2000);
+  };
+  return { model, special, onComplete };
+}
+
+function Frame({ children }: { children: ReactNode }) {
+  return (
+    <BaseWidget myAppBar={<MyAppBar title="订单详情" isGradient />}>
+      <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>{children}</div>
+    </BaseWidget>
+  );
+}
+
+const band = { flex: 1, background: `${GRADIENT} top / 100% ${pt(110)}px no-repeat`, paddingBottom: pt(12) } as const;
+const barBox = { position: 'sticky', bottom: 0 } as const;
+
+export function OrderDetailsDirectSellingPage({ orderId, orderFrom }: { orderId: string; orderFrom?: string | null }) {
+  const load = (m: OrderDetailsDirectSellingViewModel) => void m.getOrderDetails({ orderId, orderFrom });
+  const { model, special, onComplete } = useOldDetail(() => new OrderDetailsDirectSellingViewModel(), load);
+  return (
+    <Frame>
+      <View
+        model={model}
+        onModelReady={load}
+        builder={(_, m) => {
+          const d = m.orderDetailsBigCustomersData;
+          const icon = _getImgByOrderStatus(d?.statusDesc);
+          return (
+            <>
+              <div style={band}>
+                <div className="order-status" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', padding: `${pt(12)}px 0`, fontSize: sp(20) }}>
+                  {icon ? <img src={orderAsset(icon)} alt="" style={{ width: pt(28), marginRight: pt(8) }} /> : null}
+                  <span>
+                    {d?.statusDesc ?? ''}
+                    {d?.statusDesc === '待付款' ? `¥${d.estimateMoney ?? ''}` : ''}
+                  </span>
+                </div>
+                {showsLogEntry(d, special) ? (
+                  <LogEntry d={d} onTap={() => void NavigatorUtil.pushPage(<OrderDetailDirectSellingLogPage orderId={d?.orderId ?? ''} orderCode={d?.orderCode ?? ''} isWms={d?.orderFrom === '4'} />)} />
+                ) : null}
+                <GoodsCard d={d} orderId={orderId} />
+                <OrderCard className="info-card">
+                  <OrderDetailsItemWidget list={directInfoRows(d, special)} />
+                </OrderCard>
+                <OrderCard className="amount-card">
+                  <OrderDetailsItemWidget list={directAmountRows(d)} />
+                </OrderCard>
+              </div>
+              <div style={barBox}>
+                <OrderDetailsBottomWidgets data={d} orderRepository={m.orderRepository} isBigCustomer={false} onComplete={onComplete} isSpecial={special} />
+              </div>
+            </>
+          );
+        }}
+      />
+    </Frame>
+  );
+}
+
+export function OrderDetailsBigCustomersPage({ orderId }: { orderId: string }) {
+  const load = (m: OrderDetailsBigCustomerViewModel) => void m.getOrderDetails({ orderId });
+  const { model, special, onComplete } = useOldDetail(() => new OrderDetailsBigCustomerViewModel(), load);
+  return (
+    <Frame>
+      <View
+        model={model}
+        onModelReady={load}
+        builder={(_, m) => {
+          const d = m.orderDetailsBigCustomersData;
+          const name = d?.consignee && d?.consigneeMobile ? `${d.consignee}\u3000\u3000${d.consigneeMobile}` : null;
+          return (
+            <>
+              <div style={band}>
+                {showsLogEntry(d, special) ? <LogEntry d={d} onTap={() => void NavigatorUtil.pushPage(<OrderDetailBigCustomersLogPage orderId={orderId} />)} /> : <div style={{ height: pt(12) }} />}
+                <OrderCard className="info-card">
+                  <OrderDetailsItemWidget list={bigInfoRows(d)} />
+                  <Divider />
+                  <div style={{ display: 'flex', alignItems: 'center' }}>
+                    <img src={orderAsset('ic_order_details_address')} alt="" style={{ width: pt(20), marginRight: pt(8) }} />
+                    <div style={{ fontSize: sp(13) }}>
+                      {name ? <div>{name}</div> : null}
+                      <div style={{ color: '#999' }}>{d?.consigneeAddress ?? '-'}</div>
+                    </div>
+                  </div>
+                </OrderCard>
+                <GoodsCard d={d} orderId={orderId} />
+                <OrderCard className="amount-card">
+                  <OrderDetailsItemWidget list={bigAmountRows(d)} />
+                </OrderCard>
+              </div>
+              <div style={barBox}>
+                <OrderDetailsBottomWidgets data={d} orderRepository={m.orderRepository} isBigCustomer onComplete={onComplete} isSpecial={special} />
+              </div>
+            </>
+          );
+        }}
+      />
+    </Frame>
+  );
+}
+
+/** The route host: the direct-selling or the big-customer detail. */
+export function OrderDetailsPage({ orderId, isDirectSelling, orderFrom }: { orderId: string; isDirectSelling: boolean; orderFrom?: string | null }) {
+  return isDirectSelling ? <OrderDetailsDirectSellingPage orderId={orderId} orderFrom={orderFrom} /> : <OrderDetailsBigCustomersPage orderId={orderId} />;
+}

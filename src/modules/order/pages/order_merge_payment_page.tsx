@@ -1,0 +1,175 @@
+import { useEffect, useRef, useState } from 'react';
+import { pt, sp } from '@/common/size_fit';
+import { LoginControl } from '@/common/login_control';
+import { EventManager, RefreshOrderListEvent } from '@/event/event_manager';
+import { IntegralRepository } from '@/modules/integral/repository/integral_repository';
+import { OrderInfo, OrderPointsRequest } from '@/modules/integral/models/order_points';
+import { NewPayItemWidget } from '@/modules/shopping_car/widget/new_pay_item_widget';
+import { VardoPayApi, type OrderPayWayBean } from '@/pay/vardo_pay_api';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { debounce } from '@/utils/debounce';
+import { DialogUtils } from '@/utils/dialog_utils';
+import { StringUtils } from '@/utils/string_utils';
+import { ToastUtils } from '@/utils/toast_utils';
+import { BaseWidget } from '@/widgets/base/base_widget';
+import { useBaseListState, type PageAnswer } from '@/widgets/base/base_list_state';
+import { showAdjustableBottomSheet } from '@/widgets/dialog/adjustable_bottom_sheet';
+import type { OverlayHandle } from '@/widgets/dialog/smart_dialog';
+import { assetUrl } from '@/widgets/load_image';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { EmptyWidget, NoLoginWidget } from '@/widgets/placeholders';
+import { ImageUtils } from '@/utils/image_utils';
+import { showSelectIntegralPaySheet } from '../logic/integral_sheets';
+import { MAX_SELECT_COUNT, OrderMergeSelection, mergePayWays, pointOrderNos } from '../logic/order_merge_selection';
+import type { DirectSellingOrderItem } from '../models/order_list_direct_selling_model';
+import { OrderRepository } from '../repository/order_repository';
+import { ACCENT } from '../widget/order_bottom_button_widget';
+import { OrderListItemDirectSellingWidget } from '../widget/order_list_item_direct_selling_widget';
+
+const checkbox = (on: boolean) => assetUrl(ImageUtils.getPath(on ? 'ic_checkbox_selected' : 'ic_checkbox_normal', { format: 'svg' }));
+const BAR = 56;
+
+export function OrderMergePaymentBottomWidget(p: { selectedCount: number; isAllSelected?: boolean | null; payEnabled: boolean; onSelectAll: (v: boolean) => void; onCancel: () => void; onPay: () => void }) {
+  const all = p.isAllSelected === true;
+  const enabled = p.selectedCount > 0 && p.payEnabled;
+  return (
+    <div className="merge-bar" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: BAR, paddingBottom: 'env(safe-area-inset-bottom, 0px)', background: '#fff', borderTop: '1px solid #EEE', display: 'flex', alignItems: 'center', padding: `0 ${pt(12)}px`, fontSize: sp(13), zIndex: 2 }}>
+      <img src={checkbox(all)} alt="全选" role="button" onClick={() => p.onSelectAll(!all)} style={{ width: 20 }} />
+      <span style={{ marginLeft: 6, color: all ? ACCENT : '#333' }}>{all ? '取消全选' : '全选'}</span>
+      <span style={{ flex: 1, textAlign: 'right', marginRight: 8 }}>{p.selectedCount ? `已选${p.selectedCount}/${MAX_SELECT_COUNT}单` : ''}</span>
+      <button type="button" onClick={p.onCancel} style={{ border: `1px solid ${ACCENT}`, color: ACCENT, background: '#fff', borderRadius: 16, padding: '6px 12px' }}>
+        取消合并
+      </button>
+      <button type="button" className="merge-pay" disabled={!enabled} onClick={() => enabled && p.onPay()} style={{ marginLeft: 8, border: 'none', color: '#fff', background: enabled ? ACCENT : '#CCCCCC', borderRadius: 16, padding: '7px 14px' }}>
+        去付款
+      </button>
+    </div>
+  );
+}
+
+/** "order/OrderMergePaymentPage": tick up to 20 direct-selling orders and pay them together. */
+export function OrderMergePaymentPage() {
+  const repository = useRef(new OrderRepository()).current;
+  const [selection] = useState(() => new OrderMergeSelection());
+  const [, redraw] = useState(0);
+  const [signedIn, setSignedIn] = useState(false);
+  const payWays = useRef<OrderPayWayBean[] | null>([]);
+  const rerender = () => redraw((n) => n + 1);
+
+  const list = useBaseListState<DirectSellingOrderItem>({
+    loadPage: async (page: number, answer: PageAnswer<DirectSellingOrderItem>) => {
+      if (!(await LoginControl.getInstance().isLogin())) return;
+      const model = await repository.getOrderMergeListDirectSelling(page);
+      if (!model) {
+        if (page === 1) answer.loadPageError();
+        return;
+      }
+      const rows = model.list ?? [];
+      if (rows.length > 0) {
+        answer.loadPageData(rows);
+        if (page === 1) selection.reset(rows);
+        else if (selection.selectedList.length < MAX_SELECT_COUNT) selection.isAllSelected = false;
+        rerender();
+      } else if (page === 1) answer.loadPageEmpty();
+    },
+    itemKey: (item, i) => item.orderId ?? i,
+    dataEmptyPlaceholderWidget: <EmptyWidget message="暂无合并支付订单" />,
+    itemWidget: (_, item) => (
+      <div className="merge-row" style={{ display: 'flex', alignItems: 'center', padding: `0 ${pt(8)}px` }}>
+        <img
+          src={checkbox(item.isSelected)}
+          alt="勾选"
+          role="button"
+          onClick={() => {
+            const refused = selection.tap(list.dataList, item);
+            if (refused) void ToastUtils.show(refused);
+            rerender();
+          }}
+          style={{ width: 20, marginRight: 6 }}
+        />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <OrderListItemDirectSellingWidget order={item} orderRepository={repository} readOnly />
+        </div>
+      </div>
+    ),
+  });
+
+  useEffect(() => {
+    void LoginControl.getInstance()
+      .isLogin()
+      .then(setSignedIn);
+    const sub = EventManager.register(RefreshOrderListEvent, () => void list.refresh());
+    return () => sub.dispose();
+  }, [list]);
+
+  const orderNos = () => selection.selectedList.map((o) => StringUtils.getNULLString(o.orderCode));
+
+  const _gotoPointPayWay = async (payWay: OrderPayWayBean, sheet: OverlayHandle<void>) => {
+    sheet.close();
+    const integral = new IntegralRepository();
+    const request = new OrderPointsRequest({ externalUserId: await integral.getExternalUserIdByUseCode() });
+    request.orderInfos = pointOrderNos(selection.selectedList, payWays.current, payWay.payWay).map((n) => new OrderInfo(n));
+    const response = await integral.getOrderPoints(request);
+    await showSelectIntegralPaySheet(response, (result, pointsSheet) => {
+      if (result.status === 1) {
+        const progress = DialogUtils.instance.showProgress();
+        setTimeout(() => {
+          progress.dismiss();
+          EventManager.publish(new RefreshOrderListEvent());
+          pointsSheet.close();
+        }, 2000);
+      } else void ToastUtils.show(result.msg);
+    });
+  };
+
+  const _gotoPayByWay = async (payWay: OrderPayWayBean, sheet: OverlayHandle<void>) => {
+    if (payWay.payWay === 'WALLET_PAY') {
+      const answer = await repository.accountantReceiptWalletAppApply(orderNos());
+      if (answer && answer.url.startsWith('http')) {
+        sheet.close();
+        void NavigatorUtil.pushRoute('/user/vardoWalletPage/page', { url: answer.url, token: answer.token });
+      }
+    } else if (payWay.payWay === 'POINT') void _gotoPointPayWay(payWay, sheet);
+    else void ToastUtils.show('其他支付方式暂不可用');
+  };
+
+  const [mergePayment] = useState(() =>
+    debounce(async () => {
+      payWays.current = await VardoPayApi.instance.queryMergePayWays(orderNos());
+      void showAdjustableBottomSheet<void>(
+        (handle) => (
+          <div style={{ background: '#fff', paddingBottom: 'env(safe-area-inset-bottom, 0px)', overflowY: 'auto' }}>
+            <div style={{ fontWeight: 'bold', fontSize: sp(16), padding: `${pt(16)}px ${pt(20)}px ${pt(6)}px` }}>选择支付方式</div>
+            {mergePayWays(payWays.current).map((w, i) => (
+              <NewPayItemWidget key={i} title={w.payWayMsg ?? ''} onTap={() => void _gotoPayByWay(w, handle)} />
+            ))}
+          </div>
+        ),
+        { isScrollControlled: true },
+      );
+    }, 500),
+  );
+
+  return (
+    <BaseWidget myAppBar={<MyAppBar title="合并付款" />} onCreate={() => void list.refresh()}>
+      {signedIn ? (
+        <div style={{ position: 'relative', height: '100%' }}>
+          <div style={{ position: 'absolute', inset: `0 0 ${BAR}px 0`, overflowY: 'auto' }}>{list.baseBuild()}</div>
+          <OrderMergePaymentBottomWidget
+            selectedCount={selection.selectedList.length}
+            isAllSelected={selection.isAllSelected}
+            payEnabled={selection.payEnabled}
+            onSelectAll={(v) => {
+              selection._onSelectedAll(list.dataList, v);
+              rerender();
+            }}
+            onCancel={() => NavigatorUtil.pop()}
+            onPay={mergePayment}
+          />
+        </div>
+      ) : (
+        <NoLoginWidget message="合并付款需要登录" />
+      )}
+    </BaseWidget>
+  );
+}

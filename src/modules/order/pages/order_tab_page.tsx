@@ -1,0 +1,214 @@
+import { IonIcon } from '@ionic/react';
+import { chevronBack, closeCircle, funnelOutline, searchOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { LoginControl } from '@/common/login_control';
+import { pt, sp } from '@/common/size_fit';
+import { ApplicationBloc } from '@/blocs/application_bloc';
+import { useBloc } from '@/blocs/bloc_provider';
+import { EventManager, OderFilterEvent, SearchEvent } from '@/event/event_manager';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { SmartDialogUtils } from '@/utils/smart_dialog_utils';
+import { TabOrderStatus, TabOrderStatusExtension } from '../models/order_list_direct_selling_model';
+import { ACCENT } from '../widget/order_list_item_direct_selling_widget';
+import { OrderDirectSellingFilterDrawer } from './order_direct_selling_filter_drawer';
+import { OrderListBigCustomersPage } from './order_list_big_customers_page';
+import { OrderListDirectSellingPage } from './order_list_direct_selling_page';
+import { OrderListLoanPage } from './order_list_loan_page';
+import { OrderWaitSignListPage } from './order_list_wait_sign_page';
+import './order_tab_page.css';
+
+export const BIG_CUSTOMERS_SEARCH_ROUTE = 'order/orderBigCustomersSearchPage';
+
+export const tabsDirectSelling = [TabOrderStatus.ALL, TabOrderStatus.WAIT_ACCEPT, TabOrderStatus.WAIT_PAYMENT, TabOrderStatus.WAIT_DELIVERY, TabOrderStatus.FINISH].map(
+  TabOrderStatusExtension.name,
+);
+export const tabsBigCustomers = ['全部', '待付款', '付款中', '待发货', '待收货'];
+
+/** The settings in which the three entries differ. */
+export interface OrderTabSettings {
+  /** A back arrow in the direct-selling header (the two routes). */
+  showBack: boolean;
+  /** The merged-payment entry of the direct-selling lists (not on the sibling channel). */
+  showMergePay: boolean;
+}
+
+/** Which list a tab shows, by its title. */
+export function orderPageKind(title: string, isBigCustomers: boolean): 'waitSign' | 'loan' | 'bigCustomers' | 'directSelling' {
+  if (title === '待签约') return 'waitSign';
+  if (title === '付款中') return 'loan';
+  return isBigCustomers ? 'bigCustomers' : 'directSelling';
+}
+
+function getOrderPage(title: string, isBigCustomers: boolean, showMergePay: boolean): ReactNode {
+  switch (orderPageKind(title, isBigCustomers)) {
+    case 'waitSign':
+      return <OrderWaitSignListPage />;
+    case 'loan':
+      return <OrderListLoanPage />;
+    case 'bigCustomers':
+      return <OrderListBigCustomersPage title={title} />;
+    case 'directSelling':
+      return <OrderListDirectSellingPage title={title} showMergePay={showMergePay} />;
+  }
+}
+
+/** The order tab host: the big-customer tabs for a heavy account, else the direct-selling tabs. */
+export function OrderTabPage(settings: OrderTabSettings) {
+  const appBloc = useBloc(ApplicationBloc) ?? ApplicationBloc.instance;
+  // The user stream doesn't replay: until a record arrives the direct-selling set shows.
+  const [heavy, setHeavy] = useState(false);
+  useEffect(() => {
+    const subscription = appBloc.useInfoStream.subscribe((user) => setHeavy(user?.heavyAccount === true));
+    return () => subscription.unsubscribe();
+  }, [appBloc]);
+  return heavy ? (
+    <OrderTabsPage key="big" tabs={tabsBigCustomers} isBigCustomers settings={settings} />
+  ) : (
+    <OrderTabsPage key="direct" tabs={tabsDirectSelling} isBigCustomers={false} settings={settings} />
+  );
+}
+
+interface OrderTabsPageProps {
+  tabs: string[];
+  isBigCustomers: boolean;
+  settings: OrderTabSettings;
+}
+
+function OrderTabsPage({ tabs: initialTabs, isBigCustomers, settings }: OrderTabsPageProps) {
+  const [tabs] = useState(initialTabs);
+  const [current, setCurrent] = useState(0);
+  const [visited, setVisited] = useState<Set<number>>(() => new Set([0]));
+  const [searchText, setSearchText] = useState('');
+  const lastFilterEvent = useRef<OderFilterEvent | null>(null);
+
+  useEffect(() => {
+    const subscriber = EventManager.register((event) => {
+      if (event instanceof OderFilterEvent) lastFilterEvent.current = event;
+    });
+    return () => {
+      LoginControl.keyword = '';
+      subscriber.dispose();
+    };
+  }, []);
+
+  const select = (i: number) => {
+    setCurrent(i);
+    setVisited((v) => (v.has(i) ? v : new Set(v).add(i)));
+  };
+
+  const submit = (text: string) => {
+    LoginControl.keyword = text;
+    EventManager.publish(new SearchEvent(text));
+  };
+  const change = (text: string) => {
+    setSearchText(text);
+    if (text === '') {
+      LoginControl.keyword = '';
+      EventManager.publish(new SearchEvent(''));
+    }
+  };
+  const openFilter = () => {
+    void SmartDialogUtils.showBottom(<OrderDirectSellingFilterDrawer event={lastFilterEvent.current ?? new OderFilterEvent()} />);
+  };
+
+  const pageViews = tabs.map((title, i) => {
+    // The heavy-account list is not kept alive: it is rebuilt each time its tab shows.
+    const keepAlive = orderPageKind(title, isBigCustomers) !== 'bigCustomers';
+    const built = i === current || (keepAlive && visited.has(i));
+    return (
+      <div key={title} className="order-tab-view" hidden={i !== current} role="tabpanel" aria-label={title}>
+        {built ? getOrderPage(title, isBigCustomers, settings.showMergePay) : null}
+      </div>
+    );
+  });
+
+  const tabBar = (
+    <div className={`order-tab-bar ${isBigCustomers ? 'big' : ''}`} role="tablist">
+      {tabs.map((title, i) => (
+        <button
+          key={title}
+          type="button"
+          role="tab"
+          aria-selected={i === current}
+          className="order-tab"
+          onClick={() => select(i)}
+          style={i === current ? { color: ACCENT, fontWeight: 700, fontSize: isBigCustomers ? sp(14) : sp(16) } : { fontSize: sp(14) }}
+        >
+          {title}
+          {i === current ? <span className={isBigCustomers ? 'order-tab-mark' : 'order-tab-line'} style={{ background: ACCENT }} /> : null}
+        </button>
+      ))}
+    </div>
+  );
+
+  if (isBigCustomers) {
+    return (
+      <div className="order-tab-page" data-testid="order-tab-page-big">
+        <div className="order-title-bar">
+          <span className="order-title">订单中心</span>
+          <IonIcon role="button" aria-label="搜索订单" icon={searchOutline} className="order-title-search" onClick={() => void NavigatorUtil.pushRoute(BIG_CUSTOMERS_SEARCH_ROUTE)} />
+        </div>
+        {tabBar}
+        <div className="order-tab-views">{pageViews}</div>
+      </div>
+    );
+  }
+  return (
+    <div className="order-tab-page" data-testid="order-tab-page-direct">
+      <div className="order-search-bar" style={{ height: pt(50) }}>
+        {settings.showBack ? <IonIcon role="button" aria-label="返回" data-testid="nav-back" icon={chevronBack} className="order-back" onClick={() => NavigatorUtil.pop()} /> : null}
+        <OrderSearchBox text={searchText} onChange={change} onSubmit={submit} placeholder="请输入商品编号/订单号" />
+        <IonIcon role="button" aria-label="筛选" icon={funnelOutline} className="order-filter-icon" onClick={openFilter} />
+      </div>
+      {tabBar}
+      <div className="order-tab-views">{pageViews}</div>
+    </div>
+  );
+}
+
+export interface OrderSearchBoxProps {
+  text: string;
+  placeholder: string;
+  onChange: (text: string) => void;
+  onSubmit: (text: string) => void;
+  autoFocus?: boolean;
+}
+
+/** A rounded search box: the icon, a one-line field with the keyboard's search action, a clear button while editing. */
+export function OrderSearchBox({ text, placeholder, onChange, onSubmit, autoFocus }: OrderSearchBoxProps) {
+  const [editing, setEditing] = useState(false);
+  return (
+    <form
+      className="order-search-box"
+      role="search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSubmit(text);
+      }}
+    >
+      <IonIcon icon={searchOutline} className="order-search-icon" />
+      <input
+        type="search"
+        enterKeyHint="search"
+        value={text}
+        placeholder={placeholder}
+        aria-label={placeholder}
+        autoFocus={autoFocus}
+        onFocus={() => setEditing(true)}
+        onBlur={() => setEditing(false)}
+        onChange={(e) => onChange(e.target.value)}
+      />
+      {editing && text !== '' ? (
+        <IonIcon
+          role="button"
+          aria-label="清除"
+          icon={closeCircle}
+          className="order-search-clear"
+          // Keeps the focus in the field, so the tap isn't lost to the blur.
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={() => onChange('')}
+        />
+      ) : null}
+    </form>
+  );
+}

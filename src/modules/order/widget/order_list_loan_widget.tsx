@@ -1,0 +1,33 @@
+import { sp } from '@/common/size_fit';
+import { doubleToString } from '@/common/converters';
+import { WidgetShadow } from '@/res/widget_shadow';
+import { PriceShowWidget } from '@/widgets/price_show_widget';
+import type { LoanBean } from '../models/order_model';
+
+/** One loan payment in progress with its linked orders and the 继续支付 button. */
+export function OrderItemLoanWidget({ loan, onPay }: { loan: LoanBean; onPay: () => void }) {
+  const orders = loan.relationOrders ?? [];
+  return (
+    <div className="loan-card" data-testid="loan-card" style={WidgetShadow.orderDecoration}>
+      <div style={{ display: 'flex' }}>
+        <span>支付单号：{loan.loanBatchedNo ?? ''}</span>
+        <span style={{ marginLeft: 'auto', color: '#E2525A' }}>付款中</span>
+      </div>
+      <div className="loan-relations">
+        <div>关联订单:</div>
+        <div className="loan-relations-cells">
+          {orders.map((o, i) => (
+            <span key={`${o.orderId ?? ''}-${i}`}>{o.orderId ?? ''}</span>
+          ))}
+        </div>
+      </div>
+      <div className="loan-card-foot">
+        <span>共{orders.length}个订单{'\u3000'}总计：</span>
+        <PriceShowWidget price={loan.totalAmount === null ? '' : `¥${doubleToString(loan.totalAmount)}`} integerSize={sp(16)} decimalSize={sp(12)} color="#333333" fontWeight={600} />
+        <button type="button" className="loan-card-pay" onClick={onPay}>
+          继续支付
+        </button>
+      </div>
+    </div>
+  );
+}

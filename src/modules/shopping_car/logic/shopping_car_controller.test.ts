@@ -1,0 +1,257 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { injectFault } from '@mock/faults';
+import { cartLines, putRawCartLine } from '@mock/handlers/cart';
+import { LoginControl } from '@/common/login_control';
+import { UserRepository } from '@/modules/user/repository/user_repository';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { LogUtils } from '@/utils/log_utils';
+import { ToastUtils } from '@/utils/toast_utils';
+import { ShoppingCarGoods, ShoppingCarGoodsType } from '../models/shopping_car_goods';
+import { ShoppingCarRepository } from '../repository/shopping_car_repository';
+import * as dialog from '../widget/shopping_car_goods_type_dialog';
+import { ShoppingCarController } from './shopping_car_controller';
+
+LogUtils.setEnabled(false);
+
+async function signIn(mobile = '13800000001', password = 'Jc123456'): Promise<void> {
+  const result = await new UserRepository().loginWithPassword(mobile, password);
+  await LoginControl.getInstance().setUserModel(result.data!);
+}
+
+let changed: number;
+let controller: ShoppingCarController;
+let toasts: string[];
+let pushed: [string, unknown][];
+beforeEach(async () => {
+  LoginControl.resetForTest();
+  await signIn();
+  changed = 0;
+  controller = new ShoppingCarController(() => (changed += 1));
+  toasts = [];
+  pushed = [];
+  vi.spyOn(ToastUtils, 'show').mockImplementation(async (msg) => void toasts.push(String(msg)));
+  vi.spyOn(NavigatorUtil, 'pushRoute').mockImplementation(async (name, args) => (pushed.push([name, args]), null));
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** A controller over fixed lines, without the server. */
+function withLines(lines: Partial<ShoppingCarGoods>[]): ShoppingCarController {
+  const c = new ShoppingCarController(() => (changed += 1));
+  c.carGoodsList = lines.map((l, i) => new ShoppingCarGoods({ buyCarId: i + 1, skuId: '1', salesRegionName: '华东', isSelected: true, ...l }));
+  return c;
+}
+
+describe('loading and totals', () => {
+  it('after a load every line is selected and the total covers the cart', async () => {
+    await controller.loadData();
+    expect(controller.itemCount).toBe(5);
+    expect(controller.isAllSelected).toBe(true);
+    // 30 × 12.5 + 2 × 8 + 3 × 24 + 1 × 8 + 12 × 36.8
+    expect(controller.totalAmount).toBe(912.6);
+    expect(changed).toBe(1);
+  });
+
+  it('an empty cart gives total 0 and not all selected', async () => {
+    await LoginControl.getInstance().setUserModel(null);
+    await signIn('13800000005', 'Special123');
+    await controller.loadData();
+    expect([controller.itemCount, controller.totalAmount, controller.isAllSelected, controller.isEmpty]).toEqual([0, 0, false, true]);
+  });
+
+  it('a failed first load gives an empty list; a failed reload keeps the lines', async () => {
+    injectFault({ path: 'order/vardoapp/cars/list', kind: 'failed', times: 1 });
+    await controller.loadData();
+    expect(controller.carGoodsList).toEqual([]);
+    expect(changed).toBe(1);
+    await controller.loadData();
+    injectFault({ path: 'order/vardoapp/cars/list', kind: 'http500', times: 1 });
+    await controller.loadData();
+    expect(controller.itemCount).toBe(5);
+  });
+
+  it('sums 2 × 10.5 and 3 × 1.2 to 24.6', () => {
+    const c = withLines([{ quantity: 2, price: 10.5 }, { quantity: 3, price: 1.2 }]);
+    c.updateTotalAmount();
+    expect(c.totalAmount).toBe(24.6);
+  });
+
+  it('sums 0.1 and 0.2 without binary error', () => {
+    const c = withLines([{ quantity: 1, price: 0.1 }, { quantity: 1, price: 0.2 }]);
+    c.updateTotalAmount();
+    expect(c.totalAmount).toBe(0.3);
+  });
+
+  it.each([
+    [false, 0, false],
+    [true, 24.6, true],
+  ])('select-all %s gives total %s, all selected %s', (flag, total, all) => {
+    const c = withLines([{ quantity: 2, price: 10.5, isSelected: !flag }, { quantity: 3, price: 1.2 }]);
+    c.updateTotalAmount({ isSelected: flag });
+    expect([c.totalAmount, c.isAllSelected, c.carGoodsList!.every((g) => g.isSelected === flag)]).toEqual([total, all, true]);
+  });
+
+  it('select-all on an empty cart stays not all selected; before a load nothing happens', () => {
+    const empty = withLines([]);
+    empty.updateTotalAmount({ isSelected: true });
+    expect(empty.isAllSelected).toBe(false);
+    const before = changed;
+    controller.updateTotalAmount();
+    expect(changed).toBe(before);
+  });
+
+  it('resetData forgets the lines without a callback', async () => {
+    await controller.loadData();
+    const before = changed;
+    controller.resetData();
+    expect([controller.carGoodsList, controller.totalAmount, controller.isAllSelected, controller.itemCount, changed]).toEqual([null, 0, false, 0, before]);
+  });
+});
+
+describe('quantity changes', () => {
+  it('a kept change reaches the server', async () => {
+    await controller.loadData();
+    await controller.updateGoodsQuantity(controller.getGoods(2), 4);
+    expect(controller.getGoods(2).quantity).toBe(4);
+    expect(cartLines(1001)[2].quantity).toBe(4);
+  });
+
+  it('a change from 3 to 4 that the server refuses leaves the line at 3', async () => {
+    await controller.loadData();
+    injectFault({ path: 'order/vardoapp/cars/update/quantity', kind: 'failed', times: 1 });
+    await controller.updateGoodsQuantity(controller.getGoods(2), 4);
+    expect(controller.getGoods(2).quantity).toBe(3);
+  });
+
+  it('an earlier change failing after a later one was made does not undo the later one', async () => {
+    let refuse!: () => void;
+    const repo = new ShoppingCarRepository();
+    vi.spyOn(repo, 'updateShoppingCarGoodsQuantity')
+      .mockImplementationOnce(() => new Promise((_, reject) => (refuse = () => reject(new Error('refused')))))
+      .mockImplementationOnce(async () => true);
+    const c = new ShoppingCarController(() => {}, repo);
+    const line = new ShoppingCarGoods({ quantity: 3, buyCarId: 1 });
+    c.carGoodsList = [line];
+    const first = c.updateGoodsQuantity(line, 4);
+    await c.updateGoodsQuantity(line, 5);
+    refuse();
+    await first;
+    expect(line.quantity).toBe(5);
+  });
+});
+
+describe('deleting', () => {
+  it('with nothing selected, or before the first load, completes with false and sends nothing', async () => {
+    const spy = vi.spyOn(ShoppingCarRepository.prototype, 'deleteShoppingCarGoods');
+    expect(await controller.deleteGoods()).toBe(false);
+    await controller.loadData();
+    controller.updateTotalAmount({ isSelected: false });
+    expect(await controller.deleteGoods()).toBe(false);
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('deletes the selected lines and keeps the rest', async () => {
+    await controller.loadData();
+    controller.updateTotalAmount({ isSelected: false });
+    controller.getGoods(1).isSelected = true;
+    controller.getGoods(3).isSelected = true;
+    expect(await controller.deleteGoods()).toBe('删除成功');
+    expect(controller.carGoodsList!.map((g) => g.buyCarId)).toEqual([9101, 9103, 9105]);
+    expect(cartLines(1001).map((l) => l.buyCarId)).toEqual([9101, 9103, 9105]);
+  });
+
+  it('a refused delete completes with null and keeps the lines', async () => {
+    await controller.loadData();
+    injectFault({ path: 'order/vardoapp/cars/delete', kind: 'failed' });
+    expect(await controller.deleteGoods()).toBeNull();
+    expect(controller.itemCount).toBe(5);
+  });
+});
+
+describe('checkout split', () => {
+  let entriesSeen: dialog.GoodsTypeEntry[] | undefined;
+  let choose: (onSelect: (i: number) => void) => number | undefined;
+  beforeEach(() => {
+    entriesSeen = undefined;
+    choose = () => undefined;
+    vi.spyOn(dialog, 'showShoppingCarGoodsTypeDialog').mockImplementation(async (entries, onSelect) => {
+      entriesSeen = [...entries];
+      return choose(onSelect);
+    });
+  });
+
+  it('colour cards only open the colour-card confirm page at once', async () => {
+    const c = withLines([{ type: '1' }, { type: null }, { type: '2', isSelected: false }]);
+    await c.checkGoodsType();
+    expect(entriesSeen).toBeUndefined();
+    expect(pushed).toHaveLength(1);
+    expect(pushed[0][0]).toBe('order/color_card/confirm');
+    expect((pushed[0][1] as ShoppingCarGoods[]).map((g) => g.buyCarId)).toEqual([1, 2]);
+  });
+
+  it.each([['2'], ['3']])('type %s alone opens order/confirm', async (type) => {
+    await withLines([{ type }]).checkGoodsType();
+    expect(pushed.map((p) => p[0])).toEqual(['order/confirm']);
+  });
+
+  it('a cut sample and a bulk line open the dialog in group order', async () => {
+    await withLines([{ type: '3' }, { type: '2' }]).checkGoodsType();
+    expect(entriesSeen).toEqual([
+      { title: '剪版布商品', type: ShoppingCarGoodsType.SAMPLE, count: 1 },
+      { title: '大货商品', type: ShoppingCarGoodsType.BATCH, count: 1 },
+    ]);
+    expect(pushed).toEqual([]);
+  });
+
+  it('choosing bulk goods clears the other lines, updates the total and opens order/confirm with the bulk lines', async () => {
+    const c = withLines([{ type: '1', quantity: 1, price: 8 }, { type: '2', quantity: 2, price: 24 }, { type: '3', quantity: 10, price: 12.5 }]);
+    let totalInDialog = -1;
+    choose = (onSelect) => {
+      onSelect(2);
+      totalInDialog = c.totalAmount;
+      return 2;
+    };
+    await c.checkGoodsType();
+    expect(entriesSeen!.map((e) => e.title)).toEqual(['色卡商品', '剪版布商品', '大货商品']);
+    expect(totalInDialog).toBe(125);
+    expect(c.carGoodsList!.map((g) => g.isSelected)).toEqual([false, false, true]);
+    expect(pushed).toHaveLength(1);
+    expect(pushed[0][0]).toBe('order/confirm');
+    expect((pushed[0][1] as ShoppingCarGoods[]).map((g) => g.type)).toEqual(['3']);
+  });
+
+  it('cancel after a choice keeps the reduced selection and opens nothing', async () => {
+    const c = withLines([{ type: '1' }, { type: '3' }]);
+    choose = (onSelect) => (onSelect(0), undefined);
+    await c.checkGoodsType();
+    expect(c.carGoodsList!.map((g) => g.isSelected)).toEqual([true, false]);
+    expect(pushed).toEqual([]);
+  });
+
+  it('with nothing selected the dialog opens without entries', async () => {
+    await withLines([{ type: '1', isSelected: false }]).checkGoodsType();
+    expect(entriesSeen).toEqual([]);
+    expect(pushed).toEqual([]);
+  });
+
+  it.each([
+    [{ skuId: ' ' }],
+    [{ skuId: 'NULL' }],
+    [{ skuId: null }],
+    [{ salesRegionName: '' }],
+    [{ salesRegionName: 'null' }],
+  ])('a selected line with %j stops the split', async (broken) => {
+    const c = withLines([{ type: '1' }, { type: '1', ...broken }]);
+    await c.checkGoodsType();
+    expect(toasts).toEqual(['商品信息不完整，请删除后重新添加']);
+    expect(pushed).toEqual([]);
+    expect(entriesSeen).toBeUndefined();
+    expect(c.carGoodsList!.every((g) => g.isSelected)).toBe(true);
+  });
+
+  it('an incomplete line left in the server cart stops checkout until deleted', async () => {
+    putRawCartLine(1001, { skuId: '', type: '1' });
+    await controller.loadData();
+    await controller.checkGoodsType();
+    expect(toasts).toEqual(['商品信息不完整，请删除后重新添加']);
+  });
+});

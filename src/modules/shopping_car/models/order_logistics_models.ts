@@ -1,0 +1,109 @@
+import { parseDouble } from '@/common/converters';
+import { isObject, textOf } from '@/modules/user/models/json_text';
+
+/** The value's text form read as a number; absent or not numeric stays empty. */
+function numberOf(value: unknown): number | null {
+  const text = textOf(value);
+  if (text === undefined) return null;
+  const n = parseDouble(text);
+  return n !== null && Number.isFinite(n) ? n : null;
+}
+
+/** One carrier company (a motorcade); also the stored form of a recently used carrier. */
+export class DeliveryMotorcadeListModel {
+  motorcadeId: number | null = null;
+  motorcadeArea: string | null = null;
+  motorcadeCode: string | null = null;
+  motorcadeName: string | null = null;
+
+  constructor(fields: Partial<DeliveryMotorcadeListModel> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: Record<string, unknown>): DeliveryMotorcadeListModel {
+    return new DeliveryMotorcadeListModel({
+      motorcadeId: numberOf(json.motorcadeId),
+      motorcadeArea: textOf(json.motorcadeArea) ?? null,
+      motorcadeCode: textOf(json.motorcadeCode) ?? null,
+      motorcadeName: textOf(json.motorcadeName) ?? null,
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { motorcadeId: this.motorcadeId, motorcadeArea: this.motorcadeArea, motorcadeCode: this.motorcadeCode, motorcadeName: this.motorcadeName };
+  }
+}
+
+/** The carriers of a list, entries that are not objects left out; anything but a list reads as none. */
+export function motorcadesOf(value: unknown): DeliveryMotorcadeListModel[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(isObject).map((x) => DeliveryMotorcadeListModel.fromJson(x));
+}
+
+/** One delivery area with its carriers. */
+export class LogisticsMotorcadeModel {
+  motorcadeArea: string | null = null;
+  deliveryMotorcadeList: DeliveryMotorcadeListModel[] = [];
+
+  constructor(motorcadeArea: string | null = null, deliveryMotorcadeList: DeliveryMotorcadeListModel[] = []) {
+    this.motorcadeArea = motorcadeArea;
+    this.deliveryMotorcadeList = deliveryMotorcadeList;
+  }
+
+  static fromJson(json: Record<string, unknown>): LogisticsMotorcadeModel {
+    return new LogisticsMotorcadeModel(textOf(json.motorcadeArea) ?? null, motorcadesOf(json.deliveryMotorcadeList));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { motorcadeArea: this.motorcadeArea, deliveryMotorcadeList: this.deliveryMotorcadeList.map((x) => x.toJson()) };
+  }
+}
+
+function strictText(json: Record<string, unknown>, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new TypeError(`warehouse "${key}" is not a text`);
+  return value;
+}
+
+function strictInt(json: Record<string, unknown>, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new TypeError(`warehouse "${key}" is not an integer`);
+  return value;
+}
+
+/** One self-take warehouse; each key must arrive in its own JSON type. */
+export class LogisticsWarehouseModel {
+  name: string | null = null;
+  area: string | null = null;
+  id: number | null = null;
+  province: string | null = null;
+  city: string | null = null;
+  address: string | null = null;
+
+  constructor(fields: Partial<Omit<LogisticsWarehouseModel, 'fullAddress' | 'toJson'>> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: Record<string, unknown>): LogisticsWarehouseModel {
+    return new LogisticsWarehouseModel({
+      name: strictText(json, 'name'),
+      area: strictText(json, 'area'),
+      id: strictInt(json, 'id'),
+      province: strictText(json, 'province'),
+      city: strictText(json, 'city'),
+      address: strictText(json, 'address'),
+    });
+  }
+
+  /** Province, city, area and street joined; empty without a street address. */
+  get fullAddress(): string {
+    if (this.address === null) return '';
+    return `${this.province ?? ''}${this.city ?? ''}${this.area ?? ''}${this.address}`;
+  }
+
+  toJson(): Record<string, unknown> {
+    return { name: this.name, area: this.area, id: this.id, province: this.province, city: this.city, address: this.address };
+  }
+}

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { ShoppingCarGoods, ShoppingCarGoodsType } from './shopping_car_goods';
+
+describe('ShoppingCarGoods.fromJson', () => {
+  it('reads a buy-now line of texts: price 12.5, quantity 3, a cut sample, selected', () => {
+    const g = ShoppingCarGoods.fromJson({ price: '12.5', quantity: '3', type: '2', commodityId: 'C10001' });
+    expect([g.price, g.quantity, g.isCutVersion, g.isBigGoods, g.goodsType, g.goodsTypeValue, g.isSelected]).toEqual([
+      12.5, 3, true, false, ShoppingCarGoodsType.SAMPLE, '剪版布', true,
+    ]);
+  });
+
+  it('gives "" for a missing colour series and number, keeps a missing skuId absent', () => {
+    const g = ShoppingCarGoods.fromJson({ type: '3' });
+    expect([g.goodsColorSystem, g.colorNo, g.skuId, g.buyCarId, g.source]).toEqual(['', '', null, null, null]);
+  });
+
+  it.each([
+    [{ quantity: 3.9 }, 'quantity', 3],
+    // A wire 100.0 reaches the model as its text, so decimal texts are read as numbers and truncated.
+    [{ quantity: '100.0' }, 'quantity', 100],
+    [{ quantity: '3' }, 'quantity', 3],
+    [{ quantity: 'abc' }, 'quantity', 0],
+    [{}, 'quantity', 0],
+    [{}, 'price', 0],
+    [{ price: 25 }, 'price', 25],
+    [{ price: 'x' }, 'price', 0],
+    [{ price: '100.0' }, 'price', 100],
+  ] as const)('%j reads %s as %s', (json, key, expected) => {
+    expect(ShoppingCarGoods.fromJson(json)[key]).toBe(expected);
+  });
+
+  it.each([['1'], [''], ['9'], [null], [undefined]])('type %j counts as a colour card', (type) => {
+    const g = ShoppingCarGoods.fromJson({ type });
+    expect([g.goodsType, g.goodsTypeValue, g.isBigGoods, g.isCutVersion]).toEqual([ShoppingCarGoodsType.COLOR_CARD, '色卡', false, false]);
+  });
+
+  it('bulk goods are BATCH, "大货"', () => {
+    const g = ShoppingCarGoods.fromJson({ type: '3' });
+    expect([g.goodsType, g.goodsTypeValue, g.isBigGoods]).toEqual([ShoppingCarGoodsType.BATCH, '大货', true]);
+  });
+
+  it.each([
+    [{ commodityId: 12 }],
+    [{ skuId: 120300 }],
+    [{ type: 2 }],
+    [{ buyCarId: '5' }],
+    [{ buyCarId: 5.5 }],
+    [{ source: true }],
+    ['not a map'],
+    [[1, 2]],
+  ])('refuses %j', (json) => {
+    expect(() => ShoppingCarGoods.fromJson(json)).toThrow();
+  });
+});
+
+describe('ShoppingCarGoods wire and text forms', () => {
+  const line = ShoppingCarGoods.fromJson({ productId: 'P7000', commodityId: 'C10001', type: '3', price: 12.5, quantity: 30, buyCarId: 9101, source: 1, skuId: '120300', demandId: 'D1' });
+
+  it('writes eighteen keys in wire order, never isSelected', () => {
+    const json = line.toJson();
+    expect(Object.keys(json)).toEqual([
+      'productId', 'goodsColorSystem', 'commodityId', 'colorNo', 'imgUrl', 'priceUnit', 'productName', 'type', 'productAlias',
+      'price', 'quantity', 'source', 'buyCarId', 'demandId', 'flowerId', 'standard', 'skuId', 'salesRegionName',
+    ]);
+    expect(json).toMatchObject({ price: 12.5, quantity: 30, buyCarId: 9101, imgUrl: null });
+  });
+
+  it('a buy-now line writes buyCarId null and reads back the same', () => {
+    const buyNow = ShoppingCarGoods.fromJson({ commodityId: 'C10002', quantity: '2', type: '1', price: '8.00' });
+    expect(buyNow.toJson().buyCarId).toBeNull();
+    expect(ShoppingCarGoods.fromJson(buyNow.toJson()).toJson()).toEqual(buyNow.toJson());
+  });
+
+  it('prints the fields in declared order, doubles with a decimal', () => {
+    const s = line.toString();
+    expect(s.startsWith('ShoppingCarGoods{productId: P7000, goodsColorSystem: , commodityId: C10001, colorNo: , imgUrl: null')).toBe(true);
+    expect(s).toContain('demandId: D1, flowerId: null, standard: null, type: 3');
+    expect(s).toContain('price: 12.5, quantity: 30, source: 1, buyCarId: 9101, skuId: 120300, salesRegionName: null}');
+    expect(s).not.toContain('isSelected');
+    expect(ShoppingCarGoods.fromJson({ price: 25 }).toString()).toContain('price: 25.0');
+  });
+});

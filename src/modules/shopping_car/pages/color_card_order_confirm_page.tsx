@@ -1,0 +1,163 @@
+import { Fragment, useMemo, useRef, useState } from 'react';
+import { pt, sp } from '@/common/size_fit';
+import { EventManager, ShoppingCarRefreshEvent } from '@/event/event_manager';
+import type { AddressModel } from '@/modules/user/models/address_model';
+import { NavigatorUtil, useRouteArgument } from '@/routers/navigator_util';
+import { PayType, VardoPayApi } from '@/pay/vardo_pay_api';
+import { DialogUtils } from '@/utils/dialog_utils';
+import { ToastUtils } from '@/utils/toast_utils';
+import { BaseWidget } from '@/widgets/base/base_widget';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { estimatedTotal } from '../models/order_confirm_models';
+import type { ShoppingCarGoods } from '../models/shopping_car_goods';
+import { OrderPayRepository } from '../repository/order_pay_repository';
+import { DeliveryItemWidget, PayItemWidget } from '../widget/color_card_items';
+import { OrderConfirmAddressWidget } from '../widget/order_confirm_address_widget';
+import { OrderConfirmBottomWidget } from '../widget/order_confirm_bottom_widget';
+import { OrderConfirmGoodsWidget } from '../widget/order_confirm_goods_widget';
+import { cardStyle, linesOf, pickAddress, useDefaultAddress } from './order_confirm_page';
+
+const env = import.meta.env as Record<string, string | undefined>;
+/** The street address of the platform's self-take warehouse, a setting of the build. */
+export const SELF_TAKE_ADDRESS = env.VITE_SELF_TAKE_ADDRESS?.trim() || '浙江省绍兴市柯桥区柯桥街道轻纺城大道1188号瓦朵自提点';
+
+export const DELIVERY_WAYS: readonly { title: string; second: string; code: number }[] = [
+  { title: '顺丰快递', second: '运费到付，推荐', code: 3 },
+  { title: '普通快递', second: '运费到付', code: 4 },
+  { title: '自提', second: SELF_TAKE_ADDRESS, code: 2 },
+];
+
+export const PAY_WAYS: readonly { title: string; icon: string; code: number }[] = [
+  { title: '微信支付', icon: 'ic_wxpay', code: 1 },
+  { title: '支付宝钱包', icon: 'ic_alipay', code: 2 },
+];
+
+/** The body of a colour-card order. */
+export function colorCardOrderBody(address: AddressModel, deliveryType: number, lines: readonly ShoppingCarGoods[], wareHouseName = SELF_TAKE_ADDRESS): Record<string, unknown> {
+  const body: Record<string, unknown> = { addressId: address.deliveryAddressId, deliveryType };
+  if (deliveryType === 2) body.wareHouseName = wareHouseName;
+  body.paymentMethod = '全额付款';
+  body.goodsList = lines.map((line) => ({
+    buyCarId: line.buyCarId ?? '',
+    commodityId: line.commodityId,
+    quantity: line.quantity,
+    type: line.type,
+    colorNo: line.colorNo,
+    goodsColorSystem: line.goodsColorSystem,
+    price: line.price,
+    imgUrl: line.imgUrl,
+    priceUnit: line.priceUnit,
+  }));
+  const last = lines[lines.length - 1];
+  body.orderNow = last && last.buyCarId !== null && last.buyCarId !== undefined ? 0 : 1;
+  return body;
+}
+
+const divider = <div style={{ height: 1, background: '#EEEEEE' }} />;
+
+/** "order/color_card/confirm": confirms colour cards and pays them at once. */
+export function ColorCardOrderConfirmPage() {
+  const argument = useRouteArgument<unknown>();
+  const lines = useMemo(() => linesOf(argument), [argument]);
+  const [address, setAddress] = useDefaultAddress();
+  const [deliveryType, setDeliveryType] = useState<number | null>(null);
+  const [payType, setPayType] = useState<number | null>(null);
+  // A second tap while the order or its payment runs would place and pay it twice.
+  const submitting = useRef(false);
+  const total = estimatedTotal(lines);
+
+  const _updateAddress = async () => {
+    const picked = await pickAddress();
+    if (picked) setAddress(picked);
+  };
+
+  const _submitOrder = async () => {
+    if (submitting.current) return;
+    if (!address) {
+      void ToastUtils.show('请选择收货地址');
+      return;
+    }
+    if (deliveryType === null) {
+      void ToastUtils.show('请选择配送方式');
+      return;
+    }
+    if (payType === null) {
+      void ToastUtils.show('请选择支付方式');
+      return;
+    }
+    submitting.current = true;
+    const body = colorCardOrderBody(address, deliveryType, lines);
+    const progress = DialogUtils.instance.showProgress({ msg: '提交中...' });
+    let orderNo: string | null = null;
+    try {
+      orderNo = await new OrderPayRepository().submitOrder(body);
+      if (!orderNo) {
+        progress.dismiss();
+        void ToastUtils.show('没有返回订单号');
+        return;
+      }
+      const result = await VardoPayApi.instance.startPay(null, orderNo, payType === 1 ? PayType.WECHAT_PAY : PayType.ALI_PAY);
+      progress.dismiss();
+      const paid = result.status === 1;
+      if (paid) EventManager.publish(new ShoppingCarRefreshEvent());
+      else void ToastUtils.show(result.msg);
+      void NavigatorUtil.popAndPushNamed('order/submit/result', { type: paid ? 1 : 2, orderNo });
+    } catch (e) {
+      progress.dismiss();
+      void ToastUtils.show(e instanceof Error ? e.message : String(e));
+      // A placed order stays placed: it is paid again from its detail page.
+      if (orderNo) void NavigatorUtil.popAndPushNamed('order/submit/result', { type: 2, orderNo });
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  return (
+    <BaseWidget myAppBar={<MyAppBar title="确认订单" />}>
+      <div className="color-card-confirm" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+        <div style={{ flex: 1, paddingBottom: pt(12) }}>
+          <div role="button" aria-label="收货地址" onClick={() => void _updateAddress()} style={{ cursor: 'pointer' }}>
+            <OrderConfirmAddressWidget address={address} />
+          </div>
+          <OrderConfirmGoodsWidget lines={lines} />
+          <div style={{ ...cardStyle, paddingBottom: 0, paddingTop: pt(12) }}>
+            <div style={{ fontSize: sp(15), fontWeight: 600, color: '#333333', paddingBottom: pt(2) }}>配送方式</div>
+            {DELIVERY_WAYS.map((way, index) => (
+              <Fragment key={way.code}>
+                {index > 0 ? divider : null}
+                <DeliveryItemWidget
+                  title={way.title}
+                  secondText={way.second}
+                  position={index}
+                  isSelected={deliveryType === way.code}
+                  onTap={() => {
+                    if (way.code !== deliveryType) setDeliveryType(way.code);
+                  }}
+                />
+              </Fragment>
+            ))}
+          </div>
+          <div style={{ ...cardStyle, paddingBottom: 0, paddingTop: pt(12) }}>
+            <div style={{ fontSize: sp(15), fontWeight: 600, color: '#333333', paddingBottom: pt(2) }}>支付方式</div>
+            {PAY_WAYS.map((way, index) => (
+              <Fragment key={way.code}>
+                {index > 0 ? divider : null}
+                <PayItemWidget
+                  title={way.title}
+                  icon={way.icon}
+                  isSelected={payType === way.code}
+                  onTap={() => {
+                    if (way.code !== payType) setPayType(way.code);
+                  }}
+                />
+              </Fragment>
+            ))}
+          </div>
+        </div>
+        <div style={{ position: 'sticky', bottom: 0 }}>
+          <OrderConfirmBottomWidget total={total} onSubmit={() => void _submitOrder()} />
+        </div>
+      </div>
+    </BaseWidget>
+  );
+}

@@ -1,0 +1,205 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { LoginControl } from '@/common/login_control';
+import { pt, sp } from '@/common/size_fit';
+import { EventManager, ShoppingCarRefreshEvent } from '@/event/event_manager';
+import { AddressModel } from '@/modules/user/models/address_model';
+import { AddressRepository } from '@/modules/user/repository/address_repository';
+import { NavigatorUtil, useRouteArgument } from '@/routers/navigator_util';
+import { DialogUtils } from '@/utils/dialog_utils';
+import { ImageUtils } from '@/utils/image_utils';
+import { LogUtils } from '@/utils/log_utils';
+import { ToastUtils } from '@/utils/toast_utils';
+import { BaseWidget } from '@/widgets/base/base_widget';
+import { assetUrl } from '@/widgets/load_image';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { DeliveryMotorcadeListModel, LogisticsWarehouseModel } from '../models/order_logistics_models';
+import { NewOrderPostForm, OrderConsigneeInfo, OrderDeliveryInfo, OrderSkuInfo, estimatedTotal, placeOrderTypeOf } from '../models/order_confirm_models';
+import { ShoppingCarGoods } from '../models/shopping_car_goods';
+import { OrderPayRepository } from '../repository/order_pay_repository';
+import { OrderConfirmAddressWidget } from '../widget/order_confirm_address_widget';
+import { OrderConfirmBottomWidget } from '../widget/order_confirm_bottom_widget';
+import { OrderConfirmGoodsWidget } from '../widget/order_confirm_goods_widget';
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** The route argument as cart lines; anything that is not a list of lines gives none. */
+export function linesOf(argument: unknown): ShoppingCarGoods[] {
+  if (!Array.isArray(argument)) return [];
+  const lines: ShoppingCarGoods[] = [];
+  for (const entry of argument) {
+    if (entry instanceof ShoppingCarGoods) lines.push(entry);
+    else {
+      try {
+        lines.push(ShoppingCarGoods.fromJson(entry));
+      } catch (e) {
+        LogUtils.e(`order line unreadable: ${errorText(e)}`);
+      }
+    }
+  }
+  return lines;
+}
+
+/** The delivery part of a new order from the carrier or the warehouse chosen. */
+export function deliveryOf(carrier: DeliveryMotorcadeListModel | null, warehouse: LogisticsWarehouseModel | null): OrderDeliveryInfo {
+  if (carrier) {
+    return new OrderDeliveryInfo({
+      deliveryMethod: 'SEND_BY_THIRD',
+      deliveryLogisticsCompanyId: carrier.motorcadeId === null ? '' : String(carrier.motorcadeId),
+      deliveryLogisticsCompanyName: carrier.motorcadeName ?? '',
+    });
+  }
+  return new OrderDeliveryInfo({
+    deliveryMethod: 'SEND_BY_SELF_TAKE',
+    deliveryPickUpWarehouseName: warehouse?.name ?? '',
+    deliveryPickUpWarehouseProvince: warehouse?.province ?? '',
+    deliveryPickUpWarehouseCity: warehouse?.city ?? '',
+    deliveryPickUpWarehouseArea: warehouse?.area ?? '',
+    deliveryPickUpWarehouseAddress: warehouse?.address ?? '',
+  });
+}
+
+/** Loads the purchaser's default address once; a failure leaves none. */
+export function useDefaultAddress(): [AddressModel | null, (address: AddressModel) => void] {
+  const [address, setAddress] = useState<AddressModel | null>(null);
+  useEffect(() => {
+    let live = true;
+    new AddressRepository()
+      .getDefaultAddress()
+      .then((found) => {
+        // An address picked meanwhile wins over the default.
+        if (found && live) setAddress((current) => current ?? found);
+      })
+      .catch((e: unknown) => LogUtils.e(`default address: ${errorText(e)}`));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return [address, setAddress];
+}
+
+/** Picks an address from the address list; anything but an address keeps the current one. */
+export async function pickAddress(): Promise<AddressModel | null> {
+  const result = await NavigatorUtil.pushRoute<unknown>('/user/address/list', true);
+  return result instanceof AddressModel ? result : null;
+}
+
+export const cardStyle = { background: '#FFFFFF', borderRadius: pt(8), margin: `${pt(12)}px ${pt(12)}px 0`, padding: `${pt(15)}px` } as const;
+
+/** "order/confirm": confirms cut samples or bulk goods as a new demand order, paid later. */
+export function OrderConfirmPage() {
+  const argument = useRouteArgument<unknown>();
+  const lines = useMemo(() => linesOf(argument), [argument]);
+  const [address, setAddress] = useDefaultAddress();
+  const [carrier, setCarrier] = useState<DeliveryMotorcadeListModel | null>(null);
+  const [warehouse, setWarehouse] = useState<LogisticsWarehouseModel | null>(null);
+  // A second tap while an order is being placed would place it twice.
+  const submitting = useRef(false);
+  const total = estimatedTotal(lines);
+
+  const _updateAddress = async () => {
+    const picked = await pickAddress();
+    if (picked) setAddress(picked);
+  };
+
+  const _updateLogistics = async () => {
+    const result = await NavigatorUtil.pushRoute<unknown>('order/logistics');
+    if (result instanceof DeliveryMotorcadeListModel) {
+      setCarrier(result);
+      setWarehouse(null);
+    } else if (result instanceof LogisticsWarehouseModel) {
+      setWarehouse(result);
+      setCarrier(null);
+    }
+  };
+
+  const _submitOrder = async () => {
+    if (submitting.current) return;
+    if (!address) {
+      void ToastUtils.show('请选择收货地址');
+      return;
+    }
+    if (!carrier && !warehouse) {
+      void ToastUtils.show('请选择配送方式');
+      return;
+    }
+    submitting.current = true;
+    const repository = new OrderPayRepository();
+    const progress = DialogUtils.instance.showProgress({ msg: '提交中...' });
+    try {
+      const user = await LoginControl.getInstance().getUserModel();
+      if (!user) throw new Error('请先登录');
+      const form = new NewOrderPostForm({
+        placeOrderType: placeOrderTypeOf(lines),
+        purchaserOrderLineItemList: lines.map((line) => OrderSkuInfo.fromGoods(line)),
+        purchaserId: user.purchaserId,
+        delivery: deliveryOf(carrier, warehouse),
+        consignee: OrderConsigneeInfo.fromAddress(address),
+      });
+      const result = await repository.submitNewOrder(form);
+      progress.dismiss();
+      if (!result.successful) {
+        void ToastUtils.show(result.message);
+        return;
+      }
+      if (!result.data) {
+        void ToastUtils.show('没有返回订单号');
+        return;
+      }
+      EventManager.publish(new ShoppingCarRefreshEvent());
+      void NavigatorUtil.popAndPushNamed('order/submit/result', { type: 3, orderNo: result.data });
+    } catch (e) {
+      progress.dismiss();
+      void ToastUtils.show(errorText(e));
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  const deliveryText = carrier ? `第三方物流\n${carrier.motorcadeName ?? ''}` : warehouse ? `自提\n${warehouse.name ?? ''}` : '请选择';
+
+  return (
+    <BaseWidget myAppBar={<MyAppBar title="确认订单" />}>
+      <div className="order-confirm" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+        <div style={{ flex: 1, paddingBottom: pt(12) }}>
+          <div role="button" aria-label="收货地址" onClick={() => void _updateAddress()} style={{ cursor: 'pointer' }}>
+            <OrderConfirmAddressWidget address={address} />
+          </div>
+          <div style={{ ...cardStyle, display: 'flex', justifyContent: 'space-between', fontSize: sp(14), color: '#333333' }}>
+            <span>支付方式</span>
+            <span style={{ fontWeight: 600 }}>全额付款</span>
+          </div>
+          <OrderConfirmGoodsWidget lines={lines} />
+          <div
+            role="button"
+            aria-label="配送方式"
+            className="order-confirm-delivery"
+            onClick={() => void _updateLogistics()}
+            style={{ ...cardStyle, display: 'flex', alignItems: 'center', fontSize: sp(14), color: '#333333', cursor: 'pointer' }}
+          >
+            <span style={{ flexShrink: 0 }}>配送方式</span>
+            <span
+              data-testid="delivery-choice"
+              style={{
+                flex: 1,
+                marginLeft: pt(15),
+                textAlign: 'right',
+                whiteSpace: 'pre-line',
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+                color: carrier || warehouse ? '#333333' : '#999999',
+              }}
+            >
+              {deliveryText}
+            </span>
+            <img src={assetUrl(ImageUtils.getPath('ic_right_arrow', { format: 'svg' }))} alt="" style={{ width: pt(16), height: pt(16), marginLeft: pt(6) }} />
+          </div>
+        </div>
+        <div style={{ position: 'sticky', bottom: 0 }}>
+          <OrderConfirmBottomWidget total={total} onSubmit={() => void _submitOrder()} />
+        </div>
+      </div>
+    </BaseWidget>
+  );
+}

@@ -1,0 +1,83 @@
+import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
+import { useReducer, useState } from 'react';
+import { pt } from '@/common/size_fit';
+import { ApplicationBloc } from '@/blocs/application_bloc';
+import { useBloc } from '@/blocs/bloc_provider';
+import { EventManager, ShoppingCarRefreshEvent } from '@/event/event_manager';
+import { ImageUtils } from '@/utils/image_utils';
+import { ToastUtils } from '@/utils/toast_utils';
+import { BaseWidget } from '@/widgets/base/base_widget';
+import { KeyboardAutomaticDismiss } from '@/widgets/keyboard_automatic_dismiss';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { DataEmptyPlaceholderWidget } from '@/widgets/placeholders';
+import { ShoppingCarController } from '../logic/shopping_car_controller';
+import { ShoppingCarBottomWidget } from '../widget/shopping_car_bottom_widget';
+import { ShoppingCarDeleteIcon } from '../widget/shopping_car_delete_icon';
+import { NOTHING_TO_DELETE } from './shopping_car_page';
+import { buildItemWidget } from './shopping_car_rows';
+
+/** "/shoppingCar/list": the cart as a page of its own; it loads when opened and on pull-to-refresh. */
+export function ShoppingCarListPage() {
+  const appBloc = useBloc(ApplicationBloc) ?? ApplicationBloc.instance;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [controller] = useState(() => new ShoppingCarController(rebuild));
+
+  const _loadData = async () => {
+    await controller.loadData();
+    appBloc.setShoppingCarGoods(controller.itemCount);
+  };
+
+  const onDelete = async () => {
+    const result = await controller.deleteGoods();
+    if (result === false) {
+      void ToastUtils.show(NOTHING_TO_DELETE);
+    } else if (typeof result === 'string') {
+      void ToastUtils.show(result);
+      controller.updateTotalAmount();
+      EventManager.publish(new ShoppingCarRefreshEvent());
+    }
+  };
+
+  const list = controller.carGoodsList;
+  return (
+    <BaseWidget
+      onCreate={() => void _loadData()}
+      myAppBar={<MyAppBar isGradient title={`购物车(${controller.itemCount})`} rightWidget={<ShoppingCarDeleteIcon color="#FFFFFF" onPressed={() => void onDelete()} />} />}
+    >
+      <KeyboardAutomaticDismiss>
+        <div className="shopping-car-list-page" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+          <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+            {list === null ? (
+              <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <IonSpinner name="crescent" aria-label="加载中" />
+              </div>
+            ) : (
+              <>
+                {list.length === 0 ? (
+                  <div style={{ height: `calc(100vh - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px) - ${pt(44 + 64)}px)`, minHeight: pt(300) }}>
+                    <DataEmptyPlaceholderWidget image={ImageUtils.getPath('bg_dataempty')} headline="SORRY" message="购物车暂无商品" />
+                  </div>
+                ) : (
+                  Array.from({ length: list.length }, (_, i) => buildItemWidget(controller, i))
+                )}
+                <div style={{ height: pt(12) }} />
+              </>
+            )}
+          </div>
+          <div style={{ position: 'sticky', bottom: 0, zIndex: 1 }}>
+            <ShoppingCarBottomWidget
+              totalAmount={controller.totalAmount}
+              isAllSelected={controller.isAllSelected}
+              onSelectAll={(flag) => controller.updateTotalAmount({ isSelected: flag })}
+              onSettle={() => void controller.checkGoodsType()}
+            />
+            <div style={{ height: 'env(safe-area-inset-bottom, 0px)', background: '#FFF9F0' }} />
+          </div>
+        </div>
+      </KeyboardAutomaticDismiss>
+      <IonRefresher slot="fixed" onIonRefresh={(e: RefresherCustomEvent) => void _loadData().finally(() => e.detail.complete())}>
+        <IonRefresherContent />
+      </IonRefresher>
+    </BaseWidget>
+  );
+}

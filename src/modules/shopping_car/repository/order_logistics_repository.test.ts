@@ -1,0 +1,67 @@
+import { http } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Preferences } from '@capacitor/preferences';
+import { server } from '@mock/node';
+import { api, ok } from '@mock/envelope';
+import { injectFault } from '@mock/faults';
+import { LoginControl } from '@/common/login_control';
+import { UserRepository } from '@/modules/user/repository/user_repository';
+import { LogUtils } from '@/utils/log_utils';
+import { SpKeys } from '@/utils/sp_utils';
+import { DeliveryMotorcadeListModel } from '../models/order_logistics_models';
+import { CARRIER_LIST_PATH, LogisticsRepository, WAREHOUSE_LIST_PATH } from './order_logistics_repository';
+
+LogUtils.setEnabled(false);
+
+beforeEach(async () => {
+  LoginControl.resetForTest();
+  const result = await new UserRepository().loginWithPassword('13800000001', 'Jc123456');
+  await LoginControl.getInstance().setUserModel(result.data!);
+});
+
+describe('carriers and warehouses from the platform', () => {
+  it('reads the areas with their carriers in order', async () => {
+    const areas = await new LogisticsRepository().getLogisticsList();
+    expect(areas.map((a) => a.motorcadeArea)).toEqual(['浙江省', '江苏省', '广东省', '福建省']);
+    expect(areas[0].deliveryMotorcadeList[0]).toMatchObject({ motorcadeId: 5001, motorcadeName: '杭州顺达物流' });
+  });
+
+  it.each([
+    ['a failed request', () => injectFault({ path: CARRIER_LIST_PATH, kind: 'failed' })],
+    ['data that is not a list', () => server.use(http.get(api(CARRIER_LIST_PATH), () => ok({ list: [] })))],
+  ])('%s gives no areas', async (_, arrange) => {
+    arrange();
+    expect(await new LogisticsRepository().getLogisticsList()).toEqual([]);
+  });
+
+  it('reads the warehouses from the open API, the one without a street with an empty full address', async () => {
+    const warehouses = await new LogisticsRepository().getWarehouseList();
+    expect(warehouses.map((w) => [w.name, w.fullAddress])).toEqual([
+      ['柯桥轻纺城仓', '浙江省绍兴市柯桥区柯桥街道轻纺城大道 1188 号 B 区'],
+      ['萧山临江仓', '浙江省杭州市萧山区临江工业园区纬五路 66 号'],
+      ['广州中大仓', '广东省广州市海珠区新港西路 135 号中大布匹市场北门'],
+      ['盛泽临时仓', ''],
+    ]);
+  });
+
+  it('leaves out a malformed warehouse and keeps the rest', async () => {
+    server.use(http.get(api(WAREHOUSE_LIST_PATH), () => ok([{ id: 1, name: '甲仓' }, { id: '2', name: '乙仓' }, 'x'])));
+    expect((await new LogisticsRepository().getWarehouseList()).map((w) => w.name)).toEqual(['甲仓']);
+  });
+});
+
+describe('recently used carriers', () => {
+  it('round-trips the stored list, oldest first, with numeric ids', async () => {
+    const repository = new LogisticsRepository();
+    expect(await repository.getLogisticsHistory()).toEqual([]);
+    await repository.saveLogisticsHistory([new DeliveryMotorcadeListModel({ motorcadeId: 5003, motorcadeName: '德邦物流' }), new DeliveryMotorcadeListModel({ motorcadeId: 5001, motorcadeName: '杭州顺达物流' })]);
+    const stored = (await Preferences.get({ key: SpKeys.logisticsHistory })).value;
+    expect(JSON.parse(stored!)[0].motorcadeId).toBe(5003);
+    expect((await repository.getLogisticsHistory()).map((c) => c.motorcadeName)).toEqual(['德邦物流', '杭州顺达物流']);
+  });
+
+  it.each(['{not json', '"text"', '{"a":1}'])('a stored value %j that is not an array reads as empty', async (value) => {
+    await Preferences.set({ key: SpKeys.logisticsHistory, value });
+    expect(await new LogisticsRepository().getLogisticsHistory()).toEqual([]);
+  });
+});

@@ -1,0 +1,97 @@
+import { isMap, listKey, textKey } from './json_read';
+
+/** The availability of one order inside a pay way. */
+export class OrderInfoPayBean {
+  orderNo?: string;
+  enable: boolean;
+  tip?: string;
+
+  constructor(fields: { orderNo?: string; enable?: boolean; tip?: string } = {}) {
+    this.orderNo = fields.orderNo;
+    this.enable = fields.enable ?? false;
+    this.tip = fields.tip;
+  }
+
+  static fromJson(json: Record<string, unknown>): OrderInfoPayBean {
+    return new OrderInfoPayBean({ orderNo: textKey(json.orderNo), enable: json.enable === true, tip: textKey(json.tip) });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { orderNo: this.orderNo ?? null, enable: this.enable, tip: this.tip ?? null };
+  }
+}
+
+/** One pay way: its code ("WECHAT_PAY", "ALI_PAY", "WALLET_PAY", "UPLOAD_CERTIFICATE", "POINT"), name and availability. */
+export class OrderPayWayBean {
+  payWay?: string;
+  payWayMsg?: string;
+  enable: boolean;
+  tip?: string;
+  orderInfos?: OrderInfoPayBean[];
+
+  constructor(fields: { payWay?: string; payWayMsg?: string; enable?: boolean; tip?: string; orderInfos?: OrderInfoPayBean[] } = {}) {
+    this.payWay = fields.payWay;
+    this.payWayMsg = fields.payWayMsg;
+    this.enable = fields.enable ?? false;
+    this.tip = fields.tip;
+    this.orderInfos = fields.orderInfos;
+  }
+
+  static fromJson(json: Record<string, unknown>): OrderPayWayBean {
+    return new OrderPayWayBean({
+      payWay: textKey(json.payWay),
+      payWayMsg: textKey(json.payWayMsg),
+      enable: json.enable === true,
+      tip: textKey(json.tip),
+      orderInfos: listKey(json.orderInfos, OrderInfoPayBean.fromJson),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    const map: Record<string, unknown> = {
+      payWay: this.payWay ?? null,
+      payWayMsg: this.payWayMsg ?? null,
+      enable: this.enable,
+      tip: this.tip ?? null,
+    };
+    if (this.orderInfos) map.orderInfos = this.orderInfos.map((o) => o.toJson());
+    return map;
+  }
+}
+
+/** The pay ways of one order. */
+export class OrderPayWaysModel {
+  orderNo?: string;
+  payWays?: OrderPayWayBean[];
+
+  constructor(fields: { orderNo?: string; payWays?: OrderPayWayBean[] } = {}) {
+    this.orderNo = fields.orderNo;
+    this.payWays = fields.payWays;
+  }
+
+  static fromJson(json: Record<string, unknown>): OrderPayWaysModel {
+    return new OrderPayWaysModel({ orderNo: textKey(json.orderNo), payWays: listKey(json.payWays, OrderPayWayBean.fromJson) });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { orderNo: this.orderNo ?? null, payWays: this.payWays?.map((p) => p.toJson()) ?? null };
+  }
+}
+
+/** The data of the pay-way query for single orders. */
+export class OrderPayWaysResult {
+  orderPayWays?: OrderPayWaysModel[];
+
+  constructor(orderPayWays?: OrderPayWaysModel[]) {
+    this.orderPayWays = orderPayWays;
+  }
+
+  static fromJson(json: unknown): OrderPayWaysResult {
+    if (!isMap(json)) return new OrderPayWaysResult();
+    return new OrderPayWaysResult(listKey(json.orderPayWays, OrderPayWaysModel.fromJson));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { orderPayWays: this.orderPayWays?.map((m) => m.toJson()) ?? null };
+  }
+}

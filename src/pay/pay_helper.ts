@@ -1,0 +1,214 @@
+import { createElement, type ComponentType } from 'react';
+import { Capacitor } from '@capacitor/core';
+import Decimal from 'decimal.js';
+import { Converter } from '@/common/converters';
+import { LoginControl } from '@/common/login_control';
+import { BackHomeEvent, EventManager } from '@/event/event_manager';
+import { AppUtils } from '@/hybrid/app_utils';
+import type { FinanceRepository, LoanOrderJson } from '@/modules/finance/repository/finance_repository';
+import type { SignatureRepository } from '@/modules/finance/repository/signature_repository';
+import { showPayPasswordDialog } from '@/modules/finance/widget/pay_password_dialog';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { DialogUtils, type ProgressHandle } from '@/utils/dialog_utils';
+import { HttpUtil } from '@/utils/net/http_util';
+import { ToastUtils } from '@/utils/toast_utils';
+import { Alert } from '@/widgets/dialog/alert';
+import { isMap, textKey } from './json_read';
+import type { PayOrderData } from './pay_order_data';
+
+export { PayOrderData } from './pay_order_data';
+
+/** The lender whose page takes a token and lays out under the status bar itself. */
+const TOKEN_LENDER = '10008';
+
+/**
+ * The credit-line payment of a list of orders, from the pay button to the lender's page: recheck,
+ * signing check (operator verification, contract signing), pay password, loan payment.
+ */
+export class PayHelper {
+  private progress?: ProgressHandle;
+
+  constructor(
+    private readonly financeRepository: FinanceRepository,
+    private readonly signatureRepository: SignatureRepository,
+    readonly orders: PayOrderData[],
+  ) {}
+
+  /** The orders as the server takes them: the order code in place of the number when there is one. */
+  get _orderJsonData(): LoanOrderJson[] {
+    return this.orders.map((o) => ({ orderNo: o.orderCode ? o.orderCode : o.orderNo, amount: o.amount }));
+  }
+
+  get _orderAmount(): number {
+    return this.orders.reduce((sum, o) => sum.plus(o.amount), new Decimal(0)).toNumber();
+  }
+
+  /** True when the purchaser completed a step that changed something; false when the run stopped. */
+  async startPay(context?: unknown, { isBigCustomer = false, isNewOrder = false }: { isBigCustomer?: boolean; isNewOrder?: boolean } = {}): Promise<boolean> {
+    this.showProgress();
+    LoginControl.isNewOrder = isNewOrder;
+    try {
+      const user = await LoginControl.getInstance().getUserModel();
+      if (user) isBigCustomer = user.heavyAccount ?? false;
+      return isBigCustomer ? await this.loanPayByBig(context) : await this.loanPayByDirectSelling(context);
+    } finally {
+      // Every path has hidden its layer; an unexpected failure must not leave one up either.
+      this.hideProgress();
+      LoginControl.isNewOrder = false;
+    }
+  }
+
+  loanPayByBig(context?: unknown): Promise<boolean> {
+    return this._signContractCheck(context);
+  }
+
+  async loanPayByDirectSelling(context?: unknown): Promise<boolean> {
+    // The sibling channel's orders have no receipt recheck.
+    if (HttpUtil.getInstance().baseUrl.includes('quillet-api')) return this._signContractCheck(context);
+    const recheck = await this.financeRepository.orderRecheck();
+    if (recheck === -1) {
+      this.hideProgress();
+      return false;
+    }
+    if (recheck === 1) {
+      this.hideProgress();
+      await Alert.builder('确定', '你有订单未完成收货，请确认收货后再支用');
+      EventManager.publish(new BackHomeEvent(1));
+      NavigatorUtil.popUntil('/');
+      return false;
+    }
+    return this._signContractCheck(context);
+  }
+
+  async _signContractCheck(context?: unknown): Promise<boolean> {
+    const check = await this.signatureRepository.signContractCheck(this._orderJsonData);
+    if (!check) {
+      this.hideProgress();
+      return false;
+    }
+    const type = Converter.toInt(check.type);
+    const status = Converter.toInt(check.status);
+    if (type === -1) {
+      this.hideProgress();
+      return false;
+    }
+    if (type === 3) return this._financialPay(context, status);
+    const passwordState = await this.financeRepository.checkPasswordState(this._orderJsonData);
+    this.hideProgress();
+    return this._queryPsd(context, passwordState);
+  }
+
+  async _financialPay(context: unknown, status: number): Promise<boolean> {
+    switch (status) {
+      case -1:
+      case 1: {
+        const info = await this.signatureRepository.getUserInfo();
+        this.hideProgress();
+        return (await NavigatorUtil.pushRoute('finance/signature/apply', info.data ?? undefined)) === true;
+      }
+      case 2:
+        this.hideProgress();
+        return (await NavigatorUtil.pushRoute('finance/signature/result', 2)) === true;
+      case 3: {
+        this.hideProgress();
+        const orders = this.orders.map((o) => ({ orderNo: o.orderNo, amount: o.amount, orderCode: o.orderCode ?? null }));
+        const signed = await NavigatorUtil.pushRoute('finance/pay/confirm', orders);
+        return signed === true ? this.doLoanPay(context) : false;
+      }
+      default:
+        this.hideProgress();
+        return false;
+    }
+  }
+
+  async _queryPsd(context: unknown, passwordState: number): Promise<boolean> {
+    switch (passwordState) {
+      case 1:
+      case 4:
+      case 6:
+        return this.doLoanPay(context);
+      case 2: {
+        const password = await showPayPasswordDialog(this._orderAmount, '金融支付');
+        if (!password) {
+          void ToastUtils.show('取消支付');
+          return false;
+        }
+        return this.doLoanPay(context, { password });
+      }
+      case 3:
+        return (await NavigatorUtil.pushRoute('finance/pay/password/set')) === true;
+      case 5:
+        void ToastUtils.show('设置密码失败，请重试');
+        return false;
+      case 7:
+        void ToastUtils.show('密码错误，请重试');
+        return false;
+      default:
+        return false;
+    }
+  }
+
+  async doLoanPay(_context?: unknown, { password }: { password?: string } = {}): Promise<boolean> {
+    this.showProgress();
+    const result = await this.financeRepository.requestLoanPayment(this._orderJsonData, { password });
+    this.hideProgress();
+    if (!result.successful) {
+      void ToastUtils.show(result.message);
+      return false;
+    }
+    const data = isMap(result.data) ? result.data : {};
+    const financialPartyNo = textKey(data.financialPartyNo);
+    const url = textKey(data.url) ?? '';
+    const paymentState = Converter.toInt(data.paymentState);
+    const loanBatchedNo = textKey(data.loanBatchedNo) ?? '';
+    if (!financialPartyNo) return false;
+    if (financialPartyNo === TOKEN_LENDER) {
+      await pushLoanFinancePage(url, textKey(data.token), false);
+      return true;
+    }
+    if (paymentState === 1) {
+      await pushLoanFinancePage(url, undefined, true);
+      return true;
+    }
+    if (paymentState === 4) {
+      if (Capacitor.getPlatform() === 'android') {
+        NavigatorUtil.pop();
+        void AppUtils.openFinancialApp(url, { orderId: loanBatchedNo });
+      } else {
+        void ToastUtils.show('请在安卓手机操作');
+      }
+      return true;
+    }
+    if (password) void ToastUtils.show('支付成功');
+    return true;
+  }
+
+  private showProgress(): void {
+    this.hideProgress();
+    this.progress = DialogUtils.instance.showProgress({ msg: '处理中...' });
+  }
+
+  private hideProgress(): void {
+    this.progress?.dismiss();
+    this.progress = undefined;
+  }
+}
+
+// The finance web pages are found by what they export, so the flow does not depend on their file names.
+const financePages = import.meta.glob<Record<string, unknown>>(['/src/modules/finance/pages/*.tsx', '!/src/modules/finance/pages/*.test.tsx']);
+
+type LoanPage = ComponentType<{ url: string; token?: string; padTop: boolean }>;
+
+async function loanFinancePage(): Promise<LoanPage | undefined> {
+  for (const load of Object.values(financePages)) {
+    const module = await load();
+    if (typeof module.LoanFinancePage === 'function') return module.LoanFinancePage as LoanPage;
+  }
+  return undefined;
+}
+
+async function pushLoanFinancePage(url: string, token: string | undefined, padTop: boolean): Promise<void> {
+  const page = await loanFinancePage();
+  if (page) await NavigatorUtil.pushPage(() => createElement(page, { url, token, padTop }));
+  else await NavigatorUtil.goWebPage(url, '');
+}

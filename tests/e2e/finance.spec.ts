@@ -1,0 +1,90 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, pushRouteForResult, route, signInThrough, world } from './support';
+
+type PayHook = { __payHelper: { startPay(orders: { orderNo: string; orderCode?: string | null; amount: number }[]): Promise<boolean> }; __payRun?: Promise<boolean> };
+
+/** Starts a credit payment as an order page does; `payResult` reads its flag once it has ended. */
+function startCreditPayment(page: Page, orders: { orderNo: string; amount: number }[]): Promise<void> {
+  return page.evaluate((o) => {
+    const w = window as unknown as PayHook;
+    w.__payRun = w.__payHelper.startPay(o);
+  }, orders);
+}
+
+const payResult = (page: Page) => page.evaluate(() => (window as unknown as PayHook).__payRun);
+
+async function typePassword(scope: ReturnType<Page['locator']>, digits: string) {
+  await scope.locator('.password-input input').fill(digits);
+}
+
+test('set a pay password, verify the operator, sign the code sheets and pay an order on the credit line', async ({ page }) => {
+  await openApp(page);
+  await signInThrough(page, 'finance/pay/password/set');
+
+  // The pay password, typed twice.
+  const set = pushRouteForResult<boolean>(page, 'finance/pay/password/set');
+  const setPage = route(page, 'finance/pay/password/set');
+  await expect(setPage.getByText('请输入6位支付密码')).toBeVisible();
+  await typePassword(setPage, '135790');
+  await expect(setPage.getByText('请再次输入新支付密码')).toBeVisible();
+  await typePassword(setPage, '246802');
+  await expect(page.getByText('您两次输入密码不匹配，请重新输入密码')).toBeVisible();
+  await page.screenshot({ path: 'test-results/finance-set-pay-password.png' });
+  await typePassword(setPage, '135790');
+  await expect(page.getByText('设置支付密码成功')).toBeVisible();
+  expect(await set).toBe(true);
+  expect((await world(page)).state.finance.payPasswords['1001']).toMatch(/^[0-9a-f]{32}$/);
+
+  // First credit payment: the operator is not verified yet.
+  await startCreditPayment(page, [{ orderNo: 'LN202406180002', amount: 560 }]);
+  const apply = route(page, 'finance/signature/apply');
+  await expect(apply.getByText('为保证账户资金安全，首次支用需校验操作者身份')).toBeVisible();
+  await expect(apply.getByRole('textbox').first()).toHaveValue('陈锦程');
+  const submit = apply.locator('.btn-widget');
+  await apply.getByText('获取验证码').click();
+  await expect(page.getByText('验证码发送成功，请注意查收')).toBeVisible();
+  await apply.getByPlaceholder('请填写验证码').fill('123456');
+  await apply.getByRole('checkbox').click();
+  await page.screenshot({ path: 'test-results/finance-signature-apply.png' });
+  await submit.click();
+  const result = route(page, 'finance/signature/result');
+  await expect(result.getByText('您的身份校验成功')).toBeVisible();
+  await page.screenshot({ path: 'test-results/finance-signature-result.png' });
+  await result.getByText('前往支付订单').click();
+  expect(await payResult(page)).toBe(true);
+  await expect(apply).toHaveCount(0);
+
+  // Second payment: the code sheets must be signed, then the pay password pays.
+  await startCreditPayment(page, [{ orderNo: 'LN202406180002', amount: 560 }]);
+  const confirm = route(page, 'finance/pay/confirm');
+  await expect(confirm.getByText('本次支付金额（元）')).toBeVisible();
+  await expect(confirm.getByText('560.00', { exact: true })).toBeVisible();
+  await expect(confirm.locator('.finance-pay-item')).toHaveCount(1);
+  await expect(confirm.getByText('总计 1 个商品 总价：¥560.00')).toBeVisible();
+  await page.screenshot({ path: 'test-results/finance-pay-confirm.png' });
+  await confirm.getByText('码单确认').click();
+  const sms = page.getByRole('dialog').filter({ hasText: '短信验证码' });
+  await expect(sms.getByText('发送至\u3000138****0001')).toBeVisible();
+  await sms.getByText('获取验证码').click();
+  await expect(page.getByText('发送成功', { exact: true })).toBeVisible();
+  await sms.getByPlaceholder('请填写验证码').fill('123456');
+  await page.screenshot({ path: 'test-results/finance-sign-sms.png' });
+  await sms.getByText('确定', { exact: true }).click();
+
+  const dialog = page.getByRole('dialog').filter({ hasText: '请输入支付密码' });
+  await expect(dialog.getByText('¥560.00')).toBeVisible();
+  await expect(dialog.getByText('支付方式: 金融支付')).toBeVisible();
+  await page.screenshot({ path: 'test-results/finance-pay-password-dialog-open.png' });
+  await expect(page.getByText('处理中...')).toHaveCount(0);
+  await dialog.locator('.password-input input').fill('13579');
+  await page.screenshot({ path: 'test-results/finance-pay-password-dialog.png' });
+  await dialog.locator('.password-input input').fill('135790');
+  await expect(page.getByText('支付成功', { exact: true })).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/finance-paid.png' });
+
+  const state = (await world(page)).state;
+  expect(state.pay.orders.find((o: { orderNo: string }) => o.orderNo === 'LN202406180002')).toMatchObject({ paid: true, payWay: 'LOAN' });
+  expect(state.finance.available.P202300118).toBe('49440.00');
+  expect(state.finance.signed).toContain('LN202406180002');
+});

@@ -1,0 +1,104 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, pushRoute, route, signInThrough } from './support';
+
+async function signInFromMine(page: Page) {
+  await page.locator('.main-page-bar').getByRole('tab', { name: '我的', exact: true }).click();
+  const mine = page.getByTestId('mine-page');
+  await mine.getByRole('button', { name: '注册/登录' }).click();
+  const login = route(page, '/user/loginPage');
+  await login.getByPlaceholder('请输入手机号码').fill('13800000001');
+  await login.getByPlaceholder('请输入密码').fill('Jc123456');
+  await login.locator('.btn-widget').click();
+  await expect(login).toHaveCount(0);
+  await expect(mine.locator('.mine-mobile')).toHaveText('13800000001');
+  return mine;
+}
+
+test.describe('points account', () => {
+  test('the points page with its records, the rules and the SMS reminder', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openApp(page);
+    await signInThrough(page, 'integral/integralPage');
+    // Sign-in leads back to the main page; the route is pushed again as a signed-in user.
+    await pushRoute(page, 'integral/integralPage');
+    const points = route(page, 'integral/integralPage');
+    await expect(points).toBeVisible();
+
+    // The first page of records has the header load the summary.
+    await expect(points.locator('.integral-available')).toHaveText('1280');
+    await expect(points.locator('.integral-level')).toHaveAttribute('data-level', 'normal');
+    await expect(points.locator('.integral-frozen')).toHaveCount(0);
+    await expect(points.locator('.integral-item')).toHaveCount(20);
+    await expect(points.locator('.integral-item').first()).toContainText('订单完成奖励');
+    await expect(points.locator('.integral-item-points').first()).toHaveText('+50');
+    await page.screenshot({ path: 'test-results/integral-detail.png' });
+
+    await points.getByRole('tab', { name: '消耗' }).click();
+    await expect(points.locator('.integral-item-points').first()).toHaveText('-120');
+    await expect(points.locator('.integral-item')).toHaveCount(5);
+    await page.screenshot({ path: 'test-results/integral-consume.png' });
+
+    await points.getByRole('button', { name: '积分规则' }).click();
+    const rules = route(page, 'integral/integralRulePage');
+    await expect(rules.getByRole('heading', { name: '积分规则' })).toBeVisible();
+    await expect(rules.frameLocator('iframe').getByText('1 积分抵扣 0.01 元', { exact: false })).toBeVisible();
+    await page.screenshot({ path: 'test-results/integral-rules.png' });
+    await rules.getByRole('button', { name: /back|返回/i }).first().click();
+    await expect(rules).toHaveCount(0);
+
+    await points.getByRole('button', { name: '消息订阅' }).click();
+    const settings = route(page, 'integral/integralSetPage');
+    const toggle = settings.getByRole('switch', { name: '短信通知' });
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await toggle.click();
+    await expect(page.getByText('关闭提醒可能错过积分内容')).toBeVisible();
+    await page.screenshot({ path: 'test-results/integral-reminder-ask.png' });
+    await page.getByRole('button', { name: '继续提醒' }).click();
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await toggle.click();
+    await page.getByRole('button', { name: '依旧关闭' }).click();
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    await toggle.click();
+    await expect(page.getByText('成功开启提醒，获得和消耗积分不错过！')).toBeVisible();
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await page.screenshot({ path: 'test-results/integral-reminder.png' });
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('wallet web page', () => {
+  test.use({ permissions: ['camera'] });
+
+  test('the mine tab opens the wallet, whose page gets its token over the bridge', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => {
+      const platform = (window as unknown as { __mockPlatform: { setScenario(f: Record<string, unknown>): void } }).__mockPlatform;
+      platform.setScenario({ walletUrl: `${location.origin}/mock-web/finance.html?page=wallet` });
+    });
+    const mine = await signInFromMine(page);
+    await mine.locator('.mine-item').filter({ hasText: '瓦朵钱包' }).click();
+    const wallet = route(page, '/user/vardoWalletPage/page');
+    await expect(wallet).toBeVisible();
+    const web = wallet.frameLocator('iframe');
+    await expect(web.getByRole('heading', { name: '瓦朵钱包' })).toBeVisible();
+    await expect(web.locator('#auth')).toHaveText(/^已授权：wallet-1001-/);
+    await page.screenshot({ path: 'test-results/integral-wallet.png' });
+
+    // "交易明细" opens the link in a page titled "详情" over the wallet.
+    await web.getByRole('button', { name: /交易明细/ }).click();
+    await expect(page.getByRole('heading', { name: '详情' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/integral-wallet-detail.png' });
+  });
+
+  test('the credit line page fetches its address and token', async ({ page }) => {
+    await openApp(page);
+    await signInThrough(page, '/user/finance/page');
+    await pushRoute(page, '/user/finance/page');
+    const finance = route(page, '/user/finance/page');
+    const web = finance.frameLocator('iframe');
+    await expect(web.getByRole('heading', { name: '瓦朵金融' })).toBeVisible();
+    await expect(web.locator('#auth')).toHaveText(/^已授权：credit-1001-/);
+    await page.screenshot({ path: 'test-results/integral-finance.png' });
+  });
+});
