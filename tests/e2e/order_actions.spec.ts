@@ -29,7 +29,7 @@ test('order detail, cancel, payment proof and operation log', async ({ page }) =
   await expect(bar.getByText('联系电话')).toBeVisible();
   await expect(bar.getByText('立即付款')).toBeVisible();
   await expect(detail.locator('.order-info-card')).toContainText('VD20240610001');
-  console.log('TAGS', await detail.locator('.product-card span[style*="inline-block"]').evaluateAll((els) => els.map((e) => e.outerHTML)));
+  await expect(detail.locator('.product-tag')).toHaveCount(3);
   await page.screenshot({ path: 'test-results/order-detail-new.png' });
 
   // Cancel an old-style order from its detail bar.

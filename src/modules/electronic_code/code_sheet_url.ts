@@ -2,8 +2,10 @@ import { Capacitor } from '@capacitor/core';
 import { Config } from '@/common/constant/config';
 import { parseDouble } from '@/common/converters';
 
-/** What the code-sheet page is told the app is built with. */
-export const SOURCE_APP = 'ionic';
+import { SOURCE_APP_MARKER } from '@/widgets/webview/web_url';
+
+/** The same client marker every platform page receives. */
+export const SOURCE_APP = SOURCE_APP_MARKER;
 
 export function isIos(): boolean {
   return Capacitor.getPlatform() === 'ios';

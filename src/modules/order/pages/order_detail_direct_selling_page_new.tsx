@@ -42,11 +42,12 @@ function _orderInformationWidget(rows: OrderDetailsItemBean[], className: string
   );
 }
 
-function _tagItem(text: string) {
+function _tagItem(text: string, index: number) {
   const width = SystemUtil.boundingTextSize(text, { fontSize: sp(11) }, 1, 80).width + 10;
   return (
     <span
-      key={text}
+      key={index}
+      className="product-tag"
       style={{ display: 'inline-block', width, background: '#F2F2F2', color: '#999', fontSize: sp(11), margin: `${pt(4)}px ${pt(6)}px 0 0`, padding: '1px 0', textAlign: 'center', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
     >
       {text}
@@ -90,7 +91,7 @@ function _orderDetailsWidget(vm: OrderDetailsDirectSellingNewViewModel) {
             </div>
             <div style={{ marginLeft: pt(10), flex: 1, minWidth: 0 }}>
               <div style={{ fontWeight: 'bold', fontSize: sp(14) }}>{vm.getProductName()}</div>
-              <div style={{ display: 'flex', flexWrap: 'wrap' }}>{vm.getTagList().map(_tagItem)}</div>
+              <div style={{ display: 'flex', flexWrap: 'wrap' }}>{vm.getTagList().map((t, i) => _tagItem(t, i))}</div>
               <div style={{ display: 'inline-block', background: '#BBBBBB', color: '#fff', fontSize: sp(11), padding: `1px ${pt(6)}px`, marginTop: pt(6) }}>
                 合计：{items?.itemQuantity ?? 0}个色号，{items?.totalQuantity ?? ''}
                 {items?.commodityUnit ?? ''}
