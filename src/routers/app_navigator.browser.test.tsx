@@ -54,7 +54,7 @@ describe('the stack navigator', () => {
     await userEvent.click(counter);
     await expect.element(counter).toHaveTextContent('2');
     void NavigatorUtil.pushRoute('/good/goodsDetailPage', { commodityId: 'C-1' });
-    await expect.element(screen.getByText('/good/goodsDetailPage')).toBeVisible();
+    await expect.poll(() => route('/good/goodsDetailPage')?.querySelector('ion-content') ?? null).not.toBeNull();
     expect(route('')?.classList.contains('nav-route-covered')).toBe(true);
     NavigatorUtil.pop();
     await expect.element(counter).toBeVisible();

@@ -51,7 +51,7 @@ describe('MainPage', () => {
     await expect.element(tab('我的')).toHaveAttribute('aria-selected', 'true');
     EventManager.publish(new BackHomeEvent(1));
     await expect.element(tab(shown)).toHaveAttribute('aria-selected', 'true');
-    expect(document.querySelectorAll('[role="tab"]')).toHaveLength(codes.length ? 4 : 3);
+    expect(document.querySelectorAll('.main-page-bar [role="tab"]')).toHaveLength(codes.length ? 4 : 3);
   });
 
   it('keeps every tab mounted and resets the base address on a tab tap', async () => {
