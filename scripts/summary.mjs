@@ -11,7 +11,12 @@ for (const name of ['node', 'browser']) {
   if (!existsSync(file)) { missing.push(name); continue; }
   const r = JSON.parse(readFileSync(file, 'utf8'));
   passed += r.numPassedTests ?? 0;
-  failed += (r.numFailedTests ?? 0) + (r.numFailedTestSuites ?? 0);
+  failed += r.numFailedTests ?? 0;
+  // A file that failed without a failing test (an import or setup error) counts once.
+  for (const file of r.testResults ?? []) {
+    const failing = (file.assertionResults ?? []).some((a) => a.status === 'failed');
+    if (file.status === 'failed' && !failing) failed += 1;
+  }
   skipped += (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0);
 }
 

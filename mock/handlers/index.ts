@@ -17,6 +17,7 @@ import { handlers as pay } from './pay';
 import { handlers as finance } from './finance';
 import { handlers as order } from './order';
 import { handlers as orderActions } from './order_actions';
+import { handlers as pictures } from './pictures';
 
 // The fault handler goes first so a test's injected failure wins over the area's answer.
-export const handlers: HttpHandler[] = [faultHandler, ...foundation, ...cipher, ...register, ...account, ...member, ...address, ...web, ...mine, ...goods, ...home, ...integral, ...checkout, ...cart, ...pay, ...finance, ...order, ...orderActions];
+export const handlers: HttpHandler[] = [faultHandler, ...foundation, ...cipher, ...register, ...account, ...member, ...address, ...web, ...mine, ...goods, ...home, ...integral, ...checkout, ...cart, ...pay, ...finance, ...order, ...orderActions, ...pictures];
