@@ -320,6 +320,63 @@ export function findDirectOrder(idOrCode: unknown): StoredDirectOrder | undefine
   return slice().direct.find((o) => o.orderId === key || o.orderCode === key);
 }
 
+export interface NewDirectOrderLine {
+  commodityId: string;
+  skuId?: unknown;
+  colorNumber?: string;
+  quantity: string;
+  unitPrice: string;
+}
+
+export interface NewDirectOrder {
+  /** The number the placing service answered; an order of several lines gets one order per line. */
+  orderCode: string;
+  purchaserCode: string;
+  placeOrderType: StoredDirectOrder['placeOrderType'];
+  orderTag: StoredDirectOrder['orderTag'];
+  paymentMethodEnum: string;
+  lines: NewDirectOrderLine[];
+  createdTime?: number;
+}
+
+/**
+ * Orders just placed in the app, waiting for payment, newest first in the lists. Lines of commodities
+ * the catalog does not know are left out; the added orders are returned.
+ */
+export function addDirectSellingOrder(placed: NewDirectOrder): StoredDirectOrder[] {
+  const s = slice();
+  const lines = placed.lines.filter((l) => findCommodity(l.commodityId));
+  const added = lines.map((line, k): StoredDirectOrder => {
+    const commodity = findCommodity(line.commodityId)!;
+    const sku = commodity.skus.find((x) => String(x.skuId) === String(line.skuId ?? '')) ?? commodity.skus[0];
+    return {
+      orderId: `DS${20250001 + s.direct.length + k}`,
+      orderCode: lines.length === 1 ? placed.orderCode : `${placed.orderCode}-${k + 1}`,
+      supplierOrderId: `SO${placed.orderCode}${k + 1}`,
+      purchaserCode: placed.purchaserCode,
+      status: 'WAIT_PAYMENT',
+      placeOrderType: placed.placeOrderType,
+      orderTag: placed.orderTag,
+      isNewOrder: 'YES',
+      orderFrom: 'VARDO_APP',
+      createdTime: placed.createdTime ?? Date.now(),
+      paymentMethodEnum: placed.paymentMethodEnum,
+      paymentFinancialLoanDays: null,
+      facilitator: FACILITATORS[0],
+      commodityId: commodity.commodityId,
+      skuId: sku?.skuId ?? 0,
+      colorNumberList: [line.colorNumber || sku?.colors[0]?.colorNumber || ''].filter((c) => c !== ''),
+      quantity: line.quantity,
+      unitPrice: line.unitPrice,
+      paidAmount: '0',
+      earlyReceipt: false,
+      receipts: [],
+    };
+  });
+  s.direct.unshift(...added);
+  return added;
+}
+
 export function heavyOrders(): StoredHeavyOrder[] {
   return slice().heavy;
 }

@@ -2,9 +2,10 @@ import { http, type HttpHandler } from 'msw';
 import { api, bodyOf, fail, latency, ok } from '../envelope';
 import { defineSlice } from '../world';
 import { findCommodity, findSku } from '../data/catalog';
+import { addDirectSellingOrder, purchaserCodeOfUser, type NewDirectOrderLine } from '../data/orders';
 import { sessionUserId } from './account';
 import { storedAddresses } from './address';
-import { purchaserOfUser } from './pay';
+import { addPayOrder, purchaserOfUser } from './pay';
 
 /*
  * Checkout on the platform: new demand orders (cut samples and bulk goods, paid later), colour-card
@@ -190,6 +191,13 @@ function colorCardAmount(goods: Record<string, any>[]): string {
   return (cents / 100).toFixed(2);
 }
 
+/** A placed order in the purchaser's direct-selling lists, waiting for payment. */
+function listPlacedOrder(orderCode: string, userId: number, placeOrderType: 'CUT_VERSION' | 'BIG_GOODS', lines: NewDirectOrderLine[], orderTag: 'COLOR_CARD' | 'OTHER' = 'OTHER'): void {
+  const purchaserCode = purchaserCodeOfUser(userId);
+  if (!purchaserCode) return;
+  addDirectSellingOrder({ orderCode, purchaserCode, placeOrderType, orderTag, paymentMethodEnum: 'OFFLINE_TRANSFER', lines });
+}
+
 export const handlers: HttpHandler[] = [
   http.post(api('tradingServer/vardo_app/demand_order/add'), async ({ request }) => {
     await latency();
@@ -209,6 +217,12 @@ export const handlers: HttpHandler[] = [
       consignee: body.consignee,
       createdAt: Date.now(),
     });
+    listPlacedOrder(demandOrderCode, userId, body.order.placeOrderType, body.purchaserOrderLineItemList.map((l: Record<string, any>) => ({
+      commodityId: text(l.commodityId),
+      skuId: l.skuId,
+      quantity: text(l.salesQuantity),
+      unitPrice: text(l.businessDevelopmentSuggestPrice),
+    })));
     return ok({ demandOrderCode }, '下单成功');
   }),
 
@@ -220,6 +234,7 @@ export const handlers: HttpHandler[] = [
     const problem = colorCardProblem(body, userId);
     if (problem) return fail(problem, 'ORD100001');
     const orderNo = nextCode('SK');
+    const amount = colorCardAmount(body.goodsList);
     slice().colorCardOrders.push({
       orderNo,
       userId,
@@ -228,9 +243,31 @@ export const handlers: HttpHandler[] = [
       ...(body.deliveryType === 2 ? { wareHouseName: text(body.wareHouseName) } : {}),
       goodsList: body.goodsList,
       orderNow: body.orderNow,
-      amount: colorCardAmount(body.goodsList),
+      amount,
       createdAt: Date.now(),
     });
+    const purchaserId = purchaserOfUser(userId);
+    // The pay service and the order lists learn of the order as the platform's services would.
+    if (purchaserId) {
+      addPayOrder({
+        orderNo,
+        purchaserId,
+        amount,
+        goodsType: 'COLOR_CARD',
+        lines: body.goodsList.map((l: Record<string, any>) => ({
+          commodityCode: findCommodity(l.commodityId)?.commodityCode ?? text(l.commodityId),
+          colorNo: text(l.colorNo),
+          amount: String(l.quantity),
+          unit: '张',
+        })),
+      });
+    }
+    listPlacedOrder(orderNo, userId, 'CUT_VERSION', body.goodsList.map((l: Record<string, any>) => ({
+      commodityId: text(l.commodityId),
+      colorNumber: text(l.colorNo),
+      quantity: String(l.quantity),
+      unitPrice: findCommodity(l.commodityId)?.colorCardPrice ?? '0',
+    })), 'COLOR_CARD');
     return ok(orderNo, '下单成功');
   }),
 
@@ -239,33 +276,6 @@ export const handlers: HttpHandler[] = [
     if (sessionUserId(request) === undefined) return fail('会话失效，请重新登录', '401');
     slice().carrierRequests += 1;
     return ok(CARRIER_AREAS);
-  }),
-
-  // The pay service's command for a colour-card order placed here; any other order falls through to it.
-  http.post(api('octopus/accountant/receipt/getMobilePayAppCommand'), async ({ request }) => {
-    const body = await bodyOf(request.clone());
-    const order = slice().colorCardOrders.find((o) => o.orderNo === body.orderNo);
-    if (!order) return undefined;
-    await latency();
-    if (sessionUserId(request) !== order.userId) return fail('订单不存在', 'PAY200001');
-    if (body.weChatPaySource !== 'APP') return fail('支付来源不正确', 'PAY200002');
-    if (body.mobilePayType === 'ALI_PAY') {
-      const biz = encodeURIComponent(JSON.stringify({ out_trade_no: order.orderNo, total_amount: order.amount, subject: `瓦朵色卡订单${order.orderNo}` }));
-      return ok({ aliPay: { aliPayCommand: `app_id=2021003128612345&biz_content=${biz}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&version=1.0&sign=mockSign` } });
-    }
-    if (body.mobilePayType !== 'WECHAT_PAY') return fail('不支持的支付方式', 'PAY200003');
-    return ok({
-      weChatPay: {
-        weChatAppId: 'wx8c3f5e1a2b4d6f70',
-        weChatRandomMark: `nonce${order.orderNo}`,
-        weChatExtendedAttrs: 'Sign=WXPay',
-        weChatMerchantId: '1612345678',
-        weChatPrePayId: `wx${order.orderNo}`,
-        weChatSign: 'MOCKSIGN',
-        weChatTimestamp: String(Math.floor(order.createdAt / 1000)),
-        weChatSignType: 'MD5',
-      },
-    });
   }),
 
   // Open API: the warehouses are public reference data.

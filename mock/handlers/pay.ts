@@ -104,6 +104,15 @@ export function findPayOrder(purchaserId: string | undefined, number: unknown): 
   return own ?? fromOrderArea(purchaserId, number);
 }
 
+/** An order placed in another area (checkout) that the payment service takes from now on. */
+export function addPayOrder(order: Omit<PayOrder, 'paid'>): PayOrder {
+  const known = slice().orders.find((o) => o.orderNo === order.orderNo);
+  if (known) return known;
+  const taken: PayOrder = { ...order, paid: false };
+  slice().orders.push(taken);
+  return taken;
+}
+
 /** Tests: an order as the payment service holds it. */
 export function payOrder(orderNo: string): PayOrder | undefined {
   return slice().orders.find((o) => o.orderNo === orderNo);

@@ -14,7 +14,6 @@ import { signIn } from './testing/sign_in';
 const ui = vi.hoisted(() => ({
   pushRoute: vi.fn(),
   pushPage: vi.fn(),
-  goWebPage: vi.fn(),
   popUntil: vi.fn(),
   pop: vi.fn(),
   password: vi.fn(),
@@ -24,7 +23,7 @@ const ui = vi.hoisted(() => ({
 }));
 
 vi.mock('@/routers/navigator_util', () => ({
-  NavigatorUtil: { pushRoute: ui.pushRoute, pushPage: ui.pushPage, goWebPage: ui.goWebPage, popUntil: ui.popUntil, pop: ui.pop },
+  NavigatorUtil: { pushRoute: ui.pushRoute, pushPage: ui.pushPage, popUntil: ui.popUntil, pop: ui.pop },
 }));
 vi.mock('@/modules/finance/widget/pay_password_dialog', () => ({ showPayPasswordDialog: ui.password }));
 vi.mock('@/widgets/dialog/alert', () => ({ Alert: { builder: ui.alert } }));
@@ -42,6 +41,7 @@ vi.mock('@/utils/dialog_utils', () => ({
 }));
 
 const { PayHelper, PayOrderData } = await import('./pay_helper');
+const { LoanFinancePage } = await import('@/modules/finance/pages/loan_finance_page');
 
 LogUtils.setEnabled(false);
 
@@ -200,16 +200,12 @@ describe('PayHelper pay password and loan payment', () => {
     setScenario({ financeLender: lender, financePaymentState: state });
     await new FinanceRepository().resetPassword('135790');
     ui.password.mockResolvedValue('135790');
-    ui.goWebPage.mockResolvedValue(null);
+    ui.pushPage.mockResolvedValue(null);
     expect(await helper().startPay()).toBe(true);
     expect(ui.toast).not.toHaveBeenCalledWith('支付成功');
-    // The lender page is pushed as a page; without one built, the address opens as a web page.
-    const pushed = ui.pushPage.mock.calls.length > 0;
-    if (pushed) {
-      const element = (ui.pushPage.mock.calls[0][0] as () => { props: Record<string, unknown> })();
-      expect(element.props).toMatchObject({ url: expect.stringContaining('loan.vardo.test'), ...props });
-    } else {
-      expect(ui.goWebPage.mock.calls[0][0]).toContain('loan.vardo.test');
-    }
+    expect(ui.pushPage).toHaveBeenCalledTimes(1);
+    const element = (ui.pushPage.mock.calls[0][0] as () => { type: unknown; props: Record<string, unknown> })();
+    expect(element.type).toBe(LoanFinancePage);
+    expect(element.props).toMatchObject({ url: expect.stringContaining('loan.vardo.test'), ...props });
   });
 });

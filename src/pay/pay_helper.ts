@@ -1,4 +1,4 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement } from 'react';
 import { Capacitor } from '@capacitor/core';
 import Decimal from 'decimal.js';
 import { Converter } from '@/common/converters';
@@ -194,21 +194,10 @@ export class PayHelper {
   }
 }
 
-// The finance web pages are found by what they export, so the flow does not depend on their file names.
-const financePages = import.meta.glob<Record<string, unknown>>(['/src/modules/finance/pages/*.tsx', '!/src/modules/finance/pages/*.test.tsx']);
-
-type LoanPage = ComponentType<{ url: string; token?: string; padTop: boolean }>;
-
-async function loanFinancePage(): Promise<LoanPage | undefined> {
-  for (const load of Object.values(financePages)) {
-    const module = await load();
-    if (typeof module.LoanFinancePage === 'function') return module.LoanFinancePage as LoanPage;
-  }
-  return undefined;
-}
+// Loaded on first use, so the payment client does not pull the web-page shell into every caller.
+const loanFinancePage = () => import('@/modules/finance/pages/loan_finance_page').then((m) => m.LoanFinancePage);
 
 async function pushLoanFinancePage(url: string, token: string | undefined, padTop: boolean): Promise<void> {
   const page = await loanFinancePage();
-  if (page) await NavigatorUtil.pushPage(() => createElement(page, { url, token, padTop }));
-  else await NavigatorUtil.goWebPage(url, '');
+  await NavigatorUtil.pushPage(() => createElement(page, { url, token, padTop }));
 }

@@ -10,6 +10,7 @@ import { FinanceRepository } from '@/modules/finance/repository/finance_reposito
 import { UserInfoData } from '@/modules/user/models/user_info_data';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ToastUtils } from '@/utils/toast_utils';
+import { LoanFinancePage } from './loan_finance_page';
 import { VardoWalletFinancePage } from './vardo_wallet_finance_page';
 import { VardoWalletPayPage } from './vardo_wallet_pay_page';
 import { VDFinancePage } from './vd_finance_page';
@@ -94,5 +95,21 @@ describe('VardoWalletPayPage', () => {
     screen.unmount();
     await expect.poll(() => refreshed.mock.calls.length).toBe(1);
     sub.dispose();
+  });
+});
+
+describe('LoanFinancePage', () => {
+  it.each([
+    ['a token', 'loan-10008-tk', [{ token: 'loan-10008-tk' }, { token: 'loan-10008-tk' }], []],
+    ['no token', undefined, [], ['缺少参数[token]', '缺少参数[token]']],
+    ['an empty token', '', [], ['缺少参数[token]', '缺少参数[token]']],
+  ])('getToken with %s', async (_, token, replies, toasts) => {
+    const { frame, win } = await shown(<LoanFinancePage url={fixture('finance.html?page=credit')} token={token} padTop={false} />);
+    expect(frame.src).toContain('page=credit&statusHeight=0');
+    // The page asks once on load; a second ask shows the refusal is kept, not a one-off.
+    win.actions.getToken();
+    await expect.poll(() => win.received.length + toast.mock.calls.length).toBe(2);
+    expect(win.received.map((m) => m.data)).toEqual(replies);
+    expect(toast.mock.calls.map((c: unknown[]) => c[0])).toEqual(toasts);
   });
 });

@@ -3,6 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { server } from '@mock/node';
 import { api, fail, ok } from '@mock/envelope';
 import { placedColorCardOrders, placedDemandOrders } from '@mock/handlers/checkout';
+import { directOrderRow, findDirectOrder } from '@mock/data/orders';
+import { payOrder } from '@mock/handlers/pay';
+import { VardoPayApi } from '@/pay/vardo_pay_api';
 import { LoginControl } from '@/common/login_control';
 import { UserRepository } from '@/modules/user/repository/user_repository';
 import { AddressModel } from '@/modules/user/models/address_model';
@@ -44,6 +47,9 @@ describe('submitNewOrder', () => {
     expect(result.data).toMatch(/^XQ\d{13}$/);
     expect(placedDemandOrders().map((o) => o.demandOrderCode)).toEqual([result.data]);
     expect(placedDemandOrders()[0].lines[0]).toMatchObject({ commodityId: 'C10001', salesQuantity: '120', businessDevelopmentSuggestPrice: '12.5' });
+    // The order lists show it waiting for payment at the ordered quantity and price.
+    const listed = findDirectOrder(result.data);
+    expect(listed && directOrderRow(listed)).toMatchObject({ orderStatusDesc: '待付款', orderItems: { totalQuantity: '120', orderAmount: '1500.00' } });
   });
 
   it.each([
@@ -87,6 +93,11 @@ describe('submitOrder', () => {
     const orderNo = await new OrderPayRepository().submitOrder(body());
     expect(orderNo).toMatch(/^SK\d{13}$/);
     expect(placedColorCardOrders()[0]).toMatchObject({ orderNo, amount: '20.00', deliveryType: 3 });
+    // The pay service and the order lists know the new order.
+    expect(payOrder(orderNo!)).toMatchObject({ amount: '20.00', goodsType: 'COLOR_CARD', paid: false });
+    const ways = await VardoPayApi.instance.queryPayWays(null, [orderNo!]);
+    expect(ways?.orderPayWays?.[0]?.orderNo).toBe(orderNo);
+    expect(findDirectOrder(orderNo) && directOrderRow(findDirectOrder(orderNo)!)).toMatchObject({ orderStatusDesc: '待付款', orderTag: 'COLOR_CARD', orderItems: { orderAmount: '20.00' } });
   });
 
   it.each([
