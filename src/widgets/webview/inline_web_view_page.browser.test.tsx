@@ -30,7 +30,8 @@ describe('InlineWebViewPage', () => {
     const finished = vi.fn();
     await render(<InlineWebViewPage ref={ref} url={fixture('app.html#/vardo/registration-agreement/purchaser?readonly=1')} onPageFinished={finished} />);
     await expect.poll(() => finished.mock.calls.length).toBe(1);
-    expect(document.querySelector('ion-spinner')).toBeNull();
+    // The spinner goes with the render that follows the finished callback.
+    await expect.poll(() => document.querySelector('ion-spinner')).toBeNull();
     expect(document.querySelector('.my-app-bar')).toBeNull();
     expect(document.querySelector('iframe')!.src).toBe(fixture('app.html#/vardo/registration-agreement/purchaser?readonly=1&source_app=flutter'));
     const html = await ref.current!.controller!.evaluate("document.getElementById('app').querySelector('.layout-agreement').innerHTML");

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { OverlayHandle } from '@/widgets/dialog/smart_dialog';
@@ -17,9 +17,12 @@ function fakeHandle() {
 }
 
 const input = () => document.querySelector('.password-input input') as HTMLInputElement;
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('PayPasswordDialog', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it.each([
     [1234.5, '¥1234.50'],
     [0.005, '¥0.01'],
@@ -34,22 +37,26 @@ describe('PayPasswordDialog', () => {
   it('stays open on five digits and closes 200 ms after the sixth, with the digits', async () => {
     const { handle, closes } = fakeHandle();
     await render(<PayPasswordDialog amount={560} payWayTitle="金融支付" handle={handle} />);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await userEvent.type(input(), '13579');
-    await wait(300);
+    vi.advanceTimersByTime(300);
     expect(closes).toEqual([]);
     await userEvent.type(input(), '0');
-    await wait(50);
+    vi.advanceTimersByTime(199);
     expect(closes).toEqual([]);
-    await wait(250);
+    vi.advanceTimersByTime(1);
     expect(closes).toEqual(['135790']);
   });
 
   it('closes once with the last six digits when one is retyped within the delay', async () => {
     const { handle, closes } = fakeHandle();
     await render(<PayPasswordDialog amount={560} payWayTitle="金融支付" handle={handle} />);
+    // The page's clock stands still while typing, so "within the delay" holds however slow the run is.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await userEvent.type(input(), '135790');
     await userEvent.type(input(), '{Backspace}1');
-    await wait(400);
+    expect(closes).toEqual([]);
+    vi.advanceTimersByTime(400);
     expect(closes).toEqual(['135791']);
   });
 
