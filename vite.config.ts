@@ -37,6 +37,9 @@ export default defineConfig(({ mode }) => {
     plugins: [react(), mockWorker(mock), mockWebPages(mock)],
     resolve: { alias: { '@': `${root}src`, '@mock': `${root}mock` } },
     define: { __MOCK__: JSON.stringify(mock) },
+    // Scan every source up front: a dependency found late makes Vite re-bundle and reload, which
+    // breaks lazily loaded pages in a first browser-test run on a fresh machine.
+    optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', 'mock/**/*.ts', 'test/**/*.ts'] },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: { outDir: mode === 'production' ? 'dist' : `dist-${mode}`, sourcemap: false, target: 'es2022' },
