@@ -1,4 +1,4 @@
-import { isObject, textOf } from '@/modules/user/models/json_text';
+import { isJsonMap, textOf } from '@/common/json_read';
 
 /** The reply of a credit-line or wallet token request: the page address and its token. */
 export class FinanceModel {
@@ -12,7 +12,7 @@ export class FinanceModel {
 
   /** Reads "url" and "token" of a reply's `data`; anything but an object gives an empty record. */
   static fromJson(json: unknown): FinanceModel {
-    if (!isObject(json)) return new FinanceModel();
+    if (!isJsonMap(json)) return new FinanceModel();
     return new FinanceModel({ url: textOf(json.url), token: textOf(json.token) });
   }
 

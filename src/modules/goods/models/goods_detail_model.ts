@@ -1,38 +1,16 @@
+import { isJsonMap, looseText, MalformedReplyError, strictBool, strictText, type JsonMap } from '@/common/json_read';
+
 // One fabric commodity as the commodity-detail reply gives it. Parsing is strict: a value of the
 // wrong JSON type fails the whole reply, so no half-read commodity reaches the page.
 
-type Json = Record<string, unknown>;
+type Json = JsonMap;
 
-/** The detail reply does not fit the model. */
-export class MalformedReplyError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'MalformedReplyError';
-  }
-}
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// Callers catch it by the model's name too.
+export { MalformedReplyError };
 
 function objectOf(value: unknown, what: string): Json {
-  if (!isObject(value)) throw new MalformedReplyError(`${what} is not an object`);
+  if (!isJsonMap(value)) throw new MalformedReplyError(`${what} is not an object`);
   return value;
-}
-
-/** A text key: absent or null gives null; any other type fails. */
-function text(json: Json, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new MalformedReplyError(`"${key}" is not a text`);
-  return value;
-}
-
-/** Any non-null JSON value through its text form (numbers arrive as numbers or as their text). */
-function textForm(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
 }
 
 /** A required list of texts. */
@@ -68,9 +46,9 @@ export class SkuColorInfo {
 
   static fromJson(json: Json): SkuColorInfo {
     const c = new SkuColorInfo();
-    c.colorNumber = text(json, 'colorNumber');
-    c.colorType = text(json, 'colorType');
-    c.colorNumberDesc = text(json, 'colorNumberDesc');
+    c.colorNumber = strictText(json, 'colorNumber');
+    c.colorType = strictText(json, 'colorType');
+    c.colorNumberDesc = strictText(json, 'colorNumberDesc');
     return c;
   }
 
@@ -93,12 +71,12 @@ export class SkuInfo {
 
   static fromJson(json: Json): SkuInfo {
     const s = new SkuInfo();
-    s.skuId = textForm(json.skuId);
-    s.guidePrice = text(json, 'guidePrice');
+    s.skuId = looseText(json.skuId);
+    s.guidePrice = strictText(json, 'guidePrice');
     s.skuColorInfo = objectList(json, 'skuColorInfo', SkuColorInfo.fromJson) ?? [];
-    s.commodityId = text(json, 'commodityId');
-    s.unit = text(json, 'unit');
-    s.salesRegionName = text(json, 'salesRegionName');
+    s.commodityId = strictText(json, 'commodityId');
+    s.unit = strictText(json, 'unit');
+    s.salesRegionName = strictText(json, 'salesRegionName');
     s.applyNationalPrice(json.skuPriceVos);
     return s;
   }
@@ -108,9 +86,9 @@ export class SkuInfo {
     if (!Array.isArray(prices)) return;
     for (const entry of prices) {
       const price = objectOf(entry, 'an entry of "skuPriceVos"');
-      if (text(price, 'salesRegionName') !== NATIONAL_REGION) continue;
+      if (strictText(price, 'salesRegionName') !== NATIONAL_REGION) continue;
       this.salesRegionName = NATIONAL_REGION;
-      const guidePrice = textForm(price.guidePrice);
+      const guidePrice = looseText(price.guidePrice);
       if (guidePrice !== null && guidePrice !== '') this.guidePrice = guidePrice;
       return;
     }
@@ -134,8 +112,8 @@ export class Materials {
 
   static fromJson(json: Json): Materials {
     const m = new Materials();
-    m.name = text(json, 'name');
-    m.percent = text(json, 'percent');
+    m.name = strictText(json, 'name');
+    m.percent = strictText(json, 'percent');
     return m;
   }
 
@@ -196,8 +174,8 @@ export class ValueList {
 
   static fromJson(json: Json): ValueList {
     const v = new ValueList();
-    v.value2 = text(json, 'value2');
-    v.value1 = text(json, 'value1');
+    v.value2 = strictText(json, 'value2');
+    v.value1 = strictText(json, 'value1');
     return v;
   }
 
@@ -309,12 +287,12 @@ export class CommodityDetailInfo {
   static fromJson(json: Json): CommodityDetailInfo {
     const c = new CommodityDetailInfo();
     c.skuInfo = objectList(json, 'skuInfo', SkuInfo.fromJson);
-    for (const key of TEXTS_BEFORE_MATERIALS) c[key] = text(json, key);
+    for (const key of TEXTS_BEFORE_MATERIALS) c[key] = strictText(json, key);
     c.materials = objectList(json, 'materials', Materials.fromJson);
     c.attribute = object(json, 'attribute', Attribute.fromJson);
-    for (const key of TEXTS_AFTER_ATTRIBUTE) c[key] = text(json, key);
+    for (const key of TEXTS_AFTER_ATTRIBUTE) c[key] = strictText(json, key);
     c.pictures = textList(json, 'pictures');
-    c.skuCount = text(json, 'skuCount');
+    c.skuCount = strictText(json, 'skuCount');
     return c;
   }
 
@@ -341,10 +319,8 @@ export class GoodsDetailModel {
   static fromJson(data: unknown): GoodsDetailModel {
     const json = objectOf(data, 'the detail data');
     const m = new GoodsDetailModel();
-    m.cartNum = text(json, 'cartNum');
-    const collected = json.collected;
-    if (collected !== undefined && collected !== null && typeof collected !== 'boolean') throw new MalformedReplyError('"collected" is not a flag');
-    m.collected = collected === true;
+    m.cartNum = strictText(json, 'cartNum');
+    m.collected = strictBool(json, 'collected') === true;
     m.commodityDetailInfo = object(json, 'commodityDetailInfo', CommodityDetailInfo.fromJson);
     return m;
   }

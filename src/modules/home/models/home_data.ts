@@ -1,4 +1,4 @@
-import { asJsonMap, strictList, strictText, type JsonMap } from './json_read';
+import { asJsonMap, strictList, strictTextShowingValue, type JsonMap } from '@/common/json_read';
 
 /** One banner picture of the home carousel. */
 export class CarouselView {
@@ -12,12 +12,12 @@ export class CarouselView {
 
   static fromJson(json: JsonMap): CarouselView {
     const m = new CarouselView();
-    m.url = strictText(json, 'url');
-    m.action = strictText(json, 'action');
-    m.supplierNo = strictText(json, 'supplierNo');
-    m.supplierName = strictText(json, 'supplierName');
-    m.actionType = strictText(json, 'actionType');
-    m.actionValue = strictText(json, 'actionValue');
+    m.url = strictTextShowingValue(json, 'url');
+    m.action = strictTextShowingValue(json, 'action');
+    m.supplierNo = strictTextShowingValue(json, 'supplierNo');
+    m.supplierName = strictTextShowingValue(json, 'supplierName');
+    m.actionType = strictTextShowingValue(json, 'actionType');
+    m.actionValue = strictTextShowingValue(json, 'actionValue');
     return m;
   }
 
@@ -41,9 +41,9 @@ export class GoodsTag {
 
   static fromJson(json: JsonMap): GoodsTag {
     const m = new GoodsTag();
-    m.url = strictText(json, 'url');
-    m.name = strictText(json, 'name');
-    m.remark = strictText(json, 'remark');
+    m.url = strictTextShowingValue(json, 'url');
+    m.name = strictTextShowingValue(json, 'name');
+    m.remark = strictTextShowingValue(json, 'remark');
     return m;
   }
 
@@ -63,12 +63,12 @@ export class PopularGoods {
 
   static fromJson(json: JsonMap): PopularGoods {
     const m = new PopularGoods();
-    m.commodityId = strictText(json, 'commodityId');
-    m.unit = strictText(json, 'unit');
-    m.commodityLogo = strictText(json, 'commodityLogo');
-    m.commodityName = strictText(json, 'commodityName');
-    m.supplierName = strictText(json, 'supplierName');
-    m.minGuidePrice = strictText(json, 'minGuidePrice');
+    m.commodityId = strictTextShowingValue(json, 'commodityId');
+    m.unit = strictTextShowingValue(json, 'unit');
+    m.commodityLogo = strictTextShowingValue(json, 'commodityLogo');
+    m.commodityName = strictTextShowingValue(json, 'commodityName');
+    m.supplierName = strictTextShowingValue(json, 'supplierName');
+    m.minGuidePrice = strictTextShowingValue(json, 'minGuidePrice');
     return m;
   }
 
@@ -96,7 +96,7 @@ export class HomeData {
   static fromJson(value: unknown): HomeData {
     const json = asJsonMap(value, 'home index');
     const m = new HomeData();
-    m.unreadMsg = strictText(json, 'unreadMsg');
+    m.unreadMsg = strictTextShowingValue(json, 'unreadMsg');
     m.carouselView = strictList(json, 'carouselView', CarouselView.fromJson);
     m.goodsTag = strictList(json, 'goodsTag', GoodsTag.fromJson);
     m.popularGoods = strictList(json, 'popularGoods', PopularGoods.fromJson);

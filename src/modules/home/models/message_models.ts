@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { strictInt, strictText, type JsonMap } from './json_read';
+import { strictIntShowingValue, strictTextShowingValue, type JsonMap } from '@/common/json_read';
 
 /** The summary row of the order messages. */
 export class MessageCountModel {
@@ -11,9 +11,9 @@ export class MessageCountModel {
 
   static fromJson(json: JsonMap): MessageCountModel {
     const m = new MessageCountModel();
-    m.messageContent = strictText(json, 'messageContent');
-    m.createTime = strictInt(json, 'createTime');
-    m.count = strictInt(json, 'count') ?? 0;
+    m.messageContent = strictTextShowingValue(json, 'messageContent');
+    m.createTime = strictIntShowingValue(json, 'createTime');
+    m.count = strictIntShowingValue(json, 'count') ?? 0;
     return m;
   }
 
@@ -29,8 +29,8 @@ export class MessageDetailModel {
 
   static fromJson(json: JsonMap): MessageDetailModel {
     const m = new MessageDetailModel();
-    m.messageContent = strictText(json, 'messageContent');
-    m.createTime = strictInt(json, 'createTime');
+    m.messageContent = strictTextShowingValue(json, 'messageContent');
+    m.createTime = strictIntShowingValue(json, 'createTime');
     return m;
   }
 

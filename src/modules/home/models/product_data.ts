@@ -1,4 +1,4 @@
-import { asJsonMap, strictInt, strictList, strictText, type JsonMap } from './json_read';
+import { asJsonMap, strictIntShowingValue, strictList, strictTextShowingValue, type JsonMap } from '@/common/json_read';
 
 const COMMODITY_KEYS = [
   'commodityId',
@@ -34,7 +34,7 @@ export class Commodity {
 
   static fromJson(json: JsonMap): Commodity {
     const m = new Commodity();
-    for (const key of COMMODITY_KEYS) m[key] = strictText(json, key);
+    for (const key of COMMODITY_KEYS) m[key] = strictTextShowingValue(json, key);
     return m;
   }
 
@@ -57,10 +57,10 @@ export class ProductData {
   static fromJson(value: unknown): ProductData {
     const json = asJsonMap(value, 'commodity page');
     const m = new ProductData();
-    m.pageNum = strictInt(json, 'pageNum');
-    m.pageSize = strictInt(json, 'pageSize');
-    m.total = strictInt(json, 'total');
-    m.pages = strictInt(json, 'pages');
+    m.pageNum = strictIntShowingValue(json, 'pageNum');
+    m.pageSize = strictIntShowingValue(json, 'pageSize');
+    m.total = strictIntShowingValue(json, 'total');
+    m.pages = strictIntShowingValue(json, 'pages');
     m.list = strictList(json, 'list', Commodity.fromJson);
     return m;
   }

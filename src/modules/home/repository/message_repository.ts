@@ -1,7 +1,7 @@
 import { HttpUtil } from '@/utils/net/http_util';
 import { Method } from '@/utils/net/result_data';
 import { LogUtils } from '@/utils/log_utils';
-import { isJsonMap } from '../models/json_read';
+import { isJsonMap } from '@/common/json_read';
 import { MessageCountModel, MessageDetailModel } from '../models/message_models';
 
 export const MESSAGE_PAGE_SIZE = 20;

@@ -1,37 +1,20 @@
 import { parseDouble, parseIntText } from '@/common/converters';
+import { isJsonMap, looseObject, looseObjectList, looseText, type JsonMap } from '@/common/json_read';
 import { OrderButtonListModel } from './order_button_list_model';
 
 // The new-style detail reply, read leniently: a scalar through its text, an object only when it is
 // an object, a list only when it is a list (non-object elements dropped). Nothing here throws.
 
-type Json = Record<string, unknown>;
+type Json = JsonMap;
 
-function text(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
+// Unlike looseNumber, hex texts are no numbers here.
 function num(value: unknown): number | null {
   if (value === null || value === undefined) return null;
-  const t = typeof value === 'number' ? String(value) : text(value)!;
+  const t = typeof value === 'number' ? String(value) : looseText(value)!;
   const asInt = parseIntText(t);
   if (asInt !== null && !/[xX]/.test(t)) return Number(asInt);
   const asDouble = parseDouble(t);
   return asDouble !== null && Number.isFinite(asDouble) ? asDouble : null;
-}
-
-function isJsonObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function obj<T>(value: unknown, from: (json: Json) => T): T | null {
-  return isJsonObject(value) ? from(value) : null;
-}
-
-function list<T>(value: unknown, from: (json: Json) => T): T[] | null {
-  return Array.isArray(value) ? value.filter(isJsonObject).map(from) : null;
 }
 
 export class PaymentInfoModel {
@@ -44,10 +27,10 @@ export class PaymentInfoModel {
 
   static fromJson(json: Json): PaymentInfoModel {
     const m = new PaymentInfoModel();
-    m.paymentMethod = text(json.paymentMethod);
-    m.paymentMethodDesc = text(json.paymentMethodDesc);
-    m.settlementAmount = text(json.settlementAmount);
-    m.remainingAmount = text(json.remainingAmount);
+    m.paymentMethod = looseText(json.paymentMethod);
+    m.paymentMethodDesc = looseText(json.paymentMethodDesc);
+    m.settlementAmount = looseText(json.settlementAmount);
+    m.remainingAmount = looseText(json.remainingAmount);
     m.paymentFinancialLoanDays = json.paymentFinancialLoanDays ?? null;
     return m;
   }
@@ -68,7 +51,7 @@ export class LogisticsCompanyModel {
 
   static fromJson(json: Json): LogisticsCompanyModel {
     const m = new LogisticsCompanyModel();
-    m.name = text(json.name);
+    m.name = looseText(json.name);
     return m;
   }
 
@@ -87,12 +70,12 @@ export class ConsigneeModel {
 
   static fromJson(json: Json): ConsigneeModel {
     const m = new ConsigneeModel();
-    m.name = text(json.name);
-    m.mobilePhone = text(json.mobilePhone);
-    m.province = text(json.province);
-    m.city = text(json.city);
-    m.area = text(json.area);
-    m.address = text(json.address);
+    m.name = looseText(json.name);
+    m.mobilePhone = looseText(json.mobilePhone);
+    m.province = looseText(json.province);
+    m.city = looseText(json.city);
+    m.area = looseText(json.area);
+    m.address = looseText(json.address);
     return m;
   }
 
@@ -108,9 +91,9 @@ export class PickUpInfoModel {
 
   static fromJson(json: Json): PickUpInfoModel {
     const m = new PickUpInfoModel();
-    m.date = text(json.date);
-    m.warehouseName = text(json.warehouseName);
-    m.warehouseAddress = text(json.warehouseAddress);
+    m.date = looseText(json.date);
+    m.warehouseName = looseText(json.warehouseName);
+    m.warehouseAddress = looseText(json.warehouseAddress);
     return m;
   }
 
@@ -127,10 +110,10 @@ export class DeliveryInfoModel {
 
   static fromJson(json: Json): DeliveryInfoModel {
     const m = new DeliveryInfoModel();
-    m.deliveryMethod = text(json.deliveryMethod);
-    m.logisticsCompany = obj(json.logisticsCompany, LogisticsCompanyModel.fromJson);
-    m.consignee = obj(json.consignee, ConsigneeModel.fromJson);
-    m.pickUpInfo = obj(json.pickUpInfo, PickUpInfoModel.fromJson);
+    m.deliveryMethod = looseText(json.deliveryMethod);
+    m.logisticsCompany = looseObject(json.logisticsCompany, LogisticsCompanyModel.fromJson);
+    m.consignee = looseObject(json.consignee, ConsigneeModel.fromJson);
+    m.pickUpInfo = looseObject(json.pickUpInfo, PickUpInfoModel.fromJson);
     return m;
   }
 
@@ -152,8 +135,8 @@ export class PurchaserModel {
   static fromJson(json: Json): PurchaserModel {
     const m = new PurchaserModel();
     m.purchaserId = num(json.purchaserId);
-    m.purchaserName = text(json.purchaserName);
-    m.purchaserCode = text(json.purchaserCode);
+    m.purchaserName = looseText(json.purchaserName);
+    m.purchaserCode = looseText(json.purchaserCode);
     return m;
   }
 
@@ -168,8 +151,8 @@ export class SupplierOrderId {
 
   static fromJson(json: Json): SupplierOrderId {
     const m = new SupplierOrderId();
-    m.supplierOrderId = text(json.supplierOrderId);
-    m.supplierCode = text(json.supplierCode);
+    m.supplierOrderId = looseText(json.supplierOrderId);
+    m.supplierCode = looseText(json.supplierCode);
     return m;
   }
 
@@ -188,12 +171,12 @@ export class LineItemListModel {
 
   static fromJson(json: Json): LineItemListModel {
     const m = new LineItemListModel();
-    m.skuName = text(json.skuName);
-    m.commodityNumber = text(json.commodityNumber);
-    m.colorNumber = text(json.colorNumber);
-    m.saleQuantity = text(json.saleQuantity);
-    m.saleUnit = text(json.saleUnit);
-    m.salePrice = text(json.salePrice);
+    m.skuName = looseText(json.skuName);
+    m.commodityNumber = looseText(json.commodityNumber);
+    m.colorNumber = looseText(json.colorNumber);
+    m.saleQuantity = looseText(json.saleQuantity);
+    m.saleUnit = looseText(json.saleUnit);
+    m.salePrice = looseText(json.salePrice);
     return m;
   }
 
@@ -258,9 +241,9 @@ export class OrderItemsModel {
 
   static fromJson(json: Json): OrderItemsModel {
     const m = new OrderItemsModel();
-    for (const key of ITEM_TEXT_KEYS) m[key] = text(json[key]);
+    for (const key of ITEM_TEXT_KEYS) m[key] = looseText(json[key]);
     for (const key of ITEM_NUMBER_KEYS) m[key] = num(json[key]);
-    m.lineItemList = list(json.lineItemList, LineItemListModel.fromJson);
+    m.lineItemList = looseObjectList(json.lineItemList, LineItemListModel.fromJson);
     return m;
   }
 
@@ -291,20 +274,20 @@ export class OrderDetailsDirectSellingModel {
 
   static fromJson(json: Json): OrderDetailsDirectSellingModel {
     const m = new OrderDetailsDirectSellingModel();
-    if (!isJsonObject(json)) return m;
-    m.orderId = text(json.orderId);
-    m.orderCode = text(json.orderCode);
-    m.orderStatusDesc = text(json.orderStatusDesc);
-    m.orderStatus = text(json.orderStatus);
-    m.placeOrderType = text(json.placeOrderType);
-    m.paymentInfo = obj(json.paymentInfo, PaymentInfoModel.fromJson);
-    m.deliveryInfo = obj(json.deliveryInfo, DeliveryInfoModel.fromJson);
-    m.purchaser = obj(json.purchaser, PurchaserModel.fromJson);
-    m.supplierOrder = obj(json.supplierOrder, SupplierOrderId.fromJson);
-    m.orderItems = obj(json.orderItems, OrderItemsModel.fromJson);
-    m.createdTime = text(json.createdTime);
+    if (!isJsonMap(json)) return m;
+    m.orderId = looseText(json.orderId);
+    m.orderCode = looseText(json.orderCode);
+    m.orderStatusDesc = looseText(json.orderStatusDesc);
+    m.orderStatus = looseText(json.orderStatus);
+    m.placeOrderType = looseText(json.placeOrderType);
+    m.paymentInfo = looseObject(json.paymentInfo, PaymentInfoModel.fromJson);
+    m.deliveryInfo = looseObject(json.deliveryInfo, DeliveryInfoModel.fromJson);
+    m.purchaser = looseObject(json.purchaser, PurchaserModel.fromJson);
+    m.supplierOrder = looseObject(json.supplierOrder, SupplierOrderId.fromJson);
+    m.orderItems = looseObject(json.orderItems, OrderItemsModel.fromJson);
+    m.createdTime = looseText(json.createdTime);
     m.buttonList = OrderButtonListModel.listFromJson(json.buttonList);
-    m.isNewOrder = text(json.isNewOrder);
+    m.isNewOrder = looseText(json.isNewOrder);
     return m;
   }
 

@@ -1,15 +1,11 @@
+import { isJsonMap, looseText, malformedReplyValue, type JsonMap, type MalformedReplyError } from '@/common/json_read';
+
 // The old-style order detail and the two operation logs. Unlike the other order models these accept
 // each value only in its declared JSON type: anything else makes the reply malformed (fromJson throws).
 
-type Json = Record<string, unknown>;
+type Json = JsonMap;
 
-export class MalformedReplyError extends TypeError {
-  constructor(key: string, expected: string, value: unknown) {
-    super(`reply "${key}" is not ${expected}: ${describe(value)}`);
-    this.name = 'MalformedReplyError';
-  }
-}
-
+// These errors show a text value without quotes.
 function describe(value: unknown): string {
   try {
     return typeof value === 'object' ? String(JSON.stringify(value)) : String(value);
@@ -18,58 +14,54 @@ function describe(value: unknown): string {
   }
 }
 
-function isJsonObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+function malformed(key: string, expected: string, value: unknown): MalformedReplyError {
+  return malformedReplyValue(key, expected, value, describe);
 }
 
 function str(json: Json, key: string): string | null {
   const v = json[key];
   if (v === null || v === undefined) return null;
-  if (typeof v !== 'string') throw new MalformedReplyError(key, 'a text', v);
+  if (typeof v !== 'string') throw malformed(key, 'a text', v);
   return v;
 }
 
 /** The text of any value; absent and null give "null". */
 function anyText(json: Json, key: string): string {
-  const v = json[key];
-  if (v === null || v === undefined) return 'null';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
+  return looseText(json[key]) ?? 'null';
 }
 
 function int(json: Json, key: string): number | null {
   const v = json[key];
   if (v === null || v === undefined) return null;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new MalformedReplyError(key, 'an integer', v);
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw malformed(key, 'an integer', v);
   return v;
 }
 
 function bool(json: Json, key: string): boolean | null {
   const v = json[key];
   if (v === null || v === undefined) return null;
-  if (typeof v !== 'boolean') throw new MalformedReplyError(key, 'a flag', v);
+  if (typeof v !== 'boolean') throw malformed(key, 'a flag', v);
   return v;
 }
 
 function obj<T>(json: Json, key: string, from: (j: Json) => T): T | null {
   const v = json[key];
   if (v === null || v === undefined) return null;
-  if (!isJsonObject(v)) throw new MalformedReplyError(key, 'an object', v);
+  if (!isJsonMap(v)) throw malformed(key, 'an object', v);
   return from(v);
 }
 
 function listOf<T>(value: unknown, key: string, from: (j: Json) => T): T[] | null {
   if (value === null || value === undefined) return null;
-  if (!Array.isArray(value)) throw new MalformedReplyError(key, 'a list', value);
+  if (!Array.isArray(value)) throw malformed(key, 'a list', value);
   return value.map((e) => {
-    if (!isJsonObject(e)) throw new MalformedReplyError(key, 'a list of objects', value);
+    if (!isJsonMap(e)) throw malformed(key, 'a list of objects', value);
     return from(e);
   });
 }
 
 function requireObject(json: unknown, what: string): Json {
-  if (!isJsonObject(json)) throw new MalformedReplyError(what, 'an object', json);
+  if (!isJsonMap(json)) throw malformed(what, 'an object', json);
   return json;
 }
 

@@ -1,4 +1,4 @@
-import { looseObjectList, looseText, type JsonMap } from './order_json';
+import { looseObjectList, looseText, type JsonMap } from '@/common/json_read';
 
 /** One order type the filter offers. */
 export class PlaceOrderTypeListModel {

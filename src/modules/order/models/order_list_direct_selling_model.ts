@@ -1,5 +1,5 @@
 import { OrderButtonListModel } from './order_button_list_model';
-import { looseNumber, looseObject, looseObjectList, looseText, looseTextList, type JsonMap } from './order_json';
+import { looseNumber, looseObject, looseObjectList, looseText, looseTextList, type JsonMap } from '@/common/json_read';
 
 /** The product line of a direct-selling order in the lists. */
 export class OrderItemsModel {

@@ -1,4 +1,4 @@
-import { StrictJson, type JsonMap } from './order_json';
+import { StrictJson, type JsonMap } from '@/common/json_read';
 
 // The heavy-account list, the loan payments in progress and two small replies. Values are taken only
 // in their declared JSON kind; anything else throws a MalformedReplyError.

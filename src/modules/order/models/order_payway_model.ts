@@ -1,5 +1,5 @@
 import { StringUtils } from '@/utils/string_utils';
-import type { JsonMap } from './order_json';
+import type { JsonMap } from '@/common/json_read';
 
 /** The merged wallet application's answer: the wallet page and its token, never null. */
 export class OrderWalletyModel {

@@ -1,4 +1,4 @@
-import { looseText, type JsonMap } from './order_json';
+import { looseText, type JsonMap } from '@/common/json_read';
 
 /** A recorded payment of an order that awaits the purchaser's check. */
 export class UnReviewedReceiptsModel {

@@ -1,7 +1,7 @@
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { HttpUtil } from '@/utils/net/http_util';
 import { Method } from '@/utils/net/result_data';
-import { isObject, textOf } from '@/modules/user/models/json_text';
+import { isJsonMap, textOf } from '@/common/json_read';
 
 export const LOAN_ORDER_STATE_PATH = 'accountant/receipt/loan/queryLoanOrderState/';
 export const ORDER_RESULT_ROUTE = 'order/submit/result';
@@ -22,7 +22,7 @@ export function resultTypeOfLoanState(state: string | undefined): number {
 
 /** The state may come as the data itself or inside it. */
 function loanStateOf(data: unknown): string | undefined {
-  if (isObject(data)) return textOf(data.loanPayState ?? data.state ?? data.status);
+  if (isJsonMap(data)) return textOf(data.loanPayState ?? data.state ?? data.status);
   return textOf(data);
 }
 

@@ -1,5 +1,5 @@
 import { parseDouble } from '@/common/converters';
-import { isObject, textOf } from '@/modules/user/models/json_text';
+import { isJsonMap, textOf } from '@/common/json_read';
 
 /** The value's text form read as a number; absent or not numeric stays empty. */
 function numberOf(value: unknown): number | null {
@@ -37,7 +37,7 @@ export class DeliveryMotorcadeListModel {
 /** The carriers of a list, entries that are not objects left out; anything but a list reads as none. */
 export function motorcadesOf(value: unknown): DeliveryMotorcadeListModel[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(isObject).map((x) => DeliveryMotorcadeListModel.fromJson(x));
+  return value.filter(isJsonMap).map((x) => DeliveryMotorcadeListModel.fromJson(x));
 }
 
 /** One delivery area with its carriers. */

@@ -2,7 +2,7 @@ import { HttpUtil, Method } from '@/utils/net/http_util';
 import { ApiState } from '@/utils/net/env';
 import { LogUtils } from '@/utils/log_utils';
 import { SpKeys, SpUtils } from '@/utils/sp_utils';
-import { isObject } from '@/modules/user/models/json_text';
+import { isJsonMap } from '@/common/json_read';
 import { DeliveryMotorcadeListModel, LogisticsMotorcadeModel, LogisticsWarehouseModel, motorcadesOf } from '../models/order_logistics_models';
 
 export const CARRIER_LIST_PATH = 'deliveryServer/v2/delivery/logistics/queryCarrierList';
@@ -13,7 +13,7 @@ export class LogisticsRepository {
   async getLogisticsList(): Promise<LogisticsMotorcadeModel[]> {
     const reply = await HttpUtil.getInstance().request<unknown>(Method.get, CARRIER_LIST_PATH);
     if (!Array.isArray(reply.data)) return [];
-    return reply.data.filter(isObject).map((x) => LogisticsMotorcadeModel.fromJson(x));
+    return reply.data.filter(isJsonMap).map((x) => LogisticsMotorcadeModel.fromJson(x));
   }
 
   async getWarehouseList(): Promise<LogisticsWarehouseModel[]> {
@@ -22,7 +22,7 @@ export class LogisticsRepository {
     if (!Array.isArray(reply.data)) return [];
     const warehouses: LogisticsWarehouseModel[] = [];
     for (const entry of reply.data) {
-      if (!isObject(entry)) continue;
+      if (!isJsonMap(entry)) continue;
       try {
         warehouses.push(LogisticsWarehouseModel.fromJson(entry));
       } catch (e) {

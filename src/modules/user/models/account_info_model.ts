@@ -1,4 +1,4 @@
-import { isObject, textOf } from './json_text';
+import { isJsonMap, textOf } from '@/common/json_read';
 
 const YES = new Set(['YES', '1']);
 
@@ -14,7 +14,7 @@ export class AccountInfoModel {
 
   static fromJson(json: unknown): AccountInfoModel {
     const m = new AccountInfoModel();
-    if (!isObject(json)) return m;
+    if (!isJsonMap(json)) return m;
     m.mobile = textOf(json.mobile);
     m.userId = textOf(json.userId);
     m.businessType = textOf(json.businessType);

@@ -1,10 +1,9 @@
 import Decimal from 'decimal.js';
+import { strictText, type JsonMap } from '@/common/json_read';
 
-function text(map: Record<string, unknown>, key: string): string | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
+// Absent fields stay undefined here.
+function text(map: JsonMap, key: string): string | undefined {
+  return strictText(map, key) ?? undefined;
 }
 
 // Ids above 2^53 arrive as their digits (lossless reply parsing), so an integer may be a digit text.

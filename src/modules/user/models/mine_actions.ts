@@ -11,7 +11,7 @@ import { PermissionUtil } from '@/utils/permission_util';
 import { ToastUtils } from '@/utils/toast_utils';
 import { UrlLauncher } from '@/widgets/webview/url_launcher';
 import { MineItemType, SUPPORT_TEL, type MineMenuActions } from './mine_item_model';
-import { isObject, textOf } from './json_text';
+import { isJsonMap, textOf } from '@/common/json_read';
 import { TenantModel } from './tenant_model';
 
 export const WALLET_TOKEN_PATH = 'accountant/receipt/wallet/app/getToken';
@@ -49,7 +49,7 @@ const TENANT_INTS = ['status', 'createdTime'];
  * times as numbers or number texts. Anything else still fails the parse.
  */
 export function readTenant(data: unknown): TenantModel {
-  if (!isObject(data)) return TenantModel.fromJson(data);
+  if (!isJsonMap(data)) return TenantModel.fromJson(data);
   const map: Record<string, unknown> = { ...data };
   for (const key of TENANT_TEXTS) if (typeof map[key] === 'number') map[key] = textOf(map[key]);
   for (const key of TENANT_INTS) {

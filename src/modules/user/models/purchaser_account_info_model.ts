@@ -1,4 +1,4 @@
-import { isObject, textOf } from './json_text';
+import { isJsonMap, textOf } from '@/common/json_read';
 
 /** The purchaser company record; the licence photos travel as one comma-joined text. */
 export class PurchaserAccountInfoModel {
@@ -26,7 +26,7 @@ export class PurchaserAccountInfoModel {
 
   static fromJson(json: unknown): PurchaserAccountInfoModel {
     const m = new PurchaserAccountInfoModel();
-    if (!isObject(json)) return m;
+    if (!isJsonMap(json)) return m;
     m.id = textOf(json.id);
     m.purchaserId = textOf(json.purchaserId);
     m.purchaserCode = textOf(json.purchaserCode);

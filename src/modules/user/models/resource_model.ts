@@ -1,4 +1,4 @@
-import { asObject, readText } from './model_read';
+import { asJsonMap, strictText } from '@/common/json_read';
 
 const KEYS = ['resourceId', 'parentResourceId', 'systemType', 'resourceCode', 'resourceType', 'resourceName', 'resourceUrl', 'ordinal'] as const;
 type ResourceKey = (typeof KEYS)[number];
@@ -15,8 +15,8 @@ class ResourceEntry {
   ordinal?: string;
 
   protected read(json: unknown): this {
-    const map = asObject(json, 'resource');
-    for (const key of KEYS) this[key as ResourceKey] = readText(map, key);
+    const map = asJsonMap(json, 'resource');
+    for (const key of KEYS) this[key as ResourceKey] = strictText(map, key) ?? undefined;
     return this;
   }
 
@@ -50,7 +50,7 @@ export class ResourceModel {
   resourceFlatVos?: ResourceFlatVos[];
 
   static fromJson(json: unknown): ResourceModel {
-    const map = asObject(json, 'resources');
+    const map = asJsonMap(json, 'resources');
     const model = new ResourceModel();
     model.resourceTreeVos = listOf(map, 'resourceTreeVos', ResourceTreeVos.fromJson);
     model.resourceFlatVos = listOf(map, 'resourceFlatVos', ResourceFlatVos.fromJson);

@@ -1,4 +1,4 @@
-import { asObject, readInt, readText } from './model_read';
+import { asJsonMap, strictInt, strictText } from '@/common/json_read';
 
 /** The signed-in company's tenant record; member requests send its tenantId. */
 export class TenantModel {
@@ -18,19 +18,19 @@ export class TenantModel {
   /** An unreadable record (a key of another type) throws. */
   constructor(json?: unknown) {
     if (json === undefined || json === null) return;
-    const map = asObject(json, 'tenant');
-    this.id = readText(map, 'id');
-    this.tenantId = readText(map, 'tenantId');
-    this.businessType = readText(map, 'businessType');
-    this.businessId = readText(map, 'businessId');
-    this.businessCode = readText(map, 'businessCode');
-    this.name = readText(map, 'name');
-    this.status = readInt(map, 'status');
-    this.deleted = readText(map, 'deleted');
-    this.createdTime = readInt(map, 'createdTime');
-    this.createdBy = readText(map, 'createdBy');
-    this.updatedTime = readText(map, 'updatedTime');
-    this.updatedBy = readText(map, 'updatedBy');
+    const map = asJsonMap(json, 'tenant');
+    this.id = strictText(map, 'id') ?? undefined;
+    this.tenantId = strictText(map, 'tenantId') ?? undefined;
+    this.businessType = strictText(map, 'businessType') ?? undefined;
+    this.businessId = strictText(map, 'businessId') ?? undefined;
+    this.businessCode = strictText(map, 'businessCode') ?? undefined;
+    this.name = strictText(map, 'name') ?? undefined;
+    this.status = strictInt(map, 'status') ?? undefined;
+    this.deleted = strictText(map, 'deleted') ?? undefined;
+    this.createdTime = strictInt(map, 'createdTime') ?? undefined;
+    this.createdBy = strictText(map, 'createdBy') ?? undefined;
+    this.updatedTime = strictText(map, 'updatedTime') ?? undefined;
+    this.updatedBy = strictText(map, 'updatedBy') ?? undefined;
   }
 
   static fromJson(json: unknown): TenantModel {

@@ -1,4 +1,4 @@
-import { asObject, readBool, readText } from './model_read';
+import { asJsonMap, strictBool, strictText } from '@/common/json_read';
 
 /** The signed-in purchaser, as the server sends it and as it is stored under "user-info@v2". */
 export class UserInfoData {
@@ -19,19 +19,19 @@ export class UserInfoData {
   }
 
   static fromJson(json: unknown): UserInfoData {
-    const map = asObject(json, 'user');
+    const map = asJsonMap(json, 'user');
     return new UserInfoData({
-      buyerId: readText(map, 'buyerId'),
-      purchaserId: readText(map, 'purchaserId'),
-      accountId: readText(map, 'accountId'),
-      buyerNo: readText(map, 'buyerNo'),
-      heavyAccount: readBool(map, 'heavyAccount'),
-      mainAccountFlag: readBool(map, 'mainAccountFlag'),
-      special: readText(map, 'special'),
-      mobile: readText(map, 'mobile'),
-      loanBusinessSourceCode: readText(map, 'loanBusinessSourceCode'),
-      buyerName: readText(map, 'buyerName'),
-      businessType: readText(map, 'businessType'),
+      buyerId: strictText(map, 'buyerId') ?? undefined,
+      purchaserId: strictText(map, 'purchaserId') ?? undefined,
+      accountId: strictText(map, 'accountId') ?? undefined,
+      buyerNo: strictText(map, 'buyerNo') ?? undefined,
+      heavyAccount: strictBool(map, 'heavyAccount') ?? undefined,
+      mainAccountFlag: strictBool(map, 'mainAccountFlag') ?? undefined,
+      special: strictText(map, 'special') ?? undefined,
+      mobile: strictText(map, 'mobile') ?? undefined,
+      loanBusinessSourceCode: strictText(map, 'loanBusinessSourceCode') ?? undefined,
+      buyerName: strictText(map, 'buyerName') ?? undefined,
+      businessType: strictText(map, 'businessType') ?? undefined,
     });
   }
 

@@ -1,7 +1,7 @@
 import { HttpUtil } from '@/utils/net/http_util';
 import { Method, ResultData } from '@/utils/net/result_data';
 import { AccountInfoModel } from '../models/account_info_model';
-import { isObject } from '../models/json_text';
+import { isJsonMap } from '@/common/json_read';
 import { PurchaserAccountInfoModel } from '../models/purchaser_account_info_model';
 
 /** The account status and the purchaser company record. */
@@ -10,7 +10,7 @@ export class AccountRepository {
     const result = await HttpUtil.getInstance().request(Method.post, 'baseServer/account/info', {
       data: { userId, businessType: 'PURCHASER' },
     });
-    if (result.successful && isObject(result.data)) {
+    if (result.successful && isJsonMap(result.data)) {
       return new ResultData({ data: AccountInfoModel.fromJson(result.data), code: result.code, successful: true, message: result.message });
     }
     return new ResultData({ successful: false, message: result.message });
@@ -20,8 +20,8 @@ export class AccountRepository {
     const result = await HttpUtil.getInstance().request(Method.post, 'baseServer/account/detail', {
       data: { userId, businessType: 'PURCHASER' },
     });
-    const record = isObject(result.data) ? result.data.purchaserAccountInfo : undefined;
-    if (result.successful && isObject(record)) {
+    const record = isJsonMap(result.data) ? result.data.purchaserAccountInfo : undefined;
+    if (result.successful && isJsonMap(record)) {
       return new ResultData({ data: PurchaserAccountInfoModel.fromJson(record), code: result.code, successful: true, message: result.message });
     }
     return new ResultData({ successful: false, message: result.message });

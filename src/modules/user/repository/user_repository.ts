@@ -4,7 +4,7 @@ import { EncryptUtil } from '@/utils/encrypt_util';
 import { LoginControl } from '@/common/login_control';
 import { LogUtils } from '@/utils/log_utils';
 import { UserInfoData } from '../models/user_info_data';
-import { isObject, textOf } from '../models/json_text';
+import { isJsonMap, textOf } from '@/common/json_read';
 import { SmsRepository } from './sms_repository';
 
 /** Who hears about a sign-out: the application bloc when the page has one. */
@@ -31,7 +31,7 @@ export class UserRepository extends SmsRepository {
 
   async _login(map: Record<string, string>): Promise<ResultData<UserInfoData>> {
     const result = await HttpUtil.getInstance().request(Method.post, 'auth/login_by_password', { data: map });
-    if (result.successful && isObject(result.data)) {
+    if (result.successful && isJsonMap(result.data)) {
       const reply = result.data;
       const json: Record<string, string> = {};
       const put = (key: string, value: unknown) => {

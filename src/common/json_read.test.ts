@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import { LosslessNumber } from 'lossless-json';
+import { parseReply } from '@/utils/net/reply_json';
+import {
+  asJsonMap,
+  isJsonMap,
+  isJsonObject,
+  looseNumber,
+  looseObjectList,
+  looseText,
+  looseTextList,
+  MalformedReplyError,
+  StrictJson,
+  strictBool,
+  strictInt,
+  strictIntShowingValue,
+  strictList,
+  strictText,
+  strictTextShowingValue,
+  textOf,
+} from './json_read';
+
+describe('lenient readers', () => {
+  it.each<[string, unknown, string | null, string | undefined]>([
+    ['absent', undefined, null, undefined],
+    ['null', null, null, undefined],
+    ['a text', 'x', 'x', 'x'],
+    ['an empty text', '', '', ''],
+    ['an integer', 12, '12', '12'],
+    ['a boolean', false, 'false', 'false'],
+    ['a lossless number', new LosslessNumber('100.0'), '100.0', '100.0'],
+    ['an object', { a: 1 }, '{"a":1}', '{"a":1}'],
+    // The account records read a list through String, the order models as JSON.
+    ['a list', [1, 2], '[1,2]', '1,2'],
+  ])('%s: looseText and textOf', (_, value, loose, account) => {
+    expect(looseText(value)).toBe(loose);
+    expect(textOf(value)).toBe(account);
+  });
+
+  it('reads reply numbers that JS cannot hold exactly through their text', () => {
+    const reply = parseReply('{"amount":100.0,"id":9007199254740993,"n":3}') as Record<string, unknown>;
+    expect([looseText(reply.amount), looseText(reply.id), looseText(reply.n)]).toEqual(['100.0', '9007199254740993', '3']);
+    expect(looseNumber(reply.amount)).toBe(100);
+  });
+
+  it.each<[unknown, number | null]>([
+    [null, null],
+    ['', null],
+    ['  ', null],
+    ['12.50', 12.5],
+    [' 7 ', 7],
+    ['0x10', 16],
+    ['abc', null],
+    ['Infinity', null],
+    [true, null],
+    [3, 3],
+  ])('looseNumber(%j) → %s', (value, expected) => {
+    expect(looseNumber(value)).toBe(expected);
+  });
+
+  it.each<[string, unknown, string[] | null]>([
+    ['absent', undefined, null],
+    ['not a list', 'a,b', null],
+    ['nulls dropped, scalars as text', ['a', null, 2, true], ['a', '2', 'true']],
+  ])('looseTextList: %s', (_, value, expected) => {
+    expect(looseTextList(value)).toEqual(expected);
+  });
+
+  it('looseObjectList keeps only object entries and leaves a missing list absent', () => {
+    expect(looseObjectList([{ a: 1 }, 'x', null, [1], new LosslessNumber('1')], (m) => m.a)).toEqual([1]);
+    expect(looseObjectList(undefined, (m) => m)).toBeNull();
+  });
+
+  it.each<[string, unknown, boolean, boolean]>([
+    ['an object', {}, true, true],
+    ['null', null, false, false],
+    ['a list', [], false, false],
+    ['a text', 'x', false, false],
+    ['a lossless number', new LosslessNumber('1'), true, false],
+  ])('%s: isJsonMap %s, isJsonObject %s', (_, value, map, object) => {
+    expect(isJsonMap(value)).toBe(map);
+    expect(isJsonObject(value)).toBe(object);
+  });
+});
+
+describe('strict readers', () => {
+  const json = { t: 'x', i: 3, f: 1.5, b: true, n: null, big: '9007199254740993' };
+
+  it.each<[string, (key: string) => unknown, string, unknown]>([
+    ['strictText', (k) => strictText(json, k), 't', 'x'],
+    ['strictInt', (k) => strictInt(json, k), 'i', 3],
+    ['strictBool', (k) => strictBool(json, k), 'b', true],
+  ])('%s takes its type and gives null when absent or null', (_, read, key, expected) => {
+    expect(read(key)).toBe(expected);
+    expect(read('n')).toBeNull();
+    expect(read('missing')).toBeNull();
+  });
+
+  it.each<[string, () => unknown, string]>([
+    ['a number for a text', () => strictText(json, 'i'), '"i" is not a text'],
+    ['a fraction for an integer', () => strictInt(json, 'f'), '"f" is not an integer'],
+    ['digits for an integer', () => strictInt(json, 'big'), '"big" is not an integer'],
+    ['a text for a flag', () => strictBool(json, 't'), '"t" is not a flag'],
+    ['a number for a text, value shown', () => strictTextShowingValue(json, 'i'), '"i" is not a text: 3'],
+    ['a text for an integer, value shown', () => strictIntShowingValue(json, 't'), '"t" is not an integer: "x"'],
+    ['a list that is not a list', () => strictList({ l: {} }, 'l', (m) => m), '"l" is not a list'],
+    ['a list entry that is not an object', () => strictList({ l: [{}, 1] }, 'l', (m) => m), '"l"[1] is not a JSON object'],
+    ['data that is not an object', () => asJsonMap([], 'user'), 'user is not a JSON object'],
+  ])('%s throws MalformedReplyError', (_, read, message) => {
+    expect(read).toThrow(MalformedReplyError);
+    expect(read).toThrow(TypeError);
+    expect(read).toThrow(message);
+  });
+
+  it('strictList leaves a missing list absent rather than empty', () => {
+    expect(strictList({}, 'l', (m) => m)).toBeNull();
+    expect(strictList({ l: [] }, 'l', (m) => m)).toEqual([]);
+  });
+});
+
+describe('StrictJson', () => {
+  const read = new StrictJson({ r: '100.0', i: 5, x: 'abc', o: {}, l: [{ a: 1 }, 2] });
+
+  it.each<[string, () => unknown, unknown]>([
+    ['a real as its text', () => read.real('r'), 100],
+    ['a whole amount as a real', () => read.real('i'), 5],
+    ['any value as text', () => read.anyText('o'), '{}'],
+    ['an absent value as the text "null"', () => read.anyText('missing'), 'null'],
+  ])('reads %s', (_, get, expected) => {
+    expect(get()).toBe(expected);
+  });
+
+  it.each<[string, () => unknown, string]>([
+    ['a text that is no real', () => read.real('x'), 'reply "x" is not a real number: "abc"'],
+    ['an integer for a text', () => read.text('i'), 'reply "i" is not a text: 5'],
+    ['a non-object entry', () => read.list('l', (m) => m), 'reply "l[1]" is not an object: 2'],
+    ['data that is not an object', () => StrictJson.of('x'), 'reply "data" is not an object: "x"'],
+  ])('rejects %s', (_, get, message) => {
+    expect(get).toThrow(MalformedReplyError);
+    expect(get).toThrow(message);
+  });
+});
