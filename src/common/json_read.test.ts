@@ -18,6 +18,7 @@ import {
   strictText,
   strictTextShowingValue,
   textOf,
+  textOrDigits,
 } from './json_read';
 
 describe('lenient readers', () => {
@@ -35,6 +36,20 @@ describe('lenient readers', () => {
   ])('%s: looseText and textOf', (_, value, loose, account) => {
     expect(looseText(value)).toBe(loose);
     expect(textOf(value)).toBe(account);
+  });
+
+  // The pay replies take only texts and numbers; a flag, object or list reads as absent, not as its text.
+  it.each<[string, unknown, string | undefined]>([
+    ['absent', undefined, undefined],
+    ['null', null, undefined],
+    ['a text', 'x', 'x'],
+    ['an integer', 20240101, '20240101'],
+    ['a lossless number', new LosslessNumber('9007199254740993'), '9007199254740993'],
+    ['a boolean', true, undefined],
+    ['an object', { a: 1 }, undefined],
+    ['a list', ['1'], undefined],
+  ])('%s: textOrDigits', (_, value, expected) => {
+    expect(textOrDigits(value)).toBe(expected);
   });
 
   it('reads reply numbers that JS cannot hold exactly through their text', () => {

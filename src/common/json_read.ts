@@ -46,6 +46,13 @@ export function textOf(value: unknown): string | undefined {
   return String(value);
 }
 
+/** The pay replies' text form: a text, or a number's digits (an order number written as a number); any other type reads as absent. */
+export function textOrDigits(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint' || isLosslessNumber(value)) return String(value);
+  return undefined;
+}
+
 /** A number read through its text (hex and exponent forms too, as Number reads them); a text that is no number gives null. */
 export function looseNumber(value: unknown): number | null {
   const text = looseText(value);

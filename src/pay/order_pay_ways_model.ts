@@ -1,4 +1,4 @@
-import { isMap, listKey, textKey } from './json_read';
+import { isJsonObject, looseObjectList, textOrDigits } from '@/common/json_read';
 
 /** The availability of one order inside a pay way. */
 export class OrderInfoPayBean {
@@ -13,7 +13,7 @@ export class OrderInfoPayBean {
   }
 
   static fromJson(json: Record<string, unknown>): OrderInfoPayBean {
-    return new OrderInfoPayBean({ orderNo: textKey(json.orderNo), enable: json.enable === true, tip: textKey(json.tip) });
+    return new OrderInfoPayBean({ orderNo: textOrDigits(json.orderNo), enable: json.enable === true, tip: textOrDigits(json.tip) });
   }
 
   toJson(): Record<string, unknown> {
@@ -39,11 +39,11 @@ export class OrderPayWayBean {
 
   static fromJson(json: Record<string, unknown>): OrderPayWayBean {
     return new OrderPayWayBean({
-      payWay: textKey(json.payWay),
-      payWayMsg: textKey(json.payWayMsg),
+      payWay: textOrDigits(json.payWay),
+      payWayMsg: textOrDigits(json.payWayMsg),
       enable: json.enable === true,
-      tip: textKey(json.tip),
-      orderInfos: listKey(json.orderInfos, OrderInfoPayBean.fromJson),
+      tip: textOrDigits(json.tip),
+      orderInfos: looseObjectList(json.orderInfos, OrderInfoPayBean.fromJson) ?? undefined,
     });
   }
 
@@ -70,7 +70,7 @@ export class OrderPayWaysModel {
   }
 
   static fromJson(json: Record<string, unknown>): OrderPayWaysModel {
-    return new OrderPayWaysModel({ orderNo: textKey(json.orderNo), payWays: listKey(json.payWays, OrderPayWayBean.fromJson) });
+    return new OrderPayWaysModel({ orderNo: textOrDigits(json.orderNo), payWays: looseObjectList(json.payWays, OrderPayWayBean.fromJson) ?? undefined });
   }
 
   toJson(): Record<string, unknown> {
@@ -87,8 +87,8 @@ export class OrderPayWaysResult {
   }
 
   static fromJson(json: unknown): OrderPayWaysResult {
-    if (!isMap(json)) return new OrderPayWaysResult();
-    return new OrderPayWaysResult(listKey(json.orderPayWays, OrderPayWaysModel.fromJson));
+    if (!isJsonObject(json)) return new OrderPayWaysResult();
+    return new OrderPayWaysResult(looseObjectList(json.orderPayWays, OrderPayWaysModel.fromJson) ?? undefined);
   }
 
   toJson(): Record<string, unknown> {

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { Capacitor } from '@capacitor/core';
 import Decimal from 'decimal.js';
 import { Converter } from '@/common/converters';
+import { isJsonObject, textOrDigits } from '@/common/json_read';
 import { LoginControl } from '@/common/login_control';
 import { BackHomeEvent, EventManager } from '@/event/event_manager';
 import { AppUtils } from '@/hybrid/app_utils';
@@ -13,7 +14,6 @@ import { DialogUtils, type ProgressHandle } from '@/utils/dialog_utils';
 import { HttpUtil } from '@/utils/net/http_util';
 import { ToastUtils } from '@/utils/toast_utils';
 import { Alert } from '@/widgets/dialog/alert';
-import { isMap, textKey } from './json_read';
 import type { PayOrderData } from './pay_order_data';
 
 export { PayOrderData } from './pay_order_data';
@@ -156,14 +156,14 @@ export class PayHelper {
       void ToastUtils.show(result.message);
       return false;
     }
-    const data = isMap(result.data) ? result.data : {};
-    const financialPartyNo = textKey(data.financialPartyNo);
-    const url = textKey(data.url) ?? '';
+    const data = isJsonObject(result.data) ? result.data : {};
+    const financialPartyNo = textOrDigits(data.financialPartyNo);
+    const url = textOrDigits(data.url) ?? '';
     const paymentState = Converter.toInt(data.paymentState);
-    const loanBatchedNo = textKey(data.loanBatchedNo) ?? '';
+    const loanBatchedNo = textOrDigits(data.loanBatchedNo) ?? '';
     if (!financialPartyNo) return false;
     if (financialPartyNo === TOKEN_LENDER) {
-      await pushLoanFinancePage(url, textKey(data.token), false);
+      await pushLoanFinancePage(url, textOrDigits(data.token), false);
       return true;
     }
     if (paymentState === 1) {

@@ -1,5 +1,5 @@
 import { isLosslessNumber, parse } from 'lossless-json';
-import { isMap } from './json_read';
+import { isJsonObject } from '@/common/json_read';
 
 const INTEGER = /^-?\d+$/;
 
@@ -31,7 +31,7 @@ export class PayResult {
     } catch {
       return failed;
     }
-    if (!isMap(json)) return failed;
+    if (!isJsonObject(json)) return failed;
     const { status, msg } = json;
     let statusValue: number | undefined;
     if (status !== undefined) {

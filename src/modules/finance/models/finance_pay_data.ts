@@ -1,19 +1,13 @@
-import { isLosslessNumber } from 'lossless-json';
-import { isMap, textKey } from '@/pay/json_read';
+import { isJsonObject, looseText, textOrDigits } from '@/common/json_read';
 
-/** A decoded JSON value written out as text; a missing value reads "null", as the server's platform writes it. */
-export function textForm(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean' || isLosslessNumber(value)) return String(value);
-  return JSON.stringify(value);
-}
+// Amounts are the text of any JSON value; a missing one reads "null", as the server's platform writes it.
+const amountText = (value: unknown): string => looseText(value) ?? 'null';
 
+// Unlike looseObjectList, a key that holds no list reads as an empty list: the reply had the key.
 function listOf<T>(value: unknown, build: (json: Record<string, unknown>) => T): T[] | undefined {
   if (value === undefined || value === null) return undefined;
-  // A key that holds no list is read as an empty one: the reply had the key.
   if (!Array.isArray(value)) return [];
-  return value.filter(isMap).map(build);
+  return value.filter(isJsonObject).map(build);
 }
 
 /** One line of a code sheet. */
@@ -29,10 +23,10 @@ export class CommodityInfoList {
 
   static fromJson(json: Record<string, unknown>): CommodityInfoList {
     return new CommodityInfoList({
-      commodityCode: textKey(json.commodityCode),
-      colorNo: textKey(json.colorNo),
-      unit: textKey(json.unit),
-      amount: textForm(json.amount),
+      commodityCode: textOrDigits(json.commodityCode),
+      colorNo: textOrDigits(json.colorNo),
+      unit: textOrDigits(json.unit),
+      amount: amountText(json.amount),
     });
   }
 
@@ -54,10 +48,10 @@ export class CodeInfoList {
 
   static fromJson(json: Record<string, unknown>): CodeInfoList {
     return new CodeInfoList({
-      orderNo: textKey(json.orderNo),
-      payAmount: textForm(json.payAmount),
+      orderNo: textOrDigits(json.orderNo),
+      payAmount: amountText(json.payAmount),
       commodityInfoList: listOf(json.commodityInfoList, CommodityInfoList.fromJson),
-      codeUrl: textKey(json.codeUrl),
+      codeUrl: textOrDigits(json.codeUrl),
     });
   }
 
@@ -81,12 +75,12 @@ export class FinancePayData {
   }
 
   static fromJson(json: unknown): FinancePayData {
-    if (!isMap(json)) return new FinancePayData();
+    if (!isJsonObject(json)) return new FinancePayData();
     return new FinancePayData({
-      totalPayAmount: textForm(json.totalPayAmount),
-      availableAmount: textForm(json.availableAmount),
+      totalPayAmount: amountText(json.totalPayAmount),
+      availableAmount: amountText(json.availableAmount),
       codeInfoList: listOf(json.codeInfoList, CodeInfoList.fromJson),
-      mobile: textKey(json.mobile),
+      mobile: textOrDigits(json.mobile),
     });
   }
 

@@ -1,4 +1,4 @@
-import { isMap, textKey } from '@/pay/json_read';
+import { isJsonObject, textOrDigits } from '@/common/json_read';
 
 /** The outcome of contract signing: "1" signed, "2" wrong SMS code, "0" nothing to do. */
 export class SignContractResultData {
@@ -11,8 +11,8 @@ export class SignContractResultData {
   }
 
   static fromJson(json: unknown): SignContractResultData {
-    if (!isMap(json)) return new SignContractResultData();
-    return new SignContractResultData({ message: textKey(json.message), code: textKey(json.code) });
+    if (!isJsonObject(json)) return new SignContractResultData();
+    return new SignContractResultData({ message: textOrDigits(json.message), code: textOrDigits(json.code) });
   }
 
   toJson(): Record<string, unknown> {
@@ -29,6 +29,6 @@ export class SendSignContractSmsMessageData {
   }
 
   static fromJson(json: unknown): SendSignContractSmsMessageData {
-    return new SendSignContractSmsMessageData(isMap(json) ? textKey(json.msgId) : undefined);
+    return new SendSignContractSmsMessageData(isJsonObject(json) ? textOrDigits(json.msgId) : undefined);
   }
 }

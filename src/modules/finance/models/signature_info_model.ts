@@ -1,5 +1,5 @@
 import { Converter } from '@/common/converters';
-import { isMap, textKey } from '@/pay/json_read';
+import { isJsonObject, textOrDigits } from '@/common/json_read';
 
 /** The operator whose identity the e-signature certificate certifies. */
 export class SignatureInfoModel {
@@ -16,11 +16,11 @@ export class SignatureInfoModel {
   }
 
   static fromJson(json: unknown): SignatureInfoModel {
-    if (!isMap(json)) return new SignatureInfoModel();
+    if (!isJsonObject(json)) return new SignatureInfoModel();
     return new SignatureInfoModel({
-      name: textKey(json.name),
-      mobile: textKey(json.mobile),
-      identityCardNo: textKey(json.identityCardNo),
+      name: textOrDigits(json.name),
+      mobile: textOrDigits(json.mobile),
+      identityCardNo: textOrDigits(json.identityCardNo),
       status: Converter.toInt(json.status),
     });
   }

@@ -1,4 +1,5 @@
-import { asMap, optInt, optList, optString, optText, type Json } from './points_json';
+import { looseText, strictInt, strictText } from '@/common/json_read';
+import { asMap, optList, type Json } from './points_json';
 
 /** One points record; every field is the text of its JSON value. */
 export class IntegralBean {
@@ -16,11 +17,11 @@ export class IntegralBean {
   static fromJson(json: unknown): IntegralBean {
     const map = asMap(json, 'integralBean');
     return new IntegralBean({
-      behaviorSource: optText(map, 'behaviorSource'),
-      behaviorSourceDesc: optText(map, 'behaviorSourceDesc'),
-      pointsCreatedTime: optText(map, 'pointsCreatedTime'),
-      points: optText(map, 'points'),
-      recordType: optText(map, 'recordType'),
+      behaviorSource: looseText(map.behaviorSource) ?? undefined,
+      behaviorSourceDesc: looseText(map.behaviorSourceDesc) ?? undefined,
+      pointsCreatedTime: looseText(map.pointsCreatedTime) ?? undefined,
+      points: looseText(map.points) ?? undefined,
+      recordType: looseText(map.recordType) ?? undefined,
     });
   }
 
@@ -53,7 +54,7 @@ export class IntegralData {
 
   static fromJson(json: unknown): IntegralData {
     const map = asMap(json, 'integralData');
-    return new IntegralData({ page: optInt(map, 'page'), total: optInt(map, 'total'), list: optList(map, 'list', IntegralBean.fromJson) });
+    return new IntegralData({ page: strictInt(map, 'page') ?? undefined, total: strictInt(map, 'total') ?? undefined, list: optList(map, 'list', IntegralBean.fromJson) });
   }
 
   toJson(): Json {
@@ -79,11 +80,11 @@ export class MyIntegralInfo {
   static fromJson(json: unknown): MyIntegralInfo {
     const map = asMap(json, 'myIntegralInfo');
     return new MyIntegralInfo({
-      status: optString(map, 'status'),
-      totalPoints: optString(map, 'totalPoints'),
-      availablePoints: optString(map, 'availablePoints'),
-      pointsLevel: optString(map, 'pointsLevel'),
-      pointsLevelName: optString(map, 'pointsLevelName'),
+      status: strictText(map, 'status') ?? undefined,
+      totalPoints: strictText(map, 'totalPoints') ?? undefined,
+      availablePoints: strictText(map, 'availablePoints') ?? undefined,
+      pointsLevel: strictText(map, 'pointsLevel') ?? undefined,
+      pointsLevelName: strictText(map, 'pointsLevelName') ?? undefined,
     });
   }
 

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
-import { asMap, decimalText, optInt, optList, optString, reqDecimal, type Json } from './points_json';
+import { strictInt, strictText } from '@/common/json_read';
+import { asMap, decimalText, optList, reqDecimal, type Json } from './points_json';
 
 /** One order to be offered points for. */
 export class OrderInfo {
@@ -74,13 +75,13 @@ export class OrderPointsInfo {
   static fromJson(json: unknown): OrderPointsInfo {
     const map = asMap(json, 'orderPointsInfo');
     return new OrderPointsInfo({
-      orderNo: optString(map, 'orderNo'),
+      orderNo: strictText(map, 'orderNo') ?? undefined,
       pointsUpper: reqDecimal(map, 'pointsUpper'),
       perDeductionLimit: reqDecimal(map, 'perDeductionLimit'),
       orderAmount: reqDecimal(map, 'orderAmount'),
       pointValueAmount: reqDecimal(map, 'pointValueAmount'),
       deductionAmount: reqDecimal(map, 'deductionAmount'),
-      orderType: optInt(map, 'orderType'),
+      orderType: strictInt(map, 'orderType') ?? undefined,
     });
   }
 

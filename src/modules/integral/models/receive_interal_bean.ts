@@ -1,5 +1,6 @@
+import { strictText } from '@/common/json_read';
 import { StringUtils } from '@/utils/string_utils';
-import { asMap, optString, type Json } from './points_json';
+import { asMap, type Json } from './points_json';
 
 /** The two actions that earn points. */
 export const IntegralAction = {
@@ -25,10 +26,10 @@ export class ReceiveInteralBean {
   static fromJson(json: unknown): ReceiveInteralBean {
     const map = asMap(json, 'receiveIntegral');
     return new ReceiveInteralBean({
-      userPointRecordBehaviorTypeEnum: optString(map, 'userPointRecordBehaviorTypeEnum'),
+      userPointRecordBehaviorTypeEnum: strictText(map, 'userPointRecordBehaviorTypeEnum') ?? undefined,
       points: StringUtils.getNULLString(map.points),
       booleanTips: StringUtils.getNULLString(map.booleanTips),
-      remark: optString(map, 'remark'),
+      remark: strictText(map, 'remark') ?? undefined,
     });
   }
 

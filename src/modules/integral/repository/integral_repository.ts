@@ -1,10 +1,10 @@
+import { MalformedReplyError } from '@/common/json_read';
 import { LoginControl } from '@/common/login_control';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { HttpUtil, Method, encodePath, type RequestArgs, type ResultData } from '@/utils/net/http_util';
 import { StringUtils } from '@/utils/string_utils';
 import { IntegralData, MyIntegralInfo } from '../models/integral_data';
 import { OrderPointsRequest, OrderPointsResponse } from '../models/order_points';
-import { PointsFormatError } from '../models/points_json';
 import { ReceiveInteralBean } from '../models/receive_interal_bean';
 
 export const INTEGRAL_PAGE_SIZE = 20;
@@ -26,13 +26,13 @@ function hasData(result: ResultData): boolean {
 }
 
 function asBool(data: unknown): boolean {
-  if (typeof data !== 'boolean') throw new PointsFormatError('reminder setting is not a boolean');
+  if (typeof data !== 'boolean') throw new MalformedReplyError('reminder setting is not a boolean');
   return data;
 }
 
 /**
  * The purchaser's points account. A refused reply gives null (false for the reminder); the HTTP layer
- * has shown its message. A reply that can't be read rejects with `PointsFormatError`.
+ * has shown its message. A reply that can't be read rejects with `MalformedReplyError`.
  */
 export class IntegralRepository {
   /** The purchaser's id in the points system: the signed-in user's purchaser id. */
