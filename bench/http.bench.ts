@@ -32,7 +32,7 @@ afterAll(() => {
   child?.kill('SIGTERM');
 });
 
-const options = { iterations: 10, time: 0, warmupIterations: 2 };
+const options = { iterations: 30, time: 0, warmupIterations: 5 };
 
 const call = () => HttpUtil.getInstance().request(Method.get, 'authManage/authority/query_config');
 

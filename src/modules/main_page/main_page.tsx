@@ -1,14 +1,11 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { pt } from '@/common/size_fit';
 import { PermControl, PermControlExtension } from '@/common/perm_control';
 import { ApplicationBloc } from '@/blocs/application_bloc';
 import { useBloc } from '@/blocs/bloc_provider';
 import { HomePage } from '@/modules/home/pages/home_page';
-import { MinePage } from '@/modules/user/pages/mine_page';
-import { ShoppingCarPage } from '@/modules/shopping_car/pages/shopping_car_page';
 import { OrderLoanRepository } from '@/modules/order/repository/order_loan_repository';
-import { OrderPage } from '@/modules/order/pages/order_list_page';
 import { useBackHandler } from '@/routers/back_handler';
 import { HttpUtil } from '@/utils/net/http_util';
 import { BackPressGuard } from './back_press';
@@ -17,7 +14,12 @@ import { backHomeTabIndex, buildTabs, MainTab } from './main_tabs';
 import { TabWidget } from './tab_widget';
 import './main_page.css';
 
-// The catalog, order and cart tabs belong to their own areas; they show the placeholder until built.
+// The first tab comes with the page; the others load just after it shows, so start-up carries
+// only what the purchaser sees first.
+const OrderPage = lazy(() => import('@/modules/order/pages/order_list_page').then((m) => ({ default: m.OrderPage })));
+const ShoppingCarPage = lazy(() => import('@/modules/shopping_car/pages/shopping_car_page').then((m) => ({ default: m.ShoppingCarPage })));
+const MinePage = lazy(() => import('@/modules/user/pages/mine_page').then((m) => ({ default: m.MinePage })));
+
 function tabPage(tab: MainTab): ReactNode {
   switch (tab) {
     case MainTab.home:
@@ -38,6 +40,18 @@ export function MainPage() {
   const [tabs] = useState(() => buildTabs(PermControlExtension.has(PermControl.VD_MENU_ORDER_LIST)));
   const [pages] = useState(() => tabs.map((t) => tabPage(t.tab)));
   const [current, setCurrent] = useState(0);
+  // Every tab is built once the first frame is up, and kept alive from then on.
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAllBuilt(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
   const [guard] = useState(() => new BackPressGuard());
   const [loanRepository] = useState(() => new OrderLoanRepository());
 
@@ -71,7 +85,7 @@ export function MainPage() {
       <div className="main-page-tabs">
         {pages.map((page, i) => (
           <div key={tabs[i].tab} className="main-page-tab" data-tab={tabs[i].tab} hidden={i !== current} role="tabpanel" aria-label={tabs[i].label}>
-            {page}
+            {allBuilt || i === current ? <Suspense fallback={null}>{page}</Suspense> : null}
           </div>
         ))}
       </div>
