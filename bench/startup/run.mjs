@@ -9,7 +9,7 @@ import { chromium } from 'playwright';
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium.mjs';
 
 const root = resolve(new URL('../..', import.meta.url).pathname);
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const VERSION = process.env.VITE_APP_VERSION ?? '1.0.0';
 
 const TARGETS = [

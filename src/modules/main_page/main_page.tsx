@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { pt } from '@/common/size_fit';
 import { PermControl, PermControlExtension } from '@/common/perm_control';
 import { ApplicationBloc } from '@/blocs/application_bloc';
@@ -8,28 +8,40 @@ import { HomePage } from '@/modules/home/pages/home_page';
 import { OrderLoanRepository } from '@/modules/order/repository/order_loan_repository';
 import { useBackHandler } from '@/routers/back_handler';
 import { HttpUtil } from '@/utils/net/http_util';
+import { LogUtils } from '@/utils/log_utils';
 import { BackPressGuard } from './back_press';
 import { initMainPage } from './main_start';
 import { backHomeTabIndex, buildTabs, MainTab } from './main_tabs';
 import { TabWidget } from './tab_widget';
 import './main_page.css';
 
-// The first tab comes with the page; the others load just after it shows, so start-up carries
-// only what the purchaser sees first.
-const OrderPage = lazy(() => import('@/modules/order/pages/order_list_page').then((m) => ({ default: m.OrderPage })));
-const ShoppingCarPage = lazy(() => import('@/modules/shopping_car/pages/shopping_car_page').then((m) => ({ default: m.ShoppingCarPage })));
-const MinePage = lazy(() => import('@/modules/user/pages/mine_page').then((m) => ({ default: m.MinePage })));
+// The first tab comes with the page; the code of the others is fetched just after the first frame.
+// All tabs are then built together, before the first-build steps run, because those steps publish
+// the restored user on a stream that doesn't replay and the tabs must already listen to it.
+interface LaterTabs {
+  OrderPage: ComponentType;
+  ShoppingCarPage: ComponentType;
+  MinePage: ComponentType;
+}
 
-function tabPage(tab: MainTab): ReactNode {
+function loadLaterTabs(): Promise<LaterTabs> {
+  return Promise.all([
+    import('@/modules/order/pages/order_list_page'),
+    import('@/modules/shopping_car/pages/shopping_car_page'),
+    import('@/modules/user/pages/mine_page'),
+  ]).then(([order, cart, mine]) => ({ OrderPage: order.OrderPage, ShoppingCarPage: cart.ShoppingCarPage, MinePage: mine.MinePage }));
+}
+
+function tabPage(tab: MainTab, later: LaterTabs): ReactNode {
   switch (tab) {
     case MainTab.home:
       return <HomePage />;
     case MainTab.order:
-      return <OrderPage />;
+      return <later.OrderPage />;
     case MainTab.cart:
-      return <ShoppingCarPage />;
+      return <later.ShoppingCarPage />;
     case MainTab.mine:
-      return <MinePage />;
+      return <later.MinePage />;
   }
 }
 
@@ -38,20 +50,29 @@ export function MainPage() {
   const appBloc = useBloc(ApplicationBloc) ?? ApplicationBloc.instance;
   // The permission is read once: the tab set stays as it is while the page lives.
   const [tabs] = useState(() => buildTabs(PermControlExtension.has(PermControl.VD_MENU_ORDER_LIST)));
-  const [pages] = useState(() => tabs.map((t) => tabPage(t.tab)));
+  const [pages, setPages] = useState<ReactNode[] | null>(null);
   const [current, setCurrent] = useState(0);
-  // Every tab is built once the first frame is up, and kept alive from then on.
-  const [allBuilt, setAllBuilt] = useState(false);
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAllBuilt(true));
+      loadLaterTabs()
+        .then((later) => {
+          if (live) setPages(tabs.map((t) => tabPage(t.tab, later)));
+        })
+        .catch((e: unknown) => {
+          LogUtils.e(`tabs failed to load: ${String(e)}`);
+          // The first-build steps still run; the tabs other than the first stay empty.
+          if (live) setPages(tabs.map((t) => (t.tab === MainTab.home ? <HomePage /> : null)));
+        });
     });
     return () => {
+      live = false;
       cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
     };
+    // The tab set is fixed for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const built = pages !== null;
   const [guard] = useState(() => new BackPressGuard());
   const [loanRepository] = useState(() => new OrderLoanRepository());
 
@@ -60,20 +81,20 @@ export function MainPage() {
     return true;
   });
 
-  useEffect(
-    () =>
-      initMainPage({
-        appBloc,
-        loanRepository,
-        onBackHome: (index) => {
-          const at = backHomeTabIndex(tabs, index);
-          if (at !== null) setCurrent(at);
-        },
-      }),
+  // Runs once, after the commit that built every tab (a child's effects run before its parent's).
+  useEffect(() => {
+    if (!built) return undefined;
+    return initMainPage({
+      appBloc,
+      loanRepository,
+      onBackHome: (index) => {
+        const at = backHomeTabIndex(tabs, index);
+        if (at !== null) setCurrent(at);
+      },
+    });
     // The start runs once for the page's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  }, [built]);
 
   const onTap = (index: number) => {
     HttpUtil.getInstance().resetDefaultUrl();
@@ -83,9 +104,9 @@ export function MainPage() {
   return (
     <IonPage className="main-page" data-testid="main-page">
       <div className="main-page-tabs">
-        {pages.map((page, i) => (
-          <div key={tabs[i].tab} className="main-page-tab" data-tab={tabs[i].tab} hidden={i !== current} role="tabpanel" aria-label={tabs[i].label}>
-            {allBuilt || i === current ? <Suspense fallback={null}>{page}</Suspense> : null}
+        {tabs.map((tab, i) => (
+          <div key={tab.tab} className="main-page-tab" data-tab={tab.tab} hidden={i !== current} role="tabpanel" aria-label={tab.label}>
+            {pages ? pages[i] : tab.tab === MainTab.home ? <HomePage /> : null}
           </div>
         ))}
       </div>
