@@ -13,6 +13,7 @@ async function start(page: Page, { consented }: { consented: boolean }) {
   );
   await page.goto('/');
   await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect(page.locator('[data-testid="main-page"][data-built="true"]')).toBeAttached({ timeout: 15_000 });
 }
 
 const tabBar = (page: Page) => page.locator('.main-page-bar [role="tab"]');

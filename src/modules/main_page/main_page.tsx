@@ -102,7 +102,7 @@ export function MainPage() {
   };
 
   return (
-    <IonPage className="main-page" data-testid="main-page">
+    <IonPage className="main-page" data-testid="main-page" data-built={built}>
       <div className="main-page-tabs">
         {tabs.map((tab, i) => (
           <div key={tab.tab} className="main-page-tab" data-tab={tab.tab} hidden={i !== current} role="tabpanel" aria-label={tab.label}>
