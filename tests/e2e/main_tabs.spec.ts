@@ -1,20 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const VERSION = '1.0.0';
-const BOOL_TRUE = '\u0000bool:true';
-
-async function start(page: Page, { consented }: { consented: boolean }) {
-  await page.addInitScript(
-    ([v, agreed, flag]) => {
-      localStorage.setItem('CapacitorStorage.app-first-Start', v);
-      if (agreed === 'yes') localStorage.setItem('CapacitorStorage.PROTOCOL', flag);
-    },
-    [VERSION, consented ? 'yes' : 'no', BOOL_TRUE],
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('main-page')).toBeVisible();
-  await expect(page.locator('[data-testid="main-page"][data-built="true"]')).toBeAttached({ timeout: 15_000 });
-}
+import { BOOL_TRUE, VERSION, openApp } from './support';
 
 const tabBar = (page: Page) => page.locator('.main-page-bar [role="tab"]');
 
@@ -27,7 +12,7 @@ test.describe('main tabs', () => {
   test('signed out: consent, three tabs, the guest mine tab and the settings page', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(err.message));
-    await start(page, { consented: false });
+    await openApp(page, { consented: false });
 
     // No consent stored: the privacy dialog comes after a second; agreeing stores it.
     await expect(page.getByRole('heading', { name: '瓦朵隐私权' })).toBeVisible();
@@ -71,7 +56,7 @@ test.describe('main tabs', () => {
   });
 
   test('signed in: the menu of a main account, four tabs after a restart, the order entry and sign-out', async ({ page }) => {
-    await start(page, { consented: true });
+    await openApp(page, { consented: true });
     await openTab(page, '我的');
     const mine = page.getByTestId('mine-page');
     await mine.getByRole('button', { name: '注册/登录' }).click();

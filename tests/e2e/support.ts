@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 // What the app built for the mock platform reports as its installed version.
 export const VERSION = '1.0.0';
-const BOOL_TRUE = '\u0000bool:true';
+export const BOOL_TRUE = '\u0000bool:true';
 
 type Nav = { pushRoute(name: string, args?: unknown): Promise<unknown> };
 
