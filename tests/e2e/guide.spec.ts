@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const VERSION = '1.0.0';
+import { VERSION } from './support';
 
 async function swipeLeft(page: Page) {
   await page.mouse.move(320, 420);

@@ -1,37 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openApp, pushRoute as push, route, signInThrough, world } from './support';
 
-type Nav = { pushRoute(name: string, args?: unknown): Promise<unknown>; getArgument(): unknown };
+type Nav = { getArgument(): unknown };
 
 // A 1×1 PNG: enough for the upload to be a real picture.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
-function push(page: Page, name: string) {
-  return page.evaluate((n) => {
-    void (window as unknown as { __navigator: Nav }).__navigator.pushRoute(n);
-  }, name);
-}
-
-const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
-
-/** The mock platform's world as the app's requests left it. */
-async function world(page: Page): Promise<{ state: Record<string, any> }> {
-  return JSON.parse((await page.evaluate(() => localStorage.getItem('__mock_world'))) ?? '{}');
-}
-
 async function signInAsMain(page: Page) {
-  // Past the guide and the privacy consent.
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.app-first-Start', '1.0.0');
-    localStorage.setItem('CapacitorStorage.PROTOCOL', '\u0000bool:true');
-  });
-  await page.goto('/');
-  await expect(route(page, '/')).toBeVisible();
-  await push(page, '/user/favorites/list');
-  const login = route(page, '/user/loginPage');
-  await login.getByPlaceholder('请输入手机号码').fill('13800000001');
-  await login.getByPlaceholder('请输入密码').fill('Jc123456');
-  await login.locator('.btn-widget').click();
-  await expect(login).toHaveCount(0);
+  await openApp(page);
+  await signInThrough(page, '/user/favorites/list');
   await expect(route(page, '/')).toHaveCount(1);
 }
 

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { BOOL_TRUE, VERSION, pushRoute as push } from './support';
 
-const VERSION = '1.0.0';
-const BOOL_TRUE = '\u0000bool:true';
 
 // Past the guide and the privacy consent, so the main page is what opens.
 function returning(page: Page) {
@@ -9,15 +8,6 @@ function returning(page: Page) {
     localStorage.setItem('CapacitorStorage.app-first-Start', v);
     localStorage.setItem('CapacitorStorage.PROTOCOL', flag);
   }, [VERSION, BOOL_TRUE]);
-}
-
-type Nav = { pushRoute(name: string, args?: unknown): Promise<unknown> };
-
-function push(page: Page, name: string) {
-  // Not awaited in the page: the push settles only when the pushed page pops.
-  return page.evaluate((n) => {
-    void (window as unknown as { __navigator: Nav }).__navigator.pushRoute(n);
-  }, name);
 }
 
 test.describe('navigation', () => {

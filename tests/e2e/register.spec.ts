@@ -1,23 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const VERSION = '1.0.0';
-type Nav = { pushRoute(name: string, args?: unknown): Promise<unknown> };
-
-function push(page: Page, name: string) {
-  return page.evaluate((n) => {
-    void (window as unknown as { __navigator: Nav }).__navigator.pushRoute(n);
-  }, name);
-}
+import { openApp, pushRoute as push, route } from './support';
 
 async function openLogin(page: Page) {
-  await page.addInitScript((v) => {
-    localStorage.setItem('CapacitorStorage.app-first-Start', v);
-    localStorage.setItem('CapacitorStorage.PROTOCOL', '\u0000bool:true');
-  }, VERSION);
-  await page.goto('/');
-  await expect(page.locator('[data-route-name="/"]')).toBeVisible();
+  await openApp(page);
   await push(page, '/user/favorites/list');
-  const login = page.locator('[data-route-name="/user/loginPage"]');
+  const login = route(page, '/user/loginPage');
   await expect(login).toBeVisible();
   return login;
 }
