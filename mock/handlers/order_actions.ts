@@ -263,36 +263,23 @@ function removeFrom<T>(list: T[], item: T): void {
   if (i >= 0) list.splice(i, 1);
 }
 
+/** A detail endpoint: the caller's own order by "orderId", drawn by `render`. */
+function orderDetail<T>(path: string, own: (code: string, id: unknown) => T | undefined, render: (order: T) => unknown) {
+  return http.get(api(path), async ({ request }) => {
+    await latency();
+    const code = caller(request);
+    if (code instanceof Response) return code;
+    const q = queryOf(request);
+    if (!q.orderId) return fail('订单ID不能为空', '400');
+    const order = own(code, q.orderId);
+    return order ? ok(render(order)) : fail('订单不存在', '404');
+  });
+}
+
 export const handlers: HttpHandler[] = [
-  http.get(api('tradingServer/vardo_app/order/detail'), async ({ request }) => {
-    await latency();
-    const code = caller(request);
-    if (code instanceof Response) return code;
-    const q = queryOf(request);
-    if (!q.orderId) return fail('订单ID不能为空', '400');
-    const order = ownDirect(code, q.orderId);
-    return order ? ok(newStyleDetail(order)) : fail('订单不存在', '404');
-  }),
-
-  http.get(api('order/detail/vardoapp'), async ({ request }) => {
-    await latency();
-    const code = caller(request);
-    if (code instanceof Response) return code;
-    const q = queryOf(request);
-    if (!q.orderId) return fail('订单ID不能为空', '400');
-    const order = ownDirect(code, q.orderId);
-    return order ? ok(oldDirectDetail(order)) : fail('订单不存在', '404');
-  }),
-
-  http.get(api('order/app/heavy/detail'), async ({ request }) => {
-    await latency();
-    const code = caller(request);
-    if (code instanceof Response) return code;
-    const q = queryOf(request);
-    if (!q.orderId) return fail('订单ID不能为空', '400');
-    const order = ownHeavy(code, q.orderId);
-    return order ? ok(heavyDetail(order)) : fail('订单不存在', '404');
-  }),
+  orderDetail('tradingServer/vardo_app/order/detail', ownDirect, newStyleDetail),
+  orderDetail('order/detail/vardoapp', ownDirect, oldDirectDetail),
+  orderDetail('order/app/heavy/detail', ownHeavy, heavyDetail),
 
   http.get(api('order/orderMgr/orderDetailLog'), async ({ request }) => {
     await latency();

@@ -15,7 +15,7 @@ import { DeliveryItemWidget, PayItemWidget } from '../widget/color_card_items';
 import { OrderConfirmAddressWidget } from '../widget/order_confirm_address_widget';
 import { OrderConfirmBottomWidget } from '../widget/order_confirm_bottom_widget';
 import { OrderConfirmGoodsWidget } from '../widget/order_confirm_goods_widget';
-import { cardStyle, linesOf, pickAddress, useDefaultAddress } from './order_confirm_page';
+import { cardStyle, linesOf, useDefaultAddress } from './order_confirm_page';
 
 const env = import.meta.env as Record<string, string | undefined>;
 /** The street address of the platform's self-take warehouse, a setting of the build. */
@@ -59,17 +59,12 @@ const divider = <div style={{ height: 1, background: '#EEEEEE' }} />;
 export function ColorCardOrderConfirmPage() {
   const argument = useRouteArgument<unknown>();
   const lines = useMemo(() => linesOf(argument), [argument]);
-  const [address, setAddress] = useDefaultAddress();
+  const [address, _updateAddress] = useDefaultAddress();
   const [deliveryType, setDeliveryType] = useState<number | null>(null);
   const [payType, setPayType] = useState<number | null>(null);
   // A second tap while the order or its payment runs would place and pay it twice.
   const submitting = useRef(false);
   const total = estimatedTotal(lines);
-
-  const _updateAddress = async () => {
-    const picked = await pickAddress();
-    if (picked) setAddress(picked);
-  };
 
   const _submitOrder = async () => {
     if (submitting.current) return;

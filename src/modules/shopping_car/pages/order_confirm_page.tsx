@@ -58,8 +58,11 @@ export function deliveryOf(carrier: DeliveryMotorcadeListModel | null, warehouse
   });
 }
 
-/** Loads the purchaser's default address once; a failure leaves none. */
-export function useDefaultAddress(): [AddressModel | null, (address: AddressModel) => void] {
+/**
+ * The confirm pages' consignee: the purchaser's default address, loaded once (a failure leaves
+ * none), and the pick from the address list that replaces it.
+ */
+export function useDefaultAddress(): [AddressModel | null, () => Promise<void>] {
   const [address, setAddress] = useState<AddressModel | null>(null);
   useEffect(() => {
     let live = true;
@@ -74,13 +77,12 @@ export function useDefaultAddress(): [AddressModel | null, (address: AddressMode
       live = false;
     };
   }, []);
-  return [address, setAddress];
-}
-
-/** Picks an address from the address list; anything but an address keeps the current one. */
-export async function pickAddress(): Promise<AddressModel | null> {
-  const result = await NavigatorUtil.pushRoute<unknown>('/user/address/list', true);
-  return result instanceof AddressModel ? result : null;
+  const updateAddress = async () => {
+    // Anything but an address keeps the current one.
+    const picked = await NavigatorUtil.pushRoute<unknown>('/user/address/list', true);
+    if (picked instanceof AddressModel) setAddress(picked);
+  };
+  return [address, updateAddress];
 }
 
 export const cardStyle = { background: '#FFFFFF', borderRadius: pt(8), margin: `${pt(12)}px ${pt(12)}px 0`, padding: `${pt(15)}px` } as const;
@@ -89,17 +91,12 @@ export const cardStyle = { background: '#FFFFFF', borderRadius: pt(8), margin: `
 export function OrderConfirmPage() {
   const argument = useRouteArgument<unknown>();
   const lines = useMemo(() => linesOf(argument), [argument]);
-  const [address, setAddress] = useDefaultAddress();
+  const [address, _updateAddress] = useDefaultAddress();
   const [carrier, setCarrier] = useState<DeliveryMotorcadeListModel | null>(null);
   const [warehouse, setWarehouse] = useState<LogisticsWarehouseModel | null>(null);
   // A second tap while an order is being placed would place it twice.
   const submitting = useRef(false);
   const total = estimatedTotal(lines);
-
-  const _updateAddress = async () => {
-    const picked = await pickAddress();
-    if (picked) setAddress(picked);
-  };
 
   const _updateLogistics = async () => {
     const result = await NavigatorUtil.pushRoute<unknown>('order/logistics');
