@@ -71,3 +71,36 @@ export function NoLoginWidget({ message }: { message: string }) {
     </div>
   );
 }
+
+export interface LoadFailedWidgetProps {
+  /** The server's message, or "请求失败". */
+  message?: string;
+  onRetry: () => void;
+}
+
+/** A failed load: says so and offers a retry (never the empty state of a successful reply). */
+export function LoadFailedWidget({ message, onRetry }: LoadFailedWidgetProps) {
+  return (
+    <div className="load-failed-widget" role="alert" style={{ ...column, height: '100%', padding: pt(24) }}>
+      <LoadAssetImage path={ImageUtils.getPath('ic_empty', { module: 'common' })} width={pt(160)} height={pt(160)} />
+      <div style={{ color: '#2A2C30', fontSize: sp(15), marginTop: pt(8) }}>{message || '请求失败'}</div>
+      <IonButton
+        className="load-failed-retry"
+        onClick={onRetry}
+        style={{
+          marginTop: pt(16),
+          minWidth: pt(110),
+          height: 44,
+          fontSize: pt(14),
+          '--background': '#FF7548',
+          '--background-activated': '#FF7548',
+          '--color': '#FFFFFF',
+          '--border-radius': '22px',
+          '--box-shadow': 'none',
+        } as CSSProperties}
+      >
+        重新加载
+      </IonButton>
+    </div>
+  );
+}
