@@ -68,3 +68,20 @@ export interface MockFault {
 export function injectFault(page: Page, fault: MockFault): Promise<void> {
   return page.evaluate((f) => (window as unknown as { __mockPlatform: { injectFault(f: MockFault): void } }).__mockPlatform.injectFault(f), fault);
 }
+
+/** Counts the page's requests whose path ends with `path` (and of `method`, when given) from now on. */
+export function countRequests(page: Page, path: string, method?: string): () => number {
+  let n = 0;
+  page.on('request', (req) => {
+    if (method && req.method() !== method.toUpperCase()) return;
+    if (new URL(req.url()).pathname.endsWith(path)) n += 1;
+  });
+  return () => n;
+}
+
+/** Two taps 50 ms apart, as a hurried thumb does. */
+export async function doubleTap(target: Locator): Promise<void> {
+  await target.click();
+  await target.page().waitForTimeout(50);
+  await target.click({ force: true }).catch(() => {});
+}
