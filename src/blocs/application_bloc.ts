@@ -13,10 +13,16 @@ export class ApplicationBloc extends BlocBase {
 
   private readonly _user = new Subject<UserInfoData | null>();
   private readonly _cartCount = new Subject<number | null>();
+  private _lastUser: UserInfoData | null | undefined = undefined;
 
   /** The signed-in user (null after sign-off); a listener sees only what is added after it subscribed. */
   get useInfoStream(): Observable<UserInfoData | null> {
     return this._user.asObservable();
+  }
+
+  /** The last user record delivered on the stream (undefined before the first), for late listeners. */
+  get lastUser(): UserInfoData | null | undefined {
+    return this._lastUser;
   }
 
   get shoppingCarStream(): Observable<number | null> {
@@ -26,6 +32,7 @@ export class ApplicationBloc extends BlocBase {
   setUserInfo(user: UserInfoData | null): void {
     // Delivered in a later turn, as the bus does: a listener never runs inside the caller.
     queueMicrotask(() => {
+      this._lastUser = user;
       this._user.next(user);
       this._cartCount.next(null);
     });

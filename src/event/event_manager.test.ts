@@ -75,6 +75,6 @@ describe('EventManager', () => {
   });
 
   it('a new filter event has every field null', () => {
-    expect({ ...new OderFilterEvent() }).toEqual({ minOrderAmount: null, maxOrderAmount: null, placeOrderTypes: null, searchDates: null });
+    expect({ ...new OderFilterEvent() }).toEqual({ minOrderAmount: null, maxOrderAmount: null, placeOrderTypes: null, searchDates: null, host: null });
   });
 });

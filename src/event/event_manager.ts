@@ -80,15 +80,23 @@ export class OderFilterEvent {
   maxOrderAmount: string | null = null;
   placeOrderTypes: string[] | null = null;
   searchDates: SearchDateRange[] | null = null;
+  /** The base address of the order lists that published it; null: the one in use when it arrives. */
+  host: string | null = null;
 
-  constructor(fields: Partial<Pick<OderFilterEvent, 'minOrderAmount' | 'maxOrderAmount' | 'placeOrderTypes' | 'searchDates'>> = {}) {
+  constructor(fields: Partial<Pick<OderFilterEvent, 'minOrderAmount' | 'maxOrderAmount' | 'placeOrderTypes' | 'searchDates' | 'host'>> = {}) {
     Object.assign(this, fields);
   }
 }
 
-export class OrderRefreshEvent {}
+// The order events carry the base address their publisher spoke to, so order lists of another
+// channel's host that are alive at the same time can leave them alone (null: the one in use).
+export class OrderRefreshEvent {
+  constructor(public host: string | null = null) {}
+}
 
-export class RefreshOrderListEvent {}
+export class RefreshOrderListEvent {
+  constructor(public host: string | null = null) {}
+}
 
 export class RefreshIntegralTopEvent {}
 
@@ -103,7 +111,10 @@ export class RequestLoginEvent {
 }
 
 export class SearchEvent {
-  constructor(public keyword: string = '') {}
+  constructor(
+    public keyword: string = '',
+    public host: string | null = null,
+  ) {}
 }
 
 export class ShoppingCarRefreshEvent {}

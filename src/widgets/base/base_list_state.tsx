@@ -46,6 +46,11 @@ export interface BaseListOptions<T> {
   itemWidget: (index: number, item: T) => ReactNode;
   /** Row key; defaults to the item's `id` when it has one, else its index. */
   itemKey?: (item: T, index: number) => Key;
+  /**
+   * The record's identity, when it has one: a row already loaded is not added again when the
+   * server's pages shift between two loads (a record changed state and moved up a page).
+   */
+  uniqueKey?: (item: T) => string | null | undefined;
   enablePullDown?: boolean;
   /** Defaults to "rows are shown". */
   enablePullUp?: boolean;
@@ -179,7 +184,7 @@ export class ListCore<T> {
       if (!this.isCurrent(ticket)) return false;
       if (this.status === -1) return false;
       // A reply without a row list counts as no rows: a refresh never leaves stale rows.
-      this.dataList = [...(this.pageData ?? [])];
+      this.dataList = this.withoutRepeats([], this.pageData ?? []);
       this.noMore = false;
       if (this.dataList.length > 0) {
         this.setStatus(1);
@@ -206,12 +211,28 @@ export class ListCore<T> {
       if (!this.isCurrent(ticket) || this.status === -1) return;
       const rows = this.pageData;
       if (rows == null || rows.length === 0) this.page--;
-      else this.dataList = [...this.dataList, ...rows];
+      else this.dataList = this.withoutRepeats(this.dataList, rows);
       this.noMore = !this.hasMore();
     } finally {
       this.loadingMore = false;
       this.changed();
     }
+  }
+
+  private withoutRepeats(loaded: readonly T[], rows: readonly T[]): T[] {
+    const key = this.options.uniqueKey;
+    if (!key) return [...loaded, ...rows];
+    const seen = new Set(loaded.map(key).filter((k) => k != null && k !== ''));
+    const out = [...loaded];
+    for (const row of rows) {
+      const k = key(row);
+      if (k != null && k !== '') {
+        if (seen.has(k)) continue;
+        seen.add(k);
+      }
+      out.push(row);
+    }
+    return out;
   }
 
   /** The pull-down gesture: refresh, then keep the outcome on the header for a moment. */

@@ -20,9 +20,9 @@ export function filterAmountInput(oldText: string, newText: string): string {
 }
 
 /** The filter sheet of the direct-selling lists: order types, an amount range and date presets. */
-export function OrderDirectSellingFilterDrawer({ event }: { event: OderFilterEvent }) {
+export function OrderDirectSellingFilterDrawer({ event, host = null }: { event: OderFilterEvent; host?: string | null }) {
   const handle = useOverlayHandle();
-  const [model] = useState(() => new OrderDirectSellingFilterViewModel(event, () => handle?.close()));
+  const [model] = useState(() => new OrderDirectSellingFilterViewModel(event, () => handle?.close(), host));
   // The chip lists stay the same objects for the sheet's life, refilled on each build.
   const typeChips = useRef<DrawerFilterSectionItem<string>[]>([]);
   const dateChips = useRef<DrawerFilterSectionItem<string>[]>([]);

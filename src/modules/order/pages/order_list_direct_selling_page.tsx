@@ -4,10 +4,12 @@ import { LoginControl } from '@/common/login_control';
 import { pt } from '@/common/size_fit';
 import { ApplicationBloc } from '@/blocs/application_bloc';
 import { useBloc } from '@/blocs/bloc_provider';
-import { EventManager, OderFilterEvent, OrderRefreshEvent, SearchEvent, type SearchDateRange } from '@/event/event_manager';
+import { EventManager, OderFilterEvent, OrderRefreshEvent, RefreshOrderListEvent, SearchEvent, type SearchDateRange } from '@/event/event_manager';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { useBaseListState } from '@/widgets/base/base_list_state';
 import { NoLoginWidget } from '@/widgets/placeholders';
+import { appliesTo, useOrderListHost } from '../logic/order_list_host';
+import { useReturnRefresh } from '../logic/use_return_refresh';
 import type { DirectSellingOrderItem } from '../models/order_list_direct_selling_model';
 import { OrderListQueryParamModel } from '../models/order_list_query_param_model';
 import { ORDER_PAGE_SIZE, OrderRepository } from '../repository/order_repository';
@@ -46,7 +48,9 @@ interface Conditions {
 /** One direct-selling tab: its orders by status, narrowed by the host's keyword and filter. */
 export function OrderListDirectSellingPage({ title, showMergePay }: { title: string; showMergePay: boolean }) {
   const appBloc = useBloc(ApplicationBloc) ?? ApplicationBloc.instance;
-  const [orderRepository] = useState(() => new OrderRepository());
+  const host = useOrderListHost();
+  const [orderRepository] = useState(() => new OrderRepository(host?.baseUrl));
+  const root = useRef<HTMLDivElement>(null);
   const conditions = useRef<Conditions>({
     searchStatus: directSellingStatusOf(title),
     keyword: LoginControl.keyword,
@@ -68,12 +72,17 @@ export function OrderListDirectSellingPage({ title, showMergePay }: { title: str
     },
     itemWidget: (_i, order) => <OrderListItemDirectSellingWidget order={order} orderRepository={orderRepository} readOnly={false} />,
     itemKey: (order, i) => `${order.orderId ?? ''}-${i}`,
+    uniqueKey: (order) => order.orderId,
   });
 
   useEffect(() => {
     void list.refresh();
     const subscriber = EventManager.register((event) => {
-      if (event instanceof OrderRefreshEvent) {
+      // Lists of "我的订单" stay alive under a channel's list; they apply only their own host's events.
+      if (!(event instanceof OrderRefreshEvent || event instanceof RefreshOrderListEvent || event instanceof OderFilterEvent || event instanceof SearchEvent)) return;
+      if (!appliesTo(event, host)) return;
+      // Cards and old-style pages announce a finished action with the other refresh event.
+      if (event instanceof OrderRefreshEvent || event instanceof RefreshOrderListEvent) {
         void list.refresh();
       } else if (event instanceof OderFilterEvent) {
         Object.assign(conditions.current, {
@@ -95,11 +104,12 @@ export function OrderListDirectSellingPage({ title, showMergePay }: { title: str
       subscriber.dispose();
       users.unsubscribe();
     };
-  }, [list, appBloc]);
+  }, [list, appBloc, host]);
+  useReturnRefresh(root, list.refresh);
 
   const showMerge = showMergePay && isShowMergePayButton(title);
   return (
-    <div className="order-tab-list" data-testid={`direct-selling-list-${title}`}>
+    <div className="order-tab-list" ref={root} data-testid={`direct-selling-list-${title}`}>
       <IonContent style={{ '--background': '#F8F8F8', position: 'absolute', inset: `0 0 ${pt(40)}px 0` } as React.CSSProperties}>
         {login ? list.baseBuild() : <NoLoginWidget message={NO_LOGIN_TEXT} />}
       </IonContent>

@@ -8,6 +8,7 @@ import { PayOrderData } from '@/pay/pay_order_data';
 import { ToastUtils } from '@/utils/toast_utils';
 import { useBaseListState } from '@/widgets/base/base_list_state';
 import { EmptyWidget, NoLoginWidget } from '@/widgets/placeholders';
+import { useOrderListHost } from '../logic/order_list_host';
 import type { LoanBean } from '../models/order_model';
 import { OrderRepository } from '../repository/order_repository';
 import { OrderItemLoanWidget } from '../widget/order_list_loan_widget';
@@ -28,7 +29,8 @@ export async function continueLoanPayment(loan: LoanBean): Promise<void> {
 
 /** The tab 付款中: the heavy account's loan payments in progress. */
 export function OrderListLoanPage() {
-  const [orderRepository] = useState(() => new OrderRepository());
+  const host = useOrderListHost();
+  const [orderRepository] = useState(() => new OrderRepository(host?.baseUrl));
   const login = useIsLogin();
   const list = useBaseListState<LoanBean>({
     loadPage: async (page, answer) => {

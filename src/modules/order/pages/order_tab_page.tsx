@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
+import { createGesture, IonIcon } from '@ionic/react';
 import { chevronBack, closeCircle, funnelOutline, searchOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { LoginControl } from '@/common/login_control';
 import { pt, sp } from '@/common/size_fit';
 import { ApplicationBloc } from '@/blocs/application_bloc';
@@ -8,6 +8,7 @@ import { useBloc } from '@/blocs/bloc_provider';
 import { EventManager, OderFilterEvent, SearchEvent } from '@/event/event_manager';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { SmartDialogUtils } from '@/utils/smart_dialog_utils';
+import { appliesTo, OrderListHostContext, OrderListHosts, type OrderListHost } from '../logic/order_list_host';
 import { TabOrderStatus, TabOrderStatusExtension } from '../models/order_list_direct_selling_model';
 import { ACCENT } from '../widget/order_list_item_direct_selling_widget';
 import { OrderDirectSellingFilterDrawer } from './order_direct_selling_filter_drawer';
@@ -30,6 +31,8 @@ export interface OrderTabSettings {
   showBack: boolean;
   /** The merged-payment entry of the direct-selling lists (not on the sibling channel). */
   showMergePay: boolean;
+  /** The address the host's lists speak to; a channel's route captures the one in use when it opens. */
+  host?: OrderListHost;
 }
 
 /** Which list a tab shows, by its title. */
@@ -55,16 +58,22 @@ function getOrderPage(title: string, isBigCustomers: boolean, showMergePay: bool
 /** The order tab host: the big-customer tabs for a heavy account, else the direct-selling tabs. */
 export function OrderTabPage(settings: OrderTabSettings) {
   const appBloc = useBloc(ApplicationBloc) ?? ApplicationBloc.instance;
-  // The user stream doesn't replay: until a record arrives the direct-selling set shows.
-  const [heavy, setHeavy] = useState(false);
+  const [host] = useState(() => settings.host ?? OrderListHosts.current());
+  // The stream doesn't replay, so a host opened later starts from the bloc's last record.
+  const [heavy, setHeavy] = useState(() => appBloc.lastUser?.heavyAccount === true);
   useEffect(() => {
+    setHeavy(appBloc.lastUser?.heavyAccount === true);
     const subscription = appBloc.useInfoStream.subscribe((user) => setHeavy(user?.heavyAccount === true));
     return () => subscription.unsubscribe();
   }, [appBloc]);
-  return heavy ? (
-    <OrderTabsPage key="big" tabs={tabsBigCustomers} isBigCustomers settings={settings} />
-  ) : (
-    <OrderTabsPage key="direct" tabs={tabsDirectSelling} isBigCustomers={false} settings={settings} />
+  return (
+    <OrderListHostContext.Provider value={host}>
+      {heavy ? (
+        <OrderTabsPage key="big" tabs={tabsBigCustomers} isBigCustomers settings={settings} host={host} />
+      ) : (
+        <OrderTabsPage key="direct" tabs={tabsDirectSelling} isBigCustomers={false} settings={settings} host={host} />
+      )}
+    </OrderListHostContext.Provider>
   );
 }
 
@@ -72,43 +81,47 @@ interface OrderTabsPageProps {
   tabs: string[];
   isBigCustomers: boolean;
   settings: OrderTabSettings;
+  host: OrderListHost;
 }
 
-function OrderTabsPage({ tabs: initialTabs, isBigCustomers, settings }: OrderTabsPageProps) {
+function OrderTabsPage({ tabs: initialTabs, isBigCustomers, settings, host }: OrderTabsPageProps) {
   const [tabs] = useState(initialTabs);
   const [current, setCurrent] = useState(0);
   const [visited, setVisited] = useState<Set<number>>(() => new Set([0]));
   const [searchText, setSearchText] = useState('');
   const lastFilterEvent = useRef<OderFilterEvent | null>(null);
+  const views = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const subscriber = EventManager.register((event) => {
-      if (event instanceof OderFilterEvent) lastFilterEvent.current = event;
+      if (event instanceof OderFilterEvent && appliesTo(event, host)) lastFilterEvent.current = event;
     });
     return () => {
       LoginControl.keyword = '';
       subscriber.dispose();
     };
-  }, []);
+  }, [host]);
 
   const select = (i: number) => {
     setCurrent(i);
     setVisited((v) => (v.has(i) ? v : new Set(v).add(i)));
   };
 
+  useTabSwipe(views, current, tabs.length, select);
+
   const submit = (text: string) => {
     LoginControl.keyword = text;
-    EventManager.publish(new SearchEvent(text));
+    EventManager.publish(new SearchEvent(text, host.baseUrl()));
   };
   const change = (text: string) => {
     setSearchText(text);
     if (text === '') {
       LoginControl.keyword = '';
-      EventManager.publish(new SearchEvent(''));
+      EventManager.publish(new SearchEvent('', host.baseUrl()));
     }
   };
   const openFilter = () => {
-    void SmartDialogUtils.showBottom(<OrderDirectSellingFilterDrawer event={lastFilterEvent.current ?? new OderFilterEvent()} />);
+    void SmartDialogUtils.showBottom(<OrderDirectSellingFilterDrawer event={lastFilterEvent.current ?? new OderFilterEvent()} host={host.baseUrl()} />);
   };
 
   const pageViews = tabs.map((title, i) => {
@@ -149,7 +162,9 @@ function OrderTabsPage({ tabs: initialTabs, isBigCustomers, settings }: OrderTab
           <IonIcon role="button" aria-label="搜索订单" icon={searchOutline} className="order-title-search" onClick={() => void NavigatorUtil.pushRoute(BIG_CUSTOMERS_SEARCH_ROUTE)} />
         </div>
         {tabBar}
-        <div className="order-tab-views">{pageViews}</div>
+        <div className="order-tab-views" ref={views}>
+          {pageViews}
+        </div>
       </div>
     );
   }
@@ -161,9 +176,50 @@ function OrderTabsPage({ tabs: initialTabs, isBigCustomers, settings }: OrderTab
         <IonIcon role="button" aria-label="筛选" icon={funnelOutline} className="order-filter-icon" onClick={openFilter} />
       </div>
       {tabBar}
-      <div className="order-tab-views">{pageViews}</div>
+      <div className="order-tab-views" ref={views}>
+          {pageViews}
+        </div>
     </div>
   );
+}
+
+/** Where a swipe may not start: the left edge belongs to the navigator's back swipe. */
+const SWIPE_EDGE = 30;
+
+/**
+ * A horizontal swipe over the tab pages moves to the neighbouring tab, as a tap on its title does
+ * (the pages stay alive); the page follows the finger meanwhile. Vertical drags stay the list's.
+ */
+function useTabSwipe(el: RefObject<HTMLDivElement | null>, current: number, count: number, select: (i: number) => void) {
+  const latest = useRef({ current, count, select });
+  latest.current = { current, count, select };
+  useEffect(() => {
+    const node = el.current;
+    if (!node) return;
+    const panel = () => node.children[latest.current.current] as HTMLElement | undefined;
+    const gesture = createGesture({
+      el: node,
+      gestureName: 'order-tab-swipe',
+      direction: 'x',
+      threshold: 10,
+      canStart: (d) => d.startX - node.getBoundingClientRect().left > SWIPE_EDGE,
+      onMove: (d) => {
+        const p = panel();
+        if (p) p.style.transform = `translateX(${d.deltaX}px)`;
+      },
+      onEnd: (d) => {
+        const p = panel();
+        if (p) p.style.transform = '';
+        const { current: at, count: n, select: go } = latest.current;
+        const far = Math.abs(d.deltaX) > node.clientWidth / 4 || Math.abs(d.velocityX) > 0.3;
+        if (!far) return;
+        const next = d.deltaX < 0 ? at + 1 : at - 1;
+        if (next >= 0 && next < n) go(next);
+      },
+    });
+    gesture.enable();
+    return () => gesture.destroy();
+  }, [el]);
 }
 
 export interface OrderSearchBoxProps {

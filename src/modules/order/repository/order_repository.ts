@@ -69,8 +69,16 @@ async function buyerNo(): Promise<string> {
 
 /** The REST client for every order request; stateless, one instance per page or view model. */
 export class OrderRepository {
-  private get http(): HttpUtil {
-    return HttpUtil.getInstance();
+  /** `baseUrl`: the address every request of this repository goes to; the client's own when absent. */
+  constructor(private readonly baseUrl?: () => string) {}
+
+  private get http(): Pick<HttpUtil, 'request'> {
+    const http = HttpUtil.getInstance();
+    const base = this.baseUrl?.();
+    if (!base) return http;
+    return {
+      request: (method, path, args = {}) => http.request(method, path, { ...args, options: { ...args.options, baseURL: base } }),
+    };
   }
 
   // Queries

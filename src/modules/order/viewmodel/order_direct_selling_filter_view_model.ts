@@ -28,17 +28,21 @@ function amount(text: string): Decimal | null {
 
 /** The filter sheet's state: the options with their ticks and the two amount fields. */
 export class OrderDirectSellingFilterViewModel extends Model {
-  readonly orderRepository = new OrderRepository();
+  readonly orderRepository: OrderRepository;
   minAmount = '';
   maxAmount = '';
   private _filterModel: OrderDirectSellingFilterModel | null = new OrderDirectSellingFilterModel();
+  /** Whether the server's options arrived; until then the filter in force keeps its types and dates. */
+  private optionsLoaded = false;
 
-  /** `close` pops the sheet. */
+  /** `close` pops the sheet; `host` is the base address of the lists that opened it (the tag it publishes with). */
   constructor(
     readonly event: OderFilterEvent,
     private readonly close: () => void = () => {},
+    private readonly host: string | null = null,
   ) {
     super();
+    this.orderRepository = new OrderRepository(host ? () => host : undefined);
   }
 
   get filterModel(): OrderDirectSellingFilterModel | null {
@@ -54,6 +58,7 @@ export class OrderDirectSellingFilterViewModel extends Model {
   async getOrderDirectSellingFilter(): Promise<void> {
     const model = await this.orderRepository.getOrderDirectSellingFilter();
     if (this.disposed) return;
+    this.optionsLoaded = model !== null;
     this.filterModel = model;
   }
 
@@ -120,11 +125,17 @@ export class OrderDirectSellingFilterViewModel extends Model {
 
   confirm(): void {
     if (!this.checkParameters()) return;
-    const placeOrderTypes = (this._filterModel?.placeOrderTypeList ?? []).filter((t) => t.selected).map((t) => t.value ?? '');
-    const searchDates = (this._filterModel?.createdDateFilterList ?? [])
-      .filter((d) => d.selected)
-      .map((d) => new SearchDate({ searchStartDate: d.startDate, searchEndDate: d.endDate, desc: d.desc }));
-    EventManager.publish(new OderFilterEvent({ minOrderAmount: this.minAmount, maxOrderAmount: this.maxAmount, placeOrderTypes, searchDates }));
+    // Without the options the sheet couldn't show the types and dates in force, so they stay.
+    const placeOrderTypes = this.optionsLoaded
+      ? (this._filterModel?.placeOrderTypeList ?? []).filter((t) => t.selected).map((t) => t.value ?? '')
+      : [...(this.event.placeOrderTypes ?? [])];
+    const searchDates = this.optionsLoaded
+      ? (this._filterModel?.createdDateFilterList ?? [])
+          .filter((d) => d.selected)
+          .map((d) => new SearchDate({ searchStartDate: d.startDate, searchEndDate: d.endDate, desc: d.desc }))
+      : [...(this.event.searchDates ?? [])];
+    const { minAmount: minOrderAmount, maxAmount: maxOrderAmount, host } = this;
+    EventManager.publish(new OderFilterEvent({ minOrderAmount, maxOrderAmount, placeOrderTypes, searchDates, host }));
     this.close();
   }
 }

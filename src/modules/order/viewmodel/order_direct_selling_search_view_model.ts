@@ -9,9 +9,13 @@ export class OrderDirectSellingSearchViewModel extends Model {
   readonly orderRepository = new OrderRepository();
   result: OrderListDirectSellingModel | null = null;
   text = '';
+  /** Numbers the searches: only the reply to the newest one is shown, whatever order replies come in. */
+  private searchSeq = 0;
 
   async search(keyword: string): Promise<void> {
+    const seq = ++this.searchSeq;
     const result = await this.orderRepository.getOrderListDirectSelling(new OrderListQueryParamModel({ keyword }));
+    if (seq !== this.searchSeq || this.disposed) return;
     this.result = result;
     this.notifyListeners();
   }
@@ -19,8 +23,10 @@ export class OrderDirectSellingSearchViewModel extends Model {
   /** The user's edit: a blank field empties the rows. */
   changedListener(text: string): void {
     this.text = text;
-    if (StringUtils.isBlank(text) && this.getOrderList().length > 0) {
-      this.result!.list = [];
+    if (StringUtils.isBlank(text)) {
+      // A reply still on its way belongs to the text just removed.
+      this.searchSeq++;
+      if (this.getOrderList().length > 0) this.result!.list = [];
     }
     this.notifyListeners();
   }

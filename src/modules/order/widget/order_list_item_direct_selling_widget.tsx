@@ -11,6 +11,7 @@ import { StringUtils } from '@/utils/string_utils';
 import { TimeFormatUtils } from '@/utils/time_format_utils';
 import { LoadImage } from '@/widgets/load_image';
 import { PriceShowWidget } from '@/widgets/price_show_widget';
+import { useOrderListHost } from '../logic/order_list_host';
 import {
   CategoryNo,
   CategoryNo1Extension,
@@ -25,6 +26,7 @@ import {
 } from '../models/order_list_direct_selling_model';
 import type { OrderRepository } from '../repository/order_repository';
 import { OrderBottomButtonWidget } from './order_bottom_button_widget';
+import { orderAsset } from './order_detail_parts';
 import './order_list_widgets.css';
 
 export const ACCENT = '#EA4100';
@@ -40,12 +42,15 @@ export function isPlainCategory(order: DirectSellingOrderItem): boolean {
   return order.orderItems?.categoryNo1 === CategoryNo1Extension.code(CategoryNo.CATEGORY_NO1_1);
 }
 
-/** After an action: the progress layer for `seconds`, then the lists reload. The timer outlives the card. */
-export function onOrderActionComplete(seconds: number): void {
+/**
+ * After an action: the progress layer for `seconds`, then the lists of `host` (the card's tab host;
+ * null: the address in use) reload. The timer outlives the card.
+ */
+export function onOrderActionComplete(seconds: number, host: string | null = null): void {
   const progress = DialogUtils.instance.showProgress();
   setTimeout(() => {
     progress.dismiss();
-    EventManager.publish(new RefreshOrderListEvent());
+    EventManager.publish(new RefreshOrderListEvent(host));
   }, Math.max(0, seconds) * 1000);
 }
 
@@ -69,6 +74,7 @@ export interface OrderListItemDirectSellingWidgetProps {
 export function OrderListItemDirectSellingWidget({ order, orderRepository, readOnly = false }: OrderListItemDirectSellingWidgetProps) {
   const items = order.orderItems;
   const plain = isPlainCategory(order);
+  const host = useOrderListHost();
   const onTap = () => {
     if (!readOnly) openDirectSellingOrder(order);
   };
@@ -86,7 +92,7 @@ export function OrderListItemDirectSellingWidget({ order, orderRepository, readO
       <div className="order-card-product">
         <div className="order-card-picture" style={{ width: pt(80), height: pt(80) }}>
           <LoadImage image={items?.commodityLogo ?? ''} width={pt(80)} height={pt(80)} />
-          <span className={`order-card-category ${plain ? 'net-color' : 'flower-type'}`}>{plain ? '网色' : '花型'}</span>
+          <img className="order-card-category" src={orderAsset(plain ? 'ic_order_net_color' : 'ic_order_flower_type')} alt={plain ? '净色' : '花型'} />
           <span className="order-card-code">{items?.commodityCode ?? ''}</span>
         </div>
         <div className="order-card-texts">
@@ -114,7 +120,7 @@ export function OrderListItemDirectSellingWidget({ order, orderRepository, readO
               buttonList={order.buttonList ?? []}
               isNewOrder={order.isNewOrder ?? IsNewOrderExtension.code(IsNewOrder.NO)}
               orderEntranceSource={OrderEntranceSourceExtension.code(OrderEntranceSource.NEW_ORDER_LIST)}
-              onComplete={onOrderActionComplete}
+              onComplete={(seconds) => onOrderActionComplete(seconds, host?.baseUrl() ?? null)}
             />
           </div>
         )}
