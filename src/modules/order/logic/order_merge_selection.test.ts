@@ -46,6 +46,22 @@ describe('OrderMergeSelection', () => {
     expect(rows.some((r) => r.isSelected)).toBe(false);
   });
 
+  it('select-all skips the orders a tap refuses (no facilitator, not mergeable)', () => {
+    const rows = [order(1), order(2, { facilitatorId: '' }), order(3, { mergeable: false }), order(4)];
+    const s = new OrderMergeSelection();
+    s._onSelectedAll(rows, true);
+    expect(s.selectedList.map((o) => o.orderId)).toEqual(['O1', 'O4']);
+    for (const r of rows) if (r.isSelected) expect(new OrderMergeSelection().tap(rows, r)).toBeNull();
+  });
+
+  it('a reload clears every tick, the count and the select-all box', () => {
+    const rows = [order(1), order(2)];
+    const s = new OrderMergeSelection();
+    s._onSelectedAll(rows, true);
+    s.reset(rows);
+    expect([s.selectedList, s.isAllSelected, s.canPay, rows.some((r) => r.isSelected)]).toEqual([[], false, false, false]);
+  });
+
   it.each([
     ['only old-style orders', [{ isNewOrder: 'NO', pay: 'X', facilitatorId: 'F1' }, { isNewOrder: 'NO', pay: 'X', facilitatorId: 'F2' }], true],
     ['new non-wallet of two facilitators', [{ isNewOrder: 'YES', pay: 'X', facilitatorId: 'F1' }, { isNewOrder: 'YES', pay: 'X', facilitatorId: 'F2' }], false],

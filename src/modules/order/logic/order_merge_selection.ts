@@ -5,12 +5,18 @@ export const MAX_SELECT_COUNT = 20;
 
 export const isMergeable = (o: DirectSellingOrderItem) => o.buttonList?.[0]?.multipleChoice === true;
 
+/** The one test of whether an order may be ticked, by a row's tap and by select-all alike. */
+export const canMerge = (o: DirectSellingOrderItem) => isMergeable(o) && !!o.facilitator?.facilitatorId;
+
+export const NOT_MERGEABLE = '此订单不可合并收款';
+
 /** The tick selection of the merged-payment page. */
 export class OrderMergeSelection {
   selectedList: DirectSellingOrderItem[] = [];
   isAllSelected = false;
   payEnabled = true;
 
+  /** A reload: the ticks, the count and the select-all box start anew. */
   reset(rows: readonly DirectSellingOrderItem[]): void {
     this.selectedList = [];
     this.isAllSelected = false;
@@ -20,7 +26,7 @@ export class OrderMergeSelection {
 
   /** A row's tick; the message to toast when it is refused, else null. */
   tap(rows: readonly DirectSellingOrderItem[], order: DirectSellingOrderItem): string | null {
-    if (!isMergeable(order) || !order.facilitator?.facilitatorId) return '此订单不可合并收款';
+    if (!canMerge(order)) return NOT_MERGEABLE;
     const v = !order.isSelected;
     if (this.selectedList.length >= MAX_SELECT_COUNT && v) return `最多只能选中${MAX_SELECT_COUNT}单`;
     order.isSelected = v;
@@ -33,7 +39,7 @@ export class OrderMergeSelection {
   }
 
   _judgeAllSelect(rows: readonly DirectSellingOrderItem[]): void {
-    this.isAllSelected = rows.filter((r) => isMergeable(r) && r.isSelected).length >= MAX_SELECT_COUNT;
+    this.isAllSelected = rows.filter((r) => canMerge(r) && r.isSelected).length >= MAX_SELECT_COUNT;
   }
 
   _onSelectedAll(rows: readonly DirectSellingOrderItem[], v: boolean): void {
@@ -43,7 +49,7 @@ export class OrderMergeSelection {
       let added = 0;
       for (const r of rows) {
         if (added >= room) break;
-        if (isMergeable(r) && !r.isSelected) {
+        if (canMerge(r) && !r.isSelected) {
           r.isSelected = true;
           this.selectedList.push(r);
           added++;

@@ -25,10 +25,31 @@ describe('ticking heavy-account orders for batch payment', () => {
     ['X, X, Y', [order(X), order(X), order(Y)], BatchTexts.manyFinanciersAll],
     ['one partly paid', [order(X), order({ ...X, partPayment: true })], BatchTexts.someNoBatch],
     ['one that does not batch', [order(X), order({ creditNumber: 'X', creditIsBatch: '0' })], BatchTexts.someNoBatch],
-    ['empty then X', [order({ creditNumber: '', creditIsBatch: '1' }), order(X)], null],
+    // A single tick refuses X after an order without financier, so select-all does too.
+    ['empty then X', [order({ creditNumber: '', creditIsBatch: '1' }), order(X)], BatchTexts.manyFinanciersAll],
+    ['X, X, already ticked', [order(X), order(X, true)], null],
     ['X then empty', [order(X), order({ creditNumber: '', creditIsBatch: '1' })], BatchTexts.manyFinanciersAll],
     ['nothing loaded', [], null],
   ])('select-all over %s', (_, orders, refusal) => expect(selectAllRefusal(orders)).toBe(refusal));
+
+  it('select-all admits no order that ticking one by one would refuse', () => {
+    const cases = [
+      [order(X), order(Y)],
+      [order({ creditNumber: '', creditIsBatch: '1' }), order(X)],
+      [order(X), order({ ...X, partPayment: true })],
+      [order({ creditNumber: 'X', creditIsBatch: '0' }), order(X)],
+      [order(X), order(X), order(X)],
+    ];
+    for (const rows of cases) {
+      const taken: OrderItem[] = [];
+      const byTicks = rows.every((o) => {
+        const refused = tickRefusal(o, taken) !== null;
+        if (!refused) taken.push(o);
+        return !refused;
+      });
+      if (selectAllRefusal(rows) === null) expect(byTicks).toBe(true);
+    }
+  });
 
   it('sums the ticked amounts in decimals; what does not read adds 0', () => {
     const rows = [order({ amountToBePaid: '100.50' }, true), order({ amountToBePaid: 'abc' }, true), order({}, true), order({ amountToBePaid: '7' })];

@@ -29,14 +29,16 @@ export function tickRefusal(order: OrderItem, selected: readonly OrderItem[]): s
   return null;
 }
 
-/** Why every loaded order may not be ticked at once, or null when they may. */
+/**
+ * Why every loaded order may not be ticked at once, or null when they may: each order, in list
+ * order, must pass the test of a single tick against the ones before it, and every one must batch.
+ */
 export function selectAllRefusal(orders: readonly OrderItem[]): string | null {
-  let reference = '';
+  const taken: OrderItem[] = [];
   for (const order of orders) {
-    if (order.creditIsBatch !== '1') return BatchTexts.someNoBatch;
-    if (reference === '') reference = order.creditNumber;
-    if (reference !== order.creditNumber) return BatchTexts.manyFinanciersAll;
-    if (order.partPayment === true) return BatchTexts.someNoBatch;
+    if (order.creditIsBatch !== '1' || order.partPayment === true) return BatchTexts.someNoBatch;
+    if (tickRefusal({ ...order, select: false } as OrderItem, taken) !== null) return BatchTexts.manyFinanciersAll;
+    taken.push(order);
   }
   return null;
 }

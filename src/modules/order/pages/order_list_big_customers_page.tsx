@@ -13,7 +13,10 @@ import { PayOrderData } from '@/pay/pay_order_data';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ToastUtils } from '@/utils/toast_utils';
 import { useBaseListState } from '@/widgets/base/base_list_state';
+import { useAction } from '@/widgets/base/use_action';
 import { EmptyWidget, NoLoginWidget } from '@/widgets/placeholders';
+import { appliesTo, hostTag, useOrderListHost } from '../logic/order_list_host';
+import { useReturnRefresh } from '../logic/use_return_refresh';
 import type { OrderItem } from '../models/order_model';
 import { OrderRepository } from '../repository/order_repository';
 import { OrderItemBigCustomersWidget } from '../widget/order_list_item_big_customers_widget';
@@ -45,8 +48,10 @@ export function OrderListBigCustomersPage({ title }: { title: string }) {
 /** The heavy-account orders of one status (and a search key on the search page), with batch payment on 待付款. */
 export function OrderListBigCustomerAlivePage({ title, keyword = null }: { title: string; keyword?: string | null }) {
   const appBloc = useBloc(ApplicationBloc) ?? ApplicationBloc.instance;
-  const [orderRepository] = useState(() => new OrderRepository());
+  const host = useOrderListHost();
+  const [orderRepository] = useState(() => new OrderRepository(host?.baseUrl));
   const [status] = useState(() => bigCustomersStatusOf(title));
+  const root = useRef<HTMLDivElement>(null);
   const login = useIsLogin();
   const [batch, setBatch] = useState(false);
   const [selectAll, setSelectAll] = useState(false);
@@ -58,6 +63,8 @@ export function OrderListBigCustomerAlivePage({ title, keyword = null }: { title
 
   const list = useBaseListState<OrderItem>({
     loadPage: async (page, answer) => {
+      // A reload brings new rows: what was ticked before is no longer on screen, so it isn't paid.
+      if (page === 1) clearSelection();
       if (!(await LoginControl.getInstance().isLogin())) return;
       const result = await orderRepository.getOrderListBigCustomers(page, status, { searchKey: keywordRef.current });
       if (result === null) answer.loadPageError();
@@ -65,6 +72,7 @@ export function OrderListBigCustomerAlivePage({ title, keyword = null }: { title
     },
     itemWidget: (_i, order) => <OrderItemBigCustomersWidget order={order} batch={batch} onTap={() => onCardTap(order)} />,
     itemKey: (order, i) => `${order.orderId ?? ''}-${i}`,
+    uniqueKey: (order) => order.orderId,
     enablePullUp: !batch,
     dataEmptyPlaceholderWidget: <EmptyWidget message="您暂无订单" />,
   });
@@ -93,13 +101,17 @@ export function OrderListBigCustomerAlivePage({ title, keyword = null }: { title
     recount();
   };
 
-  const onShowBatch = (on: boolean) => {
+  function clearSelection() {
     selected.current = [];
     for (const o of list.dataList) o.select = false;
     setSelectAll(false);
-    setBatch(on);
     setTotalPrice(new Decimal(0));
     setTotalCount(0);
+  }
+
+  const onShowBatch = (on: boolean) => {
+    clearSelection();
+    setBatch(on);
   };
 
   const onSelectAll = (on: boolean) => {
@@ -124,7 +136,7 @@ export function OrderListBigCustomerAlivePage({ title, keyword = null }: { title
     }
     const payOrders = orders.map((o) => new PayOrderData(undefined, o.orderId ?? '', amountToPay(o).toNumber()));
     const paid = await new PayHelper(new FinanceRepository(), new SignatureRepository(), payOrders).startPay();
-    EventManager.publish(new RefreshOrderListEvent());
+    EventManager.publish(new RefreshOrderListEvent(hostTag(host)));
     if (paid === true) {
       for (const o of list.dataList) o.select = false;
       recount();
@@ -134,7 +146,9 @@ export function OrderListBigCustomerAlivePage({ title, keyword = null }: { title
 
   useEffect(() => {
     void list.refresh();
-    const subscriber = EventManager.register(RefreshOrderListEvent, () => void list.refresh());
+    const subscriber = EventManager.register(RefreshOrderListEvent, (event) => {
+      if (appliesTo(event, host)) void list.refresh();
+    });
     const users = appBloc.useInfoStream.subscribe((user) => {
       if (user) void list.refresh();
     });
@@ -142,15 +156,18 @@ export function OrderListBigCustomerAlivePage({ title, keyword = null }: { title
       subscriber.dispose();
       users.unsubscribe();
     };
-  }, [list, appBloc]);
+  }, [list, appBloc, host]);
+  useReturnRefresh(root, list.refresh);
+  const pay = useAction(dealOrders);
 
   return (
-    <div className="order-tab-list" data-testid={`big-customers-list-${title}`}>
+    <div className="order-tab-list" ref={root} data-testid={`big-customers-list-${title}`}>
       <IonContent style={{ '--background': '#F8F8F8', position: 'absolute', inset: `0 0 ${batch ? pt(BATCH_BAR_HEIGHT) : 0}px 0` } as CSSProperties}>
         {login ? list.baseBuild() : <NoLoginWidget message={NO_LOGIN_TEXT} />}
       </IonContent>
       <BatchPaymentWidget
-        orderBatchPayTap={() => void dealOrders()}
+        orderBatchPayTap={() => void pay.run()}
+        payBusy={pay.busy}
         orderSelectAllTap={onSelectAll}
         orderShowBatch={onShowBatch}
         selectAll={selectAll}

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { pt, sp } from '@/common/size_fit';
 import { LoginControl } from '@/common/login_control';
 import { EventManager, RefreshOrderListEvent } from '@/event/event_manager';
@@ -7,12 +8,14 @@ import { OrderInfo, OrderPointsRequest } from '@/modules/integral/models/order_p
 import { NewPayItemWidget } from '@/modules/shopping_car/widget/new_pay_item_widget';
 import { VardoPayApi, type OrderPayWayBean } from '@/pay/vardo_pay_api';
 import { NavigatorUtil } from '@/routers/navigator_util';
+import { createAction, type Action } from '@/utils/action_guard';
 import { debounce } from '@/utils/debounce';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { StringUtils } from '@/utils/string_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { BaseWidget } from '@/widgets/base/base_widget';
 import { useBaseListState, type PageAnswer } from '@/widgets/base/base_list_state';
+import { useAction } from '@/widgets/base/use_action';
 import { showAdjustableBottomSheet } from '@/widgets/dialog/adjustable_bottom_sheet';
 import type { OverlayHandle } from '@/widgets/dialog/smart_dialog';
 import { assetUrl } from '@/widgets/load_image';
@@ -29,9 +32,10 @@ import { OrderListItemDirectSellingWidget } from '../widget/order_list_item_dire
 const checkbox = (on: boolean) => assetUrl(ImageUtils.getPath(on ? 'ic_checkbox_selected' : 'ic_checkbox_normal', { format: 'svg' }));
 const BAR = 56;
 
-export function OrderMergePaymentBottomWidget(p: { selectedCount: number; isAllSelected?: boolean | null; payEnabled: boolean; onSelectAll: (v: boolean) => void; onCancel: () => void; onPay: () => void }) {
+export function OrderMergePaymentBottomWidget(p: { selectedCount: number; isAllSelected?: boolean | null; payEnabled: boolean; onSelectAll: (v: boolean) => void; onCancel: () => void; onPay: () => void; payBusy?: boolean }) {
   const all = p.isAllSelected === true;
-  const enabled = p.selectedCount > 0 && p.payEnabled;
+  const busy = p.payBusy === true;
+  const enabled = p.selectedCount > 0 && p.payEnabled && !busy;
   return (
     <div className="merge-bar" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: BAR, paddingBottom: 'env(safe-area-inset-bottom, 0px)', background: '#fff', borderTop: '1px solid #EEE', display: 'flex', alignItems: 'center', padding: `0 ${pt(12)}px`, fontSize: sp(13), zIndex: 2 }}>
       <img src={checkbox(all)} alt="全选" role="button" onClick={() => p.onSelectAll(!all)} style={{ width: 20 }} />
@@ -40,7 +44,8 @@ export function OrderMergePaymentBottomWidget(p: { selectedCount: number; isAllS
       <button type="button" onClick={p.onCancel} style={{ border: `1px solid ${ACCENT}`, color: ACCENT, background: '#fff', borderRadius: 16, padding: '6px 12px' }}>
         取消合并
       </button>
-      <button type="button" className="merge-pay" disabled={!enabled} onClick={() => enabled && p.onPay()} style={{ marginLeft: 8, border: 'none', color: '#fff', background: enabled ? ACCENT : '#CCCCCC', borderRadius: 16, padding: '7px 14px' }}>
+      <button type="button" className="merge-pay" disabled={!enabled} aria-busy={busy} onClick={() => enabled && p.onPay()} style={{ marginLeft: 8, border: 'none', color: '#fff', background: enabled ? ACCENT : '#CCCCCC', borderRadius: 16, padding: '7px 14px', display: 'flex', alignItems: 'center', gap: 4 }}>
+        {busy ? <IonSpinner name="crescent" style={{ width: 14, height: 14, color: '#fff' }} /> : null}
         去付款
       </button>
     </div>
@@ -58,6 +63,11 @@ export function OrderMergePaymentPage() {
 
   const list = useBaseListState<DirectSellingOrderItem>({
     loadPage: async (page: number, answer: PageAnswer<DirectSellingOrderItem>) => {
+      // Every reload starts a new selection, whatever it brings: the ticked rows are being replaced.
+      if (page === 1) {
+        selection.reset(list.dataList);
+        rerender();
+      }
       if (!(await LoginControl.getInstance().isLogin())) return;
       const model = await repository.getOrderMergeListDirectSelling(page);
       if (!model) {
@@ -73,6 +83,7 @@ export function OrderMergePaymentPage() {
       } else if (page === 1) answer.loadPageEmpty();
     },
     itemKey: (item, i) => item.orderId ?? i,
+    uniqueKey: (item) => item.orderId,
     dataEmptyPlaceholderWidget: <EmptyWidget message="暂无合并支付订单" />,
     itemWidget: (_, item) => (
       <div className="merge-row" style={{ display: 'flex', alignItems: 'center', padding: `0 ${pt(8)}px` }}>
@@ -129,26 +140,21 @@ export function OrderMergePaymentPage() {
         sheet.close();
         void NavigatorUtil.pushRoute('/user/vardoWalletPage/page', { url: answer.url, token: answer.token });
       }
-    } else if (payWay.payWay === 'POINT') void _gotoPointPayWay(payWay, sheet);
+    } else if (payWay.payWay === 'POINT') await _gotoPointPayWay(payWay, sheet);
     else void ToastUtils.show('其他支付方式暂不可用');
   };
 
-  const [mergePayment] = useState(() =>
-    debounce(async () => {
-      payWays.current = await VardoPayApi.instance.queryMergePayWays(orderNos());
-      void showAdjustableBottomSheet<void>(
-        (handle) => (
-          <div style={{ background: '#fff', paddingBottom: 'env(safe-area-inset-bottom, 0px)', overflowY: 'auto' }}>
-            <div style={{ fontWeight: 'bold', fontSize: sp(16), padding: `${pt(16)}px ${pt(20)}px ${pt(6)}px` }}>选择支付方式</div>
-            {mergePayWays(payWays.current).map((w, i) => (
-              <NewPayItemWidget key={i} title={w.payWayMsg ?? ''} onTap={() => void _gotoPayByWay(w, handle)} />
-            ))}
-          </div>
-        ),
-        { isScrollControlled: true },
-      );
-    }, 500),
-  );
+  // One pay way at a time: a row tapped while a wallet apply or the points flow runs starts nothing.
+  const [payByWay] = useState(() => createAction((w: OrderPayWayBean, sheet: OverlayHandle<void>) => _gotoPayByWay(w, sheet)));
+
+  const payAction = useAction(async () => {
+    payWays.current = await VardoPayApi.instance.queryMergePayWays(orderNos());
+    void showAdjustableBottomSheet<void>(
+      (handle) => <MergePayWaysSheet ways={mergePayWays(payWays.current)} action={payByWay} sheet={handle} />,
+      { isScrollControlled: true },
+    );
+  });
+  const [mergePayment] = useState(() => debounce(() => void payAction.run(), 500));
 
   return (
     <BaseWidget myAppBar={<MyAppBar title="合并付款" />} onCreate={() => void list.refresh()}>
@@ -165,11 +171,30 @@ export function OrderMergePaymentPage() {
             }}
             onCancel={() => NavigatorUtil.pop()}
             onPay={mergePayment}
+            payBusy={payAction.busy}
           />
         </div>
       ) : (
         <NoLoginWidget message="合并付款需要登录" />
       )}
     </BaseWidget>
+  );
+}
+
+/** The pay-way sheet of the merged payment; its rows share one action and show it running. */
+function MergePayWaysSheet({ ways, action, sheet }: { ways: OrderPayWayBean[]; action: Action<[OrderPayWayBean, OverlayHandle<void>], void>; sheet: OverlayHandle<void> }) {
+  const busy = useSyncExternalStore(action.subscribe, () => action.busy);
+  return (
+    <div style={{ background: '#fff', paddingBottom: 'env(safe-area-inset-bottom, 0px)', overflowY: 'auto' }} aria-busy={busy}>
+      <div style={{ fontWeight: 'bold', fontSize: sp(16), padding: `${pt(16)}px ${pt(20)}px ${pt(6)}px`, display: 'flex', alignItems: 'center', gap: 6 }}>
+        选择支付方式
+        {busy ? <IonSpinner name="crescent" style={{ width: 16, height: 16 }} /> : null}
+      </div>
+      <div style={busy ? { opacity: 0.5, pointerEvents: 'none' } : undefined}>
+        {ways.map((w, i) => (
+          <NewPayItemWidget key={i} title={w.payWayMsg ?? ''} onTap={() => void action.run(w, sheet)} />
+        ))}
+      </div>
+    </div>
   );
 }

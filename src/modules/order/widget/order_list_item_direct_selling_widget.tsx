@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { closeOutline, checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { pt, sp } from '@/common/size_fit';
@@ -138,12 +138,14 @@ export interface BatchPaymentWidgetProps {
   show: boolean;
   totalCount: number;
   totalPrice: string;
+  /** "去付款" is running: the button looks busy and ignores taps. */
+  payBusy?: boolean;
 }
 
 export const BATCH_BAR_HEIGHT = 56;
 
 /** The batch-payment bar of the heavy-account list: the 批量支付 tab, or the bar with its totals. */
-export function BatchPaymentWidget({ orderBatchPayTap, orderSelectAllTap, orderShowBatch, selectAll, show, totalCount, totalPrice }: BatchPaymentWidgetProps) {
+export function BatchPaymentWidget({ orderBatchPayTap, orderSelectAllTap, orderShowBatch, selectAll, show, totalCount, totalPrice, payBusy = false }: BatchPaymentWidgetProps) {
   const [batch, setBatch] = useState(false);
   if (!batch) {
     if (!show) return null;
@@ -175,7 +177,8 @@ export function BatchPaymentWidget({ orderBatchPayTap, orderSelectAllTap, orderS
           已选中<span data-testid="batch-count">{totalCount}</span>个订单
         </div>
       </div>
-      <button type="button" className="batch-bar-pay" style={{ background: ACCENT }} onClick={orderBatchPayTap}>
+      <button type="button" className="batch-bar-pay" style={{ background: payBusy ? '#F0A080' : ACCENT }} disabled={payBusy} aria-busy={payBusy} onClick={orderBatchPayTap}>
+        {payBusy ? <IonSpinner name="crescent" className="batch-bar-spinner" /> : null}
         去付款
       </button>
       <IonIcon
