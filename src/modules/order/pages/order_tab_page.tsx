@@ -197,12 +197,24 @@ function useTabSwipe(el: RefObject<HTMLDivElement | null>, current: number, coun
     const node = el.current;
     if (!node) return;
     const panel = () => node.children[latest.current.current] as HTMLElement | undefined;
+    // A drag that ends over a card is not a tap on it (a mouse sends the click all the same).
+    let dragged = false;
+    const swallowClick = (e: MouseEvent) => {
+      if (!dragged) return;
+      dragged = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    node.addEventListener('click', swallowClick, true);
     const gesture = createGesture({
       el: node,
       gestureName: 'order-tab-swipe',
       direction: 'x',
       threshold: 10,
       canStart: (d) => d.startX - node.getBoundingClientRect().left > SWIPE_EDGE,
+      onStart: () => {
+        dragged = true;
+      },
       onMove: (d) => {
         const p = panel();
         if (p) p.style.transform = `translateX(${d.deltaX}px)`;
@@ -210,6 +222,8 @@ function useTabSwipe(el: RefObject<HTMLDivElement | null>, current: number, coun
       onEnd: (d) => {
         const p = panel();
         if (p) p.style.transform = '';
+        // The click of this drag, if any, comes right after; a later real tap must not be eaten.
+        setTimeout(() => (dragged = false), 0);
         const { current: at, count: n, select: go } = latest.current;
         const far = Math.abs(d.deltaX) > node.clientWidth / 4 || Math.abs(d.velocityX) > 0.3;
         if (!far) return;
@@ -218,7 +232,10 @@ function useTabSwipe(el: RefObject<HTMLDivElement | null>, current: number, coun
       },
     });
     gesture.enable();
-    return () => gesture.destroy();
+    return () => {
+      gesture.destroy();
+      node.removeEventListener('click', swallowClick, true);
+    };
   }, [el]);
 }
 
