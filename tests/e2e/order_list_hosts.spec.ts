@@ -163,12 +163,26 @@ test.describe('order lists follow what happens', () => {
     await cards.nth(0).click();
     await cards.nth(1).click();
     await expect(waitPay.getByTestId('batch-count')).toHaveText('2');
-    await doubleTap(waitPay.getByRole('button', { name: '去付款' }));
+    // The platform answers slowly, so the second tap comes while the first payment runs.
+    await page.evaluate(() => (window as unknown as { __mockPlatform: { setLatency(ms: number): void } }).__mockPlatform.setLatency(800));
+    const payButton = waitPay.getByRole('button', { name: '去付款' });
+    await doubleTap(payButton);
+    await expect(payButton).toHaveAttribute('aria-busy', 'true');
+    await expect(payButton).toBeDisabled();
+    await page.screenshot({ path: 'test-results/order-hosts-batch-busy.png' });
     await expect.poll(starts).toBe(1);
     // The flow has ended when the list reloads after it (the selection is cleared again).
     await expect(waitPay.getByTestId('batch-count')).toHaveText('0');
     await page.screenshot({ path: 'test-results/order-hosts-batch-pay.png' });
     expect(starts()).toBe(1);
+
+    // A host opened later reads the user already signed in: the heavy account's tabs, at once.
+    await openMainTab(page, '我的');
+    await page.getByTestId('mine-page').getByText('企业订购订单').click();
+    const ka = route(page, 'order/OrderListKA');
+    await expect(ka.getByTestId('order-tab-page-big').getByRole('tab')).toHaveText(['全部', '待付款', '付款中', '待发货', '待收货']);
+    await expect(ka.getByTestId('order-tab-page-direct')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/order-hosts-ka-heavy.png' });
     expect(errors).toEqual([]);
   });
 });
