@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { countRequests, doubleTap, openApp, route, signInThrough } from './support';
+import { countRequests, doubleTap, openApp, pushRoute, route, signInThrough } from './support';
 
 async function openMainTab(page: Page, label: string) {
   await page.locator('.main-page-bar').getByRole('tab', { name: label, exact: true }).click();
@@ -183,6 +183,37 @@ test.describe('order lists follow what happens', () => {
     await expect(ka.getByTestId('order-tab-page-big').getByRole('tab')).toHaveText(['全部', '待付款', '付款中', '待发货', '待收货']);
     await expect(ka.getByTestId('order-tab-page-direct')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/order-hosts-ka-heavy.png' });
+    expect(errors).toEqual([]);
+  });
+
+  test('merged payment: "去付款" and a pay-way row each start once per tap and show that they run', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(err.message));
+    await openApp(page);
+    await signInThrough(page, 'order/OrderMergePaymentPage');
+    await pushRoute(page, 'order/OrderMergePaymentPage');
+    const merge = route(page, 'order/OrderMergePaymentPage');
+    await expect(merge.locator('.merge-row').first()).toBeVisible();
+    await merge.locator('.merge-row img[alt="勾选"]').first().click();
+    await expect(merge.getByText('已选1/20单')).toBeVisible();
+
+    await page.evaluate(() => (window as unknown as { __mockPlatform: { setLatency(ms: number): void } }).__mockPlatform.setLatency(800));
+    const queries = countRequests(page, 'accountant/receiptPayWay/queryMergePayWays');
+    const applies = countRequests(page, 'accountant/receipt/wallet/app/mergeApply');
+    const pay = merge.getByRole('button', { name: '去付款' });
+    await doubleTap(pay);
+    await expect(pay).toHaveAttribute('aria-busy', 'true');
+    const sheet = page.getByText('选择支付方式');
+    await expect(sheet).toBeVisible();
+    expect(queries()).toBe(1);
+
+    const wallet = page.getByRole('button', { name: '瓦朵钱包' });
+    await doubleTap(wallet);
+    await expect(page.locator('[aria-busy="true"]').filter({ has: wallet })).toHaveCount(1);
+    await page.screenshot({ path: 'test-results/order-hosts-merge-row-busy.png' });
+    await expect(route(page, '/user/vardoWalletPage/page')).toBeAttached();
+    expect(applies()).toBe(1);
+    expect(queries()).toBe(1);
     expect(errors).toEqual([]);
   });
 });
