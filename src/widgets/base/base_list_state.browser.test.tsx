@@ -32,10 +32,11 @@ function pendingServer() {
 
 let list: BaseListState<Member>;
 
-function MembersPage({ loadPage, spanCount }: { loadPage: (p: number, a: PageAnswer<Member>) => Promise<void>; spanCount?: number }) {
+function MembersPage({ loadPage, spanCount, unique }: { loadPage: (p: number, a: PageAnswer<Member>) => Promise<void>; spanCount?: number; unique?: boolean }) {
   const state = useBaseListState<Member>({
     loadPage,
     spanCount,
+    uniqueKey: unique ? (m) => m.id : undefined,
     itemWidget: (_, m) => (
       <div className="member-row" style={{ height: 60, borderBottom: '1px solid #eee', background: '#fff', padding: '0 15px', lineHeight: '60px' }}>
         {m.name}
@@ -50,10 +51,10 @@ function MembersPage({ loadPage, spanCount }: { loadPage: (p: number, a: PageAns
   );
 }
 
-async function open(server: ReturnType<typeof pendingServer>, spanCount?: number) {
+async function open(server: ReturnType<typeof pendingServer>, spanCount?: number, unique?: boolean) {
   const screen = await render(
     <IonApp>
-      <MembersPage loadPage={server.loadPage} spanCount={spanCount} />
+      <MembersPage loadPage={server.loadPage} spanCount={spanCount} unique={unique} />
     </IonApp>,
   );
   await expect.poll(() => server.calls.length).toBe(1);
@@ -182,6 +183,31 @@ describe('paged list: refresh and load more', () => {
     await server.reply(2, 'error');
     await expect.element(page.getByText(ListTexts.failed)).toBeVisible();
     expect(list.page).toBe(2);
+  });
+
+  it('with a record key, rows a shifted page repeats are not added again, and paging goes on', async () => {
+    const server = pendingServer();
+    await open(server, undefined, true);
+    await server.reply(0, members(1, 20));
+    await expect.poll(names).toHaveLength(20);
+    // Three records left page 1 on the server meanwhile: page 2 starts with m18.
+    await pullUp(server);
+    await server.reply(1, members(18, 20));
+    await expect.poll(names).toHaveLength(37);
+    expect(new Set(names()).size).toBe(37);
+    expect(names().slice(19, 21)).toEqual(['采购员20', '采购员21']);
+    // A page of repeats only is not the end of the list.
+    await pullUp(server);
+    await server.reply(2, members(30, 8));
+    await expect
+      .poll(async () => {
+        if (server.calls.length < 4) await scrollToEnd();
+        return server.calls.length;
+      })
+      .toBe(4);
+    expect(server.calls[3].page).toBe(4);
+    await server.reply(3, members(38, 2));
+    await expect.poll(names).toHaveLength(39);
   });
 
   it('removing the last row and answering empty shows the placeholder without a reload', async () => {
