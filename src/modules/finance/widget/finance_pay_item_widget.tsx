@@ -39,7 +39,7 @@ export function FinancePayItemWidget({ item }: { item: CodeInfoList }) {
         <FinancePayGoodsItemWidget key={k} background="#F8F8F8" goods={line.commodityCode ?? ''} colorNo={line.colorNo ?? ''} amount={line.amount ?? ''} unit={line.unit ?? ''} />
       ))}
       <div style={{ textAlign: 'right', fontSize: sp(13), color: '#333333', marginTop: pt(10) }}>
-        {`总计 ${lines.length} 个商品 总价：¥${item.payAmount ?? '0'}`}
+        {`总计 ${lines.length} 个商品 总价：¥${item.payAmount === undefined || item.payAmount === 'null' ? '0' : item.payAmount}`}
       </div>
     </div>
   );
