@@ -15,6 +15,7 @@ const POINT = { payWay: 'POINT', payWayMsg: '积分抵扣' };
 const waysOf = (payWays: unknown[]) => OrderPayWaysResult.fromJson({ orderPayWays: [{ orderNo: 'SO1', payWays }] }).orderPayWays![0].payWays;
 
 const sheet = (): OverlayHandle<void> => ({ id: 1, closed: false, close: vi.fn() });
+const busyOf = (code: string) => document.querySelector<HTMLElement>(`.pay-way-row[data-pay-way="${code}"]`)?.dataset.busy;
 const rowTitles = () => [...document.querySelectorAll('.pay-way-row')].map((r) => r.textContent);
 
 afterEach(() => vi.restoreAllMocks());
@@ -47,11 +48,11 @@ describe('the single-order pay sheet', () => {
     await page.getByText('微信支付').click();
     expect(onWay).toHaveBeenCalledTimes(1);
     expect(onWay.mock.calls[0][0].payWay).toBe('WALLET_PAY');
-    await expect.element(page.getByRole('button', { name: '瓦朵钱包' }).locator('xpath=..')).toHaveAttribute('data-busy', 'true');
+    await vi.waitFor(() => expect(busyOf('WALLET_PAY')).toBe('true'));
     expect(isRunning(orderPayKey('SO1'))).toBe(true);
     finish();
     await vi.waitFor(() => expect(isRunning(orderPayKey('SO1'))).toBe(false));
-    await expect.element(page.getByRole('button', { name: '瓦朵钱包' }).locator('xpath=..')).toHaveAttribute('data-busy', 'false');
+    await vi.waitFor(() => expect(busyOf('WALLET_PAY')).toBe('false'));
     await page.getByText('微信支付').click();
     expect(onWay).toHaveBeenCalledTimes(2);
   });
