@@ -57,6 +57,14 @@ describe('the single-order pay sheet', () => {
     expect(onWay).toHaveBeenCalledTimes(2);
   });
 
+  it('starts nothing from a row of a sheet that is closing', async () => {
+    const onWay = vi.fn(async () => {});
+    const closing: OverlayHandle<void> = { id: 2, closed: true, close: vi.fn() };
+    await render(<OrderPayWaySheet ways={waysOf([{ ...WECHAT, enable: true }])} orderCode="SO3" sheet={closing} onWay={onWay} />);
+    await page.getByText('微信支付').click();
+    expect(onWay).not.toHaveBeenCalled();
+  });
+
   it("refuses a way while another sheet of the same order still pays", async () => {
     let finish: () => void = () => {};
     const first = vi.fn(() => new Promise<void>((r) => (finish = r)));

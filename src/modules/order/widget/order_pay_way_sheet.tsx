@@ -29,8 +29,9 @@ export function OrderPayWaySheet({ ways, orderCode, sheet, onWay }: OrderPayWayS
   const [rows] = useState(() => sheetPayWays(ways));
   const [running, setRunning] = useState<number | null>(null);
   const action = useAction(async (way: OrderPayWayBean, index: number) => {
-    // A way the server did not enable never starts a payment, even if a row for it were shown.
-    if (way.enable !== true) return;
+    // A way the server did not enable never starts a payment, even if a row for it were shown; nor
+    // does a row of a sheet already closing (a tap landing during its exit).
+    if (way.enable !== true || sheet.closed) return;
     setRunning(index);
     try {
       // The sheet may close at once (native pay, points), so the order's key outlives it.
