@@ -20,12 +20,12 @@ async function shown(reply: unknown) {
 describe('FinancePayConfirmPage amounts', () => {
   it.each([
     ['a reply without amounts', { mobile: '138****0001', codeInfoList: [{ orderNo: 'LN1', commodityInfoList: [] }] }, '0', '0', '总计 0 个商品 总价：¥0'],
-    ['amounts given as null', { totalPayAmount: null, availableAmount: null, codeInfoList: [{ orderNo: 'LN1', payAmount: null }] }, '0', '0', '总计 0 个商品 总价：¥0'],
+    ['amounts given as null', { totalPayAmount: null, availableAmount: null, codeInfoList: [{ orderNo: 'LN1', payAmount: null, commodityInfoList: [{ commodityCode: 'JC-1', colorNo: 'A01', unit: '米' }] }] }, '0', '0', '总计 1 个商品 总价：¥0'],
     ['amounts as numbers', { totalPayAmount: 1200.5, availableAmount: 50000, codeInfoList: [{ orderNo: 'LN1', payAmount: 1200.5 }] }, '1200.5', '50000', '总计 0 个商品 总价：¥1200.5'],
-  ])('%s: total %s, credit %s', async (_label, reply, total, available, line) => {
+  ])('%s', async (_label, reply, total, available, line) => {
     await shown(reply);
     await expect.element(page.getByText(`可用额度：¥${available}`, { exact: true })).toBeVisible();
-    await expect.element(page.getByText(total, { exact: true })).toBeVisible();
+    expect(document.querySelector('.finance-pay-total')!.textContent).toBe(total);
     await expect.element(page.getByText(line, { exact: true })).toBeVisible();
     expect(document.body.textContent).not.toContain('null');
   });

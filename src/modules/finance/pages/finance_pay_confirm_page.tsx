@@ -14,7 +14,7 @@ import type { OverlayHandle } from '@/widgets/dialog/smart_dialog';
 import type { FinancePayData } from '../models/finance_pay_data';
 import { FinanceRepository } from '../repository/finance_repository';
 import { SignatureRepository } from '../repository/signature_repository';
-import { FinancePayItemWidget } from '../widget/finance_pay_item_widget';
+import { FinancePayItemWidget, amountShown } from '../widget/finance_pay_item_widget';
 import { FinancePayPhoneCheckDialog } from '../widget/finance_pay_phone_check_dialog';
 
 export const bgGradientDecoration: CSSProperties = { background: 'linear-gradient(90deg, #E89095, #E28085, #DA6C73)' };
@@ -23,11 +23,6 @@ export const bgGradientDecoration: CSSProperties = { background: 'linear-gradien
 function orderMapsOf(argument: unknown): Record<string, unknown>[] {
   if (!Array.isArray(argument)) return [];
   return argument.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null && !Array.isArray(e));
-}
-
-/** An amount as shown: "0" while the server gave none (the model reads a missing one as "null"). */
-export function amountShown(text: string | null | undefined): string {
-  return text === undefined || text === null || text === '' || text === 'null' ? '0' : text;
 }
 
 /**
@@ -103,7 +98,9 @@ export function FinancePayConfirmPage() {
           </div>
           <div style={{ textAlign: 'center', padding: `${pt(10)}px 0 ${pt(20)}px` }}>
             <div style={{ fontSize: sp(13), opacity: 0.9 }}>本次支付金额（元）</div>
-            <div style={{ fontSize: sp(34), fontWeight: 600, margin: `${pt(6)}px 0 ${pt(10)}px` }}>{amountShown(data?.totalPayAmount)}</div>
+            <div className="finance-pay-total" style={{ fontSize: sp(34), fontWeight: 600, margin: `${pt(6)}px 0 ${pt(10)}px` }}>
+              {amountShown(data?.totalPayAmount)}
+            </div>
             <span style={{ display: 'inline-block', background: 'rgba(255, 255, 255, 0.2)', borderRadius: pt(12), padding: `${pt(4)}px ${pt(12)}px`, fontSize: sp(12) }}>
               可用额度：¥{amountShown(data?.availableAmount)}
             </span>
