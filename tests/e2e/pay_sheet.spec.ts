@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { countRequests, doubleTap, openApp, pushRoute, route, signInThrough } from './support';
+import { countRequests, openApp, pushRoute, route, signInThrough } from './support';
 
 // A seeded new-style order of the main account awaiting payment.
 const NEW_STYLE = 'DS20240601';
@@ -27,7 +27,11 @@ test('the pay sheet offers only enabled ways and a double tap pays once', async 
   await page.screenshot({ path: 'test-results/pay-sheet.png' });
 
   const commands = countRequests(page, 'accountant/receipt/getMobilePayAppCommand', 'POST');
-  await doubleTap(sheet.getByText('微信支付'));
+  // Two taps 50 ms apart; the sheet closes on the first, so the second may find its row leaving or gone.
+  const wechat = sheet.getByText('微信支付');
+  await wechat.click();
+  await page.waitForTimeout(50);
+  await wechat.click({ force: true, timeout: 1000 }).catch(() => {});
   await expect(sheet).toHaveCount(0);
   await expect(page.getByText('提交中...')).toHaveCount(0);
   expect(commands()).toBe(1);
