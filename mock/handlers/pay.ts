@@ -3,7 +3,7 @@ import Decimal from 'decimal.js';
 import { catalogCommodities, findCommodity } from '../data/catalog';
 import { directOrderUnsettled, findDirectOrder } from '../data/orders';
 import { api, bodyOf, fail, latency, ok } from '../envelope';
-import { defineSlice } from '../world';
+import { defineSlice, getScenario } from '../world';
 import { sessionUserId } from './account';
 import { spendOrderPoints } from './integral';
 
@@ -157,6 +157,13 @@ function wayFor(way: string, order: PayOrder): { enable: boolean; tip: string } 
 
 const WECHAT_APP_ID = 'wx8c3f5e1a2b4d6f70';
 
+// Scenario "payWaysWithoutEnable": the ways whose reply leaves out "enable", as an older server does.
+function withoutEnable<T extends { payWay: string; enable: boolean }>(way: T): T | Omit<T, 'enable'> {
+  if (!(getScenario<string[]>('payWaysWithoutEnable') ?? []).includes(way.payWay)) return way;
+  const { enable: _enable, ...rest } = way;
+  return rest;
+}
+
 export const handlers: HttpHandler[] = [
   http.post(api('accountant/receiptPayWay/queryPayWays'), async ({ request }) => {
     await latency();
@@ -167,7 +174,7 @@ export const handlers: HttpHandler[] = [
     return ok({
       orderPayWays: checked.orders.map((order) => ({
         orderNo: order.orderNo,
-        payWays: PAY_WAYS.map((w) => ({ ...w, ...wayFor(w.payWay, order) })),
+        payWays: PAY_WAYS.map((w) => withoutEnable({ ...w, ...wayFor(w.payWay, order) })),
       })),
     });
   }),

@@ -25,14 +25,15 @@ export class OrderInfoPayBean {
 export class OrderPayWayBean {
   payWay?: string;
   payWayMsg?: string;
-  enable: boolean;
+  /** true or false as the server said; null when the reply carries no such flag (a way not offered). */
+  enable: boolean | null;
   tip?: string;
   orderInfos?: OrderInfoPayBean[];
 
-  constructor(fields: { payWay?: string; payWayMsg?: string; enable?: boolean; tip?: string; orderInfos?: OrderInfoPayBean[] } = {}) {
+  constructor(fields: { payWay?: string; payWayMsg?: string; enable?: boolean | null; tip?: string; orderInfos?: OrderInfoPayBean[] } = {}) {
     this.payWay = fields.payWay;
     this.payWayMsg = fields.payWayMsg;
-    this.enable = fields.enable ?? false;
+    this.enable = fields.enable ?? null;
     this.tip = fields.tip;
     this.orderInfos = fields.orderInfos;
   }
@@ -41,7 +42,8 @@ export class OrderPayWayBean {
     return new OrderPayWayBean({
       payWay: textOrDigits(json.payWay),
       payWayMsg: textOrDigits(json.payWayMsg),
-      enable: json.enable === true,
+      // Only a JSON boolean is an answer; a missing flag (or one of another type) stays unknown.
+      enable: typeof json.enable === 'boolean' ? json.enable : null,
       tip: textOrDigits(json.tip),
       orderInfos: looseObjectList(json.orderInfos, OrderInfoPayBean.fromJson) ?? undefined,
     });

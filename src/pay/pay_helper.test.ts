@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { injectFault } from '@mock/faults';
 import { setScenario } from '@mock/world';
 import { financeStore } from '@mock/handlers/finance';
 import { payOrder } from '@mock/handlers/pay';
@@ -207,5 +208,83 @@ describe('PayHelper pay password and loan payment', () => {
     const element = (ui.pushPage.mock.calls[0][0] as () => { type: unknown; props: Record<string, unknown> })();
     expect(element.type).toBe(LoanFinancePage);
     expect(element.props).toMatchObject({ url: expect.stringContaining('loan.vardo.test'), ...props });
+  });
+});
+
+describe('PayHelper runs one credit payment at a time', () => {
+  it('refuses a start while a run waits on a page, and starts again once that run has ended', async () => {
+    financeStore.operator(1001)!.status = 3;
+    let leave: (v: unknown) => void = () => {};
+    ui.pushRoute.mockImplementationOnce(() => new Promise((r) => (leave = r)));
+    const first = helper().startPay();
+    await vi.waitFor(() => expect(ui.pushRoute).toHaveBeenCalledTimes(1));
+    const rec = recordRequests();
+    // Another caller (a second tap, another order's button) while the signing page is shown.
+    expect(await helper([new PayOrderData(null, 'LN202406180001', 1280.5)]).startPay(null, { isNewOrder: true })).toBe(false);
+    rec.stop();
+    expect(rec.paths().filter((p) => !p.includes('resource'))).toEqual([]);
+    expect(ui.pushRoute).toHaveBeenCalledTimes(1);
+    leave(null);
+    expect(await first).toBe(false);
+    await helper().startPay();
+    expect(ui.pushRoute).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a refused recheck', () => injectFault({ path: 'order/buyer/credit/recheck', kind: 'http500', times: 1 })],
+    ['a reply no step can read', () => injectFault({ path: 'signContractCheck', kind: 'malformed', times: 1 })],
+  ])('is released after %s', async (_label, fault) => {
+    financeStore.operator(1001)!.status = 3;
+    fault();
+    expect(await helper().startPay()).toBe(false);
+    expect(ui.pushRoute).not.toHaveBeenCalled();
+    expect(ui.progress.hidden).toBe(ui.progress.shown);
+    // The next tap runs the whole flow.
+    expect(await helper().startPay()).toBe(false);
+    expect(ui.pushRoute).toHaveBeenCalledWith('finance/pay/confirm', expect.any(Array));
+  });
+
+  it('is released when a step throws, with a message instead of a crash', async () => {
+    const broken = new SignatureRepository();
+    vi.spyOn(broken, 'signContractCheck').mockRejectedValueOnce(new Error('boom'));
+    const h = new PayHelper(new FinanceRepository(), broken, [new PayOrderData(null, 'LN202406180002', 560)]);
+    expect(await h.startPay()).toBe(false);
+    expect(ui.toast).toHaveBeenCalledWith('请求失败');
+    expect(ui.progress.hidden).toBe(ui.progress.shown);
+    expect(LoginControl.isNewOrder).toBe(false);
+    financeStore.operator(1001)!.status = 3;
+    expect(await helper().startPay()).toBe(false);
+    expect(ui.pushRoute).toHaveBeenCalledWith('finance/pay/confirm', expect.any(Array));
+  });
+
+  it("goes on after a signature inside the waiting run, with that run's isNewOrder, and pays once", async () => {
+    financeStore.operator(1001)!.status = 3;
+    await new FinanceRepository().resetPassword('135790');
+    let isNewOrderInSecondRun: boolean | undefined;
+    ui.password.mockImplementation(async () => {
+      isNewOrderInSecondRun = LoginControl.isNewOrder;
+      return '135790';
+    });
+    let refusedAgain: boolean | undefined;
+    ui.pushRoute.mockImplementation(async (name: string, orders: { orderNo: string; amount: number }[]) => {
+      if (name !== 'finance/pay/confirm') return null;
+      // What the signing page does: sign, then run the payment and pop with its flag.
+      const wait = PayHelper.currentSigning();
+      LoginControl.isNewOrder = false;
+      const repo = new FinanceRepository();
+      const orderNos = orders.map(({ orderNo, amount }) => ({ orderNo, amount }));
+      const msgId = await repo.sendSignContractSmsMessage({ orderNos });
+      await repo.signContract({ orderNos, code: '123456', smsMsgId: msgId });
+      const second = helper().continueAfterSigning(wait);
+      refusedAgain = await helper().continueAfterSigning(wait);
+      return second;
+    });
+    expect(await helper().startPay(null, { isNewOrder: true })).toBe(true);
+    expect(refusedAgain).toBe(false);
+    expect(isNewOrderInSecondRun).toBe(true);
+    expect(financeStore.loans()).toHaveLength(1);
+    expect(payOrder('LN202406180002')!.paid).toBe(true);
+    expect(LoginControl.isNewOrder).toBe(false);
+    expect(PayHelper.currentSigning()).toBeNull();
   });
 });

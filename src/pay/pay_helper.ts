@@ -10,7 +10,9 @@ import type { FinanceRepository, LoanOrderJson } from '@/modules/finance/reposit
 import type { SignatureRepository } from '@/modules/finance/repository/signature_repository';
 import { showPayPasswordDialog } from '@/modules/finance/widget/pay_password_dialog';
 import { NavigatorUtil } from '@/routers/navigator_util';
+import { runExclusive } from '@/utils/action_guard';
 import { DialogUtils, type ProgressHandle } from '@/utils/dialog_utils';
+import { LogUtils } from '@/utils/log_utils';
 import { HttpUtil } from '@/utils/net/http_util';
 import { ToastUtils } from '@/utils/toast_utils';
 import { Alert } from '@/widgets/dialog/alert';
@@ -21,12 +23,28 @@ export { PayOrderData } from './pay_order_data';
 /** The lender whose page takes a token and lays out under the status bar itself. */
 const TOKEN_LENDER = '10008';
 
+/** One credit flow at a time, app-wide: every caller's second tap lands here. */
+export const CREDIT_PAY_KEY = 'credit-pay';
+
+/**
+ * A run waiting on the contract-signing page. The page's run after a signature continues this one
+ * (it is not a new flow), with the flags this run started with.
+ */
+export interface SigningWait {
+  readonly isNewOrder: boolean;
+  /** Set while the page's run goes on, so a second signature can't start another. */
+  continuing: boolean;
+}
+
+let signingWait: SigningWait | null = null;
+
 /**
  * The credit-line payment of a list of orders, from the pay button to the lender's page: recheck,
  * signing check (operator verification, contract signing), pay password, loan payment.
  */
 export class PayHelper {
   private progress?: ProgressHandle;
+  private isNewOrder = false;
 
   constructor(
     private readonly financeRepository: FinanceRepository,
@@ -43,14 +61,49 @@ export class PayHelper {
     return this.orders.reduce((sum, o) => sum.plus(o.amount), new Decimal(0)).toNumber();
   }
 
-  /** True when the purchaser completed a step that changed something; false when the run stopped. */
+  /**
+   * True when the purchaser completed a step that changed something; false when the run stopped,
+   * and false at once while another credit payment runs anywhere in the app.
+   */
   async startPay(context?: unknown, { isBigCustomer = false, isNewOrder = false }: { isBigCustomer?: boolean; isNewOrder?: boolean } = {}): Promise<boolean> {
+    const flag = await runExclusive(CREDIT_PAY_KEY, () => this.run(context, isBigCustomer, isNewOrder));
+    return flag ?? false;
+  }
+
+  /** The signing wait of the run that opened the contract page now being built; null outside a run. */
+  static currentSigning(): SigningWait | null {
+    return signingWait;
+  }
+
+  /**
+   * The run the contract page starts after a signature: it goes on inside the waiting run, with the
+   * `isNewOrder` that run started with; a second start while it goes on gives false.
+   */
+  async continueAfterSigning(wait: SigningWait | null, context?: unknown): Promise<boolean> {
+    // A page opened outside a run (no wait) starts a flow of its own.
+    if (!wait) return this.startPay(context);
+    if (wait.continuing) return false;
+    wait.continuing = true;
+    try {
+      return await this.run(context, false, wait.isNewOrder);
+    } finally {
+      wait.continuing = false;
+    }
+  }
+
+  private async run(context: unknown, isBigCustomer: boolean, isNewOrder: boolean): Promise<boolean> {
+    this.isNewOrder = isNewOrder;
     this.showProgress();
     LoginControl.isNewOrder = isNewOrder;
     try {
       const user = await LoginControl.getInstance().getUserModel();
       if (user) isBigCustomer = user.heavyAccount ?? false;
       return isBigCustomer ? await this.loanPayByBig(context) : await this.loanPayByDirectSelling(context);
+    } catch (e) {
+      // A reply no step could read: the run stops with a message, and the guard is released.
+      LogUtils.e(`credit payment stopped: ${String(e)}`);
+      void ToastUtils.show('请求失败');
+      return false;
     } finally {
       // Every path has hidden its layer; an unexpected failure must not leave one up either.
       this.hideProgress();
@@ -98,7 +151,7 @@ export class PayHelper {
     return this._queryPsd(context, passwordState);
   }
 
-  async _financialPay(context: unknown, status: number): Promise<boolean> {
+  async _financialPay(_context: unknown, status: number): Promise<boolean> {
     switch (status) {
       case -1:
       case 1: {
@@ -112,8 +165,15 @@ export class PayHelper {
       case 3: {
         this.hideProgress();
         const orders = this.orders.map((o) => ({ orderNo: o.orderNo, amount: o.amount, orderCode: o.orderCode ?? null }));
-        const signed = await NavigatorUtil.pushRoute('finance/pay/confirm', orders);
-        return signed === true ? this.doLoanPay(context) : false;
+        const outer = signingWait;
+        signingWait = { isNewOrder: this.isNewOrder, continuing: false };
+        try {
+          // The page has paid through its own run after signing and pops with that run's flag;
+          // paying here as well would pay the orders twice.
+          return (await NavigatorUtil.pushRoute('finance/pay/confirm', orders)) === true;
+        } finally {
+          signingWait = outer;
+        }
       }
       default:
         this.hideProgress();

@@ -43,11 +43,13 @@ describe('PayResult.fromJson', () => {
 });
 
 describe('pay-way models', () => {
-  it('reads a missing "enable" as not enabled and keeps absent lists absent', () => {
+  it('keeps a missing "enable" apart from false and absent lists absent', () => {
     const bean = OrderPayWayBean.fromJson({ payWay: 'ALI_PAY', payWayMsg: '支付宝支付' });
-    expect(bean.enable).toBe(false);
+    expect(bean.enable).toBeNull();
     expect(bean.orderInfos).toBeUndefined();
-    expect(bean.toJson()).toEqual({ payWay: 'ALI_PAY', payWayMsg: '支付宝支付', enable: false, tip: null });
+    expect(bean.toJson()).toEqual({ payWay: 'ALI_PAY', payWayMsg: '支付宝支付', enable: null, tip: null });
+    expect(OrderPayWayBean.fromJson({ enable: false }).enable).toBe(false);
+    expect(OrderPayWayBean.fromJson({ enable: 'true' }).enable).toBeNull();
   });
 
   it('serialises a points request without items as an empty object', () => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, pushRouteForResult, route, signInThrough, world } from './support';
+import { countRequests, doubleTap, openApp, pushRouteForResult, route, signInThrough, world } from './support';
 
 type PayHook = { __payHelper: { startPay(orders: { orderNo: string; orderCode?: string | null; amount: number }[]): Promise<boolean> }; __payRun?: Promise<boolean> };
 
@@ -62,14 +62,18 @@ test('set a pay password, verify the operator, sign the code sheets and pay an o
   await expect(confirm.locator('.finance-pay-item')).toHaveCount(1);
   await expect(confirm.getByText('总计 1 个商品 总价：¥560.00')).toBeVisible();
   await page.screenshot({ path: 'test-results/finance-pay-confirm.png' });
-  await confirm.getByText('码单确认').click();
+  await doubleTap(confirm.getByText('码单确认'));
   const sms = page.getByRole('dialog').filter({ hasText: '短信验证码' });
+  await expect(sms).toHaveCount(1);
   await expect(sms.getByText('发送至\u3000138****0001')).toBeVisible();
   await sms.getByText('获取验证码').click();
   await expect(page.getByText('发送成功', { exact: true })).toBeVisible();
   await sms.getByPlaceholder('请填写验证码').fill('123456');
   await page.screenshot({ path: 'test-results/finance-sign-sms.png' });
-  await sms.getByText('确定', { exact: true }).click();
+  // A hurried double tap signs once and starts one payment.
+  const signings = countRequests(page, 'financialElectronicSign/signContract', 'POST');
+  const loanRequests = countRequests(page, 'loan/app/creditLoanPayment', 'POST');
+  await doubleTap(sms.getByText('确定', { exact: true }));
 
   const dialog = page.getByRole('dialog').filter({ hasText: '请输入支付密码' });
   await expect(dialog.getByText('¥560.00')).toBeVisible();
@@ -81,9 +85,16 @@ test('set a pay password, verify the operator, sign the code sheets and pay an o
   await dialog.locator('.password-input input').fill('135790');
   await expect(page.getByText('支付成功', { exact: true })).toBeVisible();
   await expect(dialog).toHaveCount(0);
+  // The payment has ended: the SMS dialog and the signing page close, with that payment's flag.
+  await expect(confirm).toHaveCount(0);
+  await expect(sms).toHaveCount(0);
+  expect(await payResult(page)).toBe(true);
+  expect(signings()).toBe(1);
+  expect(loanRequests()).toBe(1);
   await page.screenshot({ path: 'test-results/finance-paid.png' });
 
   const state = (await world(page)).state;
+  expect(state.finance.loans).toHaveLength(1);
   expect(state.pay.orders.find((o: { orderNo: string }) => o.orderNo === 'LN202406180002')).toMatchObject({ paid: true, payWay: 'LOAN' });
   expect(state.finance.available.P202300118).toBe('49440.00');
   expect(state.finance.signed).toContain('LN202406180002');

@@ -1,5 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, pushRoute, route, signInThrough } from './support';
+import { countRequests, doubleTap, injectFault, openApp, pushRoute, route, signInThrough } from './support';
+
+/** A horizontal drag across `target`, as a thumb swipes a page aside. */
+async function swipe(page: Page, target: ReturnType<Page['locator']>, towards: 'left' | 'right') {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 3;
+  const [from, to] = towards === 'left' ? [box.x + box.width * 0.8, box.x + box.width * 0.15] : [box.x + box.width * 0.2, box.x + box.width * 0.85];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, y);
+  await page.mouse.up();
+}
 
 async function signInFromMine(page: Page) {
   await page.locator('.main-page-bar').getByRole('tab', { name: '我的', exact: true }).click();
@@ -39,6 +50,21 @@ test.describe('points account', () => {
     await expect(points.locator('.integral-item')).toHaveCount(5);
     await page.screenshot({ path: 'test-results/integral-consume.png' });
 
+    // The pages swipe: right to left goes back a tab, and the tab bar follows.
+    await swipe(page, points.locator('.integral-pager'), 'right');
+    await expect(points.getByRole('tab', { name: '获得' })).toHaveAttribute('aria-selected', 'true');
+    await expect(points.locator('.integral-sub-page[data-query-type="OBTAIN"]')).toBeVisible();
+    await expect(points.locator('.integral-item-points').first()).toHaveText(/^\+/);
+    await swipe(page, points.locator('.integral-pager'), 'right');
+    await expect(points.getByRole('tab', { name: '明细' })).toHaveAttribute('aria-selected', 'true');
+    await expect(points.locator('.integral-item')).toHaveCount(20);
+    await swipe(page, points.locator('.integral-pager'), 'left');
+    await expect(points.getByRole('tab', { name: '获得' })).toHaveAttribute('aria-selected', 'true');
+    // The page comes to rest fully in view.
+    await expect.poll(async () => Math.round((await points.locator('.swiper-slide-active').boundingBox())?.x ?? -1)).toBe(0);
+    await expect(page.getByText('加载中...')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/integral-swiped.png' });
+
     await points.getByRole('button', { name: '积分规则' }).click();
     const rules = route(page, 'integral/integralRulePage');
     await expect(rules.getByRole('heading', { name: '积分规则' })).toBeVisible();
@@ -59,12 +85,39 @@ test.describe('points account', () => {
     await toggle.click();
     await page.getByRole('button', { name: '依旧关闭' }).click();
     await expect(toggle).toHaveAttribute('aria-checked', 'false');
-    await toggle.click();
+    // Each change switches the server over: a double tap sends one.
+    const changes = countRequests(page, 'points/app/setting/mobile/message/P202300118', 'PUT');
+    await doubleTap(toggle);
     await expect(page.getByText('成功开启提醒，获得和消耗积分不错过！')).toBeVisible();
+    expect(changes()).toBe(1);
     await expect(toggle).toHaveAttribute('aria-checked', 'true');
     await page.screenshot({ path: 'test-results/integral-reminder.png' });
     expect(errors).toEqual([]);
   });
+});
+
+test('the SMS reminder page shows a failed load with a retry, never a switch left off', async ({ page }) => {
+  await openApp(page);
+  await signInThrough(page, 'integral/integralSetPage');
+  for (const fault of [
+    { kind: 'http500' as const, text: /请求失败|服务器|500/ },
+    { kind: 'failed' as const, message: '积分服务维护中', text: /积分服务维护中/ },
+    { kind: 'malformed' as const, text: /^请求失败/ },
+  ]) {
+    await injectFault(page, { method: 'GET', path: 'points/app/setting/mobile/message/P202300118', kind: fault.kind, message: fault.message, times: 1 });
+    await pushRoute(page, 'integral/integralSetPage');
+    const settings = route(page, 'integral/integralSetPage');
+    const failed = settings.locator('.load-failed-widget');
+    await expect(failed).toBeVisible();
+    await expect(failed).toContainText(fault.text);
+    await expect(settings.getByRole('switch')).toHaveCount(0);
+    await expect(page.getByText('加载中...')).toHaveCount(0);
+    await page.screenshot({ path: `test-results/integral-reminder-failed-${fault.kind}.png` });
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(settings.getByRole('switch', { name: '短信通知' })).toHaveAttribute('aria-checked', 'true');
+    await settings.getByRole('button', { name: /back|返回/i }).first().click();
+    await expect(settings).toHaveCount(0);
+  }
 });
 
 test.describe('wallet web page', () => {

@@ -5,14 +5,16 @@ import { Converter } from '@/common/converters';
 import { LoginControl } from '@/common/login_control';
 import { pt, sp } from '@/common/size_fit';
 import { PayHelper, PayOrderData } from '@/pay/pay_helper';
-import { NavigatorUtil, useRouteArgument } from '@/routers/navigator_util';
+import { NavigatorUtil, appNavigator, useRoute, useRouteArgument } from '@/routers/navigator_util';
 import { DialogUtils } from '@/utils/dialog_utils';
+import { LogUtils } from '@/utils/log_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { BaseWidget } from '@/widgets/base/base_widget';
+import type { OverlayHandle } from '@/widgets/dialog/smart_dialog';
 import type { FinancePayData } from '../models/finance_pay_data';
 import { FinanceRepository } from '../repository/finance_repository';
 import { SignatureRepository } from '../repository/signature_repository';
-import { FinancePayItemWidget } from '../widget/finance_pay_item_widget';
+import { FinancePayItemWidget, amountShown } from '../widget/finance_pay_item_widget';
 import { FinancePayPhoneCheckDialog } from '../widget/finance_pay_phone_check_dialog';
 
 export const bgGradientDecoration: CSSProperties = { background: 'linear-gradient(90deg, #E89095, #E28085, #DA6C73)' };
@@ -23,9 +25,16 @@ function orderMapsOf(argument: unknown): Record<string, unknown>[] {
   return argument.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null && !Array.isArray(e));
 }
 
-/** "金融支付": the orders' code sheets; signing them with an SMS code starts the credit payment again. */
+/**
+ * "金融支付": the orders' code sheets; signing them with an SMS code goes on with the credit payment
+ * that opened the page, and the page closes with that payment's flag.
+ */
 export function FinancePayConfirmPage() {
   const argument = useRouteArgument<unknown>();
+  const route = useRoute();
+  // The run that opened the page, taken while it waits on it (its flags, not the global ones).
+  const [signingWait] = useState(() => PayHelper.currentSigning());
+  const smsDialog = useRef<OverlayHandle | null>(null);
   // The orders are the argument the page was built with.
   const [orderNos] = useState(() => orderMapsOf(argument));
   const [repository] = useState(() => new FinanceRepository());
@@ -44,6 +53,9 @@ export function FinancePayConfirmPage() {
       const msgId = await repository.sendSignContractSmsMessage({ orderNos });
       smsMsgId.current = msgId;
       if (msgId) void ToastUtils.show('发送成功');
+    } catch (e) {
+      LogUtils.e(`signing SMS reply unreadable: ${String(e)}`);
+      void ToastUtils.show('请求失败');
     } finally {
       progress.dismiss();
     }
@@ -54,12 +66,20 @@ export function FinancePayConfirmPage() {
     let result;
     try {
       result = await repository.signContract({ orderNos, code, smsMsgId: smsMsgId.current });
+    } catch (e) {
+      LogUtils.e(`signing reply unreadable: ${String(e)}`);
+      void ToastUtils.show('请求失败');
+      return;
     } finally {
       progress.dismiss();
     }
     if (result.code === '1') {
       const orders = orderNos.map((o) => new PayOrderData(typeof o.orderCode === 'string' ? o.orderCode : null, String(o.orderNo ?? ''), Converter.toDouble(o.amount)));
-      await new PayHelper(new FinanceRepository(), new SignatureRepository(), orders).startPay();
+      const paid = await new PayHelper(new FinanceRepository(), new SignatureRepository(), orders).continueAfterSigning(signingWait);
+      // The payment has ended: close what this page opened, then the page, with that payment's flag.
+      smsDialog.current?.close(undefined);
+      smsDialog.current = null;
+      if (route && appNavigator.top === route) NavigatorUtil.pop(paid);
     } else if (result.code === '2') {
       void ToastUtils.show('验证码失败');
     }
@@ -78,9 +98,11 @@ export function FinancePayConfirmPage() {
           </div>
           <div style={{ textAlign: 'center', padding: `${pt(10)}px 0 ${pt(20)}px` }}>
             <div style={{ fontSize: sp(13), opacity: 0.9 }}>本次支付金额（元）</div>
-            <div style={{ fontSize: sp(34), fontWeight: 600, margin: `${pt(6)}px 0 ${pt(10)}px` }}>{data?.totalPayAmount ?? '0'}</div>
+            <div className="finance-pay-total" style={{ fontSize: sp(34), fontWeight: 600, margin: `${pt(6)}px 0 ${pt(10)}px` }}>
+              {amountShown(data?.totalPayAmount)}
+            </div>
             <span style={{ display: 'inline-block', background: 'rgba(255, 255, 255, 0.2)', borderRadius: pt(12), padding: `${pt(4)}px ${pt(12)}px`, fontSize: sp(12) }}>
-              可用额度：¥{data?.availableAmount ?? '0'}
+              可用额度：¥{amountShown(data?.availableAmount)}
             </span>
           </div>
         </div>
@@ -104,7 +126,9 @@ export function FinancePayConfirmPage() {
             onClick={() => {
               const mobile = data?.mobile;
               if (mobile === undefined) return;
-              FinancePayPhoneCheckDialog.show(mobile, () => void _sendSignContractSmsMessage(), (code) => void _signContract(code));
+              // One SMS dialog at a time, however often the button is tapped.
+              if (smsDialog.current && !smsDialog.current.closed) return;
+              smsDialog.current = FinancePayPhoneCheckDialog.show(mobile, _sendSignContractSmsMessage, _signContract);
             }}
             style={{ width: '100%', height: pt(44), borderRadius: pt(22), border: '1px solid #F47248', background: '#FFF3EE', color: '#F47248', fontSize: sp(16) }}
           >

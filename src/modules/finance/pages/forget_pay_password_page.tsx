@@ -4,14 +4,17 @@ import { SmsCodeType } from '@/modules/user/models/sms_code_type';
 import { RegisterRepository } from '@/modules/user/repository/register_repository';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { DialogUtils } from '@/utils/dialog_utils';
+import { LogUtils } from '@/utils/log_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { BaseWidget, releasePrimaryFocus } from '@/widgets/base/base_widget';
+import { useAction } from '@/widgets/base/use_action';
 import { BtnWidget } from '@/widgets/btn_widget';
 import { EditTextWidget } from '@/widgets/edit_text_widget';
 import { KeyboardAutomaticDismiss } from '@/widgets/keyboard_automatic_dismiss';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { VerificationCodeWidget } from '@/widgets/verification_code_widget';
 import { FinanceRepository } from '../repository/finance_repository';
+import { forgetPayPasswordProblem } from './pay_password_rules';
 
 const POP_DELAY_MS = 2000;
 
@@ -22,22 +25,41 @@ export function ForgetPayPasswordPage() {
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
-  const enable = mobile !== '' && code !== '' && password !== '';
   const popTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const done = useRef(false);
   useEffect(() => () => clearTimeout(popTimer.current), []);
 
-  const _updatePassword = async () => {
+  const update = useAction(async () => {
+    // Accepted once: the page is about to close.
+    if (done.current) return;
     releasePrimaryFocus();
+    // The six-digit dialog could never enter anything else, and the code goes to a real mobile.
+    const problem = forgetPayPasswordProblem(mobile, code, password);
+    if (problem) {
+      void ToastUtils.show(problem);
+      return;
+    }
     const progress = DialogUtils.instance.showProgress({ msg: '处理中...' });
-    const result = await repository.forgetPassword(mobile, password, code);
-    progress.dismiss();
+    let result;
+    try {
+      result = await repository.forgetPassword(mobile.trim(), password, code.trim());
+    } catch (e) {
+      LogUtils.e(`pay password reset reply unreadable: ${String(e)}`);
+      void ToastUtils.show('请求失败');
+      return;
+    } finally {
+      progress.dismiss();
+    }
     if (!result.successful) {
       void ToastUtils.show(result.message);
       return;
     }
+    done.current = true;
     void ToastUtils.show('重置密码成功!');
     popTimer.current = setTimeout(() => NavigatorUtil.pop(), POP_DELAY_MS);
-  };
+  });
+  const sendSms = useAction(() => sms.sendSms(mobile, SmsCodeType.FORGET_PWD));
+  const enable = mobile !== '' && code !== '' && password !== '' && !update.busy;
 
   return (
     <KeyboardAutomaticDismiss>
@@ -48,11 +70,11 @@ export function ForgetPayPasswordPage() {
             <div style={{ flex: 1 }}>
               <EditTextWidget value={code} onChange={setCode} hint="请输入验证码" textInputType="number" />
             </div>
-            <VerificationCodeWidget width={pt(110)} height={pt(34)} textSize={sp(14)} time={60} onTap={() => sms.sendSms(mobile, SmsCodeType.FORGET_PWD)} />
+            <VerificationCodeWidget width={pt(110)} height={pt(34)} textSize={sp(14)} time={60} onTap={() => sendSms.run()} />
           </div>
           <EditTextWidget value={password} onChange={setPassword} hint="请输入新密码" isPsd maxLength={6} textInputType="text" />
           <div style={{ marginTop: pt(40) }}>
-            <BtnWidget text="完成" enable={enable} width="100%" height={pt(44)} onTap={() => void _updatePassword()} />
+            <BtnWidget text="完成" enable={enable} width="100%" height={pt(44)} onTap={() => void update.run()} />
           </div>
         </div>
       </BaseWidget>

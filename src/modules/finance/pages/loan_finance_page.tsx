@@ -3,7 +3,7 @@ import { JavascriptBridge } from '@/utils/js_bridge/javascript_bridge';
 import type { WebViewHost } from '@/utils/js_bridge/web_view_host';
 import { ToastUtils } from '@/utils/toast_utils';
 import { WebViewPage } from '@/widgets/webview/web_view_page';
-import { platformName, replyToken, statusBarHeight, statusHeightFor } from './vardo_wallet_bridge';
+import { platformName, replyToken, statusBarHeight, statusHeightFor, withStatusHeight } from './vardo_wallet_bridge';
 
 export interface LoanFinancePageProps {
   url: string;
@@ -28,7 +28,7 @@ export function LoanFinancePage({ url, token, padTop }: LoanFinancePageProps) {
     return b;
   });
   const [inset] = useState(() => statusBarHeight());
-  const address = `${url}&statusHeight=${statusHeightFor(platformName(), inset)}`;
+  const address = withStatusHeight(url, statusHeightFor(platformName(), inset));
   return (
     <div className="ion-page" style={{ background: '#FFFFFF', paddingTop: padTop ? inset : 0 }}>
       <div style={{ position: 'relative', flex: 1 }}>

@@ -2,8 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { pt, sp } from '@/common/size_fit';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { DialogUtils } from '@/utils/dialog_utils';
+import { LogUtils } from '@/utils/log_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { BaseWidget, releasePrimaryFocus } from '@/widgets/base/base_widget';
+import { useAction } from '@/widgets/base/use_action';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { BoxTightDecoration, PasswordInputTextField } from '@/widgets/password_input_text_field';
 import { FinanceRepository } from '../repository/finance_repository';
@@ -29,18 +31,36 @@ export function SetPayPasswordPage() {
   const popTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(popTimer.current), []);
 
-  const _updatePassword = async (password: string) => {
+  /** After a refusal the purchaser starts over: both entries go and the first prompt comes back. */
+  const startOver = () => {
+    first.current = undefined;
+    second.current = undefined;
+    setPrompt('请输入6位支付密码');
+    setText('');
+  };
+
+  const update = useAction(async (password: string) => {
     releasePrimaryFocus();
     const progress = DialogUtils.instance.showProgress({ msg: '处理中...' });
-    const result = await repository.resetPassword(password);
-    progress.dismiss();
+    let result;
+    try {
+      result = await repository.resetPassword(password);
+    } catch (e) {
+      LogUtils.e(`pay password reply unreadable: ${String(e)}`);
+      void ToastUtils.show('请求失败');
+      startOver();
+      return;
+    } finally {
+      progress.dismiss();
+    }
     if (!result.successful) {
       void ToastUtils.show(result.message);
+      startOver();
       return;
     }
     void ToastUtils.show('设置支付密码成功');
     popTimer.current = setTimeout(() => NavigatorUtil.pop(true), POP_DELAY_MS);
-  };
+  });
 
   const onChanged = (value: string) => {
     setText(value);
@@ -51,10 +71,11 @@ export function SetPayPasswordPage() {
       setText('');
       return;
     }
+    // A submission runs or was accepted: further digits wait for its outcome.
     if (second.current !== undefined) return;
     if (value === first.current) {
       second.current = value;
-      void _updatePassword(value);
+      void update.run(value);
       return;
     }
     setText('');

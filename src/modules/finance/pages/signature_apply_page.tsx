@@ -5,8 +5,10 @@ import { pt, sp } from '@/common/size_fit';
 import { NavigatorUtil, useRouteArgument } from '@/routers/navigator_util';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { ImageUtils } from '@/utils/image_utils';
+import { LogUtils } from '@/utils/log_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { BaseWidget, releasePrimaryFocus } from '@/widgets/base/base_widget';
+import { useAction } from '@/widgets/base/use_action';
 import { BtnWidget } from '@/widgets/btn_widget';
 import { EditTextWidget } from '@/widgets/edit_text_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -44,12 +46,16 @@ export function SignatureApplyPage() {
   const name = model.name ?? '';
   const identityCardNo = model.identityCardNo ?? '';
   const mobile = model.mobile ?? '';
-  const enable = mobile !== '' && code !== '' && identityCardNo !== '' && agreed;
+  const formComplete = mobile !== '' && code !== '' && identityCardNo !== '' && agreed;
 
   const _sendSmsCode = async () => {
     const progress = DialogUtils.instance.showProgress({ msg: '发送中...' });
-    const result = await repository.sendSignatureSmsCode();
-    progress.dismiss();
+    let result;
+    try {
+      result = await repository.sendSignatureSmsCode();
+    } finally {
+      progress.dismiss();
+    }
     if (!result.successful) {
       void ToastUtils.show(result.message);
       return;
@@ -58,11 +64,35 @@ export function SignatureApplyPage() {
     if (result.data) void ToastUtils.show('验证码发送成功，请注意查收');
   };
 
+  const sendSms = useAction(async () => {
+    try {
+      await _sendSmsCode();
+    } catch (e) {
+      LogUtils.e(`certificate SMS reply unreadable: ${String(e)}`);
+      void ToastUtils.show('请求失败');
+    }
+  });
+
+  // One application per tap: a second one would go to the server while the first is judged.
+  const submit = useAction(async () => {
+    try {
+      await _submitApply();
+    } catch (e) {
+      LogUtils.e(`certificate application reply unreadable: ${String(e)}`);
+      void ToastUtils.show('请求失败');
+    }
+  });
+  const enable = formComplete && !submit.busy;
+
   const _submitApply = async () => {
     releasePrimaryFocus();
     const progress = DialogUtils.instance.showProgress({ msg: '提交中...' });
-    const submitted = await repository.submitSignatureApply(smsMsgId, code);
-    progress.dismiss();
+    let submitted;
+    try {
+      submitted = await repository.submitSignatureApply(smsMsgId, code);
+    } finally {
+      progress.dismiss();
+    }
     if (!submitted.successful) {
       void ToastUtils.show(submitted.message);
       return;
@@ -95,7 +125,7 @@ export function SignatureApplyPage() {
           <div style={{ flex: 1 }}>
             <EditTextWidget title="短信验证码" value={code} onChange={setCode} hint="请填写验证码" textInputType="number" />
           </div>
-          <VerificationCodeWidget width={pt(110)} height={pt(34)} textSize={sp(14)} time={60} onTap={() => void _sendSmsCode()} />
+          <VerificationCodeWidget width={pt(110)} height={pt(34)} textSize={sp(14)} time={60} onTap={() => void sendSms.run()} />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: pt(6), fontSize: sp(13), color: '#666666', margin: `${pt(20)}px 0 ${pt(30)}px` }}>
           <img
@@ -111,7 +141,7 @@ export function SignatureApplyPage() {
             《数字证书使用协议》
           </span>
         </div>
-        <BtnWidget text="提交" enable={enable} width="100%" height={pt(44)} onTap={() => void _submitApply()} />
+        <BtnWidget text="提交" enable={enable} width="100%" height={pt(44)} onTap={() => void submit.run()} />
       </div>
     </BaseWidget>
   );

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BridgeData } from '@/utils/js_bridge/bridge_data';
 import { LogUtils } from '@/utils/log_utils';
 import { ToastUtils } from '@/utils/toast_utils';
-import { handleCallApp, replyToken, statusHeightFor, type CallAppActions, type PlatformName } from './vardo_wallet_bridge';
+import { handleCallApp, replyToken, statusHeightFor, withStatusHeight, type CallAppActions, type PlatformName } from './vardo_wallet_bridge';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -61,5 +61,22 @@ describe('statusHeight', () => {
     ['ios', 47, '0'],
   ] as const)('on %s with an inset of %d is %s', (platform, inset, text) => {
     expect(statusHeightFor(platform, inset)).toBe(text);
+  });
+});
+
+describe('the lender address with its statusHeight', () => {
+  it.each([
+    ['without a query', 'https://loan.partner.test/pay', '24', 'https://loan.partner.test/pay?statusHeight=24'],
+    ['with a query', 'https://loan.partner.test/pay?source_app=vardo', '24', 'https://loan.partner.test/pay?source_app=vardo&statusHeight=24'],
+    ['with a statusHeight already', 'https://loan.partner.test/pay?statusHeight=9&a=1', '0', 'https://loan.partner.test/pay?statusHeight=0&a=1'],
+    ['with a plain hash', 'https://loan.partner.test/pay#top', '24', 'https://loan.partner.test/pay?statusHeight=24#top'],
+    ['hash-routed with its query in the hash', 'https://loan.partner.test/#/pay?source_app=vardo', '24', 'https://loan.partner.test/#/pay?source_app=vardo&statusHeight=24'],
+    ['hash-routed without a query', 'https://loan.partner.test/#/pay', '0', 'https://loan.partner.test/?statusHeight=0#/pay'],
+    ['a value needing encoding in the query', 'https://loan.partner.test/pay?name=a%26b', '24', 'https://loan.partner.test/pay?name=a%26b&statusHeight=24'],
+    ['not an absolute address', '/pay', '24', '/pay'],
+    ['empty', '', '24', ''],
+  ])('%s', (_label, url, height, address) => {
+    expect(withStatusHeight(url, height)).toBe(address);
+    if (address) expect(address).not.toMatch(/&statusHeight=\d+\?/);
   });
 });

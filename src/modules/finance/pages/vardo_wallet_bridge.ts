@@ -30,6 +30,29 @@ export function statusHeightFor(platform: PlatformName, inset: number): string {
   return platform === 'android' ? String(Math.round(inset)) : '0';
 }
 
+/**
+ * `url` with its "statusHeight" query value set. A hash-routed page keeps its query inside the hash,
+ * so the value goes there when the hash has one. An address that doesn't parse is returned as it
+ * came, for the web view's address check to refuse.
+ */
+export function withStatusHeight(url: string, statusHeight: string): string {
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch {
+    return url;
+  }
+  const at = address.hash.indexOf('?');
+  if (at >= 0) {
+    const query = new URLSearchParams(address.hash.slice(at + 1));
+    query.set('statusHeight', statusHeight);
+    address.hash = `${address.hash.slice(1, at)}?${query.toString()}`;
+  } else {
+    address.searchParams.set('statusHeight', statusHeight);
+  }
+  return address.toString();
+}
+
 /** The page's token request answered with {"token": token}; the token itself never goes to the log. */
 export async function replyToken(host: ScriptRunner | null, envelope: BridgeData, token: string | null | undefined): Promise<void> {
   const result = { token: token ?? null };

@@ -9,7 +9,7 @@ import type { WebViewHost } from '@/utils/js_bridge/web_view_host';
 import { LogUtils } from '@/utils/log_utils';
 import { BaseWidget } from '@/widgets/base/base_widget';
 import { WebViewPage } from '@/widgets/webview/web_view_page';
-import { handleCallApp, platformName, replyToken, statusBarHeight, statusHeightFor } from './vardo_wallet_bridge';
+import { handleCallApp, platformName, replyToken, statusBarHeight, statusHeightFor, withStatusHeight } from './vardo_wallet_bridge';
 
 export const FINANCE_LOAD_FAILED = '获取瓦朵金融信息失败';
 
@@ -50,7 +50,7 @@ export function VDFinancePage() {
   }, []);
 
   if (loaded) {
-    const url = `${loaded.url}&statusHeight=${statusHeightFor(platformName(), statusBarHeight())}`;
+    const url = withStatusHeight(loaded.url ?? '', statusHeightFor(platformName(), statusBarHeight()));
     return <WebViewPage url={url} bridge={bridge} onHost={(h) => (host.current = h)} />;
   }
   return (

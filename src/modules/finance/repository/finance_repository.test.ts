@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import CryptoJS from 'crypto-js';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
 import { api, fail, ok } from '@mock/envelope';
 import { financeStore } from '@mock/handlers/finance';
@@ -46,6 +46,23 @@ describe('FinanceRepository', () => {
     if (sent === undefined) expect('password' in body).toBe(false);
     else expect(body.password).toMatch(/^[0-9a-f]{32}$/);
     expect(body.password).toBe(sent);
+  });
+
+  it('never writes a pay password or its digest to the log', async () => {
+    LogUtils.setEnabled(true);
+    const lines: string[] = [];
+    const spies = (['debug', 'log', 'warn', 'error', 'info'] as const).map((m) => vi.spyOn(console, m).mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' '))));
+    try {
+      const repo = new FinanceRepository();
+      await repo.resetPassword('975310');
+      await repo.forgetPassword('13800000001', '975310', '000000');
+      await repo.requestLoanPayment(orders, { password: '975310' });
+    } finally {
+      spies.forEach((s) => s.mockRestore());
+      LogUtils.setEnabled(false);
+    }
+    const digest = payPasswordDigest('975310');
+    expect(lines.filter((l) => l.includes('975310') || l.includes(digest))).toEqual([]);
   });
 
   it('sets the pay password as its digest only', async () => {

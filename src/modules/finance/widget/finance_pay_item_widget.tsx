@@ -4,6 +4,11 @@ import { pt, sp } from '@/common/size_fit';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import type { CodeInfoList } from '../models/finance_pay_data';
 
+/** An amount as shown: "0" while the server gave none (the model reads a missing one as "null"). */
+export function amountShown(text: string | null | undefined): string {
+  return text === undefined || text === null || text === '' || text === 'null' ? '0' : text;
+}
+
 /** One row of a code sheet in four columns (3 : 2 : 2 : 2). */
 export function FinancePayGoodsItemWidget({ background, goods, colorNo, amount, unit }: { background: string; goods: string; colorNo: string; amount: string; unit: string }) {
   const cell = (text: string, flex: number) => (
@@ -36,10 +41,10 @@ export function FinancePayItemWidget({ item }: { item: CodeInfoList }) {
       </div>
       <FinancePayGoodsItemWidget background="#F0F0F0" goods="货品" colorNo="色号" amount="数量" unit="单位" />
       {lines.map((line, k) => (
-        <FinancePayGoodsItemWidget key={k} background="#F8F8F8" goods={line.commodityCode ?? ''} colorNo={line.colorNo ?? ''} amount={line.amount ?? ''} unit={line.unit ?? ''} />
+        <FinancePayGoodsItemWidget key={k} background="#F8F8F8" goods={line.commodityCode ?? ''} colorNo={line.colorNo ?? ''} amount={amountShown(line.amount)} unit={line.unit ?? ''} />
       ))}
       <div style={{ textAlign: 'right', fontSize: sp(13), color: '#333333', marginTop: pt(10) }}>
-        {`总计 ${lines.length} 个商品 总价：¥${item.payAmount ?? '0'}`}
+        {`总计 ${lines.length} 个商品 总价：¥${amountShown(item.payAmount)}`}
       </div>
     </div>
   );

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { pt, sp } from '@/common/size_fit';
+import { useAction } from '@/widgets/base/use_action';
 import { BtnWidget } from '@/widgets/btn_widget';
 import { CenterDialogEntry } from '@/widgets/dialog/center_dialog';
 import { SmartDialog, type OverlayHandle } from '@/widgets/dialog/smart_dialog';
@@ -11,17 +12,20 @@ import { VerificationCodeWidget } from '@/widgets/verification_code_widget';
 /** The code field, the send button and "确定" of the signing SMS. */
 export function FinancePayStatefulWidget({ onSend, onConfirm }: { onSend: () => unknown; onConfirm: (code: string) => unknown }) {
   const [code, setCode] = useState('');
-  const enable = code !== '';
+  // A signature runs the payment after it; a second tap meanwhile would sign and pay again.
+  const confirm = useAction(async (text: string) => onConfirm(text));
+  const send = useAction(async () => onSend());
+  const enable = code !== '' && !confirm.busy;
   return (
     <div>
       <div style={{ display: 'flex', alignItems: 'center', gap: pt(10) }}>
         <div style={{ flex: 1 }}>
           <EditTextWidget value={code} onChange={setCode} hint="请填写验证码" textInputType="text" />
         </div>
-        <VerificationCodeWidget width={pt(100)} height={pt(32)} textSize={sp(13)} time={60} onTap={onSend} />
+        <VerificationCodeWidget width={pt(100)} height={pt(32)} textSize={sp(13)} time={60} onTap={() => send.run()} />
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: pt(24) }}>
-        <BtnWidget text="确定" enable={enable} width={pt(200)} height={pt(40)} onTap={() => void onConfirm(code)} />
+        <BtnWidget text="确定" enable={enable} width={pt(200)} height={pt(40)} onTap={() => void confirm.run(code)} />
       </div>
     </div>
   );

@@ -84,6 +84,24 @@ describe('IntegralPaySelection sharing the points out', () => {
 
   it('starts every order at its full offer with the shortest decimal texts', () => {
     const s = sheet('1000.50', order('A', '32805', '328.050', '3280.50', '0.01'));
-    expect([s.orders[0].usePoint?.toFixed(), s.rowTexts(s.orders[0])]).toEqual(['32805', { points: '1000.5', offset: '10.005' }]);
+    // 1000.5 points at 0.01 are worth 10.005: offered as 10, never rounded up.
+    expect([s.orders[0].usePoint?.toFixed(), s.rowTexts(s.orders[0])]).toEqual(['32805', { points: '1000.5', offset: '10' }]);
+  });
+
+  it.each([
+    // available, pointsUpper, deductionAmount, orderAmount, perDeductionLimit → point, pointOffsetAmount
+    ['1000', '99', '0.495', '50', '0.005', '99', '0.49'],
+    ['1000', '60', '6', '50', '0.1', '60', '6'],
+    ['40.5', '80', '8', '100', '0.1', '40.5', '4.05'],
+    ['49.9', '80', '8', '100', '0.0123', '49.9', '0.61'],
+    ['1000', '80', '8.009', '100', '0.1', '80', '8'],
+    ['60', '80', '8', '5.999', '0.1', '60', '5.99'],
+  ])('%s available, an order of %s points worth %s (amount %s, %s a point): the offset sent is rounded down to the cent', (available, upper, deduction, amount, limit, point, offset) => {
+    const s = sheet(available, order('A', upper, deduction, amount, limit));
+    s.toggle(0, true);
+    const [item] = s.payItems().map((i) => i.toJson());
+    expect(item).toEqual({ orderNo: 'A', point, pointOffsetAmount: offset });
+    // The row shows what is sent.
+    expect(s.rowTexts(s.orders[0]).offset).toBe(offset);
   });
 });

@@ -5,6 +5,11 @@ import type { OrderPointsInfo, OrderPointsResponse } from './order_points';
 
 export const POINTS_USED_UP = '当前可用积分抵扣完毕!';
 
+/** Money offset by points, rounded down to the cent: points never offset more than they are worth. */
+export function offsetCents(amount: Decimal | null | undefined): Decimal {
+  return (amount ?? new Decimal(0)).toDecimalPlaces(2, Decimal.ROUND_DOWN);
+}
+
 /** What a row shows: the points and the money they offset. */
 export interface RowTexts {
   points: string;
@@ -28,7 +33,7 @@ export class IntegralPaySelection {
     this.orders.push(...infos);
     for (const o of this.orders) {
       o.usePoint = o.pointsUpper;
-      o.usePointDeductionAmount = o.deductionAmount;
+      o.usePointDeductionAmount = offsetCents(o.deductionAmount);
     }
   }
 
@@ -39,8 +44,8 @@ export class IntegralPaySelection {
   /** The row's texts for the page's current remaining points. */
   rowTexts(order: OrderPointsInfo, remaining: Decimal = this.remaining): RowTexts {
     if (order.isSelect) return { points: decimalText(order.usePoint), offset: decimalText(order.usePointDeductionAmount) };
-    if (remaining.gte(order.pointsUpper)) return { points: decimalText(order.pointsUpper), offset: decimalText(order.deductionAmount) };
-    return { points: decimalText(remaining), offset: decimalText(remaining.mul(order.perDeductionLimit)) };
+    if (remaining.gte(order.pointsUpper)) return { points: decimalText(order.pointsUpper), offset: decimalText(offsetCents(order.deductionAmount)) };
+    return { points: decimalText(remaining), offset: decimalText(offsetCents(remaining.mul(order.perDeductionLimit))) };
   }
 
   /** Ticks or unticks orders[index]; the toast text when the tick was refused. */
@@ -60,13 +65,13 @@ export class IntegralPaySelection {
         const rest = this.available.sub(need.sub(item.pointsUpper));
         if (rest.lte(0)) {
           refused = POINTS_USED_UP;
-          item.usePointDeductionAmount = item.deductionAmount;
+          item.usePointDeductionAmount = offsetCents(item.deductionAmount);
           item.usePoint = item.pointsUpper;
           item.isSelect = false;
         } else {
           item.usePoint = rest;
           const money = rest.mul(item.perDeductionLimit);
-          item.usePointDeductionAmount = money.lt(item.orderAmount) ? money : item.orderAmount;
+          item.usePointDeductionAmount = offsetCents(money.lt(item.orderAmount) ? money : item.orderAmount);
           this.selection.push(item);
         }
         this.lockUnticked();
@@ -75,7 +80,7 @@ export class IntegralPaySelection {
       const at = this.selection.indexOf(item);
       if (at >= 0) this.selection.splice(at, 1);
       for (const o of this.orders) o.enable = true;
-      item.usePointDeductionAmount = item.deductionAmount;
+      item.usePointDeductionAmount = offsetCents(item.deductionAmount);
       item.usePoint = item.pointsUpper;
     }
     this.used = this.sumUsed();
@@ -85,7 +90,7 @@ export class IntegralPaySelection {
   /** One item per ticked order, in ticking order, with the amounts in their shortest exact text. */
   payItems(): PayItem[] {
     return this.selection.map(
-      (o) => new PayItem({ orderNo: o.orderNo, point: decimalText(o.usePoint), pointOffsetAmount: decimalText(o.usePointDeductionAmount) }),
+      (o) => new PayItem({ orderNo: o.orderNo, point: decimalText(o.usePoint), pointOffsetAmount: decimalText(offsetCents(o.usePointDeductionAmount)) }),
     );
   }
 

@@ -1,13 +1,15 @@
-import { IonToggle } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { IonSpinner, IonToggle } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { pt, sp } from '@/common/size_fit';
 import { LogUtils } from '@/utils/log_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { BaseWidget } from '@/widgets/base/base_widget';
+import { useAction } from '@/widgets/base/use_action';
 import { AlertEntry } from '@/widgets/dialog/ionic_entries';
 import { SmartDialog } from '@/widgets/dialog/smart_dialog';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { IntegralRepository } from '../repository/integral_repository';
+import { LoadFailedWidget } from '@/widgets/placeholders';
+import { IntegralRepository, LOAD_FAILED } from '../repository/integral_repository';
 
 export const REMINDER_ON_TOAST = '成功开启提醒，获得和消耗积分不错过！';
 
@@ -30,21 +32,36 @@ function confirmTurnOff(): Promise<boolean | undefined> {
 export function IntegralMessageSetPage() {
   const [repository] = useState(() => new IntegralRepository());
   const [flag, setFlag] = useState(false);
+  // Until the setting is read the page shows no switch: a failed read is not "off".
+  const [load, setLoad] = useState<'loading' | 'loaded' | { failed: string }>('loading');
   const alive = useRef(true);
+
+  const loadSetting = useCallback(() => {
+    setLoad('loading');
+    void repository
+      .loadIntegralMessage()
+      .catch((e: unknown) => {
+        LogUtils.e(`reminder setting unreadable: ${String(e)}`);
+        return { failed: LOAD_FAILED };
+      })
+      .then((outcome) => {
+        if (!alive.current) return;
+        if ('on' in outcome) {
+          setFlag(outcome.on);
+          setLoad('loaded');
+        } else {
+          setLoad(outcome);
+        }
+      });
+  }, [repository]);
 
   useEffect(() => {
     alive.current = true;
-    void repository
-      .integralMessage()
-      .catch((e: unknown) => {
-        LogUtils.e(`reminder setting unreadable: ${String(e)}`);
-        return false;
-      })
-      .then((on) => alive.current && setFlag(on));
+    loadSetting();
     return () => {
       alive.current = false;
     };
-  }, [repository]);
+  }, [loadSetting]);
 
   const setMessage = async (value: boolean) => {
     // The server switches over on each call; the switch shows the purchaser's choice either way.
@@ -54,23 +71,35 @@ export function IntegralMessageSetPage() {
     if (value) void ToastUtils.show(REMINDER_ON_TOAST);
   };
 
-  const onToggle = async (next: boolean) => {
+  // Each change is one request that switches the server over: a second tap meanwhile would switch back.
+  const toggle = useAction(async (next: boolean) => {
     if (next) {
       await setMessage(true);
       return;
     }
     if ((await confirmTurnOff()) === true) await setMessage(false);
-  };
+  });
 
-  return (
-    <BaseWidget myAppBar={<MyAppBar title="消息订阅" />}>
+  let body;
+  if (load === 'loading') {
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: pt(40) }}>
+        <IonSpinner name="crescent" />
+      </div>
+    );
+  } else if (load !== 'loaded') {
+    body = <LoadFailedWidget message={load.failed} onRetry={loadSetting} />;
+  } else {
+    body = (
       <div style={{ margin: pt(12), height: pt(50), background: '#FFFFFF', borderRadius: pt(8), display: 'flex', alignItems: 'center', padding: `0 ${pt(14)}px` }}>
         <span style={{ flex: 1, fontSize: sp(15), color: '#333333' }}>短信通知</span>
         {/* The switch moves only once the choice is made, so it is driven by the flag alone. */}
-        <div role="switch" aria-checked={flag} aria-label="短信通知" onClick={() => void onToggle(!flag)} style={{ cursor: 'pointer' }}>
-          <IonToggle checked={flag} style={{ pointerEvents: 'none' }} aria-hidden="true" />
+        <div role="switch" aria-checked={flag} aria-label="短信通知" aria-busy={toggle.busy} onClick={() => void toggle.run(!flag)} style={{ cursor: 'pointer' }}>
+          <IonToggle checked={flag} disabled={toggle.busy} style={{ pointerEvents: 'none' }} aria-hidden="true" />
         </div>
       </div>
-    </BaseWidget>
-  );
+    );
+  }
+
+  return <BaseWidget myAppBar={<MyAppBar title="消息订阅" />}>{body}</BaseWidget>;
 }

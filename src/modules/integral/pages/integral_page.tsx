@@ -1,5 +1,8 @@
 import { IonPage } from '@ionic/react';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/swiper-bundle.css';
 import { pt, sp } from '@/common/size_fit';
 import { EventManager, RefreshIntegralTopEvent } from '@/event/event_manager';
 import { LogUtils } from '@/utils/log_utils';
@@ -20,6 +23,7 @@ export function IntegralPage() {
   const [repository] = useState(() => new IntegralRepository());
   const [info, setInfo] = useState<MyIntegralInfo | null>(null);
   const [tab, setTab] = useState(0);
+  const pager = useRef<SwiperInstance | null>(null);
 
   // Subscribed before the tab page's first load publishes its event.
   useLayoutEffect(() => {
@@ -51,7 +55,10 @@ export function IntegralPage() {
             type="button"
             role="tab"
             aria-selected={i === tab}
-            onClick={() => setTab(i)}
+            onClick={() => {
+              setTab(i);
+              pager.current?.slideTo(i);
+            }}
             style={{ flex: 1, background: 'none', border: 0, height: pt(44), fontSize: sp(15), color: i === tab ? SELECTED : '#666666', cursor: 'pointer' }}
           >
             <span style={{ display: 'inline-block', paddingBottom: pt(4), borderBottom: `2px solid ${i === tab ? SELECTED : 'transparent'}` }}>{t.title}</span>
@@ -59,7 +66,19 @@ export function IntegralPage() {
         ))}
       </div>
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
-        <IntegralSubPage key={INTEGRAL_TABS[tab].queryType} queryType={INTEGRAL_TABS[tab].queryType} />
+        {/* The pages swipe; only the shown one is built, so a page shown again starts over. */}
+        <Swiper
+          className="integral-pager"
+          onSwiper={(swiper) => (pager.current = swiper)}
+          onSlideChange={(swiper) => setTab(swiper.activeIndex)}
+          style={{ width: '100%', height: '100%' }}
+        >
+          {INTEGRAL_TABS.map((t, i) => (
+            <SwiperSlide key={t.queryType} style={{ position: 'relative', height: '100%' }}>
+              {i === tab ? <IntegralSubPage key={t.queryType} queryType={t.queryType} /> : null}
+            </SwiperSlide>
+          ))}
+        </Swiper>
       </div>
     </IonPage>
   );

@@ -1,11 +1,13 @@
 import { IonCheckbox } from '@ionic/react';
 import type Decimal from 'decimal.js';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { pt, sp } from '@/common/size_fit';
-import { PointPayRequest, VardoPayApi, type PayResult } from '@/pay/vardo_pay_api';
+import { PayResult, PointPayRequest, VardoPayApi } from '@/pay/vardo_pay_api';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { ImageUtils } from '@/utils/image_utils';
+import { LogUtils } from '@/utils/log_utils';
 import { ToastUtils } from '@/utils/toast_utils';
+import { useAction } from '@/widgets/base/use_action';
 import { useOverlayHandle } from '@/widgets/dialog/overlay_host';
 import { IntegralPaySelection } from '../models/integral_pay_selection';
 import type { OrderPointsInfo, OrderPointsResponse } from '../models/order_points';
@@ -60,7 +62,6 @@ export function SelectIntegralPayOrderPage({ response, onResult }: SelectIntegra
   const sheet = useOverlayHandle();
   const [selection] = useState(() => new IntegralPaySelection(response));
   const [, setVersion] = useState(0);
-  const paying = useRef(false);
   const close = () => {
     if (sheet && !sheet.closed) sheet.close();
   };
@@ -71,25 +72,26 @@ export function SelectIntegralPayOrderPage({ response, onResult }: SelectIntegra
     setVersion((v) => v + 1);
   };
 
-  const pay = async () => {
+  // A second tap while the payment runs would pay twice.
+  const { run: pay, busy: paying } = useAction(async () => {
     const items = selection.payItems();
     if (items.length === 0) {
       void ToastUtils.show(NOTHING_SELECTED);
       return;
     }
-    // A second tap while the payment runs would pay twice.
-    if (paying.current) return;
-    paying.current = true;
     const progress = DialogUtils.instance.showProgress({ msg: '提交中...' });
     let result: PayResult;
     try {
       result = await VardoPayApi.instance.startPayByPayWay(undefined, new PointPayRequest(items));
+    } catch (e) {
+      LogUtils.e(`points payment reply unreadable: ${String(e)}`);
+      result = PayResult.failed('支付失败');
     } finally {
       progress.dismiss();
     }
     onResult(result);
     close();
-  };
+  });
 
   const remaining = selection.remaining;
   return (
@@ -120,7 +122,7 @@ export function SelectIntegralPayOrderPage({ response, onResult }: SelectIntegra
         <button type="button" onClick={close} style={{ flex: 1, height: pt(40), borderRadius: pt(20), border: 0, background: '#EEEEEE', color: '#666666', fontSize: sp(15) }}>
           取消
         </button>
-        <button type="button" onClick={() => void pay()} style={{ flex: 1, height: pt(40), borderRadius: pt(20), border: 0, background: '#FFC800', color: '#FFFFFF', fontSize: sp(15) }}>
+        <button type="button" aria-busy={paying} onClick={() => void pay()} style={{ flex: 1, height: pt(40), borderRadius: pt(20), border: 0, background: '#FFC800', color: '#FFFFFF', fontSize: sp(15), opacity: paying ? 0.6 : 1 }}>
           确认支付
         </button>
       </div>

@@ -163,3 +163,32 @@ describe('IntegralRepository for a signed-in purchaser', () => {
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('IntegralRepository loading the reminder for its page', () => {
+  const repo = new IntegralRepository();
+  const path = 'points-server/points/app/setting/mobile/message/P202300118';
+
+  it('gives the state on a readable reply', async () => {
+    await signIn();
+    expect(await repo.loadIntegralMessage()).toEqual({ on: true });
+  });
+
+  it.each([
+    ['an HTTP 500', () => injectFault({ path, kind: 'http500', times: 1 }), { failed: expect.any(String) }],
+    ['a refused envelope', () => injectFault({ path, kind: 'failed', message: '积分账户不存在', times: 1 }), { failed: '积分账户不存在' }],
+    ['a malformed body', () => injectFault({ path, kind: 'malformed', times: 1 }), { failed: '请求失败' }],
+    ['data that is not a boolean', () => server.use(http.get(api(path), () => ok('true'))), { failed: '请求失败' }],
+    ['data that is missing', () => server.use(http.get(api(path), () => ok(null))), { failed: '请求失败' }],
+  ])('gives a failure, never "off", on %s', async (_label, fault, outcome) => {
+    await signIn();
+    fault();
+    const load = await repo.loadIntegralMessage();
+    expect(load).toEqual(outcome);
+    expect((load as { failed: string }).failed).not.toBe('');
+  });
+
+  it('gives a failure without a request for a purchaser without points id', async () => {
+    expect(await repo.loadIntegralMessage()).toEqual({ failed: '请求失败' });
+    expect(rec.seen).toEqual([]);
+  });
+});

@@ -30,6 +30,19 @@ function asBool(data: unknown): boolean {
   return data;
 }
 
+/** The reminder setting as loaded: its state, or why it could not be read. */
+export type ReminderLoad = { on: boolean } | { failed: string };
+
+export const LOAD_FAILED = '请求失败';
+
+/**
+ * A failure's text for the purchaser: the platform's and the client's messages are Chinese, while a
+ * transport or parser error reaches here in its raw English and is shown as "请求失败".
+ */
+export function failureText(message: string | null | undefined): string {
+  return message && /[\u4e00-\u9fff]/.test(message) ? message : LOAD_FAILED;
+}
+
 /**
  * The purchaser's points account. A refused reply gives null (false for the reminder); the HTTP layer
  * has shown its message. A reply that can't be read rejects with `MalformedReplyError`.
@@ -68,6 +81,19 @@ export class IntegralRepository {
     if (id === null) return false;
     const result = await this.send(Method.get, `${IntegralApi.messageSetting}${encodePath`${id}`}`);
     return hasData(result) ? asBool(result.data) : false;
+  }
+
+  /**
+   * The reminder setting for a page that must tell a failure from "off": a refusal gives the
+   * server's message (or "请求失败"), as does a reply that can't be read or a purchaser without id.
+   */
+  async loadIntegralMessage(): Promise<ReminderLoad> {
+    const id = await this.externalId();
+    if (id === null) return { failed: LOAD_FAILED };
+    const result = await this.send(Method.get, `${IntegralApi.messageSetting}${encodePath`${id}`}`);
+    if (!result.successful) return { failed: failureText(result.message) };
+    if (typeof result.data !== 'boolean') return { failed: LOAD_FAILED };
+    return { on: result.data };
   }
 
   /** Switches the SMS reminder over to the other state; the server's new state. */

@@ -43,8 +43,8 @@ export function loanAmount(text: string | null | undefined): Decimal {
   }
 }
 
-/** Pay ways of the single-order sheet: the first order's list, leaving out ways without an availability. */
+/** Pay ways of the single-order sheet: only the ways the server enabled (none without an availability). */
 export function sheetPayWays(ways: readonly OrderPayWayBean[] | null | undefined): OrderPayWayBean[] {
-  return (ways ?? []).filter((w) => (w as { enable?: boolean | null }).enable !== null && (w as { enable?: boolean | null }).enable !== undefined);
+  return (ways ?? []).filter((w) => w.enable === true);
 }
 

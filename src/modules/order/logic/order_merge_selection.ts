@@ -83,7 +83,7 @@ export class OrderMergeSelection {
 
 /** The merged sheet's rows: the server's ways without the disabled ones. */
 export function mergePayWays(ways: readonly OrderPayWayBean[] | null): OrderPayWayBean[] {
-  return (ways ?? []).filter((w) => w.enable !== false);
+  return (ways ?? []).filter((w) => w.enable === true);
 }
 
 /** The ticked orders that the points way covers, once each, in ticking order. */

@@ -6,8 +6,9 @@ import { NavigatorUtil, appNavigator } from '@/routers/navigator_util';
 import type { PageRoute } from '@/routers/navigator_stack';
 import { ApiState } from '@/utils/net/env';
 import { HttpUtil } from '@/utils/net/http_util';
+import { ResultData } from '@/utils/net/result_data';
 import { ToastUtils } from '@/utils/toast_utils';
-import { OrderLoanRepository, ORDER_RESULT_ROUTE, resultTypeOfLoanState } from './order_loan_repository';
+import { OrderLoanRepository, ORDER_RESULT_ROUTE, UNKNOWN_LOAN_STATE, loanStateOf, resultTypeOfLoanState } from './order_loan_repository';
 
 let push: ReturnType<typeof vi.spyOn>;
 let toast: ReturnType<typeof vi.spyOn>;
@@ -45,6 +46,23 @@ describe('the loan result of an order the finance app paid', () => {
     ['3', 0],
     [undefined, 0],
   ])('state %s → type %i', (state, type) => expect(resultTypeOfLoanState(state)).toBe(type));
+
+  it.each([
+    ['a bare state', '1', '1'],
+    ['"status"', { status: '0' }, '0'],
+    ['"status" as a number', { status: 2 }, '2'],
+    ['"status" over "state"', { status: '1', state: '0' }, '1'],
+    ['"state" when "status" is missing', { state: '2' }, '2'],
+    ['"state" when "status" is null', { status: null, state: '0' }, '0'],
+    ['no state at all', {}, undefined],
+  ])('reads %s', (_label, data, state) => expect(loanStateOf(data)).toBe(state));
+
+  it.each([['3'], [''], ['paid'], [{ state: 'x' }], [{}], [null]])('toasts an unknown state %j and opens no blank result page', async (data) => {
+    vi.spyOn(HttpUtil.getInstance(), 'request').mockResolvedValue(new ResultData({ successful: true, data }));
+    await new OrderLoanRepository().checkPayResult('VD202405180001');
+    expect(push).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(UNKNOWN_LOAN_STATE);
+  });
 
   it('opens nothing on a failed reply; the client has shown its error', async () => {
     await new OrderLoanRepository().checkPayResult('VD-UNKNOWN');

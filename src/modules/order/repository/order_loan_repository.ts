@@ -1,10 +1,12 @@
 import { NavigatorUtil } from '@/routers/navigator_util';
+import { ToastUtils } from '@/utils/toast_utils';
 import { HttpUtil } from '@/utils/net/http_util';
 import { Method } from '@/utils/net/result_data';
 import { isJsonMap, textOf } from '@/common/json_read';
 
 export const LOAN_ORDER_STATE_PATH = 'accountant/receipt/loan/queryLoanOrderState/';
 export const ORDER_RESULT_ROUTE = 'order/submit/result';
+export const UNKNOWN_LOAN_STATE = '支付状态未知，请稍后在订单中查看';
 
 /** Loan payment state → type of the order-result page: 2 failed, 1 paid, 3 placed, 0 anything else. */
 export function resultTypeOfLoanState(state: string | undefined): number {
@@ -20,9 +22,15 @@ export function resultTypeOfLoanState(state: string | undefined): number {
   }
 }
 
-/** The state may come as the data itself or inside it. */
-function loanStateOf(data: unknown): string | undefined {
-  if (isJsonMap(data)) return textOf(data.loanPayState ?? data.state ?? data.status);
+/** The state may come as the data itself or inside it, under "status" first. */
+export function loanStateOf(data: unknown): string | undefined {
+  if (isJsonMap(data)) {
+    for (const key of ['status', 'state', 'loanPayState']) {
+      const value = data[key];
+      if (value !== undefined && value !== null) return textOf(value);
+    }
+    return undefined;
+  }
   return textOf(data);
 }
 
@@ -33,6 +41,11 @@ export class OrderLoanRepository {
     const result = await HttpUtil.getInstance().request(Method.get, `${LOAN_ORDER_STATE_PATH}${encodeURIComponent(orderNo)}`);
     if (!result.successful) return;
     const type = resultTypeOfLoanState(loanStateOf(result.data));
+    // A state the result page has no words for would open it blank.
+    if (type === 0) {
+      void ToastUtils.show(UNKNOWN_LOAN_STATE);
+      return;
+    }
     void NavigatorUtil.pushRoute(ORDER_RESULT_ROUTE, { type, orderNo });
   }
 }

@@ -12,7 +12,6 @@ import { StringUtils } from '@/utils/string_utils';
 import { throttle } from '@/utils/throttle';
 import { ToastUtils } from '@/utils/toast_utils';
 import { Alert } from '@/widgets/dialog/alert';
-import { showAdjustableBottomSheet } from '@/widgets/dialog/adjustable_bottom_sheet';
 import type { OverlayHandle } from '@/widgets/dialog/smart_dialog';
 import { UrlLauncher } from '@/widgets/webview/url_launcher';
 import { PayType, VardoPayApi, type PayResult } from '@/pay/vardo_pay_api';
@@ -23,12 +22,12 @@ import { SignatureRepository } from '@/modules/finance/repository/signature_repo
 import { IntegralRepository } from '@/modules/integral/repository/integral_repository';
 import { OrderInfo, OrderPointsRequest } from '@/modules/integral/models/order_points';
 import { showSelectIntegralPaySheet } from '../logic/integral_sheets';
-import { NewPayItemWidget } from '@/modules/shopping_car/widget/new_pay_item_widget';
 import { ElectornicCodePage } from '@/modules/electronic_code/electronic_code_page';
 import type { OrderButtonListModel } from '../models/order_button_list_model';
 import type { OrderRepository } from '../repository/order_repository';
 import { OrderVerifyPaymentDialog } from '../pages/order_verify_payment_dialog';
 import { readUrlAndToken } from './wallet_reply';
+import { showOrderPayWaySheet } from './order_pay_way_sheet';
 import { buttonLooks, codeSheetUrl, loanAmount, sheetPayWays, type ButtonLook } from '../logic/order_button_logic';
 
 export { buttonLooks, codeSheetUrl, loanAmount, sheetPayWays, type ButtonLook };
@@ -264,18 +263,7 @@ export class _OrderBottomButtonWidgetState {
 
   async _startPay(): Promise<void> {
     const result = await VardoPayApi.instance.queryPayWays(null, [this.w.orderCode]);
-    const ways = sheetPayWays(result?.orderPayWays?.[0]?.payWays);
-    void showAdjustableBottomSheet<void>(
-      (handle) => (
-        <div className="pay-way-sheet" style={{ background: '#fff', paddingBottom: 'env(safe-area-inset-bottom, 0px)', overflowY: 'auto' }}>
-          <div style={{ fontWeight: 'bold', fontSize: sp(16), padding: `${pt(16)}px ${pt(20)}px ${pt(6)}px` }}>选择支付方式</div>
-          {ways.map((way, i) => (
-            <NewPayItemWidget key={`${i}-${way.payWay ?? ''}`} title={way.payWayMsg ?? ''} onTap={() => void this._gotoPayByWay(way.payWay, handle)} />
-          ))}
-        </div>
-      ),
-      { isScrollControlled: true },
-    );
+    void showOrderPayWaySheet(result?.orderPayWays?.[0]?.payWays, this.w.orderCode, (way, handle) => this._gotoPayByWay(way.payWay, handle));
   }
 
   async _gotoPayByWay(payWay: string | null | undefined, sheet: OverlayHandle<void>): Promise<void> {

@@ -1,0 +1,68 @@
+import { IonSpinner } from '@ionic/react';
+import { useState } from 'react';
+import { pt, sp } from '@/common/size_fit';
+import type { OrderPayWayBean } from '@/pay/vardo_pay_api';
+import { NewPayItemWidget } from '@/modules/shopping_car/widget/new_pay_item_widget';
+import { runExclusive } from '@/utils/action_guard';
+import { LogUtils } from '@/utils/log_utils';
+import { ToastUtils } from '@/utils/toast_utils';
+import { useAction } from '@/widgets/base/use_action';
+import { showAdjustableBottomSheet } from '@/widgets/dialog/adjustable_bottom_sheet';
+import type { OverlayHandle, OverlayPromise } from '@/widgets/dialog/smart_dialog';
+import { sheetPayWays } from '../logic/order_button_logic';
+
+/** Runs the chosen way; the sheet is handed over so the way can close it. */
+export type PayWayRunner = (way: OrderPayWayBean, sheet: OverlayHandle<void>) => Promise<unknown>;
+
+/** The key of the one payment of an order in flight, whichever sheet or button started it. */
+export const orderPayKey = (orderCode: string) => `order-pay:${orderCode}`;
+
+export interface OrderPayWaySheetProps {
+  ways: readonly OrderPayWayBean[] | null | undefined;
+  orderCode: string;
+  sheet: OverlayHandle<void>;
+  onWay: PayWayRunner;
+}
+
+/** "选择支付方式": one row per enabled way; one payment at a time, with the running row marked. */
+export function OrderPayWaySheet({ ways, orderCode, sheet, onWay }: OrderPayWaySheetProps) {
+  const [rows] = useState(() => sheetPayWays(ways));
+  const [running, setRunning] = useState<number | null>(null);
+  const action = useAction(async (way: OrderPayWayBean, index: number) => {
+    // A way the server did not enable never starts a payment, even if a row for it were shown; nor
+    // does a row of a sheet already closing (a tap landing during its exit).
+    if (way.enable !== true || sheet.closed) return;
+    setRunning(index);
+    try {
+      // The sheet may close at once (native pay, points), so the order's key outlives it.
+      await runExclusive(orderPayKey(orderCode), () => onWay(way, sheet));
+    } catch (e) {
+      LogUtils.e(`pay way ${way.payWay ?? ''} stopped: ${String(e)}`);
+      void ToastUtils.show('支付失败');
+    } finally {
+      setRunning(null);
+    }
+  });
+  return (
+    <div className="pay-way-sheet" aria-busy={action.busy} style={{ background: '#fff', paddingBottom: 'env(safe-area-inset-bottom, 0px)', overflowY: 'auto' }}>
+      <div style={{ fontWeight: 'bold', fontSize: sp(16), padding: `${pt(16)}px ${pt(20)}px ${pt(6)}px` }}>选择支付方式</div>
+      {rows.map((way, i) => (
+        <div
+          key={`${i}-${way.payWay ?? ''}`}
+          className="pay-way-row"
+          data-pay-way={way.payWay ?? ''}
+          data-busy={running === i ? 'true' : 'false'}
+          style={{ position: 'relative', opacity: action.busy && running !== i ? 0.5 : 1 }}
+        >
+          <NewPayItemWidget title={way.payWayMsg ?? ''} onTap={() => void action.run(way, i)} />
+          {running === i ? <IonSpinner name="crescent" style={{ position: 'absolute', right: pt(40), top: pt(12), width: pt(18), height: pt(18) }} /> : null}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Opens the single-order pay sheet over the page. */
+export function showOrderPayWaySheet(ways: readonly OrderPayWayBean[] | null | undefined, orderCode: string, onWay: PayWayRunner): OverlayPromise<void> {
+  return showAdjustableBottomSheet<void>((handle) => <OrderPayWaySheet ways={ways} orderCode={orderCode} sheet={handle} onWay={onWay} />, { isScrollControlled: true });
+}
