@@ -16,6 +16,9 @@ import { LogUtils } from './utils/log_utils';
 import { RouteHelper } from './routers/route_helper';
 import { HomeRepository } from './modules/home/repository/home_repository';
 
+/** How long after the first render the other pages' code starts to come (in idle moments). */
+const PRELOAD_AFTER_MS = 3000;
+
 async function start() {
   // The mock platform answers every request in development and test builds, before the app mounts.
   if (__MOCK__) {
@@ -53,6 +56,8 @@ async function start() {
     // The permission codes are a server round trip the first frame doesn't need; the tabs and the
     // mine tab follow them when they arrive.
     void LoginControl.getInstance().loadResource().catch((e: unknown) => LogUtils.e(`loading the sign-in failed: ${String(e)}`));
+    // The other pages' code once the first screen is done with.
+    setTimeout(() => RouteHelper.preloadPages(), PRELOAD_AFTER_MS);
   });
 }
 

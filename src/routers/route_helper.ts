@@ -8,6 +8,8 @@ export type RouteBuilder = (argument: unknown) => ReactNode;
 
 export type LazyPage<P extends object> = ComponentType<P> & { preload(): Promise<void> };
 
+const lazyPages: Array<LazyPage<never>> = [];
+
 /**
  * A page component loaded on first use, so start-up loads only the shell and the first page. Once
  * its code is here (after `preload` or an earlier use) it renders at once, without a suspended
@@ -32,7 +34,18 @@ export function lazyPage<P extends object, M extends Record<string, unknown>>(
     const [Component] = useState<ComponentType<P>>(() => loaded ?? Lazy);
     return createElement(Component, props);
   }
-  return Object.assign(Page, { preload: () => fetchPage().then(() => undefined) });
+  const page = Object.assign(Page, { preload: () => fetchPage().then(() => undefined) });
+  lazyPages.push(page as LazyPage<never>);
+  return page;
+}
+
+type IdleWindow = { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
+
+/** Runs `work` when the main thread has nothing else to do (a short wait where idle callbacks are missing). */
+function whenIdle(work: () => void): void {
+  const idle = (globalThis as IdleWindow).requestIdleCallback;
+  if (idle) idle(work);
+  else setTimeout(work, 200);
 }
 
 const LoginPage = lazyPage<object, typeof import('@/modules/user/pages/login_page')>(() => import('@/modules/user/pages/login_page'), 'LoginPage');
@@ -198,6 +211,20 @@ export class RouteHelper {
   /** Fetches the code of the start pages ("/" and "/guide") ahead of their first render. */
   static preloadStartPage(name: string): Promise<void> {
     return (name === '/guide' ? SplashPage : MainPage).preload();
+  }
+
+  /**
+   * Fetches the code of every page, one page per idle moment, so a pushed page slides in with its
+   * content instead of filling a moment later. A page whose code fails to come is fetched on use.
+   */
+  static preloadPages(): void {
+    const queue = [...lazyPages];
+    const next = () => {
+      const page = queue.shift();
+      if (!page) return;
+      void page.preload().catch(() => undefined).finally(() => whenIdle(next));
+    };
+    whenIdle(next);
   }
 
   /** True while the sign-in page is on the stack; written only by the navigator observer. */
