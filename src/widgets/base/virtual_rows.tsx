@@ -13,10 +13,16 @@ export interface VirtualRowsProps<T> {
   className: string;
 }
 
-/** Lines kept rendered beyond each edge of the viewport. */
-const OVERSCAN = 6;
+/**
+ * Lines kept rendered beyond each edge of the viewport: a short list stays whole, and a fast fling
+ * does not outrun the rendering; a long one still stays well under a hundred rows.
+ */
+const OVERSCAN = 20;
 /** A list row's height until it has been measured. */
 const ESTIMATED_ROW = 120;
+
+/** A list this short is rendered whole: virtualising it would only cost measuring. */
+const VIRTUALISE_FROM = 60;
 
 /** Rows rendered while the scroll element is still being looked up. */
 const FIRST_ROWS = 40;
@@ -52,9 +58,36 @@ function useScrollParent(node: React.RefObject<HTMLElement | null>): HTMLElement
  * The loaded rows with only those near the viewport in the document, so a long list keeps a small
  * DOM. Row heights are measured as they render; a grid's line height follows its cells' ratio.
  */
-export function VirtualRows<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing, childAspectRatio, className }: VirtualRowsProps<T>) {
+export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   const listRef = useRef<HTMLDivElement | null>(null);
   const scroller = useScrollParent(listRef);
+  if (scroller instanceof HTMLElement && props.rows.length > VIRTUALISE_FROM) return <VirtualList {...props} scroller={scroller} />;
+  const whole = scroller === 'none' || props.rows.length <= VIRTUALISE_FROM;
+  return <PlainRows {...props} listRef={listRef} limit={whole ? Infinity : FIRST_ROWS} />;
+}
+
+/** Every row (up to `limit`), in the flow of the page. */
+function PlainRows<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing, childAspectRatio, className, listRef, limit }: VirtualRowsProps<T> & { listRef: React.RefObject<HTMLDivElement | null>; limit: number }) {
+  const shown = rows.slice(0, limit);
+  return (
+    <div ref={listRef} className={className} data-status="1" data-rows={rows.length}>
+      {spanCount > 1 ? (
+        <div style={{ display: 'grid', gridTemplateColumns: `repeat(${spanCount}, minmax(0, 1fr))`, columnGap: crossAxisSpacing }}>
+          {shown.map((item, i) => (
+            <div key={itemKey(item, i)} style={{ aspectRatio: String(childAspectRatio), overflow: 'hidden' }}>
+              {itemWidget(i, item)}
+            </div>
+          ))}
+        </div>
+      ) : (
+        shown.map((item, index) => <div key={itemKey(item, index)}>{itemWidget(index, item)}</div>)
+      )}
+    </div>
+  );
+}
+
+function VirtualList<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing, childAspectRatio, className, scroller }: VirtualRowsProps<T> & { scroller: HTMLElement }) {
+  const listRef = useRef<HTMLDivElement | null>(null);
   const grid = spanCount > 1;
   const lines = grid ? Math.ceil(rows.length / spanCount) : rows.length;
   const [margin, setMargin] = useState(0);
@@ -66,7 +99,7 @@ export function VirtualRows<T>({ rows, itemWidget, itemKey, spanCount, crossAxis
 
   const virtualizer = useVirtualizer({
     count: lines,
-    getScrollElement: () => (scroller instanceof HTMLElement ? scroller : null),
+    getScrollElement: () => scroller,
     estimateSize: () => (grid ? cellHeight() : ESTIMATED_ROW),
     overscan: OVERSCAN,
     scrollMargin: margin,
@@ -77,7 +110,7 @@ export function VirtualRows<T>({ rows, itemWidget, itemKey, spanCount, crossAxis
   // after every render since what stands above can change, and set only when it moved.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
-    if (!(scroller instanceof HTMLElement) || !listRef.current) return;
+    if (!listRef.current) return;
     const top = listRef.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     if (Math.abs(top - margin) > 0.5) setMargin(top);
   });
@@ -97,24 +130,8 @@ export function VirtualRows<T>({ rows, itemWidget, itemKey, spanCount, crossAxis
     return out;
   };
 
-  // Outside a scrolling IonContent every row is rendered; until its scroll element is known, the first ones.
-  if (!(scroller instanceof HTMLElement)) {
-    const shown = scroller === 'none' ? lines : Math.min(lines, grid ? Math.ceil(FIRST_ROWS / spanCount) : FIRST_ROWS);
-    return (
-      <div ref={listRef} className={className} data-status="1">
-        {grid ? (
-          <div style={{ display: 'grid', gridTemplateColumns: `repeat(${spanCount}, minmax(0, 1fr))`, columnGap: crossAxisSpacing }}>
-            {Array.from({ length: shown }, (_, line) => cells(line))}
-          </div>
-        ) : (
-          rows.slice(0, shown).map((item, index) => <div key={itemKey(item, index)}>{itemWidget(index, item)}</div>)
-        )}
-      </div>
-    );
-  }
-
   return (
-    <div ref={listRef} className={className} data-status="1" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div ref={listRef} className={className} data-status="1" data-rows={rows.length} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((v) =>
         grid ? (
           <div
