@@ -22,7 +22,8 @@ export function MyApp({ initialRoute = '/' }: { initialRoute?: string }) {
   SizeFit.initialize();
   useState(() => {
     document.title = APP_TITLE;
-    document.documentElement.lang = localeOf(navigator.language);
+    // The document's language is a valid language tag ("zh-CH" is the app's own locale name).
+    document.documentElement.lang = localeOf(navigator.language) === 'en-US' ? 'en-US' : 'zh-CN';
     // Only the one initial route: no stack is built from its name.
     if (!appNavigator.top) appNavigator.setInitial(RouteHelper.get(initialRoute));
     return null;

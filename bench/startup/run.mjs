@@ -1,7 +1,11 @@
-// Start-up benchmark: time until the main page is interactive and the JavaScript loaded before it,
-// for the app and for a bare Ionic React tabs app built the same way, in the same run.
-// 390x844 touch viewport, 4x CPU throttling over CDP, fresh browser context per run, median of runs.
-import { execSync } from 'node:child_process';
+// Start-up benchmark: the app's production build beside a bare Ionic React tabs app built with the
+// same toolchain, measured in the same run (interleaved), 390x844 touch viewport, 4x CPU throttling
+// over CDP, a fresh browser context per run (returning user: the main page opens), median of runs.
+// Figures: first contentful paint; first real content (app: the home header with its search box and
+// the tab bar; bare: its tab title and tab bar); the home's server content (banners, menu, hot-sale
+// strip) with the API host answered by the mock platform served from its own process; and the
+// JavaScript loaded before the first real content.
+import { execSync, spawn } from 'node:child_process';
 import { createReadStream, existsSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
@@ -9,8 +13,9 @@ import { chromium } from 'playwright';
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium.mjs';
 
 const root = resolve(new URL('../..', import.meta.url).pathname);
-const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const VERSION = process.env.VITE_APP_VERSION ?? '1.0.0';
+const LIMITS = { fcp: 1.1, firstContent: 1.15, serverContent: 1.3, js: 1.15 };
 
 const TARGETS = [
   {
@@ -19,18 +24,20 @@ const TARGETS = [
     dir: 'dist-bench-app',
     // The main page, not the first-start guide.
     init: (v) => localStorage.setItem('CapacitorStorage.app-first-Start', v),
-    ready: '[data-route-name="/"] ion-content',
+    firstContent: ['.home-search-box', '.main-page-bar'],
+    serverContent: ['.home-banner', '.home-menu', '.home-hot-sale'],
   },
   {
     name: 'bare Ionic tabs',
     build: 'npx vite build --config bench/startup/vite.bare.config.ts',
     dir: 'dist-bench-bare',
     init: () => undefined,
-    ready: '[data-testid="bench-ready"]',
+    firstContent: ['[data-testid="bench-ready"]', 'ion-tab-bar'],
+    serverContent: null,
   },
 ];
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.wasm': 'application/wasm', '.json': 'application/json' };
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.wasm': 'application/wasm', '.json': 'application/json' };
 
 function serve(dir) {
   const base = join(root, dir);
@@ -44,58 +51,114 @@ function serve(dir) {
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
 }
 
-async function measure(browser, url, target) {
+/** The mock platform in its own process: the local stand-in of the API hosts. */
+function startMockServer() {
+  const child = spawn('node', ['bench/mock_server.mjs'], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+  return new Promise((ok, fail) => {
+    child.stdout.on('data', (chunk) => {
+      const m = /listening (\d+)/.exec(String(chunk));
+      if (m) ok({ child, port: Number(m[1]) });
+    });
+    child.on('exit', (code) => fail(new Error(`mock server exited ${code}`)));
+  });
+}
+
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': '*',
+  'access-control-allow-methods': 'GET,POST,PUT,DELETE,OPTIONS',
+  'access-control-expose-headers': '*',
+};
+
+async function standIn(route, mockPort) {
+  const req = route.request();
+  if (req.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: CORS });
+  const url = new URL(req.url());
+  const headers = { ...req.headers(), host: url.host };
+  const res = await fetch(`http://127.0.0.1:${mockPort}${url.pathname}${url.search}`, {
+    method: req.method(),
+    headers: { ...headers, 'x-forwarded-host': url.host },
+    body: req.postDataBuffer() ?? undefined,
+  }).catch(() => null);
+  if (!res) return route.abort();
+  return route.fulfill({ status: res.status, headers: { ...Object.fromEntries(res.headers.entries()), ...CORS }, body: Buffer.from(await res.arrayBuffer()) });
+}
+
+async function measure(browser, url, target, mockPort) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
   await context.addInitScript(target.init, VERSION);
+  if (mockPort) await context.route(/^https:\/\/[^/]*vardo\.test\//, (r) => standIn(r, mockPort));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url, { waitUntil: 'commit' });
-  // Interactive: the page's content is in the document, visible, and the main thread answers a frame.
-  const ms = await page.waitForFunction((sel) => {
-    const el = document.querySelector(sel);
-    if (!el || el.getBoundingClientRect().width === 0 || getComputedStyle(el).visibility === 'hidden') return false;
-    return performance.now();
-  }, target.ready, { polling: 'raf', timeout: 60_000 }).then((h) => h.jsonValue());
-  const js = await page.evaluate(() =>
-    performance.getEntriesByType('resource')
-      .filter((e) => e.name.endsWith('.js'))
+  // "Painted": every element of the set is laid out and visible at a frame.
+  const paintedAt = (sels) => page.waitForFunction((list) => {
+    const ok = list.every((sel) => {
+      const el = document.querySelector(sel);
+      if (!el) return false;
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+    });
+    return ok ? performance.now() : false;
+  }, sels, { polling: 'raf', timeout: 60_000 }).then((h) => h.jsonValue());
+  const firstContent = await paintedAt(target.firstContent);
+  const serverContent = target.serverContent ? await paintedAt(target.serverContent) : null;
+  const { fcp, js } = await page.evaluate((until) => ({
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    js: performance.getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.js') && e.responseEnd <= until)
       .reduce((sum, e) => sum + (e.encodedBodySize || e.transferSize || 0), 0),
-  );
+  }), firstContent);
+  if (process.env.BENCH_DEBUG) {
+    console.log(target.name, { fcp, firstContent, serverContent }, await page.evaluate(() => performance.getEntriesByType('resource')
+      .filter((e) => e.startTime > 0)
+      .map((e) => `${e.name.split('/').slice(-2).join('/').slice(0, 50)} ${Math.round(e.startTime)}-${Math.round(e.responseEnd)}`).concat(performance.getEntriesByType('mark').map((m) => m.name + ' ' + Math.round(m.startTime)))));
+  }
   await context.close();
-  return { ms, js };
+  return { fcp, firstContent, serverContent, js };
 }
 
 const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
+  const s = xs.filter((x) => x != null).sort((a, b) => a - b);
+  if (!s.length) return null;
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
 for (const t of TARGETS) execSync(t.build, { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_APP_VERSION: VERSION } });
 
+const mock = await startMockServer();
 const servers = await Promise.all(TARGETS.map((t) => serve(t.dir)));
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 const samples = TARGETS.map(() => []);
 try {
-  // Interleaved, so both apps see the same machine load.
   for (let i = 0; i < RUNS; i++) {
     for (const [k, t] of TARGETS.entries()) {
-      samples[k].push(await measure(browser, `http://127.0.0.1:${servers[k].address().port}/`, t));
+      samples[k].push(await measure(browser, `http://127.0.0.1:${servers[k].address().port}/`, t, t.serverContent ? mock.port : 0));
     }
   }
 } finally {
   await browser.close();
   for (const s of servers) s.close();
+  mock.child.kill('SIGTERM');
 }
 
 const rows = TARGETS.map((t, k) => ({
   target: t.name,
-  interactiveMs: Math.round(median(samples[k].map((s) => s.ms))),
+  fcpMs: Math.round(median(samples[k].map((s) => s.fcp))),
+  firstContentMs: Math.round(median(samples[k].map((s) => s.firstContent))),
+  serverContentMs: t.serverContent ? Math.round(median(samples[k].map((s) => s.serverContent))) : null,
   jsKB: Math.round(median(samples[k].map((s) => s.js)) / 1024),
 }));
 const [app, bare] = rows;
-const ratio = { interactive: +(app.interactiveMs / bare.interactiveMs).toFixed(2), js: +(app.jsKB / bare.jsKB).toFixed(2) };
+const r = (a, b) => +(a / b).toFixed(2);
+const ratio = {
+  fcp: r(app.fcpMs, bare.fcpMs),
+  firstContent: r(app.firstContentMs, bare.firstContentMs),
+  serverContent: r(app.serverContentMs, bare.firstContentMs),
+  js: r(app.jsKB, bare.jsKB),
+};
 console.table(rows);
-console.log(`app / bare: interactive ${ratio.interactive}x, JS ${ratio.js}x (limit 1.3x)`);
-writeFileSync(join(root, 'bench/startup/results.json'), JSON.stringify({ date: new Date().toISOString(), runs: RUNS, rows, ratio }, null, 2) + '\n');
-if (ratio.interactive > 1.3 || ratio.js > 1.3) process.exitCode = 1;
+for (const [k, v] of Object.entries(ratio)) console.log(`${k.padEnd(14)} app/bare ${v}x (limit ${LIMITS[k]}x)${v > LIMITS[k] ? '  OVER' : ''}`);
+writeFileSync(join(root, 'bench/startup/results.json'), JSON.stringify({ date: new Date().toISOString(), runs: RUNS, rows, ratio, limits: LIMITS }, null, 2) + '\n');
+if (Object.entries(ratio).some(([k, v]) => v > LIMITS[k])) process.exitCode = 1;

@@ -58,11 +58,9 @@ export class Global {
         StatusBar.setStyle({ style: Style.Light }),
       ]).catch((e: unknown) => LogUtils.e(`status bar: ${String(e)}`));
     }
-    try {
-      await CrashReport.init();
-    } catch (e) {
-      LogUtils.d(`crash report unavailable: ${e instanceof Error ? e.message : String(e)}`);
-    }
+    // The crash reporter starts beside the app rather than before it: its web stand-in is a chunk of
+    // its own, and an error meanwhile still reaches `reportUncaught`.
+    void CrashReport.init().catch((e: unknown) => LogUtils.d(`crash report unavailable: ${e instanceof Error ? e.message : String(e)}`));
     guardErrors();
     try {
       await callback();

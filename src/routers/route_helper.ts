@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
+import { createElement, lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { LoginControl } from '@/common/login_control';
 import { LogUtils } from '@/utils/log_utils';
 import { PageRoute, type RouteSettings } from './navigator_stack';
@@ -6,12 +6,46 @@ import { PageRoute, type RouteSettings } from './navigator_stack';
 /** A builder takes the route's argument object and returns the page. */
 export type RouteBuilder = (argument: unknown) => ReactNode;
 
-/** A page component loaded on first use, so start-up loads only the shell and the first page. */
+export type LazyPage<P extends object> = ComponentType<P> & { preload(): Promise<void> };
+
+const lazyPages: Array<LazyPage<never>> = [];
+
+/**
+ * A page component loaded on first use, so start-up loads only the shell and the first page. Once
+ * its code is here (after `preload` or an earlier use) it renders at once, without a suspended
+ * frame; a page instance that started suspended stays on the lazy component, keeping its state.
+ */
 export function lazyPage<P extends object, M extends Record<string, unknown>>(
   load: () => Promise<M>,
   exportName: keyof M & string,
-): ComponentType<P> {
-  return lazy(async () => ({ default: (await load())[exportName] as ComponentType<P> }));
+): LazyPage<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const fetchPage = () =>
+    (loading ??= load().then(
+      (m) => (loaded = m[exportName] as ComponentType<P>),
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    ));
+  const Lazy = lazy(async () => ({ default: await fetchPage() }));
+  function Page(props: P) {
+    const [Component] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    return createElement(Component, props);
+  }
+  const page = Object.assign(Page, { preload: () => fetchPage().then(() => undefined) });
+  lazyPages.push(page as LazyPage<never>);
+  return page;
+}
+
+type IdleWindow = { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
+
+/** Runs `work` when the main thread has nothing else to do (a short wait where idle callbacks are missing). */
+function whenIdle(work: () => void): void {
+  const idle = (globalThis as IdleWindow).requestIdleCallback;
+  if (idle) idle(work);
+  else setTimeout(work, 200);
 }
 
 const LoginPage = lazyPage<object, typeof import('@/modules/user/pages/login_page')>(() => import('@/modules/user/pages/login_page'), 'LoginPage');
@@ -173,6 +207,25 @@ export class RouteHelper {
     'home/productPage',
     '/good/goodsDetailPage',
   ];
+
+  /** Fetches the code of the start pages ("/" and "/guide") ahead of their first render. */
+  static preloadStartPage(name: string): Promise<void> {
+    return (name === '/guide' ? SplashPage : MainPage).preload();
+  }
+
+  /**
+   * Fetches the code of every page, one page per idle moment, so a pushed page slides in with its
+   * content instead of filling a moment later. A page whose code fails to come is fetched on use.
+   */
+  static preloadPages(): void {
+    const queue = [...lazyPages];
+    const next = () => {
+      const page = queue.shift();
+      if (!page) return;
+      void page.preload().catch(() => undefined).finally(() => whenIdle(next));
+    };
+    whenIdle(next);
+  }
 
   /** True while the sign-in page is on the stack; written only by the navigator observer. */
   static _isLoginPage = false;

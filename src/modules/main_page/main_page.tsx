@@ -4,7 +4,7 @@ import { pt } from '@/common/size_fit';
 import { PermControl, PermControlExtension } from '@/common/perm_control';
 import { ApplicationBloc } from '@/blocs/application_bloc';
 import { useBloc } from '@/blocs/bloc_provider';
-import { HomePage } from '@/modules/home/pages/home_page';
+import { HomePage, whenHomeSettled } from '@/modules/home/pages/home_page';
 import { OrderLoanRepository } from '@/modules/order/repository/order_loan_repository';
 import { useBackHandler } from '@/routers/back_handler';
 import { HttpUtil } from '@/utils/net/http_util';
@@ -23,6 +23,9 @@ interface LaterTabs {
   ShoppingCarPage: ComponentType;
   MinePage: ComponentType;
 }
+
+/** The longest the other tabs wait for the home's first load. */
+const LATER_TABS_WAIT_MS = 1500;
 
 function loadLaterTabs(): Promise<LaterTabs> {
   return Promise.all([
@@ -54,16 +57,23 @@ export function MainPage() {
   const [current, setCurrent] = useState(0);
   useEffect(() => {
     let live = true;
-    const frame = requestAnimationFrame(() => {
-      loadLaterTabs()
-        .then((later) => {
-          if (live) setPages(tabs.map((t) => tabPage(t.tab, later)));
-        })
-        .catch((e: unknown) => {
-          LogUtils.e(`tabs failed to load: ${String(e)}`);
-          // The first-build steps still run; the tabs other than the first stay empty.
-          if (live) setPages(tabs.map((t) => (t.tab === MainTab.home ? <HomePage /> : null)));
-        });
+    let frame = 0;
+    // The other tabs' code waits for the home's content (or a moment at most): evaluating it would
+    // hold back the home's first request and its painting.
+    const homeFirst = Promise.race([whenHomeSettled(), new Promise<void>((resolve) => setTimeout(resolve, LATER_TABS_WAIT_MS))]);
+    void homeFirst.then(() => {
+      if (!live) return;
+      frame = requestAnimationFrame(() => {
+        loadLaterTabs()
+          .then((later) => {
+            if (live) setPages(tabs.map((t) => tabPage(t.tab, later)));
+          })
+          .catch((e: unknown) => {
+            LogUtils.e(`tabs failed to load: ${String(e)}`);
+            // The first-build steps still run; the tabs other than the first stay empty.
+            if (live) setPages(tabs.map((t) => (t.tab === MainTab.home ? <HomePage /> : null)));
+          });
+      });
     });
     return () => {
       live = false;

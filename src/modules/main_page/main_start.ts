@@ -2,10 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { LoginControl } from '@/common/login_control';
 import { UmengChannel } from '@/core/native/umeng_channel';
 import { BackHomeEvent, EventManager } from '@/event/event_manager';
-import { FinancialChannelUtils } from '@/hybrid/financial_channel_utils';
-import { UserBloc } from '@/modules/user/blocs/user_bloc';
 import type { UserInfoSink } from '@/modules/user/repository/user_repository';
-import { initFirstStartApp } from '@/modules/user/widget/version_check';
 import type { OrderLoanRepository } from '@/modules/order/repository/order_loan_repository';
 import { LogUtils } from '@/utils/log_utils';
 import { ApiState } from '@/utils/net/env';
@@ -34,16 +31,25 @@ export async function restoreUser(appBloc: UserInfoSink): Promise<void> {
  * what it registered.
  */
 export function initMainPage({ appBloc, onBackHome, loanRepository, platform = Capacitor.getPlatform() }: MainStartOptions): () => void {
+  // The sign-in, consent and version code is fetched here, after the first frame, not with the page.
   // A held-back sign-in of an earlier run that never completed.
-  logged('clearing the pending sign-in', UserBloc.clearStaleTempKeys());
-  logged('the consent and the version check', initFirstStartApp());
+  logged('clearing the pending sign-in', import('@/modules/user/blocs/user_bloc').then((m) => m.UserBloc.clearStaleTempKeys()));
+  logged('the consent and the version check', import('@/modules/user/widget/version_check').then((m) => m.initFirstStartApp()));
   logged('analytics start', UmengChannel.initCommon());
   logged('restoring the user', restoreUser(appBloc));
   const backHome = EventManager.register(BackHomeEvent, (event) => onBackHome(event.index));
-  const android = platform === 'android';
-  if (android) FinancialChannelUtils.instance.init((orderNo) => logged('the loan result', loanRepository.checkPayResult(orderNo)));
+  let released = false;
+  let cancelFinance: (() => void) | null = null;
+  if (platform === 'android') {
+    logged('the finance channel', import('@/hybrid/financial_channel_utils').then(({ FinancialChannelUtils }) => {
+      if (released) return;
+      FinancialChannelUtils.instance.init((orderNo) => logged('the loan result', loanRepository.checkPayResult(orderNo)));
+      cancelFinance = () => FinancialChannelUtils.instance.cancel();
+    }));
+  }
   return () => {
+    released = true;
     backHome.dispose();
-    if (android) FinancialChannelUtils.instance.cancel();
+    cancelFinance?.();
   };
 }

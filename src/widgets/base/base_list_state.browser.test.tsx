@@ -61,7 +61,10 @@ async function open(server: ReturnType<typeof pendingServer>, spanCount?: number
   return screen;
 }
 
+/** The rows in the document (only those near the viewport are rendered). */
 const names = () => Array.from(document.querySelectorAll('.member-row')).map((e) => e.textContent);
+/** Every row loaded so far. */
+const loaded = () => list.dataList.map((m) => m.name);
 
 async function scrollToEnd() {
   const content = document.querySelector('ion-content') as HTMLIonContentElement;
@@ -152,7 +155,7 @@ describe('paged list: refresh and load more', () => {
     const server = pendingServer();
     await open(server);
     await server.reply(0, members(1, 20));
-    await expect.poll(names).toHaveLength(20);
+    await expect.poll(loaded).toHaveLength(20);
     await pullUp(server);
     expect(server.calls[1].page).toBe(2);
     await expect.element(page.getByText(ListTexts.footerLoading)).toBeVisible();
@@ -164,7 +167,7 @@ describe('paged list: refresh and load more', () => {
     await new Promise((r) => setTimeout(r, 100));
     expect(server.calls).toHaveLength(2);
     expect(list.page).toBe(1);
-    expect(names()).toHaveLength(20);
+    expect(loaded()).toHaveLength(20);
     await page.screenshot({ path: '../../../test-results/list-no-more.png' });
   });
 
@@ -172,11 +175,11 @@ describe('paged list: refresh and load more', () => {
     const server = pendingServer();
     await open(server);
     await server.reply(0, members(1, 20));
-    await expect.poll(names).toHaveLength(20);
+    await expect.poll(loaded).toHaveLength(20);
     await pullUp(server);
     await server.reply(1, members(21, 20));
-    await expect.poll(names).toHaveLength(40);
-    expect(names()[20]).toBe('采购员21');
+    await expect.poll(loaded).toHaveLength(40);
+    expect(loaded()[20]).toBe('采购员21');
     expect(list.page).toBe(2);
     await pullUp(server);
     expect(server.calls[2].page).toBe(3);
@@ -267,10 +270,32 @@ describe('paged list: grid', () => {
     await open(server, 2);
     await server.reply(0, members(1, 4));
     await expect.poll(names).toHaveLength(4);
-    const cells = Array.from(document.querySelectorAll('.base-list-grid > div')).map((e) => e.getBoundingClientRect());
+    const cells = Array.from(document.querySelectorAll('.member-row')).map((e) => e.parentElement!.getBoundingClientRect());
     expect(cells[0].top).toBe(cells[1].top);
     expect(cells[1].left).toBeGreaterThan(cells[0].left);
     expect(cells[2].top).toBeCloseTo(cells[0].bottom, 0);
     expect(cells[2].left).toBe(cells[0].left);
+  });
+});
+
+describe('paged list: long lists', () => {
+  it('keeps only the rows near the viewport in the document, and renders the rows scrolled to', async () => {
+    const server = pendingServer();
+    await open(server);
+    await server.reply(0, members(1, 1000));
+    await expect.poll(loaded).toHaveLength(1000);
+    await expect.element(page.getByText('采购员1', { exact: true })).toBeVisible();
+    expect(names().length).toBeLessThanOrEqual(80);
+    await expect.poll(() => names().length).toBeLessThanOrEqual(80);
+    // Rows not yet measured are estimated, so the end moves as they render: scroll until it stays.
+    const content = document.querySelector('ion-content') as HTMLIonContentElement;
+    await expect
+      .poll(async () => {
+        await content.scrollToBottom(0);
+        return names().includes('采购员1000');
+      })
+      .toBe(true);
+    expect(names().length).toBeLessThanOrEqual(80);
+    expect(names()).not.toContain('采购员1');
   });
 });

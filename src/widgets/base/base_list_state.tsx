@@ -9,6 +9,7 @@ import {
 } from '@ionic/react';
 import { arrowDownOutline, refreshOutline } from 'ionicons/icons';
 import { useEffect, useState, useSyncExternalStore, type CSSProperties, type Key, type ReactNode } from 'react';
+import { VirtualRows } from './virtual_rows';
 
 /** Display status of a paged list: 2 loading, 1 rows shown, 0 empty, -1 failed. */
 export type ListStatus = 2 | 1 | 0 | -1;
@@ -290,28 +291,16 @@ const headerTextColor = { '--ion-text-color': '#9E9E9E', color: '#9E9E9E' } as C
 
 function ListRows<T>({ core }: { core: ListCore<T> }) {
   const { itemWidget, itemKey = defaultKey, spanCount = 1, crossAxisSpacing = 0, childAspectRatio = 1 } = core.options;
-  const rows = core.dataList;
-  if (spanCount <= 1) {
-    return (
-      <div className="base-list-rows" data-status="1">
-        {rows.map((item, index) => (
-          <div key={itemKey(item, index)}>{itemWidget(index, item)}</div>
-        ))}
-      </div>
-    );
-  }
   return (
-    <div
-      className="base-list-grid"
-      data-status="1"
-      style={{ display: 'grid', gridTemplateColumns: `repeat(${spanCount}, minmax(0, 1fr))`, columnGap: crossAxisSpacing, rowGap: 0 }}
-    >
-      {rows.map((item, index) => (
-        <div key={itemKey(item, index)} style={{ aspectRatio: String(childAspectRatio), overflow: 'hidden' }}>
-          {itemWidget(index, item)}
-        </div>
-      ))}
-    </div>
+    <VirtualRows
+      rows={core.dataList}
+      itemWidget={itemWidget}
+      itemKey={itemKey}
+      spanCount={spanCount}
+      crossAxisSpacing={crossAxisSpacing}
+      childAspectRatio={childAspectRatio}
+      className={spanCount <= 1 ? 'base-list-rows' : 'base-list-grid'}
+    />
   );
 }
 

@@ -45,7 +45,7 @@ export function OverlayHost({ children }: OverlayHostProps) {
   );
 }
 
-/** The spec's name for the host. */
+/** The host under the name the dialog helpers use. */
 export const SmartDialogHost = OverlayHost;
 
 function EntryView({ entry, index }: { entry: OverlayEntry; index: number }) {

@@ -8,11 +8,21 @@ import { bannerAction } from '../logic/home_actions';
 import type { CarouselView, GoodsTag, HomeData, PopularGoods } from '../models/home_data';
 import { HomeRepository } from '../repository/home_repository';
 import { GOODS_DETAIL_ROUTE, HOME_SEARCH_ROUTE, MESSAGE_MAIN_ROUTE } from '../widget/home_assets';
-import { AdWidget, BannerWidget, HomeSearchWidget, HotSaleWidget, MenuWidget, RecommendGoodsWidget } from '../widget/home_sections';
+import { AdWidget, BannerWidget, HomeSearchWidget, HotSaleWidget, MenuWidget, preloadCarousel, RecommendGoodsWidget } from '../widget/home_sections';
 import { ProductPage } from './product_page';
 
 /** How long the pull-down header shows its finished state. */
 const REFRESH_DONE_MS = 500;
+
+let settleFirstLoad: () => void = () => undefined;
+const firstLoad = new Promise<void>((resolve) => {
+  settleFirstLoad = resolve;
+});
+
+/** Settles once the home tab's first load has ended, however it ended. */
+export function whenHomeSettled(): Promise<void> {
+  return firstLoad;
+}
 
 /** The sections of the last load: undefined before the first ends, null when it brought nothing. */
 type Sections = HomeData | null | undefined;
@@ -39,16 +49,18 @@ export function HomePage() {
   const _onRefresh = async () => {
     let data: HomeData | null = null;
     try {
-      data = await repository.getHomeIndex();
+      data = await (HomeRepository.takePrefetchedIndex() ?? repository.getHomeIndex());
     } catch (e) {
       // An unreadable index shows as no data, like a refused one.
       LogUtils.e(`home index unreadable: ${String(e)}`);
     }
     setSections(data);
+    settleFirstLoad();
   };
 
   useEffect(() => {
     void _onRefresh();
+    void preloadCarousel().catch((e: unknown) => LogUtils.e(`carousel code: ${String(e)}`));
     // The first load runs once, with the tab.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,7 +1,5 @@
-import { useEffect, useState, type CSSProperties } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import { Autoplay, Pagination } from 'swiper/modules';
-import 'swiper/swiper-bundle.css';
+import { lazy, Suspense, useEffect, useState, type CSSProperties } from 'react';
+import type { CarouselProps } from './home_carousel';
 import { pt, sp } from '@/common/size_fit';
 import { LoginControl } from '@/common/login_control';
 import { ApplicationBloc } from '@/blocs/application_bloc';
@@ -14,7 +12,18 @@ import { PriceShowWidget } from '@/widgets/price_show_widget';
 import type { CarouselView, GoodsTag, PopularGoods } from '../models/home_data';
 import { homeIcon } from './home_assets';
 
-const AUTOPLAY = { delay: 3000, disableOnInteraction: false };
+// The carousel's code (Swiper) is not needed for the first frame: it comes with the home's content,
+// and until then the first page stands alone in its place.
+export const preloadCarousel = () => import('./home_carousel');
+const LazyCarousel = lazy(preloadCarousel);
+
+function Carousel(props: CarouselProps) {
+  return (
+    <Suspense fallback={<div style={{ ...props.style, overflow: 'hidden' }}>{props.slides[0]?.node}</div>}>
+      <LazyCarousel {...props} />
+    </Suspense>
+  );
+}
 const DEFAULT_IMG = 'assets/images/common/default_img.png';
 
 function paginationStyle(): CSSProperties {
@@ -79,21 +88,17 @@ export function HomeSearchWidget({ onSearch, onMessage }: { onSearch: () => void
 export function BannerWidget({ banners, onTap }: { banners: readonly CarouselView[]; onTap: (banner: CarouselView) => void }) {
   return (
     <div className="home-banner" style={{ width: pt(345), height: pt(160), margin: '0 auto', borderRadius: pt(8), overflow: 'hidden', background: '#FFFFFF' }}>
-      <Swiper
-        modules={[Autoplay, Pagination]}
-        autoplay={AUTOPLAY}
-        loop={banners.length > 1}
-        pagination={{ clickable: false }}
+      <Carousel
         style={{ width: '100%', height: '100%', ...paginationStyle() }}
-      >
-        {banners.map((banner, i) => (
-          <SwiperSlide key={`${i}-${banner.url ?? ''}`}>
+        slides={banners.map((banner, i) => ({
+          key: `${i}-${banner.url ?? ''}`,
+          node: (
             <div role="button" className="home-banner-page" data-index={i} onClick={() => onTap(banner)} style={{ width: '100%', height: '100%', cursor: 'pointer' }}>
               <LoadImage image={banner.url} width="100%" height="100%" placeholderPath={DEFAULT_IMG} />
             </div>
-          </SwiperSlide>
-        ))}
-      </Swiper>
+          ),
+        }))}
+      />
     </div>
   );
 }
@@ -210,15 +215,11 @@ export function RecommendGoodsWidget({ goods, onTap }: { goods: readonly Popular
   return (
     <div className="home-recommend" style={{ ...WidgetShadow.homeDecoration, height: pt(312), margin: `${pt(13)}px ${pt(15)}px ${pt(20)}px`, overflow: 'hidden' }}>
       <div style={{ height: pt(44), display: 'flex', alignItems: 'center', paddingLeft: pt(15), color: '#333333', fontSize: sp(16), fontWeight: 'bold' }}>猜你喜欢</div>
-      <Swiper
-        modules={[Autoplay, Pagination]}
-        autoplay={AUTOPLAY}
-        loop={goods.length > 1}
-        pagination={{ clickable: false }}
+      <Carousel
         style={{ width: '100%', height: pt(312 - 44), ...paginationStyle() }}
-      >
-        {goods.map((item, i) => (
-          <SwiperSlide key={`${i}-${item.commodityId ?? ''}`}>
+        slides={goods.map((item, i) => ({
+          key: `${i}-${item.commodityId ?? ''}`,
+          node: (
             <div role="button" className="home-recommend-page" onClick={() => onTap(item)} style={{ position: 'relative', height: '100%', cursor: 'pointer' }}>
               <div style={{ position: 'absolute', left: pt(15), top: pt(10), width: pt(210), height: pt(210), borderRadius: pt(6), overflow: 'hidden' }}>
                 <LoadImage image={ImageUtils.getThumbnailUrl(item.commodityLogo)} width={pt(210)} height={pt(210)} placeholderPath={DEFAULT_IMG} />
@@ -258,9 +259,9 @@ export function RecommendGoodsWidget({ goods, onTap }: { goods: readonly Popular
                 <span style={{ background: 'linear-gradient(to right, #F78F47, #F47248)', color: '#FFFFFF', fontSize: sp(12), borderRadius: pt(12), padding: `${pt(4)}px ${pt(16)}px` }}>立即查看</span>
               </div>
             </div>
-          </SwiperSlide>
-        ))}
-      </Swiper>
+          ),
+        }))}
+      />
     </div>
   );
 }

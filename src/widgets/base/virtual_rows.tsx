@@ -1,0 +1,153 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+
+export interface VirtualRowsProps<T> {
+  rows: readonly T[];
+  itemWidget: (index: number, item: T) => ReactNode;
+  itemKey: (item: T, index: number) => Key;
+  /** Columns; 1 is a list, more a grid (virtualised by lines of cells). */
+  spanCount: number;
+  crossAxisSpacing: number;
+  /** Width to height of a grid cell. */
+  childAspectRatio: number;
+  className: string;
+}
+
+/**
+ * Lines kept rendered beyond each edge of the viewport: a short list stays whole, and a fast fling
+ * does not outrun the rendering; a long one still stays well under a hundred rows.
+ */
+const OVERSCAN = 20;
+/** A list row's height until it has been measured. */
+const ESTIMATED_ROW = 120;
+
+/** A list this short is rendered whole: virtualising it would only cost measuring. */
+const VIRTUALISE_FROM = 60;
+
+/** Rows rendered while the scroll element is still being looked up. */
+const FIRST_ROWS = 40;
+
+/** The scroll element of the IonContent around `node`: null while unknown, 'none' outside one. */
+function useScrollParent(node: React.RefObject<HTMLElement | null>): HTMLElement | null | 'none' {
+  const [scroller, setScroller] = useState<HTMLElement | null | 'none'>(null);
+  useLayoutEffect(() => {
+    const content = node.current?.closest('ion-content') as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
+    if (!content || typeof customElements === 'undefined') {
+      setScroller('none');
+      return undefined;
+    }
+    let live = true;
+    // The element's methods exist once Ionic has defined it.
+    void customElements
+      .whenDefined('ion-content')
+      .then(() => content.getScrollElement())
+      .then((el) => {
+        if (live) setScroller(el);
+      })
+      .catch(() => {
+        if (live) setScroller('none');
+      });
+    return () => {
+      live = false;
+    };
+  }, [node]);
+  return scroller;
+}
+
+/**
+ * The loaded rows with only those near the viewport in the document, so a long list keeps a small
+ * DOM. Row heights are measured as they render; a grid's line height follows its cells' ratio.
+ */
+export function VirtualRows<T>(props: VirtualRowsProps<T>) {
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const scroller = useScrollParent(listRef);
+  if (scroller instanceof HTMLElement && props.rows.length > VIRTUALISE_FROM) return <VirtualList {...props} scroller={scroller} />;
+  const whole = scroller === 'none' || props.rows.length <= VIRTUALISE_FROM;
+  return <PlainRows {...props} listRef={listRef} limit={whole ? Infinity : FIRST_ROWS} />;
+}
+
+/** Every row (up to `limit`), in the flow of the page. */
+function PlainRows<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing, childAspectRatio, className, listRef, limit }: VirtualRowsProps<T> & { listRef: React.RefObject<HTMLDivElement | null>; limit: number }) {
+  const shown = rows.slice(0, limit);
+  return (
+    <div ref={listRef} className={className} data-status="1" data-rows={rows.length}>
+      {spanCount > 1 ? (
+        <div style={{ display: 'grid', gridTemplateColumns: `repeat(${spanCount}, minmax(0, 1fr))`, columnGap: crossAxisSpacing }}>
+          {shown.map((item, i) => (
+            <div key={itemKey(item, i)} style={{ aspectRatio: String(childAspectRatio), overflow: 'hidden' }}>
+              {itemWidget(i, item)}
+            </div>
+          ))}
+        </div>
+      ) : (
+        shown.map((item, index) => <div key={itemKey(item, index)}>{itemWidget(index, item)}</div>)
+      )}
+    </div>
+  );
+}
+
+function VirtualList<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing, childAspectRatio, className, scroller }: VirtualRowsProps<T> & { scroller: HTMLElement }) {
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const grid = spanCount > 1;
+  const lines = grid ? Math.ceil(rows.length / spanCount) : rows.length;
+  const [margin, setMargin] = useState(0);
+
+  const cellHeight = () => {
+    const width = listRef.current?.clientWidth || (typeof window === 'undefined' ? 375 : window.innerWidth);
+    return (width - crossAxisSpacing * (spanCount - 1)) / spanCount / (childAspectRatio || 1);
+  };
+
+  const virtualizer = useVirtualizer({
+    count: lines,
+    getScrollElement: () => scroller,
+    estimateSize: () => (grid ? cellHeight() : ESTIMATED_ROW),
+    overscan: OVERSCAN,
+    scrollMargin: margin,
+    getItemKey: (line) => (grid ? line : itemKey(rows[line] as T, line)),
+  });
+
+  // Where the rows start inside the scrolled content (a header or refresher may stand above); read
+  // after every render since what stands above can change, and set only when it moved.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    if (!listRef.current) return;
+    const top = listRef.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    if (Math.abs(top - margin) > 0.5) setMargin(top);
+  });
+
+  const lineStyle = (start: number): CSSProperties => ({ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${start - margin}px)` });
+
+  const cells = (line: number) => {
+    const out: ReactNode[] = [];
+    for (let i = line * spanCount; i < Math.min(rows.length, (line + 1) * spanCount); i++) {
+      const item = rows[i] as T;
+      out.push(
+        <div key={itemKey(item, i)} style={{ aspectRatio: String(childAspectRatio), overflow: 'hidden' }}>
+          {itemWidget(i, item)}
+        </div>,
+      );
+    }
+    return out;
+  };
+
+  return (
+    <div ref={listRef} className={className} data-status="1" data-rows={rows.length} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((v) =>
+        grid ? (
+          <div
+            key={v.key}
+            data-index={v.index}
+            ref={virtualizer.measureElement}
+            style={{ ...lineStyle(v.start), display: 'grid', gridTemplateColumns: `repeat(${spanCount}, minmax(0, 1fr))`, columnGap: crossAxisSpacing }}
+          >
+            {cells(v.index)}
+          </div>
+        ) : (
+          <div key={v.key} data-index={v.index} ref={virtualizer.measureElement} style={lineStyle(v.start)}>
+            {itemWidget(v.index, rows[v.index] as T)}
+          </div>
+        ),
+      )}
+    </div>
+  );
+}
