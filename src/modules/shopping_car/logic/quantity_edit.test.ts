@@ -139,7 +139,7 @@ describe('the quantity field, as the mock sees it', () => {
   });
 
   it('a failure on one line puts back only that line', async () => {
-    server.use(http.post(api(UPDATE), async ({ request }) => ((await request.clone().json()).id === BULK ? fail(REFUSED, 'ORD200002') : undefined)));
+    server.use(http.post(api(UPDATE), async ({ request }) => (((await request.clone().json()) as { id: number }).id === BULK ? fail(REFUSED, 'ORD200002') : undefined)));
     const controller = new ShoppingCarController(() => {});
     await controller.loadData();
     const sample = controller.carGoodsList!.find((g) => g.buyCarId === SAMPLE)!;
