@@ -93,14 +93,10 @@ export class GoodsDetailController {
 
   /** "加入购物车" (add mode) or "立即下单": the sheet over a copy, then its outcome. */
   async openSheet(isAddCar: boolean, open: GoodsSheetOpener): Promise<void> {
-    await this.sheetAction.run(isAddCar, open);
-  }
-
-  private async openSheetOnce(isAddCar: boolean, open: GoodsSheetOpener): Promise<void> {
-    const model = this.model;
-    if (!model?.commodityDetailInfo) return;
-    const result = await open(model.copy(), isAddCar);
-    if (!this.mounted || result === undefined) return;
+    const outcome = await this.sheetAction.run(isAddCar, open);
+    if (!outcome || !this.mounted) return;
+    const { result } = outcome;
+    if (result === undefined) return;
     if (isAddCar) {
       if (result !== true) return;
       await this.getGoodsDetailRequest();
@@ -108,6 +104,13 @@ export class GoodsDetailController {
       return;
     }
     if (typeof result === 'object' && result !== null) await this.buyNow(result);
+  }
+
+  // Held while the sheet is open; what follows its result runs outside the guard.
+  private async openSheetOnce(isAddCar: boolean, open: GoodsSheetOpener): Promise<{ result: GoodsSheetResult | undefined } | null> {
+    const model = this.model;
+    if (!model?.commodityDetailInfo) return null;
+    return { result: await open(model.copy(), isAddCar) };
   }
 
   private async buyNow(line: GoodsCartLine): Promise<void> {

@@ -123,11 +123,16 @@ export function GoodsDetailPage({ commodityId }: GoodsDetailPageProps) {
 function GoodsDetailBody({ onRetry, children }: { onRetry: () => void; children: ReactNode }) {
   const bloc = useBloc(GoodsDetailBloc);
   const failure = useStreamValue(bloc?.loadFailureStream, null);
-  if (failure === null) return <>{children}</>;
+  // The content stays mounted (hidden): its sections listen to the next answer.
   return (
-    <div className="goods-load-failed" style={{ height: '100vh', boxSizing: 'border-box', paddingTop: `calc(var(--ion-safe-area-top, 0px) + ${pt(50)}px)` }}>
-      <LoadFailedWidget message={failure} onRetry={onRetry} />
-    </div>
+    <>
+      <div style={{ display: failure === null ? undefined : 'none' }}>{children}</div>
+      {failure !== null ? (
+        <div className="goods-load-failed" style={{ height: '100vh', boxSizing: 'border-box', paddingTop: `calc(var(--ion-safe-area-top, 0px) + ${pt(50)}px)` }}>
+          <LoadFailedWidget message={failure} onRetry={onRetry} />
+        </div>
+      ) : null}
+    </>
   );
 }
 
