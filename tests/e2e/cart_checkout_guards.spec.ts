@@ -197,6 +197,8 @@ for (const [label, kind] of FAULTS) {
       const goods = route(page, DETAIL);
       await expect(goods.locator('.load-failed-widget')).toBeVisible();
       await expect(goods.getByText('暂无报价').filter({ visible: true })).toHaveCount(0);
+      // The load's progress layer is gone with it.
+      await expect(page.getByText('加载中...')).toHaveCount(0);
       await page.screenshot({ path: `test-results/goods-load-failed-${kind}.png` });
       await goods.getByRole('button', { name: '重新加载' }).click();
       await expect(goods.locator('.goods-name')).toHaveText('灯芯绒 14W 咖啡');
