@@ -148,6 +148,8 @@ test.describe('double taps send one request', () => {
     const orders = countRequests(page, 'tradingServer/vardo_app/demand_order/add');
     await setLatency(page, 400);
     await doubleTap(confirm.getByRole('button', { name: '提交' }));
+    await expect(confirm.locator('.order-confirm-submit[aria-busy="true"]')).toBeVisible();
+    await page.screenshot({ path: 'test-results/confirm-submit-busy.png' });
     await expect(route(page, 'order/submit/result').getByText('下单成功')).toBeVisible();
     expect(orders()).toBe(1);
     expect((await world(page)).state.checkout.demandOrders).toHaveLength(1);
