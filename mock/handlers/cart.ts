@@ -100,6 +100,11 @@ export function cartLines(userId: number): CartLine[] {
   return cartOf(userId);
 }
 
+/** The retail service takes ordered lines out of the cart, as the platform does for a cart order. */
+export function removeCartLines(userId: number, ids: readonly number[]): void {
+  slice().carts[userId] = cartOf(userId).filter((l) => !ids.includes(l.buyCarId));
+}
+
 export function cartCount(userId: number): number {
   return cartOf(userId).length;
 }

@@ -4,6 +4,7 @@ import { defineSlice } from '../world';
 import { findCommodity, findSku } from '../data/catalog';
 import { addDirectSellingOrder, purchaserCodeOfUser, type NewDirectOrderLine } from '../data/orders';
 import { sessionUserId } from './account';
+import { removeCartLines } from './cart';
 import { storedAddresses } from './address';
 import { addPayOrder, purchaserOfUser } from './pay';
 
@@ -235,6 +236,7 @@ export const handlers: HttpHandler[] = [
     if (problem) return fail(problem, 'ORD100001');
     const orderNo = nextCode('SK');
     const amount = colorCardAmount(body.goodsList);
+    if (body.orderNow === 0) removeCartLines(userId, body.goodsList.map((l: Record<string, any>) => l.buyCarId));
     slice().colorCardOrders.push({
       orderNo,
       userId,

@@ -41,18 +41,23 @@ test('the cart: seeded lines, a quantity, the selection, a delete and the split 
   await expect.poll(() => total(tab)).toBe('936.60');
   await expect.poll(async () => (await cartOf(page)).find((l) => l.buyCarId === 9103)?.quantity).toBe(4);
 
-  // Typing a quantity above the limit is held at 10000.
+  // Typing a quantity above the limit is held at 10000 once the field is left.
   const bulk = row(tab, '亚麻棉混纺');
   await bulk.getByLabel('数量').fill('20000');
+  await bulk.getByLabel('数量').blur();
   await expect(page.getByText('最多购买10000')).toBeVisible();
   await expect(bulk.getByLabel('数量')).toHaveValue('10000');
   await bulk.getByLabel('数量').fill('12');
+  await bulk.getByLabel('数量').press('Enter');
   await expect.poll(async () => (await cartOf(page)).find((l) => l.buyCarId === 9105)?.quantity).toBe(12);
 
   // Clearing select-all leaves nothing to settle.
   await tab.getByRole('button', { name: '取消全选' }).click();
   await expect.poll(() => total(tab)).toBe('0.00');
-  await expect(tab.locator('.shopping-car-bottom ion-button.color-button')).toHaveAttribute('disabled', /.*/);
+  await expect(tab.locator('.shopping-car-settle')).toHaveAttribute('data-active', 'false');
+  await tab.getByRole('button', { name: '去结算' }).click();
+  await expect(page.getByText('请选择商品', { exact: true })).toBeVisible();
+  await expect(page.locator('.shopping-car-goods-type-dialog')).toHaveCount(0);
   await tab.getByRole('button', { name: '删除' }).click();
   await expect(page.getByText('请选择需要删除的商品')).toBeVisible();
   // Presses of the delete icon within 500 ms count once; the toast outlasts that window.
@@ -63,6 +68,7 @@ test('the cart: seeded lines, a quantity, the selection, a delete and the split 
   await expect.poll(() => total(tab)).toBe('8.00');
   await page.screenshot({ path: 'test-results/cart-one-selected.png' });
   await tab.getByRole('button', { name: '删除' }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
   await expect(page.getByText('删除成功')).toBeVisible();
   await expect(tab.locator('.shopping-car-item')).toHaveCount(4);
   await expect(tab.getByText('共4件商品')).toBeVisible();
@@ -77,10 +83,12 @@ test('the cart: seeded lines, a quantity, the selection, a delete and the split 
   await expect(dialog.getByText('请分开结算以下商品')).toBeVisible();
   await expect(dialog.locator('.goods-type-item')).toHaveText([/剪版布商品\s*1件/, /大货商品\s*1件/]);
   await dialog.getByRole('button', { name: '大货商品' }).click();
-  // The choice narrows the selection behind the dialog at once.
-  await expect.poll(() => total(tab)).toBe('375.00');
+  // The choice only marks the group; the selection narrows on 确定.
+  await expect(dialog.locator('.goods-type-item[data-selected="true"]')).toHaveText(/大货商品/);
+  expect(await total(tab)).toBe('471.00');
   await page.screenshot({ path: 'test-results/cart-split-dialog.png' });
   await dialog.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => total(tab)).toBe('375.00');
 
   const confirm = route(page, 'order/confirm');
   await expect(confirm).toBeVisible();

@@ -9,6 +9,17 @@ export class GoodsDetailBloc extends BlocBase {
   private readonly _collected = new Subject<boolean>();
   private readonly _detail$ = this._detail.asObservable();
   private readonly _collected$ = this._collected.asObservable();
+  private readonly _loadFailure = new Subject<string | null>();
+  private readonly _loadFailure$ = this._loadFailure.asObservable();
+
+  /** The failure of the last detail load ("请求失败"), null after a successful one. */
+  get loadFailureStream(): Observable<string | null> {
+    return this._loadFailure$;
+  }
+
+  setLoadFailure(failure: string | null): void {
+    if (!this._loadFailure.closed) this._loadFailure.next(failure);
+  }
 
   get goodsDetailStream(): Observable<GoodsDetailModel | null> {
     return this._detail$;
@@ -29,5 +40,6 @@ export class GoodsDetailBloc extends BlocBase {
   dispose(): void {
     this._detail.complete();
     this._collected.complete();
+    this._loadFailure.complete();
   }
 }

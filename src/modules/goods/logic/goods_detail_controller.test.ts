@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { injectFault } from '@mock/faults';
 import { isFavorite } from '@mock/handlers/member';
 import { LoginControl } from '@/common/login_control';
 import { EventManager, GoodsFavoriteEvent, ShoppingCarRefreshEvent } from '@/event/event_manager';
@@ -45,7 +46,34 @@ describe('confirmRouteOf', () => {
   ])('type %s goes to %s', (type, name) => expect(confirmRouteOf(type)).toBe(name));
 });
 
+describe('the detail load', () => {
+  it.each([
+    ['HTTP 500', 'http500'],
+    ['a refused envelope', 'failed'],
+    ['a malformed body', 'malformed'],
+  ] as const)('%s says the load failed; a retry that works clears it', async (_, kind) => {
+    const failures: (string | null)[] = [];
+    const c = new GoodsDetailController('C10010');
+    c.bloc.loadFailureStream.subscribe((f) => failures.push(f));
+    injectFault({ path: 'vardoapp/commodity/detail', kind, times: 1 });
+    await c.getGoodsDetailRequest();
+    await c.getGoodsDetailRequest();
+    expect(failures).toEqual(['请求失败', null]);
+    expect(c.model!.commodityDetailInfo!.commodityId).toBe('C10010');
+  });
+});
+
 describe('favourite toggle', () => {
+  it('two taps while the request runs send one', async () => {
+    await signIn();
+    const c = new GoodsDetailController('C10010');
+    await c.getGoodsDetailRequest();
+    await Promise.all([c.toggleFavorite(), c.toggleFavorite()]);
+    expect(isFavorite(1001, 'C10010')).toBe(true);
+    expect(toasts).toEqual(['已收藏']);
+    expect(c.favoriteAction.busy).toBe(false);
+  });
+
   it('signed out: "请先登录" and no request', async () => {
     const c = new GoodsDetailController('C10010');
     await c.getGoodsDetailRequest();

@@ -2,6 +2,7 @@ import { LoginControl } from '@/common/login_control';
 import { EventManager, GoodsFavoriteEvent, ShoppingCarRefreshEvent } from '@/event/event_manager';
 import { ShoppingCarGoods } from '@/modules/shopping_car/models/shopping_car_goods';
 import { NavigatorUtil } from '@/routers/navigator_util';
+import { createAction } from '@/utils/action_guard';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { LogUtils } from '@/utils/log_utils';
 import { ToastUtils } from '@/utils/toast_utils';
@@ -9,6 +10,8 @@ import { GoodsDetailBloc } from '../blocs/goods_detail_bloc';
 import { GoodsDetailModel } from '../models/goods_detail_model';
 import { GoodsRepository, type GoodsCartLine } from '../repository/goods_repository';
 import type { GoodsSheetResult } from './goods_order_shopping_car_state';
+
+export const LOAD_FAILED = '请求失败';
 
 /** Opens the add-to-cart / buy-now sheet over a copy of the model; resolves with its result. */
 export type GoodsSheetOpener = (model: GoodsDetailModel, isAddCar: boolean) => Promise<GoodsSheetResult | undefined>;
@@ -25,7 +28,10 @@ export class GoodsDetailController {
   readonly bloc = new GoodsDetailBloc();
   /** False once the page is gone: late answers then change nothing. */
   mounted = true;
-  private favoriteBusy = false;
+  /** The favourite control: one request at a time; the control shows while it runs. */
+  readonly favoriteAction = createAction(() => this.toggleFavoriteOnce());
+  /** The two bottom buttons: one sheet at a time. */
+  readonly sheetAction = createAction((isAddCar: boolean, open: GoodsSheetOpener) => this.openSheetOnce(isAddCar, open));
 
   constructor(readonly commodityId: string) {}
 
@@ -37,9 +43,12 @@ export class GoodsDetailController {
       this.model = model;
       this.bloc.setModel(model);
       if (model) this.bloc.changeCollected(model.collected);
+      // A refused or failed request is not a commodity without prices: the page says it failed.
+      this.bloc.setLoadFailure(model ? null : LOAD_FAILED);
     } catch (e) {
-      // An unreadable reply: keep what the page shows.
+      // An unreadable reply: keep the model, and say the load failed.
       LogUtils.e(`goods detail unreadable: ${String(e)}`);
+      if (this.mounted) this.bloc.setLoadFailure(LOAD_FAILED);
     } finally {
       done?.();
     }
@@ -47,12 +56,15 @@ export class GoodsDetailController {
 
   /** The favourite control; a tap while a request runs is ignored. */
   async toggleFavorite(): Promise<void> {
+    await this.favoriteAction.run();
+  }
+
+  private async toggleFavoriteOnce(): Promise<void> {
     if (!(await LoginControl.getInstance().isLogin())) {
       void ToastUtils.show('请先登录');
       return;
     }
-    if (!this.model || this.favoriteBusy) return;
-    this.favoriteBusy = true;
+    if (!this.model) return;
     const progress = DialogUtils.instance.showProgress();
     try {
       if (this.model.collected) {
@@ -67,8 +79,6 @@ export class GoodsDetailController {
     } catch (e) {
       progress.dismiss();
       void ToastUtils.show(e instanceof Error ? e.message : String(e));
-    } finally {
-      this.favoriteBusy = false;
     }
   }
 
@@ -83,10 +93,10 @@ export class GoodsDetailController {
 
   /** "加入购物车" (add mode) or "立即下单": the sheet over a copy, then its outcome. */
   async openSheet(isAddCar: boolean, open: GoodsSheetOpener): Promise<void> {
-    const model = this.model;
-    if (!model?.commodityDetailInfo) return;
-    const result = await open(model.copy(), isAddCar);
-    if (!this.mounted || result === undefined) return;
+    const outcome = await this.sheetAction.run(isAddCar, open);
+    if (!outcome || !this.mounted) return;
+    const { result } = outcome;
+    if (result === undefined) return;
     if (isAddCar) {
       if (result !== true) return;
       await this.getGoodsDetailRequest();
@@ -94,6 +104,13 @@ export class GoodsDetailController {
       return;
     }
     if (typeof result === 'object' && result !== null) await this.buyNow(result);
+  }
+
+  // Held while the sheet is open; what follows its result runs outside the guard.
+  private async openSheetOnce(isAddCar: boolean, open: GoodsSheetOpener): Promise<{ result: GoodsSheetResult | undefined } | null> {
+    const model = this.model;
+    if (!model?.commodityDetailInfo) return null;
+    return { result: await open(model.copy(), isAddCar) };
   }
 
   private async buyNow(line: GoodsCartLine): Promise<void> {

@@ -168,6 +168,21 @@ describe('"确定"', () => {
     expect(closed).toEqual([]);
   });
 
+  it.each([
+    ['add mode', true, GoodsOrderType.cutersion],
+    ['buy now, cut sample', false, GoodsOrderType.cutersion],
+    ['buy now, bulk goods', false, GoodsOrderType.biggoods],
+  ])('a commodity without SKUs: "该商品暂时无法购买" and no line (%s)', async (_, isAddCar, kind) => {
+    await signIn();
+    let posted = 0;
+    server.use(http.post('*/order/vardoapp/cars/add', () => void (posted += 1)));
+    const s = sheet(isAddCar, commodity({ skuInfo: [] }));
+    s.chooseType(kind);
+    await s.confirm();
+    expect(toasts).toEqual(['该商品暂时无法购买']);
+    expect([closed, posted]).toEqual([[], 0]);
+  });
+
   it('buy now: bulk goods without a colour-card price close with the line and its display keys', async () => {
     await signIn();
     const s = sheet(false, commodity({ colorCardPrice: null }));

@@ -1,9 +1,12 @@
 import { LoginControl } from '@/common/login_control';
 import { Model } from '@/core/mvvm/model';
+import { createAction } from '@/utils/action_guard';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import type { CommodityDetailInfo, GoodsDetailModel, SkuColorInfo, SkuInfo } from '../models/goods_detail_model';
 import { GoodsRepository, type GoodsCartLine } from '../repository/goods_repository';
+
+export const CANNOT_BUY = '该商品暂时无法购买';
 
 /** The kinds of an order line; the sheet offers bulk goods and cut samples. */
 export enum GoodsOrderType {
@@ -41,8 +44,8 @@ export class GoodsOrderShoppingCarPageState extends Model {
   selectColor: SkuColorInfo | null = null;
   selectSku: SkuInfo | null = null;
   readonly goodsRepository = new GoodsRepository();
-  /** True while a "确定" runs: a second tap then does nothing (the progress layer lets taps through). */
-  submitting = false;
+  /** "确定": a second tap while one runs does nothing (the progress layer lets taps through). */
+  private readonly _confirm = createAction(() => this.confirmOnce());
 
   constructor(
     readonly goodsDetailModel: GoodsDetailModel,
@@ -50,6 +53,12 @@ export class GoodsOrderShoppingCarPageState extends Model {
     private readonly close: (result?: GoodsSheetResult) => void,
   ) {
     super();
+    this._confirm.subscribe(() => this.notifyListeners());
+  }
+
+  /** True while a "确定" runs; the button shows it. */
+  get submitting(): boolean {
+    return this._confirm.busy;
   }
 
   get info(): CommodityDetailInfo | null {
@@ -132,6 +141,11 @@ export class GoodsOrderShoppingCarPageState extends Model {
 
   /** The cart line, or an empty map after its toast. */
   getParameter(): GoodsCartLine {
+    // Without a SKU there is nothing to order: no skuId, no sales region, no price options.
+    if (this.skus.length === 0) {
+      void ToastUtils.show(CANNOT_BUY);
+      return {};
+    }
     const rule = this.rule;
     if (!rule) {
       void ToastUtils.show('请选择类型');
@@ -162,13 +176,7 @@ export class GoodsOrderShoppingCarPageState extends Model {
 
   /** "确定". */
   async confirm(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
-      await this.confirmOnce();
-    } finally {
-      this.submitting = false;
-    }
+    await this._confirm.run();
   }
 
   private async confirmOnce(): Promise<void> {
@@ -179,7 +187,7 @@ export class GoodsOrderShoppingCarPageState extends Model {
     if (this.isAddCar) return this.commodityCarsAddRequest();
     const info = this.info;
     if (this.goodsOrderType !== GoodsOrderType.biggoods && (info?.colorCardPrice == null || info?.sampleSalePrice == null)) {
-      void ToastUtils.show('该商品暂时无法购买');
+      void ToastUtils.show(CANNOT_BUY);
       return;
     }
     const line = this.getParameter();

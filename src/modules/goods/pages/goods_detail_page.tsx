@@ -1,5 +1,5 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { BlocProvider, useBloc } from '@/blocs/bloc_provider';
 import { pt, sp } from '@/common/size_fit';
 import { NavigatorUtil } from '@/routers/navigator_util';
@@ -9,6 +9,7 @@ import { BaseWidget } from '@/widgets/base/base_widget';
 import { SmartDialog, type EntryProps, type OverlayHandle } from '@/widgets/dialog/smart_dialog';
 import { ImageButton } from '@/widgets/image_button';
 import { assetUrl } from '@/widgets/load_image';
+import { LoadFailedWidget } from '@/widgets/placeholders';
 import { PopupMenuWidget } from '@/widgets/popup_menu_widget';
 import { GoodsDetailBloc } from '../blocs/goods_detail_bloc';
 import { GoodsDetailController } from '../logic/goods_detail_controller';
@@ -51,6 +52,7 @@ export function GoodsDetailPage({ commodityId }: GoodsDetailPageProps) {
   const popup = useRef<OverlayHandle | null>(null);
   const [pullText, setPullText] = useState('下拉刷新');
   const [refreshingText, setRefreshingText] = useState('正在刷新');
+  const favoriteBusy = useSyncExternalStore(controller.favoriteAction.subscribe, () => controller.favoriteAction.busy);
 
   const closePopup = () => {
     popup.current?.close();
@@ -102,15 +104,35 @@ export function GoodsDetailPage({ commodityId }: GoodsDetailPageProps) {
         >
           <IonRefresherContent pullingText={pullText} refreshingText={refreshingText} refreshingSpinner="crescent" />
         </IonRefresher>
-        <GoodsSuperWidget />
+        <GoodsDetailBody onRetry={() => void controller.getGoodsDetailRequest()}>
+          <GoodsSuperWidget />
+        </GoodsDetailBody>
         <TopBar onMore={togglePopup} />
         <BottomBar
+          favoriteBusy={favoriteBusy}
           onFavorite={() => void controller.toggleFavorite()}
           onAdd={() => void controller.openSheet(true, showGoodsOrderSheet)}
           onBuy={() => void controller.openSheet(false, showGoodsOrderSheet)}
         />
       </BlocProvider>
     </BaseWidget>
+  );
+}
+
+/** The page's content, or the failure of its load with a retry (never a commodity "暂无报价"). */
+function GoodsDetailBody({ onRetry, children }: { onRetry: () => void; children: ReactNode }) {
+  const bloc = useBloc(GoodsDetailBloc);
+  const failure = useStreamValue(bloc?.loadFailureStream, null);
+  // The content stays mounted (hidden): its sections listen to the next answer.
+  return (
+    <>
+      <div style={{ display: failure === null ? undefined : 'none' }}>{children}</div>
+      {failure !== null ? (
+        <div className="goods-load-failed" style={{ height: '100vh', boxSizing: 'border-box', paddingTop: `calc(var(--ion-safe-area-top, 0px) + ${pt(50)}px)` }}>
+          <LoadFailedWidget message={failure} onRetry={onRetry} />
+        </div>
+      ) : null}
+    </>
   );
 }
 
@@ -139,18 +161,21 @@ function TopBar({ onMore }: { onMore: () => void }) {
   );
 }
 
-function BottomBar({ onFavorite, onAdd, onBuy }: { onFavorite: () => void; onAdd: () => void; onBuy: () => void }) {
+function BottomBar({ favoriteBusy, onFavorite, onAdd, onBuy }: { favoriteBusy: boolean; onFavorite: () => void; onAdd: () => void; onBuy: () => void }) {
   const bloc = useBloc(GoodsDetailBloc);
+  const failure = useStreamValue(bloc?.loadFailureStream, null);
   // The collected look until the first answer arrives.
   const collected = useStreamValue(bloc?.collectedStream, true);
   const pill: CSSProperties = { width: pt(105), height: pt(40), border: 0, fontSize: sp(14), padding: 0 };
+  // Nothing to favour or buy while the commodity failed to load.
+  if (failure !== null) return null;
   return (
     <div
       slot="fixed"
       className="goods-bottom-bar"
       style={{ bottom: 0, left: 0, right: 0, background: '#FFFFFF', height: `calc(${pt(50)}px + var(--ion-safe-area-bottom, 0px))`, paddingBottom: 'var(--ion-safe-area-bottom, 0px)', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${pt(15)}px var(--ion-safe-area-bottom, 0px)`, boxShadow: '0 -1px 4px rgba(0,0,0,0.04)' }}
     >
-      <button className="goods-favorite" aria-pressed={collected} onClick={onFavorite} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', border: 0, background: 'none', padding: `0 ${pt(8)}px` }}>
+      <button className="goods-favorite" aria-pressed={collected} aria-busy={favoriteBusy} onClick={onFavorite} style={{ opacity: favoriteBusy ? 0.5 : 1, display: 'flex', flexDirection: 'column', alignItems: 'center', border: 0, background: 'none', padding: `0 ${pt(8)}px` }}>
         <img src={assetUrl(goodsAsset(collected ? 'goods_collection_select' : 'goods_collection'))} alt="" style={{ width: pt(13), height: pt(13) }} />
         <span style={{ fontSize: sp(14), color: collected ? '#CCCCCC' : '#999999', marginTop: pt(3) }}>{collected ? '已收藏' : '收藏'}</span>
       </button>

@@ -1,3 +1,4 @@
+import { IonSpinner } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
 import { pt, sp } from '@/common/size_fit';
 import { View } from '@/core/mvvm/view';
@@ -33,8 +34,10 @@ function SheetBody({ state, onClose }: { state: GoodsOrderShoppingCarPageState; 
       {getTypeScreenWidget(state)}
       <div style={divider} />
       {getNumberWidget(state)}
-      <div style={{ padding: `${pt(10)}px ${pt(15)}px ${pt(15)}px` }}>
-        <BtnWidget text="确定" enable onTap={() => void state.confirm()} width="100%" height={pt(44)} />
+      {/* While "确定" runs the button is pale with a spinner: the tap was taken. */}
+      <div className="goods-sheet-confirm" aria-busy={state.submitting} style={{ position: 'relative', padding: `${pt(10)}px ${pt(15)}px ${pt(15)}px` }}>
+        <BtnWidget text="确定" enable={!state.submitting} onTap={() => void state.confirm()} width="100%" height={pt(44)} />
+        {state.submitting ? <IonSpinner name="crescent" style={{ position: 'absolute', left: pt(30), top: `calc(50% - ${pt(2)}px)`, transform: 'translateY(-50%)', width: pt(20), height: pt(20), color: '#FFFFFF' }} /> : null}
       </div>
     </div>
   );

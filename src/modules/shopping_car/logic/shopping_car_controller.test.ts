@@ -8,6 +8,7 @@ import { LogUtils } from '@/utils/log_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { ShoppingCarGoods, ShoppingCarGoodsType } from '../models/shopping_car_goods';
 import { ShoppingCarRepository } from '../repository/shopping_car_repository';
+import { Alert } from '@/widgets/dialog/alert';
 import * as dialog from '../widget/shopping_car_goods_type_dialog';
 import { ShoppingCarController } from './shopping_car_controller';
 
@@ -62,11 +63,14 @@ describe('loading and totals', () => {
     injectFault({ path: 'order/vardoapp/cars/list', kind: 'failed', times: 1 });
     await controller.loadData();
     expect(controller.carGoodsList).toEqual([]);
+    expect(controller.loadError).toBe('操作失败');
     expect(changed).toBe(1);
     await controller.loadData();
+    expect(controller.loadError).toBeNull();
     injectFault({ path: 'order/vardoapp/cars/list', kind: 'http500', times: 1 });
     await controller.loadData();
     expect(controller.itemCount).toBe(5);
+    expect(controller.loadError).not.toBeNull();
   });
 
   it('sums 2 × 10.5 and 3 × 1.2 to 24.6', () => {
@@ -122,24 +126,57 @@ describe('quantity changes', () => {
     expect(controller.getGoods(2).quantity).toBe(3);
   });
 
-  it('an earlier change failing after a later one was made does not undo the later one', async () => {
-    let refuse!: () => void;
+  it('a change made while another runs waits and only the last one is sent', async () => {
+    const release: (() => void)[] = [];
+    const sent: number[] = [];
     const repo = new ShoppingCarRepository();
-    vi.spyOn(repo, 'updateShoppingCarGoodsQuantity')
-      .mockImplementationOnce(() => new Promise((_, reject) => (refuse = () => reject(new Error('refused')))))
-      .mockImplementationOnce(async () => true);
+    vi.spyOn(repo, 'updateShoppingCarGoodsQuantity').mockImplementation(async (g) => {
+      sent.push(g.quantity!);
+      await new Promise<void>((r) => release.push(r));
+      return true;
+    });
     const c = new ShoppingCarController(() => {}, repo);
     const line = new ShoppingCarGoods({ quantity: 3, buyCarId: 1 });
     c.carGoodsList = [line];
     const first = c.updateGoodsQuantity(line, 4);
-    await c.updateGoodsQuantity(line, 5);
-    refuse();
-    await first;
-    expect(line.quantity).toBe(5);
+    const second = c.updateGoodsQuantity(line, 5);
+    void c.updateGoodsQuantity(line, 6);
+    expect(sent).toEqual([4]);
+    release.shift()!();
+    await vi.waitFor(() => expect(sent).toEqual([4, 6]));
+    release.shift()!();
+    await Promise.all([first, second]);
+    expect(line.quantity).toBe(6);
   });
 });
 
 describe('deleting', () => {
+  it('asks first and deletes the lines ticked when 确定 is tapped', async () => {
+    await controller.loadData();
+    controller.updateTotalAmount({ isSelected: false });
+    controller.getGoods(0).isSelected = true;
+    let answer!: (v: boolean) => void;
+    const asked = vi.spyOn(Alert, 'builder').mockImplementation(() => new Promise<boolean>((r) => (answer = r)) as never);
+    const deleting = controller.deleteSelected();
+    expect(asked).toHaveBeenCalledWith('确定', '确定删除选中的商品?', { cancel: '取消' });
+    // The purchaser changes the ticks while the question is open.
+    controller.getGoods(0).isSelected = false;
+    controller.getGoods(4).isSelected = true;
+    answer(true);
+    expect(await deleting).toBe('删除成功');
+    expect(cartLines(1001).map((l) => l.buyCarId)).toEqual([9101, 9102, 9103, 9104]);
+  });
+
+  it('取消 deletes nothing; with nothing ticked it does not ask', async () => {
+    await controller.loadData();
+    const asked = vi.spyOn(Alert, 'builder').mockImplementation(() => Promise.resolve(false) as never);
+    expect(await controller.deleteSelected()).toBeUndefined();
+    expect(cartLines(1001)).toHaveLength(5);
+    controller.updateTotalAmount({ isSelected: false });
+    expect(await controller.deleteSelected()).toBe(false);
+    expect(asked).toHaveBeenCalledOnce();
+  });
+
   it('with nothing selected, or before the first load, completes with false and sends nothing', async () => {
     const spy = vi.spyOn(ShoppingCarRepository.prototype, 'deleteShoppingCarGoods');
     expect(await controller.deleteGoods()).toBe(false);
@@ -179,8 +216,11 @@ describe('checkout split', () => {
     });
   });
 
+  /** Complete lines unless a case breaks one. */
+  const lines = (items: Partial<ShoppingCarGoods>[]) => withLines(items.map((l) => ({ productName: `商品${l.type ?? ''}`, quantity: 1, price: 8, ...l })));
+
   it('colour cards only open the colour-card confirm page at once', async () => {
-    const c = withLines([{ type: '1' }, { type: null }, { type: '2', isSelected: false }]);
+    const c = lines([{ type: '1' }, { type: null }, { type: '2', isSelected: false }]);
     await c.checkGoodsType();
     expect(entriesSeen).toBeUndefined();
     expect(pushed).toHaveLength(1);
@@ -189,12 +229,12 @@ describe('checkout split', () => {
   });
 
   it.each([['2'], ['3']])('type %s alone opens order/confirm', async (type) => {
-    await withLines([{ type }]).checkGoodsType();
+    await lines([{ type }]).checkGoodsType();
     expect(pushed.map((p) => p[0])).toEqual(['order/confirm']);
   });
 
   it('a cut sample and a bulk line open the dialog in group order', async () => {
-    await withLines([{ type: '3' }, { type: '2' }]).checkGoodsType();
+    await lines([{ type: '3' }, { type: '2' }]).checkGoodsType();
     expect(entriesSeen).toEqual([
       { title: '剪版布商品', type: ShoppingCarGoodsType.SAMPLE, count: 1 },
       { title: '大货商品', type: ShoppingCarGoodsType.BATCH, count: 1 },
@@ -202,8 +242,8 @@ describe('checkout split', () => {
     expect(pushed).toEqual([]);
   });
 
-  it('choosing bulk goods clears the other lines, updates the total and opens order/confirm with the bulk lines', async () => {
-    const c = withLines([{ type: '1', quantity: 1, price: 8 }, { type: '2', quantity: 2, price: 24 }, { type: '3', quantity: 10, price: 12.5 }]);
+  it('a choice changes the selection only on 确定: then the other lines are cleared and the bulk lines go on', async () => {
+    const c = lines([{ type: '1', quantity: 1, price: 8 }, { type: '2', quantity: 2, price: 24 }, { type: '3', quantity: 10, price: 12.5 }]);
     let totalInDialog = -1;
     choose = (onSelect) => {
       onSelect(2);
@@ -212,40 +252,58 @@ describe('checkout split', () => {
     };
     await c.checkGoodsType();
     expect(entriesSeen!.map((e) => e.title)).toEqual(['色卡商品', '剪版布商品', '大货商品']);
-    expect(totalInDialog).toBe(125);
+    expect(totalInDialog).toBe(181);
+    expect(c.totalAmount).toBe(125);
     expect(c.carGoodsList!.map((g) => g.isSelected)).toEqual([false, false, true]);
     expect(pushed).toHaveLength(1);
     expect(pushed[0][0]).toBe('order/confirm');
     expect((pushed[0][1] as ShoppingCarGoods[]).map((g) => g.type)).toEqual(['3']);
   });
 
-  it('cancel after a choice keeps the reduced selection and opens nothing', async () => {
-    const c = withLines([{ type: '1' }, { type: '3' }]);
+  it('取消 after a choice keeps the selection and opens nothing', async () => {
+    const c = lines([{ type: '1' }, { type: '3' }]);
     choose = (onSelect) => (onSelect(0), undefined);
     await c.checkGoodsType();
-    expect(c.carGoodsList!.map((g) => g.isSelected)).toEqual([true, false]);
+    expect(c.carGoodsList!.map((g) => g.isSelected)).toEqual([true, true]);
     expect(pushed).toEqual([]);
   });
 
-  it('with nothing selected the dialog opens without entries', async () => {
-    await withLines([{ type: '1', isSelected: false }]).checkGoodsType();
-    expect(entriesSeen).toEqual([]);
-    expect(pushed).toEqual([]);
-  });
-
+  // What stops "去结算", and the toast that says why; the dialog never opens for these.
   it.each([
-    [{ skuId: ' ' }],
-    [{ skuId: 'NULL' }],
-    [{ skuId: null }],
-    [{ salesRegionName: '' }],
-    [{ salesRegionName: 'null' }],
-  ])('a selected line with %j stops the split', async (broken) => {
-    const c = withLines([{ type: '1' }, { type: '1', ...broken }]);
+    ['no line ticked', [{ type: '1', isSelected: false }], '请选择商品'],
+    ['an empty cart', [], '请选择商品'],
+    ['a skuId of one space', [{ type: '1' }, { type: '1', skuId: ' ' }], '商品信息不完整，请删除后重新添加'],
+    ['a skuId NULL', [{ type: '1', skuId: 'NULL' }], '商品信息不完整，请删除后重新添加'],
+    ['no skuId', [{ type: '1', skuId: null }], '商品信息不完整，请删除后重新添加'],
+    ['an empty sales region', [{ type: '1', salesRegionName: '' }], '商品信息不完整，请删除后重新添加'],
+    ['a sales region "null"', [{ type: '1', salesRegionName: 'null' }], '商品信息不完整，请删除后重新添加'],
+    ['quantity 0', [{ type: '2' }, { type: '3', productName: '亚麻', quantity: 0 }], '“亚麻”的数量不正确，请修改后再结算'],
+    ['quantity -2', [{ type: '2', productName: '府绸', quantity: -2 }], '“府绸”的数量不正确，请修改后再结算'],
+    ['no quantity', [{ type: '2', productName: '府绸', quantity: null }], '“府绸”的数量不正确，请修改后再结算'],
+    ['an unreadable price', [{ type: '1', productName: '印花', price: 0, priceReadable: false }], '“印花”的价格无法识别，请删除后重新添加'],
+    ['no price', [{ type: '1', productName: '印花', price: null }], '“印花”的价格无法识别，请删除后重新添加'],
+  ] as [string, Partial<ShoppingCarGoods>[], string][])('%s stops checkout', async (_, items, toast) => {
+    const c = lines(items);
     await c.checkGoodsType();
-    expect(toasts).toEqual(['商品信息不完整，请删除后重新添加']);
+    expect(toasts).toEqual([toast]);
     expect(pushed).toEqual([]);
     expect(entriesSeen).toBeUndefined();
-    expect(c.carGoodsList!.every((g) => g.isSelected)).toBe(true);
+    expect(c.carGoodsList!.map((g) => g.isSelected)).toEqual(items.map((i) => i.isSelected ?? true));
+  });
+
+  it('a total of exactly 0 from complete lines does nothing', async () => {
+    await lines([{ type: '1', price: 0 }]).checkGoodsType();
+    expect([toasts, pushed, entriesSeen]).toEqual([[], [], undefined]);
+  });
+
+  it('a line whose price arrived unreadable from the server stops checkout; an untouched cart passes', async () => {
+    putRawCartLine(1001, { type: '1', productName: '坏价格', price: 'abc' });
+    await controller.loadData();
+    await controller.checkout.run();
+    expect(toasts).toEqual(['“坏价格”的价格无法识别，请删除后重新添加']);
+    controller.getGoods(5).isSelected = false;
+    await controller.checkout.run();
+    expect(entriesSeen!.map((e) => e.title)).toEqual(['色卡商品', '剪版布商品', '大货商品']);
   });
 
   it('an incomplete line left in the server cart stops checkout until deleted', async () => {
@@ -253,5 +311,18 @@ describe('checkout split', () => {
     await controller.loadData();
     await controller.checkGoodsType();
     expect(toasts).toEqual(['商品信息不完整，请删除后重新添加']);
+  });
+
+  it('two taps on 去结算 run one split', async () => {
+    let open!: (i: number | undefined) => void;
+    vi.mocked(dialog.showShoppingCarGoodsTypeDialog).mockImplementation(() => new Promise((r) => (open = r)));
+    const c = lines([{ type: '2' }, { type: '3' }]);
+    const first = c.checkout.run();
+    const second = c.checkout.run();
+    await vi.waitFor(() => expect(open).toBeDefined());
+    open(1);
+    await Promise.all([first, second]);
+    expect(dialog.showShoppingCarGoodsTypeDialog).toHaveBeenCalledOnce();
+    expect(pushed).toHaveLength(1);
   });
 });

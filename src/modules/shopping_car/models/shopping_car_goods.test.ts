@@ -1,3 +1,4 @@
+import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { ShoppingCarGoods, ShoppingCarGoodsType } from './shopping_car_goods';
 
@@ -50,6 +51,26 @@ describe('ShoppingCarGoods.fromJson', () => {
     [[1, 2]],
   ])('refuses %j', (json) => {
     expect(() => ShoppingCarGoods.fromJson(json)).toThrow();
+  });
+});
+
+describe('whether the price could be read', () => {
+  it.each([
+    ['12.5', true],
+    [12, true],
+    [0, true],
+    [new LosslessNumber('100.0'), true],
+    ['abc', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [true, false],
+  ])('price %j: readable %s (an unreadable one still reads as 0)', (price, readable) => {
+    const line = ShoppingCarGoods.fromJson({ price });
+    expect(line.priceReadable).toBe(readable);
+    if (!readable) expect(line.price).toBe(0);
+    // Not part of the wire form.
+    expect(Object.keys(line.toJson())).not.toContain('priceReadable');
   });
 });
 

@@ -1,4 +1,4 @@
-import { Converter, doubleToString } from '@/common/converters';
+import { Converter, doubleToString, numericOf, parseDouble } from '@/common/converters';
 
 /** The three checkout groups a selection is split into. */
 export enum ShoppingCarGoodsType {
@@ -28,6 +28,7 @@ export interface ShoppingCarGoodsFields {
   skuId?: string | null;
   salesRegionName?: string | null;
   isSelected?: boolean;
+  priceReadable?: boolean;
 }
 
 const FIELD_ORDER = [
@@ -73,6 +74,14 @@ const JSON_ORDER = [
   'salesRegionName',
 ] as const;
 
+// A price that reads as 0 only because it was missing or not a number must not reach an order.
+function readablePrice(value: unknown): boolean {
+  const n = numericOf(value);
+  if (n) return n.kind === 'int' || Number.isFinite(n.value);
+  const parsed = typeof value === 'string' ? parseDouble(value) : null;
+  return parsed !== null && Number.isFinite(parsed);
+}
+
 function text(json: Record<string, unknown>, key: string): string | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
@@ -107,6 +116,8 @@ export class ShoppingCarGoods implements ShoppingCarGoodsFields {
   skuId: string | null = null;
   salesRegionName: string | null = null;
   isSelected = false;
+  /** Not part of the JSON form: false when the reply's price was missing or unreadable. */
+  priceReadable = true;
 
   constructor(fields: ShoppingCarGoodsFields = {}) {
     Object.assign(this, fields);
@@ -136,6 +147,7 @@ export class ShoppingCarGoods implements ShoppingCarGoodsFields {
       skuId: text(map, 'skuId'),
       salesRegionName: text(map, 'salesRegionName'),
       isSelected: true,
+      priceReadable: readablePrice(map.price),
     });
   }
 

@@ -1,4 +1,4 @@
-import { Fragment, useMemo, useRef, useState } from 'react';
+import { Fragment, useMemo, useState } from 'react';
 import { pt, sp } from '@/common/size_fit';
 import { EventManager, ShoppingCarRefreshEvent } from '@/event/event_manager';
 import type { AddressModel } from '@/modules/user/models/address_model';
@@ -7,15 +7,15 @@ import { PayType, VardoPayApi } from '@/pay/vardo_pay_api';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { BaseWidget } from '@/widgets/base/base_widget';
+import { useAction } from '@/widgets/base/use_action';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { estimatedTotal } from '../models/order_confirm_models';
 import type { ShoppingCarGoods } from '../models/shopping_car_goods';
 import { OrderPayRepository } from '../repository/order_pay_repository';
 import { DeliveryItemWidget, PayItemWidget } from '../widget/color_card_items';
-import { OrderConfirmAddressWidget } from '../widget/order_confirm_address_widget';
 import { OrderConfirmBottomWidget } from '../widget/order_confirm_bottom_widget';
 import { OrderConfirmGoodsWidget } from '../widget/order_confirm_goods_widget';
-import { cardStyle, linesOf, useDefaultAddress } from './order_confirm_page';
+import { cardStyle, ConfirmAddressBlock, linesOf, useDefaultAddress } from './order_confirm_page';
 
 const env = import.meta.env as Record<string, string | undefined>;
 /** The street address of the platform's self-take warehouse, a setting of the build. */
@@ -59,15 +59,12 @@ const divider = <div style={{ height: 1, background: '#EEEEEE' }} />;
 export function ColorCardOrderConfirmPage() {
   const argument = useRouteArgument<unknown>();
   const lines = useMemo(() => linesOf(argument), [argument]);
-  const [address, _updateAddress] = useDefaultAddress();
+  const [address, _updateAddress, addressLoad] = useDefaultAddress();
   const [deliveryType, setDeliveryType] = useState<number | null>(null);
   const [payType, setPayType] = useState<number | null>(null);
-  // A second tap while the order or its payment runs would place and pay it twice.
-  const submitting = useRef(false);
   const total = estimatedTotal(lines);
 
   const _submitOrder = async () => {
-    if (submitting.current) return;
     if (!address) {
       void ToastUtils.show('请选择收货地址');
       return;
@@ -80,7 +77,6 @@ export function ColorCardOrderConfirmPage() {
       void ToastUtils.show('请选择支付方式');
       return;
     }
-    submitting.current = true;
     const body = colorCardOrderBody(address, deliveryType, lines);
     const progress = DialogUtils.instance.showProgress({ msg: '提交中...' });
     let orderNo: string | null = null;
@@ -91,29 +87,28 @@ export function ColorCardOrderConfirmPage() {
         void ToastUtils.show('没有返回订单号');
         return;
       }
+      // The order is placed, paid or not: its cart lines are gone, so the cart reloads.
+      EventManager.publish(new ShoppingCarRefreshEvent());
       const result = await VardoPayApi.instance.startPay(null, orderNo, payType === 1 ? PayType.WECHAT_PAY : PayType.ALI_PAY);
       progress.dismiss();
       const paid = result.status === 1;
-      if (paid) EventManager.publish(new ShoppingCarRefreshEvent());
-      else void ToastUtils.show(result.msg);
+      if (!paid) void ToastUtils.show(result.msg);
       void NavigatorUtil.popAndPushNamed('order/submit/result', { type: paid ? 1 : 2, orderNo });
     } catch (e) {
       progress.dismiss();
       void ToastUtils.show(e instanceof Error ? e.message : String(e));
       // A placed order stays placed: it is paid again from its detail page.
       if (orderNo) void NavigatorUtil.popAndPushNamed('order/submit/result', { type: 2, orderNo });
-    } finally {
-      submitting.current = false;
     }
   };
+  // A second tap while the order or its payment runs would place and pay it twice.
+  const submission = useAction(_submitOrder);
 
   return (
     <BaseWidget myAppBar={<MyAppBar title="确认订单" />}>
       <div className="color-card-confirm" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
         <div style={{ flex: 1, paddingBottom: pt(12) }}>
-          <div role="button" aria-label="收货地址" onClick={() => void _updateAddress()} style={{ cursor: 'pointer' }}>
-            <OrderConfirmAddressWidget address={address} />
-          </div>
+          <ConfirmAddressBlock address={address} load={addressLoad} onTap={() => void _updateAddress()} />
           <OrderConfirmGoodsWidget lines={lines} />
           <div style={{ ...cardStyle, paddingBottom: 0, paddingTop: pt(12) }}>
             <div style={{ fontSize: sp(15), fontWeight: 600, color: '#333333', paddingBottom: pt(2) }}>配送方式</div>
@@ -150,7 +145,7 @@ export function ColorCardOrderConfirmPage() {
           </div>
         </div>
         <div style={{ position: 'sticky', bottom: 0 }}>
-          <OrderConfirmBottomWidget total={total} onSubmit={() => void _submitOrder()} />
+          <OrderConfirmBottomWidget total={total} onSubmit={() => void submission.run()} busy={submission.busy} />
         </div>
       </div>
     </BaseWidget>

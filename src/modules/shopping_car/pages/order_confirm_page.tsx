@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { LoginControl } from '@/common/login_control';
 import { pt, sp } from '@/common/size_fit';
 import { EventManager, ShoppingCarRefreshEvent } from '@/event/event_manager';
@@ -10,8 +10,10 @@ import { ImageUtils } from '@/utils/image_utils';
 import { LogUtils } from '@/utils/log_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { BaseWidget } from '@/widgets/base/base_widget';
+import { useAction } from '@/widgets/base/use_action';
 import { assetUrl } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import { LoadFailedWidget } from '@/widgets/placeholders';
 import { DeliveryMotorcadeListModel, LogisticsWarehouseModel } from '../models/order_logistics_models';
 import { NewOrderPostForm, OrderConsigneeInfo, OrderDeliveryInfo, OrderSkuInfo, estimatedTotal, placeOrderTypeOf } from '../models/order_confirm_models';
 import { ShoppingCarGoods } from '../models/shopping_car_goods';
@@ -58,31 +60,67 @@ export function deliveryOf(carrier: DeliveryMotorcadeListModel | null, warehouse
   });
 }
 
+export interface DefaultAddressLoad {
+  /** The failure of the default-address request ("请求失败" or the server's message), else null. */
+  failure: string | null;
+  retry: () => void;
+}
+
 /**
- * The confirm pages' consignee: the purchaser's default address, loaded once (a failure leaves
- * none), and the pick from the address list that replaces it.
+ * The confirm pages' consignee: the purchaser's default address, and the pick from the address
+ * list that replaces it. A failed request is told apart from "no default address".
  */
-export function useDefaultAddress(): [AddressModel | null, () => Promise<void>] {
+export function useDefaultAddress(): [AddressModel | null, () => Promise<void>, DefaultAddressLoad] {
   const [address, setAddress] = useState<AddressModel | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
     new AddressRepository()
       .getDefaultAddress()
       .then((found) => {
+        if (!live) return;
+        setFailure(null);
         // An address picked meanwhile wins over the default.
-        if (found && live) setAddress((current) => current ?? found);
+        if (found) setAddress((current) => current ?? found);
       })
-      .catch((e: unknown) => LogUtils.e(`default address: ${errorText(e)}`));
+      .catch((e: unknown) => {
+        LogUtils.e(`default address: ${errorText(e)}`);
+        if (live) setFailure(errorText(e) || '请求失败');
+      });
     return () => {
       live = false;
     };
-  }, []);
+  }, [attempt]);
   const updateAddress = async () => {
     // Anything but an address keeps the current one.
     const picked = await NavigatorUtil.pushRoute<unknown>('/user/address/list', true);
-    if (picked instanceof AddressModel) setAddress(picked);
+    if (picked instanceof AddressModel) {
+      setAddress(picked);
+      setFailure(null);
+    }
   };
-  return [address, updateAddress];
+  const retry = () => {
+    setFailure(null);
+    setAttempt((n) => n + 1);
+  };
+  return [address, updateAddress, { failure, retry }];
+}
+
+/** The address block, or the failure of its load with a retry (never "no address yet"). */
+export function ConfirmAddressBlock({ address, load, onTap }: { address: AddressModel | null; load: DefaultAddressLoad; onTap: () => void }) {
+  if (load.failure !== null && !address) {
+    return (
+      <div className="order-confirm-address-failed" style={{ ...cardStyle, height: pt(260), padding: 0 }}>
+        <LoadFailedWidget message={load.failure} onRetry={load.retry} />
+      </div>
+    );
+  }
+  return (
+    <div role="button" aria-label="收货地址" onClick={onTap} style={{ cursor: 'pointer' }}>
+      <OrderConfirmAddressWidget address={address} />
+    </div>
+  );
 }
 
 export const cardStyle = { background: '#FFFFFF', borderRadius: pt(8), margin: `${pt(12)}px ${pt(12)}px 0`, padding: `${pt(15)}px` } as const;
@@ -91,11 +129,9 @@ export const cardStyle = { background: '#FFFFFF', borderRadius: pt(8), margin: `
 export function OrderConfirmPage() {
   const argument = useRouteArgument<unknown>();
   const lines = useMemo(() => linesOf(argument), [argument]);
-  const [address, _updateAddress] = useDefaultAddress();
+  const [address, _updateAddress, addressLoad] = useDefaultAddress();
   const [carrier, setCarrier] = useState<DeliveryMotorcadeListModel | null>(null);
   const [warehouse, setWarehouse] = useState<LogisticsWarehouseModel | null>(null);
-  // A second tap while an order is being placed would place it twice.
-  const submitting = useRef(false);
   const total = estimatedTotal(lines);
 
   const _updateLogistics = async () => {
@@ -110,7 +146,6 @@ export function OrderConfirmPage() {
   };
 
   const _submitOrder = async () => {
-    if (submitting.current) return;
     if (!address) {
       void ToastUtils.show('请选择收货地址');
       return;
@@ -119,7 +154,6 @@ export function OrderConfirmPage() {
       void ToastUtils.show('请选择配送方式');
       return;
     }
-    submitting.current = true;
     const repository = new OrderPayRepository();
     const progress = DialogUtils.instance.showProgress({ msg: '提交中...' });
     try {
@@ -147,10 +181,10 @@ export function OrderConfirmPage() {
     } catch (e) {
       progress.dismiss();
       void ToastUtils.show(errorText(e));
-    } finally {
-      submitting.current = false;
     }
   };
+  // A second tap while an order is being placed would place it twice.
+  const submission = useAction(_submitOrder);
 
   const deliveryText = carrier ? `第三方物流\n${carrier.motorcadeName ?? ''}` : warehouse ? `自提\n${warehouse.name ?? ''}` : '请选择';
 
@@ -158,9 +192,7 @@ export function OrderConfirmPage() {
     <BaseWidget myAppBar={<MyAppBar title="确认订单" />}>
       <div className="order-confirm" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
         <div style={{ flex: 1, paddingBottom: pt(12) }}>
-          <div role="button" aria-label="收货地址" onClick={() => void _updateAddress()} style={{ cursor: 'pointer' }}>
-            <OrderConfirmAddressWidget address={address} />
-          </div>
+          <ConfirmAddressBlock address={address} load={addressLoad} onTap={() => void _updateAddress()} />
           <div style={{ ...cardStyle, display: 'flex', justifyContent: 'space-between', fontSize: sp(14), color: '#333333' }}>
             <span>支付方式</span>
             <span style={{ fontWeight: 600 }}>全额付款</span>
@@ -194,7 +226,7 @@ export function OrderConfirmPage() {
           </div>
         </div>
         <div style={{ position: 'sticky', bottom: 0 }}>
-          <OrderConfirmBottomWidget total={total} onSubmit={() => void _submitOrder()} />
+          <OrderConfirmBottomWidget total={total} onSubmit={() => void submission.run()} busy={submission.busy} />
         </div>
       </div>
     </BaseWidget>

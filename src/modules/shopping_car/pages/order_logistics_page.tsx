@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { pt, sp } from '@/common/size_fit';
 import { LoginTitleTabWidget } from '@/modules/user/widget/login_title_tab_widget';
 import { NavigatorUtil } from '@/routers/navigator_util';
@@ -7,13 +7,28 @@ import { LogUtils } from '@/utils/log_utils';
 import { BaseWidget } from '@/widgets/base/base_widget';
 import { ImageButton } from '@/widgets/image_button';
 import { APP_GRADIENT, MyAppBar } from '@/widgets/my_app_bar';
-import { IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
+import { EmptyWidget, LoadFailedWidget } from '@/widgets/placeholders';
 import { DeliveryMotorcadeListModel, LogisticsMotorcadeModel, type LogisticsWarehouseModel } from '../models/order_logistics_models';
 import { LogisticsRepository } from '../repository/order_logistics_repository';
 import { LogisticsAreaItemWidget, LogisticsCarrierCell, SelfTakeItemWidget } from '../widget/order_logistics_widgets';
 
 export const RECENT_AREA = '最近使用';
 export const CLOSE_DELAY_MS = 500;
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e)) || '请求失败';
+
+/** A successful reply without warehouses: says so, with a retry. */
+function NoWarehouses({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="order-logistics-no-warehouse" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: pt(60) }}>
+      <EmptyWidget message="暂无自提地址" />
+      <IonButton fill="outline" className="load-failed-retry" onClick={onRetry} style={{ marginTop: pt(12), '--color': '#FF7548', '--border-color': '#FF7548' } as CSSProperties}>
+        重新加载
+      </IonButton>
+    </div>
+  );
+}
 
 function Spinner() {
   return (
@@ -32,6 +47,9 @@ export function OrderLogisticsPage() {
   const [warehouseIndex, setWarehouseIndex] = useState(-1);
   const [areas, setAreas] = useState<LogisticsMotorcadeModel[]>([]);
   const [warehouses, setWarehouses] = useState<LogisticsWarehouseModel[]>([]);
+  // Failed and empty loads end the spinner: each shows its own state with a retry.
+  const [carrierFailure, setCarrierFailure] = useState<string | null>(null);
+  const [warehouseLoad, setWarehouseLoad] = useState<'idle' | 'loading' | 'done' | { failure: string }>('idle');
   const mounted = useRef(true);
   // The page closes once, whichever 500 ms timer fires first.
   const closed = useRef(false);
@@ -44,15 +62,31 @@ export function OrderLogisticsPage() {
   );
 
   const _getLogisticsList = async () => {
+    setCarrierFailure(null);
     const history = await repository.getLogisticsHistory();
-    const list = await repository.getLogisticsList();
+    let list: LogisticsMotorcadeModel[];
+    try {
+      list = await repository.getLogisticsList();
+    } catch (e) {
+      LogUtils.e(`carriers: ${errorText(e)}`);
+      if (mounted.current) setCarrierFailure(errorText(e));
+      return;
+    }
     if (!mounted.current) return;
     setAreas([new LogisticsMotorcadeModel(RECENT_AREA, history), ...list]);
   };
 
   const _getWarehouseList = async () => {
-    const list = await repository.getWarehouseList();
-    if (mounted.current) setWarehouses(list);
+    setWarehouseLoad('loading');
+    try {
+      const list = await repository.getWarehouseList();
+      if (!mounted.current) return;
+      setWarehouses(list);
+      setWarehouseLoad('done');
+    } catch (e) {
+      LogUtils.e(`warehouses: ${errorText(e)}`);
+      if (mounted.current) setWarehouseLoad({ failure: errorText(e) });
+    }
   };
 
   const closeWith = (value: unknown) => {
@@ -67,7 +101,7 @@ export function OrderLogisticsPage() {
     if (index === tabIndex) return;
     setTabIndex(index);
     if (index === 0 && areas.length < 2) void _getLogisticsList();
-    if (index === 1 && warehouses.length === 0) void _getWarehouseList();
+    if (index === 1 && warehouses.length === 0 && warehouseLoad !== 'loading') void _getWarehouseList();
   };
 
   const onCarrier = (index: number, carrier: DeliveryMotorcadeListModel) => {
@@ -115,6 +149,7 @@ export function OrderLogisticsPage() {
   };
 
   const _buildLogistics = () => {
+    if (carrierFailure !== null && areas.length < 2) return <LoadFailedWidget message={carrierFailure} onRetry={() => void _getLogisticsList()} />;
     if (areas.length === 0) return <Spinner />;
     return (
       <div style={{ display: 'flex', height: '100%' }}>
@@ -139,6 +174,8 @@ export function OrderLogisticsPage() {
   };
 
   const _buildSelfTake = () => {
+    if (typeof warehouseLoad === 'object') return <LoadFailedWidget message={warehouseLoad.failure} onRetry={() => void _getWarehouseList()} />;
+    if (warehouseLoad === 'done' && warehouses.length === 0) return <NoWarehouses onRetry={() => void _getWarehouseList()} />;
     if (warehouses.length === 0) return <Spinner />;
     return (
       <div style={{ height: '100%', overflowY: 'auto' }}>

@@ -5,15 +5,15 @@ import { ApplicationBloc } from '@/blocs/application_bloc';
 import { useBloc } from '@/blocs/bloc_provider';
 import { EventManager, ShoppingCarRefreshEvent } from '@/event/event_manager';
 import { ImageUtils } from '@/utils/image_utils';
-import { ToastUtils } from '@/utils/toast_utils';
 import { BaseWidget } from '@/widgets/base/base_widget';
+import { useAction } from '@/widgets/base/use_action';
 import { KeyboardAutomaticDismiss } from '@/widgets/keyboard_automatic_dismiss';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { DataEmptyPlaceholderWidget } from '@/widgets/placeholders';
+import { DataEmptyPlaceholderWidget, LoadFailedWidget } from '@/widgets/placeholders';
 import { ShoppingCarController } from '../logic/shopping_car_controller';
+import { deleteSelectedLines, reportLoadFailure } from '../logic/shopping_car_page_actions';
 import { ShoppingCarBottomWidget } from '../widget/shopping_car_bottom_widget';
 import { ShoppingCarDeleteIcon } from '../widget/shopping_car_delete_icon';
-import { NOTHING_TO_DELETE } from './shopping_car_page';
 import { buildItemWidget } from './shopping_car_rows';
 
 /** "/shoppingCar/list": the cart as a page of its own; it loads when opened and on pull-to-refresh. */
@@ -25,24 +25,19 @@ export function ShoppingCarListPage() {
   const _loadData = async () => {
     await controller.loadData();
     appBloc.setShoppingCarGoods(controller.itemCount);
+    reportLoadFailure(controller);
   };
 
-  const onDelete = async () => {
-    const result = await controller.deleteGoods();
-    if (result === false) {
-      void ToastUtils.show(NOTHING_TO_DELETE);
-    } else if (typeof result === 'string') {
-      void ToastUtils.show(result);
-      controller.updateTotalAmount();
-      EventManager.publish(new ShoppingCarRefreshEvent());
-    }
-  };
+  const deletion = useAction(async () => {
+    // The cart tab learns of a delete made here.
+    if ((await deleteSelectedLines(controller)) === true) EventManager.publish(new ShoppingCarRefreshEvent());
+  });
 
   const list = controller.carGoodsList;
   return (
     <BaseWidget
       onCreate={() => void _loadData()}
-      myAppBar={<MyAppBar isGradient title={`购物车(${controller.itemCount})`} rightWidget={<ShoppingCarDeleteIcon color="#FFFFFF" onPressed={() => void onDelete()} />} />}
+      myAppBar={<MyAppBar isGradient title={`购物车(${controller.itemCount})`} rightWidget={<ShoppingCarDeleteIcon color="#FFFFFF" onPressed={() => void deletion.run()} busy={deletion.busy} />} />}
     >
       <KeyboardAutomaticDismiss>
         <div className="shopping-car-list-page" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
@@ -55,7 +50,11 @@ export function ShoppingCarListPage() {
               <>
                 {list.length === 0 ? (
                   <div style={{ height: `calc(100vh - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px) - ${pt(44 + 64)}px)`, minHeight: pt(300) }}>
-                    <DataEmptyPlaceholderWidget image={ImageUtils.getPath('bg_dataempty')} headline="SORRY" message="购物车暂无商品" />
+                    {controller.loadError !== null ? (
+                      <LoadFailedWidget message={controller.loadError} onRetry={() => void _loadData()} />
+                    ) : (
+                      <DataEmptyPlaceholderWidget image={ImageUtils.getPath('bg_dataempty')} headline="SORRY" message="购物车暂无商品" />
+                    )}
                   </div>
                 ) : (
                   Array.from({ length: list.length }, (_, i) => buildItemWidget(controller, i))
@@ -69,7 +68,7 @@ export function ShoppingCarListPage() {
               totalAmount={controller.totalAmount}
               isAllSelected={controller.isAllSelected}
               onSelectAll={(flag) => controller.updateTotalAmount({ isSelected: flag })}
-              onSettle={() => void controller.checkGoodsType()}
+              onSettle={() => void controller.checkout.run()}
             />
             <div style={{ height: 'env(safe-area-inset-bottom, 0px)', background: '#FFF9F0' }} />
           </div>

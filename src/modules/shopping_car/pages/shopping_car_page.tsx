@@ -11,16 +11,17 @@ import { NavigatorUtil } from '@/routers/navigator_util';
 import { debounce } from '@/utils/debounce';
 import { ImageUtils } from '@/utils/image_utils';
 import { LogUtils } from '@/utils/log_utils';
-import { ToastUtils } from '@/utils/toast_utils';
 import { KeyboardAutomaticDismiss } from '@/widgets/keyboard_automatic_dismiss';
 import { APP_GRADIENT } from '@/widgets/my_app_bar';
-import { DataEmptyPlaceholderWidget } from '@/widgets/placeholders';
+import { useAction } from '@/widgets/base/use_action';
+import { DataEmptyPlaceholderWidget, LoadFailedWidget } from '@/widgets/placeholders';
+import { deleteSelectedLines, reportLoadFailure } from '../logic/shopping_car_page_actions';
 import { ShoppingCarController } from '../logic/shopping_car_controller';
 import { ShoppingCarBottomWidget } from '../widget/shopping_car_bottom_widget';
 import { ShoppingCarDeleteIcon } from '../widget/shopping_car_delete_icon';
 import { buildItemWidget } from './shopping_car_rows';
 
-export const NOTHING_TO_DELETE = '请选择需要删除的商品';
+export { NOTHING_TO_DELETE } from '../logic/shopping_car_page_actions';
 const TOP_INSET = 'env(safe-area-inset-top, 0px)';
 const BOTTOM_INSET = 'env(safe-area-inset-bottom, 0px)';
 
@@ -54,7 +55,7 @@ function setStatusBar(style: Style): void {
   void StatusBar.setStyle({ style }).catch(() => {});
 }
 
-function _MyAppBarHeader({ count, shrinkOffset, onDelete }: { count: number; shrinkOffset: number; onDelete: () => void }) {
+function _MyAppBarHeader({ count, shrinkOffset, onDelete, busy }: { count: number; shrinkOffset: number; onDelete: () => void; busy: boolean }) {
   const t = headerProgress(shrinkOffset);
   return (
     <div
@@ -69,7 +70,7 @@ function _MyAppBarHeader({ count, shrinkOffset, onDelete }: { count: number; shr
         购物车({count})
       </div>
       <div style={{ position: 'absolute', right: pt(8), top: TOP_INSET, height: pt(44), display: 'flex', alignItems: 'center', pointerEvents: 'auto' }}>
-        <ShoppingCarDeleteIcon color={t >= 1 ? '#FFFFFF' : '#333333'} onPressed={onDelete} />
+        <ShoppingCarDeleteIcon color={t >= 1 ? '#FFFFFF' : '#333333'} onPressed={onDelete} busy={busy} />
       </div>
     </div>
   );
@@ -103,6 +104,7 @@ export function ShoppingCarPage() {
   const _loadData = async () => {
     await controller.loadData();
     appBloc.setShoppingCarGoods(controller.itemCount);
+    reportLoadFailure(controller);
   };
   const latestLoad = useRef(_loadData);
   latestLoad.current = _loadData;
@@ -125,16 +127,11 @@ export function ShoppingCarPage() {
   }, [signedIn, controller]);
   if (!signedIn && controller.carGoodsList !== null) controller.resetData();
 
+  const deletion = useAction(() => deleteSelectedLines(controller));
   // One stable action, so the debounce recognises repeated presses.
-  const deleteAction = useRef(async () => {
-    const result = await controller.deleteGoods();
-    if (result === false) {
-      void ToastUtils.show(NOTHING_TO_DELETE);
-      return;
-    }
-    if (typeof result === 'string') void ToastUtils.show(result);
-    controller.updateTotalAmount();
-  }).current;
+  const deleteAction = useRef(() => latestDelete.current()).current;
+  const latestDelete = useRef(deletion.run);
+  latestDelete.current = deletion.run;
   const onDelete = () => debounce(deleteAction, 500)();
 
   if (!signedIn) {
@@ -149,7 +146,7 @@ export function ShoppingCarPage() {
     <KeyboardAutomaticDismiss>
       <div className="shopping-car-page" data-testid="shopping-car-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F8F8F8' }}>
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <_MyAppBarHeader count={controller.itemCount} shrinkOffset={shrinkOffset} onDelete={onDelete} />
+          <_MyAppBarHeader count={controller.itemCount} shrinkOffset={shrinkOffset} onDelete={onDelete} busy={deletion.busy} />
           <IonContent
             scrollEvents
             onIonScroll={(e) => {
@@ -167,7 +164,11 @@ export function ShoppingCarPage() {
             </div>
             {controller.isEmpty ? (
               <div style={{ height: `calc(100vh - ${TOP_INSET} - ${BOTTOM_INSET} - ${pt(44 + 64 + 49)}px)`, minHeight: pt(300) }}>
-                <DataEmptyPlaceholderWidget image={ImageUtils.getPath('bg_dataempty')} headline="SORRY" message="购物车暂无商品" />
+                {controller.loadError !== null ? (
+                  <LoadFailedWidget message={controller.loadError} onRetry={() => void _loadData()} />
+                ) : (
+                  <DataEmptyPlaceholderWidget image={ImageUtils.getPath('bg_dataempty')} headline="SORRY" message="购物车暂无商品" />
+                )}
               </div>
             ) : null}
             {Array.from({ length: controller.itemCount }, (_, i) => buildItemWidget(controller, i))}
@@ -178,7 +179,7 @@ export function ShoppingCarPage() {
           totalAmount={controller.totalAmount}
           isAllSelected={controller.isAllSelected}
           onSelectAll={(flag) => controller.updateTotalAmount({ isSelected: flag })}
-          onSettle={() => void controller.checkGoodsType()}
+          onSettle={() => void controller.checkout.run()}
         />
       </div>
     </KeyboardAutomaticDismiss>

@@ -9,7 +9,7 @@ import { UserRepository } from '@/modules/user/repository/user_repository';
 import { LogUtils } from '@/utils/log_utils';
 import { SpKeys } from '@/utils/sp_utils';
 import { DeliveryMotorcadeListModel } from '../models/order_logistics_models';
-import { CARRIER_LIST_PATH, LogisticsRepository, WAREHOUSE_LIST_PATH } from './order_logistics_repository';
+import { CARRIER_LIST_PATH, LogisticsLoadError, LogisticsRepository, WAREHOUSE_LIST_PATH } from './order_logistics_repository';
 
 LogUtils.setEnabled(false);
 
@@ -26,12 +26,25 @@ describe('carriers and warehouses from the platform', () => {
     expect(areas[0].deliveryMotorcadeList[0]).toMatchObject({ motorcadeId: 5001, motorcadeName: '杭州顺达物流' });
   });
 
-  it.each([
-    ['a failed request', () => injectFault({ path: CARRIER_LIST_PATH, kind: 'failed' })],
-    ['data that is not a list', () => server.use(http.get(api(CARRIER_LIST_PATH), () => ok({ list: [] })))],
-  ])('%s gives no areas', async (_, arrange) => {
-    arrange();
+  it('data that is not a list gives no areas', async () => {
+    server.use(http.get(api(CARRIER_LIST_PATH), () => ok({ list: [] })));
     expect(await new LogisticsRepository().getLogisticsList()).toEqual([]);
+  });
+
+  it.each([
+    ['refused', 'failed', '操作失败'],
+    ['HTTP 500', 'http500', undefined],
+    ['malformed', 'malformed', undefined],
+  ] as const)('a %s reply is a failure, not an empty list', async (_, kind, message) => {
+    for (const [path, load] of [
+      [CARRIER_LIST_PATH, (r: LogisticsRepository) => r.getLogisticsList()],
+      [WAREHOUSE_LIST_PATH, (r: LogisticsRepository) => r.getWarehouseList()],
+    ] as const) {
+      injectFault({ path, kind, times: 1 });
+      const failure = await load(new LogisticsRepository()).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(LogisticsLoadError);
+      if (message) expect((failure as Error).message).toBe(message);
+    }
   });
 
   it('reads the warehouses from the open API, the one without a street with an empty full address', async () => {

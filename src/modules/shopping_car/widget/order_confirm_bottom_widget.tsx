@@ -1,3 +1,4 @@
+import { IonSpinner } from '@ionic/react';
 import type Decimal from 'decimal.js';
 import { pt, sp } from '@/common/size_fit';
 import { APP_GRADIENT } from '@/widgets/my_app_bar';
@@ -8,10 +9,12 @@ import { ACCENT_COLOR } from './order_confirm_goods_widget';
 export interface OrderConfirmBottomWidgetProps {
   total: Decimal | number;
   onSubmit: () => void;
+  /** While the submission runs: "提交" is inactive and shows a spinner. */
+  busy?: boolean;
 }
 
 /** The bottom bar of the confirm pages: the estimated total and "提交", above the safe-area strip. */
-export function OrderConfirmBottomWidget({ total, onSubmit }: OrderConfirmBottomWidgetProps) {
+export function OrderConfirmBottomWidget({ total, onSubmit, busy = false }: OrderConfirmBottomWidgetProps) {
   const money = moneyParts(total);
   return (
     <div className="order-confirm-bottom" style={{ background: '#FFFFFF', boxShadow: '0 -1px 6px rgba(0,0,0,0.05)' }}>
@@ -26,7 +29,10 @@ export function OrderConfirmBottomWidget({ total, onSubmit }: OrderConfirmBottom
           </div>
           <div style={{ fontSize: sp(11), color: '#999999' }}>不含运费</div>
         </div>
-        <ColorButton text="提交" width={pt(110)} height={pt(40)} gradient={APP_GRADIENT} onPressed={onSubmit} />
+        <span className="order-confirm-submit" aria-busy={busy} style={{ position: 'relative', display: 'inline-flex' }}>
+          <ColorButton text="提交" width={pt(110)} height={pt(40)} gradient={APP_GRADIENT} onPressed={busy ? null : onSubmit} />
+          {busy ? <IonSpinner name="crescent" style={{ position: 'absolute', left: pt(8), top: '50%', marginTop: -pt(9), width: pt(18), height: pt(18), color: '#FFFFFF' }} /> : null}
+        </span>
       </div>
       <div style={{ height: 'env(safe-area-inset-bottom, 0px)', background: '#FFFFFF' }} />
     </div>

@@ -39,7 +39,10 @@ export function ShoppingCarBottomWidget({ totalAmount, isAllSelected, onSelectAl
         </div>
         <div style={{ fontSize: sp(10), color: '#999999' }}>不含运费</div>
       </div>
-      <ColorButton text="去结算" width={pt(94)} height={pt(36)} color={active ? '#FF7548' : '#DAD4B9'} onPressed={active ? onSettle : null} />
+      {/* Pale while the total is 0; the tap still reaches checkout, which says what is missing. */}
+      <span className="shopping-car-settle" data-active={active}>
+        <ColorButton text="去结算" width={pt(94)} height={pt(36)} color={active ? '#FF7548' : '#DAD4B9'} onPressed={onSettle} />
+      </span>
     </div>
   );
 }

@@ -1,49 +1,11 @@
-import { useState, type ChangeEvent } from 'react';
+import { useEffect, useReducer, useRef, useState, type ChangeEvent } from 'react';
 import { pt, sp } from '@/common/size_fit';
 import { ImageUtils } from '@/utils/image_utils';
-import { ToastUtils } from '@/utils/toast_utils';
 import { ImageButton } from '@/widgets/image_button';
+import { QuantityEdit } from '../logic/quantity_edit';
+import { minusQuantity, plusQuantity } from '../logic/quantity_rules';
 
-export const MAX_QUANTITY = 10000;
-export const MAX_QUANTITY_TIP = '最多购买10000';
-export const MIN_QUANTITY_TIP = '最少购买一件哦!';
-
-/** The field's text as a decimal integer, or null when it is not one. */
-export function readQuantity(text: string): number | null {
-  const t = text.trim();
-  return /^[+-]?\d+$/.test(t) ? Number(t) : null;
-}
-
-/** What plus reports for the field's text; null when the limit stops it (after the toast). */
-export function plusQuantity(text: string): number | null {
-  const v = readQuantity(text) ?? 0;
-  if (v + 1 > MAX_QUANTITY) {
-    void ToastUtils.show(MAX_QUANTITY_TIP);
-    return null;
-  }
-  return v + 1;
-}
-
-/** What minus reports; null at 1 (after the toast). */
-export function minusQuantity(text: string): number | null {
-  const v = readQuantity(text) ?? 0;
-  if (v === 1) {
-    void ToastUtils.show(MIN_QUANTITY_TIP);
-    return null;
-  }
-  return v < 1 ? 1 : v - 1;
-}
-
-/** What a typed text reports: 1 for anything below 1 or not a number, at most 10000. */
-export function typedQuantity(text: string): number {
-  const v = readQuantity(text);
-  if (v === null || v < 1) return 1;
-  if (v > MAX_QUANTITY) {
-    void ToastUtils.show(MAX_QUANTITY_TIP);
-    return MAX_QUANTITY;
-  }
-  return v;
-}
+export { MAX_QUANTITY, MAX_QUANTITY_TIP, MIN_QUANTITY_TIP, minusQuantity, plusQuantity, readQuantity, typedQuantity } from '../logic/quantity_rules';
 
 export interface ShoppingCarCounterProps {
   onChanged?: ((quantity: number) => void) | null;
@@ -56,17 +18,33 @@ const icon = (name: string) => ImageUtils.getPath(name, { module: 'shopping_car'
 /** The quantity stepper of cut-sample and bulk rows; it reports values and never writes the caller's text. */
 export function ShoppingCarCounter({ onChanged, text }: ShoppingCarCounterProps) {
   const [ownText, setOwnText] = useState('1');
-  const shown = text ?? ownText;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const outside = text ?? ownText;
+  const latest = useRef({ outside, onChanged, owned: text === undefined });
+  latest.current = { outside, onChanged, owned: text === undefined };
+  const [edit] = useState(
+    () =>
+      new QuantityEdit(
+        () => latest.current.outside,
+        (value) => {
+          if (latest.current.owned) setOwnText(String(value));
+          latest.current.onChanged?.(value);
+        },
+        rebuild,
+      ),
+  );
+  useEffect(() => () => edit.dispose(), [edit]);
+  const shown = edit.draft ?? outside;
 
   const _updateText = (value: number | null) => {
-    if (value !== null) onChanged?.(value);
+    edit.cancel();
+    if (value === null) return;
+    if (text === undefined) setOwnText(String(value));
+    onChanged?.(value);
   };
   const _onPlus = () => _updateText(plusQuantity(shown));
   const _onMinus = () => _updateText(minusQuantity(shown));
-  const onTyped = (e: ChangeEvent<HTMLInputElement>) => {
-    if (text === undefined) setOwnText(e.target.value);
-    _updateText(typedQuantity(e.target.value));
-  };
+  const onTyped = (e: ChangeEvent<HTMLInputElement>) => edit.type(e.target.value);
 
   return (
     <div className="shopping-car-counter" style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', height: pt(20), gap: pt(6) }}>
@@ -76,8 +54,15 @@ export function ShoppingCarCounter({ onChanged, text }: ShoppingCarCounterProps)
         aria-label="数量"
         type="text"
         inputMode="numeric"
+        enterKeyHint="done"
         value={shown}
         onChange={onTyped}
+        onBlur={() => edit.commit()}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter') return;
+          edit.commit();
+          e.currentTarget.blur();
+        }}
         style={{
           width: pt(48),
           height: pt(20),

@@ -5,15 +5,17 @@ import { ImageUtils } from '@/utils/image_utils';
 import { assetUrl } from '@/widgets/load_image';
 
 /** The delete icon of the cart pages, drawn in the colour the header needs. */
-export function ShoppingCarDeleteIcon({ color, onPressed }: { color: string; onPressed: () => void }) {
+export function ShoppingCarDeleteIcon({ color, onPressed, busy = false }: { color: string; onPressed: () => void; busy?: boolean }) {
   const url = `url("${assetUrl(ImageUtils.getPath('ic_delete', { module: 'mine', format: 'svg' }))}")`;
   return (
     <IonButton
       fill="clear"
       aria-label="删除"
       className="shopping-car-delete"
+      aria-busy={busy}
       onClick={onPressed}
-      style={{ margin: 0, width: pt(36), height: pt(36), '--padding-start': '0', '--padding-end': '0' } as CSSProperties}
+      // While a delete runs the icon is dimmed: the tap was taken.
+      style={{ opacity: busy ? 0.4 : 1, margin: 0, width: pt(36), height: pt(36), '--padding-start': '0', '--padding-end': '0' } as CSSProperties}
     >
       <span
         style={{

@@ -80,7 +80,8 @@ export function ShoppingCarItemWidget({ goods, onQuantityChanged, onSelectChange
               {hasUnit ? <span style={{ fontSize: sp(12), color: '#999999' }}>/{goods.priceUnit}</span> : null}
             </span>
             {goods.isCutVersion || goods.isBigGoods ? (
-              <ShoppingCarCounter text={text} onChanged={onCounter} />
+              // A row handed another line starts a fresh edit: a draft never lands on the wrong line.
+              <ShoppingCarCounter key={goods.buyCarId ?? undefined} text={text} onChanged={onCounter} />
             ) : (
               <span className="shopping-car-item-quantity" style={{ fontSize: sp(12), color: '#999999' }}>
                 数量{goods.quantity ?? 0}

@@ -51,26 +51,44 @@ describe('ShoppingCarCounter', () => {
     expect(toasts).toEqual(tips);
   });
 
+  // Keystrokes only edit; blur commits the typing rule's value.
   it.each([
-    ['0', 1, '1', []],
-    ['abc', 1, '1', []],
-    ['20000', 10000, '10000', ['最多购买10000']],
-    ['250', 250, '250', []],
-  ])('typing %s reports %s and shows %s', async (typed, report, shown, tips) => {
+    ['0', [1], '1', []],
+    ['abc', [1], '1', []],
+    ['3.5', [1], '1', []],
+    ['20000', [10000], '10000', ['最多购买10000']],
+    ['250', [250], '250', []],
+    ['5', [], '5', []],
+    ['', [], '5', []],
+  ])('typing %j then leaving the field reports %j and shows %s', async (typed, reports, shown, tips) => {
     const seen: number[] = [];
     await render(<OwnedCounter start="5" reports={seen} />);
     await userEvent.fill(field(), typed);
+    expect(seen).toEqual([]);
+    field().blur();
     await expect.poll(() => field().value).toBe(shown);
-    expect(seen.at(-1)).toBe(report);
+    expect(seen).toEqual(reports);
     expect(toasts).toEqual(tips);
   });
 
-  it('clearing the field reports 1 and shows 1', async () => {
+  it('typing 120 key by key reports 120 once, after the pause', async () => {
     const seen: number[] = [];
     await render(<OwnedCounter start="7" reports={seen} />);
     await userEvent.clear(field());
-    await expect.poll(() => field().value).toBe('1');
-    expect(seen).toEqual([1]);
+    // An empty field while editing stays empty: nothing is written into it.
+    expect(field().value).toBe('');
+    await userEvent.type(field(), '120');
+    await expect.poll(() => seen.length).toBeGreaterThan(0);
+    expect(seen).toEqual([120]);
+    expect(field().value).toBe('120');
+  });
+
+  it('done on the keyboard commits', async () => {
+    const seen: number[] = [];
+    await render(<OwnedCounter start="7" reports={seen} />);
+    await userEvent.fill(field(), '9');
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(() => seen).toEqual([9]);
   });
 
   it('without a given text it starts at 1', async () => {
@@ -150,17 +168,15 @@ describe('ShoppingCarBottomWidget', () => {
     [0.5, '0.', '50', true],
     [0.01, '0.', '01', true],
     [0, '0.', '00', false],
-  ])('total %s shows %s %s; 去结算 active %s', async (total, large, small, active) => {
+  ])('total %s shows %s %s; 去结算 looks active %s', async (total, large, small, active) => {
     const settle = vi.fn();
     const screen = await render(<ShoppingCarBottomWidget totalAmount={total} isAllSelected onSettle={settle} />);
     expect(document.querySelector('.shopping-car-total-large')!.textContent).toBe(large);
     expect(document.querySelector('.shopping-car-total-small')!.textContent).toBe(small);
-    const go = screen.container.querySelector<HTMLElement>('ion-button.color-button')!;
-    expect(go.hasAttribute('disabled') && go.getAttribute('disabled') !== 'false').toBe(!active);
-    if (active) {
-      go.click();
-      expect(settle).toHaveBeenCalledOnce();
-    }
+    // Pale at 0; the tap still reaches checkout, which tells what is missing.
+    expect(screen.container.querySelector('.shopping-car-settle')!.getAttribute('data-active')).toBe(String(active));
+    screen.container.querySelector<HTMLElement>('ion-button.color-button')!.click();
+    expect(settle).toHaveBeenCalledOnce();
   });
 
   it('select-all reports the opposite of the flag', async () => {
