@@ -1,0 +1,149 @@
+// Long-list benchmark: the commodity grid and the direct-selling order list of the mock platform's
+// "longLists" scenario (2,000 commodities, 1,000 orders), scrolled through 1,000 rows under 4x CPU
+// throttling at 390x844. Figures: p95 frame time while scrolling, row elements left in the
+// document, and the JS heap after 1,000 rows beside the heap at 100 rows.
+import { execSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, resolve } from 'node:path';
+import { chromium } from 'playwright';
+import { chromiumArgs, chromiumPath } from '../../scripts/chromium.mjs';
+
+const root = resolve(new URL('../..', import.meta.url).pathname);
+const OUT = 'dist-bench-lists';
+const ROWS = 1000;
+const LIMITS = { p95FrameMs: 16.7, rowElements: 80, heapRatio: 1.3 };
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.wasm': 'application/wasm', '.json': 'application/json', '.jpg': 'image/jpeg' };
+
+function serve(dir) {
+  const base = join(root, dir);
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    let file = join(base, path);
+    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+}
+
+const LISTS = [
+  {
+    name: 'commodity grid',
+    row: '.product-item',
+    async open(page) {
+      await page.evaluate(() => void window.__navigator.pushRoute('home/productPage'));
+      await page.locator('[data-route-name="home/productPage"] .product-item').first().waitFor();
+      return '[data-route-name="home/productPage"]';
+    },
+  },
+  {
+    name: 'direct-selling orders',
+    row: '[data-testid="order-card"]',
+    async open(page) {
+      await page.evaluate(() => void window.__navigator.pushRoute('/user/loginPage'));
+      const login = page.locator('[data-route-name="/user/loginPage"]');
+      await login.getByPlaceholder('请输入手机号码').fill('13800000001');
+      await login.getByPlaceholder('请输入密码').fill('Jc123456');
+      await login.locator('.btn-widget').click();
+      await login.waitFor({ state: 'detached' });
+      await page.reload();
+      await page.locator('[data-testid="main-page"][data-built="true"]').waitFor({ state: 'attached', timeout: 30_000 });
+      await page.locator('.main-page-bar').getByRole('tab', { name: '我的订单', exact: true }).click();
+      await page.locator('.main-page-tab[data-tab="order"] [data-testid="order-card"]').first().waitFor();
+      return '.main-page-tab[data-tab="order"]';
+    },
+  },
+];
+
+/** Scrolls the visible list down a step per frame until `rows` rows are loaded and shown; returns the frame times. */
+function scrollUntil(scope, rows, timeoutMs) {
+  return new Promise((done) => {
+    const contents = [...document.querySelectorAll(`${scope} ion-content`)].filter((c) => c.getBoundingClientRect().height > 0);
+    const content = contents[contents.length - 1];
+    void content.getScrollElement().then((el) => {
+      const frames = [];
+      let last = performance.now();
+      const start = last;
+      const loaded = () => Math.max(0, ...[...document.querySelectorAll(`${scope} [data-rows]`)].map((e) => Number(e.getAttribute('data-rows'))));
+      const step = (now) => {
+        frames.push(now - last);
+        last = now;
+        el.scrollTop += 90;
+        const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+        if ((loaded() >= rows && atEnd) || now - start > timeoutMs) done({ frames: frames.slice(1), loaded: loaded() });
+        else requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+  });
+}
+
+async function heap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+const p95 = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(s.length * 0.95))];
+};
+
+execSync(`npx vite build --mode e2e --outDir ${OUT} --emptyOutDir --logLevel warn`, { cwd: root, stdio: 'inherit' });
+const server = await serve(OUT);
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const results = [];
+try {
+  for (const list of LISTS) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+    await context.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.app-first-Start', '1.0.0');
+      localStorage.setItem('CapacitorStorage.PROTOCOL', '\u0000bool:true');
+    });
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${server.address().port}/`);
+    await page.waitForFunction(() => window.__mockPlatform);
+    await page.evaluate(() => window.__mockPlatform.setScenario({ longLists: true }));
+    await page.reload();
+    await page.locator('[data-testid="main-page"][data-built="true"]').waitFor({ state: 'attached', timeout: 30_000 });
+    const scope = await list.open(page);
+    const cdp = await context.newCDPSession(page);
+    await scrollUntilIn(page, scope, 100);
+    const heapAt100 = await heap(cdp);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const run = await page.evaluate(([s, r, t]) => window.__scrollUntil(s, r, t), [scope, ROWS, 240_000]);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const heapAtEnd = await heap(cdp);
+    const rowElements = await page.locator(`${scope} ${list.row}`).count();
+    results.push({
+      list: list.name,
+      rowsLoaded: run.loaded,
+      p95FrameMs: +p95(run.frames).toFixed(1),
+      rowElements,
+      heapAt100MB: +(heapAt100 / 2 ** 20).toFixed(1),
+      heapAt1000MB: +(heapAtEnd / 2 ** 20).toFixed(1),
+      heapRatio: +(heapAtEnd / heapAt100).toFixed(2),
+    });
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  server.close();
+}
+
+async function scrollUntilIn(page, scope, rows) {
+  await page.evaluate(`window.__scrollUntil = ${scrollUntil.toString()}`);
+  return page.evaluate(([s, r, t]) => window.__scrollUntil(s, r, t), [scope, rows, 120_000]);
+}
+
+console.table(results);
+let over = false;
+for (const r of results) {
+  for (const [key, limit] of Object.entries(LIMITS)) {
+    const ok = r[key] <= limit;
+    over ||= !ok;
+    console.log(`${r.list.padEnd(22)} ${key.padEnd(12)} ${String(r[key]).padStart(7)} (limit ${limit})${ok ? '' : '  OVER'}`);
+  }
+}
+writeFileSync(join(root, 'bench/lists/results.json'), JSON.stringify({ date: new Date().toISOString(), rows: ROWS, results, limits: LIMITS }, null, 2) + '\n');
+if (over || results.some((r) => r.rowsLoaded < ROWS)) process.exitCode = 1;
