@@ -11,6 +11,7 @@ import { HeaderInterceptors, JSON_CONTENT_TYPE } from './interceptors/header_int
 import { CommonParamsInterceptors, isPlainMap } from './interceptors/common_params_interceptors';
 import { ErrorInterceptors, isTimeout, ReplyRejection, RequestRefusal, TIMEOUT_MESSAGE } from './interceptors/error_interceptors';
 import { TokenInterceptors } from './interceptors/token_interceptors';
+import { AddressGate } from '@/utils/url/address_gate';
 
 export { Method, MethodExtension, ResultData };
 
@@ -269,7 +270,7 @@ export class HttpUtil {
    */
   async download(downloadUrl: string, onProgress: (fraction: number) => void, onDone: (path: string) => void): Promise<void> {
     try {
-      if (new URL(downloadUrl).protocol !== 'https:') throw new Error(`refused to download from ${downloadUrl}`);
+      if (AddressGate.webPage(downloadUrl, {}, 'update download') === null) throw new Error(`refused to download from ${downloadUrl}`);
       const client = axios.create();
       const response = await client.get<ArrayBuffer>(downloadUrl, {
         responseType: 'arraybuffer',

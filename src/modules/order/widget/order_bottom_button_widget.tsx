@@ -30,6 +30,7 @@ import type { OrderRepository } from '../repository/order_repository';
 import { OrderVerifyPaymentDialog } from '../pages/order_verify_payment_dialog';
 import { readUrlAndToken } from './wallet_reply';
 import { buttonLooks, codeSheetUrl, loanAmount, sheetPayWays, type ButtonLook } from '../logic/order_button_logic';
+import { AddressGate } from '@/utils/url/address_gate';
 
 export { buttonLooks, codeSheetUrl, loanAmount, sheetPayWays, type ButtonLook };
 
@@ -339,7 +340,7 @@ export class _OrderBottomButtonWidgetState {
     }
     if (!reply.successful) return;
     const { url, token } = readUrlAndToken(reply.data);
-    if (url.startsWith('http')) void NavigatorUtil.pushRoute('/user/vardoWalletPayPage', { url, token });
+    if (AddressGate.webPage(url, { trusted: true }, 'wallet pay') !== null) void NavigatorUtil.pushRoute('/user/vardoWalletPayPage', { url, token });
   }
 
   async _openVardoWallet(): Promise<void> {
@@ -352,7 +353,7 @@ export class _OrderBottomButtonWidgetState {
       data: { businessSource: user?.loanBusinessSourceCode ?? null, buyerNo: user?.buyerNo ?? null },
     });
     const { url, token } = readUrlAndToken(reply.data);
-    if (url.startsWith('http')) void NavigatorUtil.pushRoute('/user/vardoWalletPage/page', { url, token });
+    if (AddressGate.webPage(url, { trusted: true }, 'wallet') !== null) void NavigatorUtil.pushRoute('/user/vardoWalletPage/page', { url, token });
   }
 
   _orderUploadPayCertificate(): void {

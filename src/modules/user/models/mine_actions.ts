@@ -2,13 +2,13 @@ import { LoginControl } from '@/common/login_control';
 import { FinanceModel } from '@/modules/finance/models/finance_model';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { DialogUtils } from '@/utils/dialog_utils';
-import { TrustedOrigins } from '@/utils/js_bridge/web_view_host';
 import { LogUtils } from '@/utils/log_utils';
 import { ApiState, type StateEnv } from '@/utils/net/env';
 import { HttpUtil } from '@/utils/net/http_util';
 import { Method } from '@/utils/net/result_data';
 import { PermissionUtil } from '@/utils/permission_util';
 import { ToastUtils } from '@/utils/toast_utils';
+import { AddressGate } from '@/utils/url/address_gate';
 import { UrlLauncher } from '@/widgets/webview/url_launcher';
 import { MineItemType, SUPPORT_TEL, type MineMenuActions } from './mine_item_model';
 import { isJsonMap, textOf } from '@/common/json_read';
@@ -34,11 +34,11 @@ export const MinePlatform = {
 };
 
 /**
- * The wallet page gets the token with its address, so only a platform page over https may have it;
+ * The wallet page gets the token with its address, so only a trusted https page may have it;
  * any other address from the reply is refused.
  */
 export function isWalletUrl(url: string | null | undefined): url is string {
-  return typeof url === 'string' && url !== '' && TrustedOrigins.isTrusted(url);
+  return AddressGate.webPage(url, { trusted: true }, 'wallet') !== null;
 }
 
 const TENANT_TEXTS = ['id', 'tenantId', 'businessType', 'businessId', 'businessCode', 'name', 'deleted', 'createdBy', 'updatedTime', 'updatedBy'];
