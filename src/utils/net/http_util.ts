@@ -115,6 +115,11 @@ export class HttpUtil {
     return HttpUtil.instance;
   }
 
+  /** The whole-call time-out in milliseconds; journeys shorten it to see a time-out without waiting a minute. */
+  setTimeout(ms: number): void {
+    HttpUtil.dio.defaults.timeout = ms;
+  }
+
   // The same operations on the class, for callers that don't hold the instance.
   static request<T = any>(method: Method, path: string, args?: RequestArgs): Promise<ResultData<T>> {
     return HttpUtil.getInstance().request<T>(method, path, args);
