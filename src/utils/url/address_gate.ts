@@ -29,7 +29,7 @@ export const REFUSED_ADDRESS_MESSAGE = '网页地址无效，已拒绝打开';
 const DIAL_SCHEMES = /^(tel:|telprompt:)(\/\/)?(.*)$/i;
 // A plain telephone number: digits with an optional leading "+" and the usual separators; no
 // pause, wait or service codes ("," ";" "*" "#"), which a dialler would act on.
-const PHONE_NUMBER = /^\+?[0-9][0-9 ()-]{1,30}$/;
+const PHONE_NUMBER = /^\+?[0-9(][0-9 ()-]{1,30}$/;
 
 // URL parsing drops tabs and line breaks ("java\nscript:"), and browsers trim spaces: such text is refused whole.
 // eslint-disable-next-line no-control-regex
@@ -80,15 +80,16 @@ export const AddressGate = {
 
   /** Whether the system may open `address`: "tel:"/"telprompt:" with a plain number, or an https page. */
   checkLaunch(address: unknown, where = 'launcher'): Verdict {
-    const text = checkText(address);
-    if (text === 'not-text' || text === 'blank' || text === 'control-characters') return refuse(where, address, text);
-    const dial = DIAL_SCHEMES.exec(text);
+    if (typeof address !== 'string') return refuse(where, address, 'not-text');
+    // Numbers may carry spaces; the number's own pattern admits no other character.
+    const dial = DIAL_SCHEMES.exec(address);
     if (dial) {
+      const text = address;
       const digits = dial[3].replace(/[ ()-]/g, '');
       if (!PHONE_NUMBER.test(dial[3]) || digits.replace(/^\+/, '').length < 3) return refuse(where, address, 'bad-number');
       return { ok: true, url: text };
     }
-    return AddressGate.checkWebPage(text, {}, where);
+    return AddressGate.checkWebPage(address, {}, where);
   },
 
   launchable(address: unknown, where?: string): string | null {
