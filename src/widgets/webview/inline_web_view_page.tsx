@@ -90,7 +90,7 @@ export function InlineWebViewPage({ url, title: givenTitle = null, onPageFinishe
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       <CommonWebViewWidget
         key={attempt}
-        url={mergeUrlQueryParameter(url, routeArgument)}
+        url={mergeUrlQueryParameter(String(url), routeArgument)}
         bridge={bridge}
         events={{
           onHttpError: (e) => {

@@ -176,7 +176,7 @@ export function WebViewPage({ url, title: initialTitle = null, bridge: givenBrid
           <div style={{ flex: 1, minHeight: 0 }}>
             <CommonWebViewWidget
               key={attempt}
-              url={getInitialUrl(url, loginQuery, params)}
+              url={getInitialUrl(String(url), loginQuery, params)}
               bridge={bridge}
               hidden={false}
               events={events}
