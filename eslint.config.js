@@ -48,6 +48,10 @@ export default tseslint.config(
           message: 'Set addresses through AddressGate (src/utils/url/address_gate.ts).',
         },
         {
+          selector: "JSXOpeningElement[name.name=/^(iframe|frame|embed|object)$/], JSXAttribute[name.name=/^(href|formAction|action)$/]",
+          message: 'Load and link addresses through AddressGate (src/utils/url/address_gate.ts).',
+        },
+        {
           selector: "CallExpression[callee.object.name='window'][callee.property.name='open']",
           message: 'Open windows through UrlLauncher, which asks AddressGate.',
         },
