@@ -12,6 +12,7 @@ import { isWalletUrl } from '@/modules/user/models/mine_actions';
 import { CheckUpdate } from '@/modules/user/models/check_update';
 import { UpdatePlatform, VersionUpdate } from '@/modules/user/widget/version_check';
 import { recordRequests } from '@/modules/user/testing/record_requests';
+import { TrustedOrigins } from '@/utils/js_bridge/web_view_host/trusted_origins';
 import { AddressGate } from './address_gate';
 import { HOSTILE_ADDRESSES, HOSTILE_DIAL_LINKS } from './testing/hostile_addresses';
 
@@ -37,6 +38,18 @@ describe('AddressGate', () => {
   ])('lets %s load: untrusted %s, trusted %s', (_name, address, untrusted, trusted) => {
     expect(AddressGate.webPage(address) !== null).toBe(untrusted);
     expect(AddressGate.webPage(address, { trusted: true }) !== null).toBe(trusted);
+  });
+
+  it('in mock builds takes the listed partner hosts\' fixture pages over http, and no unlisted one', () => {
+    TrustedOrigins.configure(['vardo.test', 'partner-lender.localhost']);
+    try {
+      expect(AddressGate.webPage('http://partner-lender.localhost:4208/mock-web/partner/lender.html', { trusted: true })).not.toBeNull();
+      expect(AddressGate.webPage('http://partner-lender.localhost:4208/pay', { trusted: true })).toBeNull();
+      expect(AddressGate.webPage('http://partner-wallet.localhost:4208/mock-web/partner/wallet.html', { trusted: true })).toBeNull();
+      expect(AddressGate.webPage('http://partner-wallet.localhost:4208/mock-web/partner/wallet.html')).toBeNull();
+    } finally {
+      TrustedOrigins.reset();
+    }
   });
 
   it.each([
