@@ -18,4 +18,44 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
+  {
+    // The production logger is the one console writer of the app.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/utils/log_utils.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    // Addresses reach a frame, a link or the window's location only through the address gate.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/utils/url/address_gate.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "AssignmentExpression[left.type='MemberExpression'][left.property.name=/^(src|href|location)$/]",
+          message: 'Set addresses through AddressGate (src/utils/url/address_gate.ts).',
+        },
+        {
+          selector: "AssignmentExpression[left.type='Identifier'][left.name='location']",
+          message: 'Set addresses through AddressGate (src/utils/url/address_gate.ts).',
+        },
+        {
+          selector: "CallExpression[callee.object.name='location'][callee.property.name=/^(assign|replace)$/], CallExpression[callee.object.property.name='location'][callee.property.name=/^(assign|replace)$/]",
+          message: 'Set addresses through AddressGate (src/utils/url/address_gate.ts).',
+        },
+        {
+          selector: "CallExpression[callee.property.name='setAttribute'][arguments.0.value=/^(src|href)$/]",
+          message: 'Set addresses through AddressGate (src/utils/url/address_gate.ts).',
+        },
+        {
+          selector: "JSXOpeningElement[name.name=/^(iframe|frame|embed|object)$/], JSXOpeningElement[name.name=/^[a-z]/] > JSXAttribute[name.name=/^(href|formAction|action)$/]",
+          message: 'Load and link addresses through AddressGate (src/utils/url/address_gate.ts).',
+        },
+        {
+          selector: "CallExpression[callee.object.name='window'][callee.property.name='open']",
+          message: 'Open windows through UrlLauncher, which asks AddressGate.',
+        },
+      ],
+    },
+  },
 );

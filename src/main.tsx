@@ -27,7 +27,8 @@ async function start() {
     const { NativeChannels } = await import('./hybrid/web_channel');
     const { NavigatorUtil } = await import('./routers/navigator_util');
     // Journeys drive the native stand-ins and the navigator through these.
-    Object.assign(window, { __nativeChannels: NativeChannels, __navigator: NavigatorUtil });
+    const { HttpUtil } = await import('./utils/net/http_util');
+    Object.assign(window, { __nativeChannels: NativeChannels, __navigator: NavigatorUtil, __http: { setTimeout: (ms: number) => HttpUtil.getInstance().setTimeout(ms) } });
     Object.assign(window, { __payHelper: { startPay: async (...args: Parameters<typeof import('./pay/pay_test_hook').startPayForTest>) => (await import('./pay/pay_test_hook')).startPayForTest(...args) } });
   }
   setupIonicReact({ mode: 'ios' });

@@ -1,7 +1,7 @@
-import { Browser } from '@capacitor/browser';
 import { Config } from '@/common/constant/config';
 import { Alert } from '@/widgets/dialog/alert';
 import { ToastUtils } from '@/utils/toast_utils';
+import { UrlLauncher } from '@/widgets/webview/url_launcher';
 import { AndroidNative } from './android_native';
 
 /** Where a phone without the finance app can download it; a build setting. */
@@ -15,7 +15,7 @@ export class AppUtils {
     const opened = await AndroidNative.otherApp(url, orderId);
     if (opened) return;
     await Alert.show(
-      () => void Browser.open({ url: financeAppDownloadUrl, windowName: '_system' }),
+      () => void UrlLauncher.launch(financeAppDownloadUrl),
       '需要安装使用<银企通APP>完成支付',
       { confirm: '前往下载', onCancel: () => void ToastUtils.show('手机还没有安装支持打开此网页的应用！') },
     );

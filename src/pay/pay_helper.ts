@@ -17,6 +17,7 @@ import { HttpUtil } from '@/utils/net/http_util';
 import { ToastUtils } from '@/utils/toast_utils';
 import { Alert } from '@/widgets/dialog/alert';
 import type { PayOrderData } from './pay_order_data';
+import { AddressGate, REFUSED_ADDRESS_MESSAGE } from '@/utils/url/address_gate';
 
 export { PayOrderData } from './pay_order_data';
 
@@ -258,6 +259,11 @@ export class PayHelper {
 const loanFinancePage = () => import('@/modules/finance/pages/loan_finance_page').then((m) => m.LoanFinancePage);
 
 async function pushLoanFinancePage(url: string, token: string | undefined, padTop: boolean): Promise<void> {
+  // The lender's page may be handed a token: a trusted https page or none.
+  if (AddressGate.webPage(url, { trusted: true }, 'lender') === null) {
+    void ToastUtils.show(REFUSED_ADDRESS_MESSAGE);
+    return;
+  }
   const page = await loanFinancePage();
   await NavigatorUtil.pushPage(() => createElement(page, { url, token, padTop }));
 }

@@ -1,5 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Capacitor } from '@capacitor/core';
+import { WebSecretStore } from './web_secret_store';
 
 /** Every preference key of the app; each has exactly one value type. */
 export const SpKeys = {
@@ -19,11 +21,15 @@ export const SpKeys = {
   tempTokenInfo: 'TEMP_TOKEN_INFO',
 } as const;
 
-// Secrets go to the platform's secure storage (Keychain / Keystore) under the same names.
+// Secrets go to the platform's secure storage (Keychain / Keystore) under the same names; in a
+// browser, whose plugin side would keep them in plain localStorage, to the sealed web store.
 const SECRET_KEYS: ReadonlySet<string> = new Set([SpKeys.token, SpKeys.tempTokenInfo, SpKeys.lastTimePwd]);
+
+const sealedInBrowser = (): boolean => Capacitor.getPlatform() === 'web' && WebSecretStore.available();
 
 async function rawGet(key: string): Promise<string | null> {
   if (SECRET_KEYS.has(key)) {
+    if (sealedInBrowser()) return WebSecretStore.get(key);
     const value = await SecureStorage.get(key, false);
     return value === null || value === undefined ? null : String(value);
   }
@@ -32,14 +38,16 @@ async function rawGet(key: string): Promise<string | null> {
 
 async function rawSet(key: string, value: string): Promise<void> {
   if (SECRET_KEYS.has(key)) {
-    await SecureStorage.set(key, value, false);
+    if (sealedInBrowser()) await WebSecretStore.set(key, value);
+    else await SecureStorage.set(key, value, false);
   }
   else await Preferences.set({ key, value });
 }
 
 async function rawRemove(key: string): Promise<void> {
   if (SECRET_KEYS.has(key)) {
-    await SecureStorage.remove(key);
+    if (sealedInBrowser()) await WebSecretStore.remove(key);
+    else await SecureStorage.remove(key);
   }
   else await Preferences.remove({ key });
 }

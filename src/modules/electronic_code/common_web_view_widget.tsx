@@ -42,7 +42,7 @@ export function CommonWebViewWidget({ url, bridge, controllerCompleter, width, h
       setErrorDescription(null);
     };
     const host = createWebViewHost({
-      url: webViewUrl(url),
+      url: webViewUrl(String(url)),
       channels: bridge.channels,
       onPageStarted: started,
       onPageFinished: () => {

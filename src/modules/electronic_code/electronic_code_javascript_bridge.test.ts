@@ -9,6 +9,19 @@ function post(bridge: ElectornicCodeJavascriptBridge, channel: string, text: str
 }
 
 describe('ElectornicCodeJavascriptBridge', () => {
+  it.each([
+    ['the platform', 'https://m.vardo.test/code-sheet', 1],
+    ['an unlisted host', 'https://evil.example/code-sheet', 0],
+    ['http on the platform', 'http://m.vardo.test/code-sheet', 0],
+    ['a look-alike host', 'https://m.vardo.test.evil.example/', 0],
+  ])('a message from %s reaches the handler %i times', (_name, pageUrl, times) => {
+    let n = 0;
+    const b = new ElectornicCodeJavascriptBridge();
+    b.add('saveImage', () => n++);
+    b.channels[0].onMessageReceived(JSON.stringify({ bridgeName: 'saveImage', data: 'QUJD' }), pageUrl);
+    expect(n).toBe(times);
+  });
+
   it('delivers to the channel posted on whatever the envelope names', () => {
     const got: [string, BridgeData][] = [];
     const b = new ElectornicCodeJavascriptBridge();

@@ -1,5 +1,5 @@
 import { LogUtils } from '@/utils/log_utils';
-import type { JavascriptChannel } from '@/utils/js_bridge/web_view_host';
+import { TrustedOrigins, type JavascriptChannel } from '@/utils/js_bridge/web_view_host';
 
 function optText(json: Record<string, unknown>, key: string): string | null {
   const v = json[key];
@@ -41,7 +41,9 @@ export class ElectornicCodeJavascriptBridge {
     if (this.registry.has(name)) return;
     this.registry.set(name, {
       name,
-      onMessageReceived: (message: string) => {
+      onMessageReceived: (message: string, pageUrl?: string) => {
+        // The web view checks the page; an address handed along is checked here once more.
+        if (pageUrl !== undefined && !TrustedOrigins.isTrusted(pageUrl)) return;
         LogUtils.e(message);
         if (message === null || message === undefined || message === '') {
           this.deliver(handler, new BridgeData());

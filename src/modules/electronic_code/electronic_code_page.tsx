@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { LoginControl } from '@/common/login_control';
 import { getReceiveIntegral } from '@/modules/order/logic/integral_sheets';
 import { appNavigator, NavigatorUtil, useRoute } from '@/routers/navigator_util';
-import { TrustedOrigins } from '@/utils/js_bridge/web_view_host';
+import { AddressGate } from '@/utils/url/address_gate';
 import { LogUtils } from '@/utils/log_utils';
 import { HttpUtil } from '@/utils/net/http_util';
 import { PermissionUtil } from '@/utils/permission_util';
@@ -83,11 +83,8 @@ export function ElectornicCodePage({ url, orderId, params: givenParams, title: p
     bridge.add('publicOpenWebview', (d) => {
       const next = d.dataMap?.url;
       if (typeof next !== 'string' || next === '') return;
-      // Only the platform's own pages open inside the app.
-      if (!TrustedOrigins.isTrusted(next)) {
-        LogUtils.e(`不打开平台以外的网页: ${next}`);
-        return;
-      }
+      // Only trusted pages open inside the app.
+      if (AddressGate.webPage(next, { trusted: true }, 'publicOpenWebview') === null) return;
       void NavigatorUtil.pushPage(<WebViewPage url={next} title="" />);
     });
     bridge.add('publicCloseWebview', () => _finishPage('refresh'));

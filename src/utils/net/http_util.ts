@@ -11,6 +11,7 @@ import { HeaderInterceptors, JSON_CONTENT_TYPE } from './interceptors/header_int
 import { CommonParamsInterceptors, isPlainMap } from './interceptors/common_params_interceptors';
 import { ErrorInterceptors, isTimeout, ReplyRejection, RequestRefusal, TIMEOUT_MESSAGE } from './interceptors/error_interceptors';
 import { TokenInterceptors } from './interceptors/token_interceptors';
+import { AddressGate } from '@/utils/url/address_gate';
 
 export { Method, MethodExtension, ResultData };
 
@@ -112,6 +113,11 @@ export class HttpUtil {
   static getInstance(): HttpUtil {
     HttpUtil.instance ??= new HttpUtil();
     return HttpUtil.instance;
+  }
+
+  /** The whole-call time-out in milliseconds; journeys shorten it to see a time-out without waiting a minute. */
+  setTimeout(ms: number): void {
+    HttpUtil.dio.defaults.timeout = ms;
   }
 
   // The same operations on the class, for callers that don't hold the instance.
@@ -269,7 +275,7 @@ export class HttpUtil {
    */
   async download(downloadUrl: string, onProgress: (fraction: number) => void, onDone: (path: string) => void): Promise<void> {
     try {
-      if (new URL(downloadUrl).protocol !== 'https:') throw new Error(`refused to download from ${downloadUrl}`);
+      if (AddressGate.webPage(downloadUrl, {}, 'update download') === null) throw new Error(`refused to download from ${downloadUrl}`);
       const client = axios.create();
       const response = await client.get<ArrayBuffer>(downloadUrl, {
         responseType: 'arraybuffer',

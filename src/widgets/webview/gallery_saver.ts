@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Media } from '@capacitor-community/media';
 import { LogUtils } from '@/utils/log_utils';
+import { AddressGate } from '@/utils/url/address_gate';
 
 const ALBUM = '瓦朵';
 
@@ -35,11 +36,7 @@ export const GallerySaver = {
         return { isSuccess: true };
       }
       // The browser has no gallery: the picture is downloaded under its name.
-      const a = document.createElement('a');
-      a.href = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
-      a.download = name;
-      a.click();
-      setTimeout(() => URL.revokeObjectURL(a.href), 1000);
+      AddressGate.downloadBytes(new Blob([bytes as BlobPart], { type: 'image/png' }), name);
       return { isSuccess: true };
     } catch (e) {
       LogUtils.e(`save image: ${String(e)}`);

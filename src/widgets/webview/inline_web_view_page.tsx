@@ -3,12 +3,14 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'reac
 import { appNavigator, NavigatorUtil, useRoute } from '@/routers/navigator_util';
 import { WEB_ROUTE } from '@/routers/route_helper';
 import { JavascriptBridge } from '@/utils/js_bridge/javascript_bridge';
-import { TrustedOrigins, type WebViewHost } from '@/utils/js_bridge/web_view_host';
+import type { WebViewHost } from '@/utils/js_bridge/web_view_host';
 import { LogUtils } from '@/utils/log_utils';
+import { AddressGate } from '@/utils/url/address_gate';
 import { BaseWidget } from '@/widgets/base/base_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CommonWebViewWidget } from './common_web_view_widget';
 import { UrlLauncher } from './url_launcher';
+import { WebLoadFailurePanel, webLoadFailureText } from './web_load_failure';
 import { mergeUrlQueryParameter } from './web_url';
 
 /** What an embedding page reaches through its ref: the web view's controller. */
@@ -31,6 +33,8 @@ export function InlineWebViewPage({ url, title: givenTitle = null, onPageFinishe
   const route = useRoute();
   const [loaded, setLoaded] = useState(false);
   const [title, setTitle] = useState<string | null>(givenTitle);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const self = useRef({ shown: true, controller: null as WebViewHost | null, onPageFinished });
   self.current.onPageFinished = onPageFinished;
 
@@ -55,10 +59,7 @@ export function InlineWebViewPage({ url, title: givenTitle = null, onPageFinishe
     b.add('publicOpenWebview', (d) => {
       const next = d.dataMap.url;
       if (typeof next !== 'string' || next === '') return;
-      if (!TrustedOrigins.isTrusted(next)) {
-        LogUtils.e(`不打开平台以外的网页: ${next}`);
-        return;
-      }
+      if (AddressGate.webPage(next, { trusted: true }, 'publicOpenWebview') === null) return;
       void NavigatorUtil.goWebPage(next, '');
     });
     b.add('publicCloseWebview', () => {
@@ -88,9 +89,14 @@ export function InlineWebViewPage({ url, title: givenTitle = null, onPageFinishe
   const view = (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       <CommonWebViewWidget
-        url={mergeUrlQueryParameter(url, routeArgument)}
+        key={attempt}
+        url={mergeUrlQueryParameter(String(url), routeArgument)}
         bridge={bridge}
         events={{
+          onHttpError: (e) => {
+            LogUtils.e(e);
+            if (self.current.shown) setFailure(webLoadFailureText(e));
+          },
           onPageStarted: () => setLoaded(false),
           onPageFinished: () => {
             setLoaded(true);
@@ -107,6 +113,19 @@ export function InlineWebViewPage({ url, title: givenTitle = null, onPageFinishe
     </div>
   );
 
-  if (givenTitle === null || givenTitle === undefined) return view;
-  return <BaseWidget myAppBar={<MyAppBar title={title ?? ''} />}>{view}</BaseWidget>;
+  const body =
+    failure === null ? (
+      view
+    ) : (
+      <WebLoadFailurePanel
+        reason={failure}
+        onReload={() => {
+          setFailure(null);
+          setLoaded(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  if (givenTitle === null || givenTitle === undefined) return body;
+  return <BaseWidget myAppBar={<MyAppBar title={title ?? ''} />}>{body}</BaseWidget>;
 }

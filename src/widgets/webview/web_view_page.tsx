@@ -5,14 +5,16 @@ import { LoginControl } from '@/common/login_control';
 import { appNavigator, NavigatorUtil, useRoute } from '@/routers/navigator_util';
 import { BridgeData } from '@/utils/js_bridge/bridge_data';
 import { JavascriptBridge } from '@/utils/js_bridge/javascript_bridge';
-import { TrustedOrigins, type WebViewHost } from '@/utils/js_bridge/web_view_host';
+import type { WebViewHost } from '@/utils/js_bridge/web_view_host';
 import { LogUtils } from '@/utils/log_utils';
+import { AddressGate } from '@/utils/url/address_gate';
 import { ToastUtils } from '@/utils/toast_utils';
 import { BaseWidget } from '@/widgets/base/base_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CommonWebViewWidget } from './common_web_view_widget';
 import { GallerySaver } from './gallery_saver';
 import { UrlLauncher } from './url_launcher';
+import { WebLoadFailurePanel, webLoadFailureText } from './web_load_failure';
 import { getInitialUrl, SOURCE_APP, SOURCE_APP_MARKER } from './web_url';
 import exitFun from './assets/exit_fun.js?raw';
 
@@ -38,12 +40,9 @@ export function codeSheetFileName(params: Record<string, unknown>, now = Date.no
   return `订单${now}的电子码单.png`;
 }
 
-/** Opening another web page is allowed only for the platform's own pages. */
+/** Opening another web page is allowed only for the trusted pages. */
 function openable(url: unknown): url is string {
-  if (typeof url !== 'string' || url === '') return false;
-  if (TrustedOrigins.isTrusted(url)) return true;
-  LogUtils.e(`不打开平台以外的网页: ${url}`);
-  return false;
+  return AddressGate.webPage(url, { trusted: true }, 'publicOpenWebview') !== null;
 }
 
 /** A platform web page full screen: title bar, progress line and the standard bridge handlers. */
@@ -53,6 +52,8 @@ export function WebViewPage({ url, title: initialTitle = null, bridge: givenBrid
   const [progress, setProgress] = useState(0);
   const [loaded, setLoaded] = useState(false);
   const [loginQuery, setLoginQuery] = useState<string | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const self = useRef({ shown: true, currentUrl: '', host: null as WebViewHost | null });
 
   // Only the page on top may close itself: a covered page's web view must not pop another page.
@@ -133,8 +134,27 @@ export function WebViewPage({ url, title: initialTitle = null, bridge: givenBrid
       setProgress(p);
       if (p >= 1) setLoaded(true);
     },
-    onHttpError: (e: unknown) => console.error(e),
+    onHttpError: (e: Parameters<typeof webLoadFailureText>[0]) => {
+      LogUtils.e(e);
+      if (self.current.shown) setFailure(webLoadFailureText(e));
+    },
   };
+
+  const reload = () => {
+    setFailure(null);
+    setProgress(0);
+    setLoaded(false);
+    setAttempt((n) => n + 1);
+  };
+
+  if (failure !== null) {
+    // The bar stays, so back works whatever the page did.
+    return (
+      <BaseWidget onCreate={onCreate} onDestroy={onDestroy} myAppBar={<MyAppBar title={title ?? ''} />}>
+        <WebLoadFailurePanel reason={failure} onReload={reload} />
+      </BaseWidget>
+    );
+  }
 
   return (
     <BaseWidget
@@ -155,7 +175,8 @@ export function WebViewPage({ url, title: initialTitle = null, bridge: givenBrid
           )}
           <div style={{ flex: 1, minHeight: 0 }}>
             <CommonWebViewWidget
-              url={getInitialUrl(url, loginQuery, params)}
+              key={attempt}
+              url={getInitialUrl(String(url), loginQuery, params)}
               bridge={bridge}
               hidden={false}
               events={events}

@@ -18,13 +18,16 @@ function actions(platform: PlatformName) {
 }
 
 const LINK = 'https://loan.partner.test/app/open';
+const PLATFORM_LINK = 'https://m.vardo.test/detail';
 
 describe('callApp', () => {
   it.each([
     ['android', { url: LINK, type: 1 }, [], ['close', `app ${LINK}`]],
     ['android', { url: LINK }, [], ['close', `app ${LINK}`]],
     ['ios', { url: LINK, type: 1 }, ['请在安卓手机操作'], []],
-    ['android', { url: LINK, type: 2 }, [], [`detail ${LINK}`]],
+    ['android', { url: PLATFORM_LINK, type: 2 }, [], [`detail ${PLATFORM_LINK}`]],
+    ['android', { url: LINK, type: 2 }, ['不支持的链接地址'], []],
+    ['android', { url: 'http://m.vardo.test/detail', type: 2 }, ['不支持的链接地址'], []],
     ['android', { url: LINK, type: 3 }, ['不支持的操作![3]'], []],
     ['android', { url: '', type: 2 }, ['缺少链接地址'], []],
     ['android', 'not a map', ['缺少链接地址'], []],

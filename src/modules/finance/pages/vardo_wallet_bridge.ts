@@ -3,6 +3,7 @@ import { BridgeData } from '@/utils/js_bridge/bridge_data';
 import { JavascriptBridge, type ScriptRunner } from '@/utils/js_bridge/javascript_bridge';
 import { LogUtils } from '@/utils/log_utils';
 import { ToastUtils } from '@/utils/toast_utils';
+import { AddressGate } from '@/utils/url/address_gate';
 
 // What the credit-line and wallet pages ask of the app: their token ("getToken") and a link or the
 // outside finance app ("callApp").
@@ -75,16 +76,6 @@ export interface CallAppActions {
   openFinancialApp(url: string): Promise<void>;
 }
 
-// Links a page may hand over: web addresses only, never script or file URLs.
-function isWebLink(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
-
 /** "callApp" {"url", "type"}: 2 opens the link, 3 is refused, anything else goes to the finance app. */
 export async function handleCallApp(message: BridgeData, actions: CallAppActions): Promise<void> {
   const { url, type } = message.dataMap;
@@ -93,9 +84,9 @@ export async function handleCallApp(message: BridgeData, actions: CallAppActions
     return;
   }
   if (type === 2) {
-    if (!isWebLink(url)) {
-      LogUtils.e(`callApp: not a web link: ${url}`);
-      void ToastUtils.show(`不支持的链接地址`);
+    // The detail page carries the app's bridge: a trusted https page only.
+    if (AddressGate.webPage(url, { trusted: true }, 'callApp') === null) {
+      void ToastUtils.show('不支持的链接地址');
       return;
     }
     actions.openDetail(url);

@@ -83,6 +83,20 @@ describe('VDFinancePage', () => {
   });
 });
 
+describe('VDFinancePage with a hostile credit-line address', () => {
+  it.each([
+    ['a number', '10008'],
+    ['a script address', 'javascript:top.document.body.dataset.pwned="1"//'],
+    ['an unlisted host', 'https://credit.evil.example/?page=credit'],
+  ])('%s loads nothing and offers the retry', async (_name, url) => {
+    vi.spyOn(FinanceRepository.prototype, 'getFinanceInfo').mockResolvedValue(new FinanceModel({ url, token: 'credit-3' }));
+    await render(<IonApp><VDFinancePage /></IonApp>);
+    await expect.element(page.getByRole('button', { name: '点击重试' })).toBeVisible();
+    expect(document.querySelector('iframe')).toBeNull();
+    expect(document.body.dataset.pwned).toBeUndefined();
+  });
+});
+
 describe('VardoWalletPayPage', () => {
   it('waits for the user, answers getToken, and has the orders reload when closed', async () => {
     vi.spyOn(LoginControl.getInstance(), 'getUserModel').mockResolvedValue(new UserInfoData({ purchaserId: 'P202300118' }));

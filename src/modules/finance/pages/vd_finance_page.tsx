@@ -7,6 +7,7 @@ import { useRoute } from '@/routers/navigator_util';
 import { JavascriptBridge } from '@/utils/js_bridge/javascript_bridge';
 import type { WebViewHost } from '@/utils/js_bridge/web_view_host';
 import { LogUtils } from '@/utils/log_utils';
+import { AddressGate } from '@/utils/url/address_gate';
 import { BaseWidget } from '@/widgets/base/base_widget';
 import { WebViewPage } from '@/widgets/webview/web_view_page';
 import { handleCallApp, platformName, replyToken, statusBarHeight, statusHeightFor, withStatusHeight } from './vardo_wallet_bridge';
@@ -31,8 +32,8 @@ export function VDFinancePage() {
   const getUrl = async () => {
     try {
       const m = await repository.getFinanceInfo();
-      // A refused reply (already toasted) or one without an address leaves a way to retry.
-      if (!m?.url) {
+      // A refused reply (already toasted), or one without a trusted https address, leaves a way to retry.
+      if (!m?.url || AddressGate.webPage(m.url, { trusted: true }, 'credit line') === null) {
         setError(FINANCE_LOAD_FAILED);
         return;
       }

@@ -1,11 +1,14 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
-import { useEffect, useState, type CSSProperties } from 'react';
-import { pt, sp } from '@/common/size_fit';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { pt } from '@/common/size_fit';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { LogUtils } from '@/utils/log_utils';
+import { loadFailureText } from '@/utils/net/load_failure';
+import { ToastUtils } from '@/utils/toast_utils';
+import { LoadFailedWidget } from '@/widgets/placeholders';
 import { WebViewPage } from '@/widgets/webview/web_view_page';
 import { bannerAction } from '../logic/home_actions';
-import type { CarouselView, GoodsTag, HomeData, PopularGoods } from '../models/home_data';
+import { HomeData, type CarouselView, type GoodsTag, type PopularGoods } from '../models/home_data';
 import { HomeRepository } from '../repository/home_repository';
 import { GOODS_DETAIL_ROUTE, HOME_SEARCH_ROUTE, MESSAGE_MAIN_ROUTE } from '../widget/home_assets';
 import { AdWidget, BannerWidget, HomeSearchWidget, HotSaleWidget, MenuWidget, preloadCarousel, RecommendGoodsWidget } from '../widget/home_sections';
@@ -24,8 +27,8 @@ export function whenHomeSettled(): Promise<void> {
   return firstLoad;
 }
 
-/** The sections of the last load: undefined before the first ends, null when it brought nothing. */
-type Sections = HomeData | null | undefined;
+/** The sections of the last load: undefined while loading, or the failure's text. */
+type Sections = HomeData | { failed: string } | undefined;
 
 function openGoods(goods: PopularGoods): void {
   void NavigatorUtil.pushRoute(GOODS_DETAIL_ROUTE, { commodityId: goods.commodityId });
@@ -45,17 +48,25 @@ function openCategory(tag: GoodsTag): void {
 export function HomePage() {
   const [repository] = useState(() => new HomeRepository());
   const [sections, setSections] = useState<Sections>(undefined);
+  const shown = useRef<Sections>(undefined);
+  shown.current = sections;
 
   const _onRefresh = async () => {
-    let data: HomeData | null = null;
     try {
-      data = await (HomeRepository.takePrefetchedIndex() ?? repository.getHomeIndex());
+      setSections(await (HomeRepository.takePrefetchedIndex() ?? repository.getHomeIndex()));
     } catch (e) {
-      // An unreadable index shows as no data, like a refused one.
-      LogUtils.e(`home index unreadable: ${String(e)}`);
+      // A failed or unreadable index is shown as such, with a retry; the sections of a good load stay.
+      LogUtils.e(`home index failed: ${String(e)}`);
+      const text = loadFailureText(e);
+      if (shown.current instanceof HomeData) void ToastUtils.show(text);
+      else setSections({ failed: text });
     }
-    setSections(data);
     settleFirstLoad();
+  };
+
+  const retry = () => {
+    setSections(undefined);
+    void _onRefresh();
   };
 
   useEffect(() => {
@@ -72,10 +83,10 @@ export function HomePage() {
         <IonSpinner name="crescent" style={{ width: 24, height: 24, color: '#F47248' }} />
       </div>
     );
-  } else if (sections === null) {
+  } else if (!(sections instanceof HomeData)) {
     body = (
-      <div className="home-empty" style={{ display: 'flex', justifyContent: 'center', paddingTop: pt(160), color: '#999999', fontSize: sp(14) }}>
-        暂无数据
+      <div className="home-failed" style={{ paddingTop: pt(60) }}>
+        <LoadFailedWidget message={sections.failed} onRetry={retry} />
       </div>
     );
   } else {

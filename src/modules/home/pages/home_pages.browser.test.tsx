@@ -15,6 +15,7 @@ import { ProductRepository, type ProductQuery } from '../repository/product_repo
 import { HomePage } from './home_page';
 import { MessageCenterPage } from './message_center_page';
 import { ProductPage, type ProductPageProps } from './product_page';
+import { LoadFailure } from '@/utils/net/load_failure';
 
 const wrap = (node: React.ReactNode) => render(<IonApp>{node}</IonApp>);
 
@@ -23,15 +24,15 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('HomePage', () => {
   it('shows the spinner while the first load runs, with the search box already usable', async () => {
-    let finish: (d: HomeData | null) => void = () => {};
+    let finish: (d: HomeData) => void = () => {};
     vi.spyOn(HomeRepository.prototype, 'getHomeIndex').mockReturnValue(new Promise((r) => (finish = r)));
     const push = vi.spyOn(NavigatorUtil, 'pushRoute').mockResolvedValue(null);
     const screen = await wrap(<HomePage />);
     await vi.waitFor(() => expect(document.querySelector('.home-loading')).not.toBeNull());
     await screen.getByRole('button', { name: '搜索面料' }).click();
     expect(push).toHaveBeenCalledWith('home/homeSearchPage');
-    finish(null);
-    await expect.element(screen.getByText('暂无数据')).toBeVisible();
+    finish(HomeData.fromJson({ carouselView: [], goodsTag: [], popularGoods: [], recommendGoods: [] }));
+    await expect.element(screen.getByText('热销爆款')).toBeVisible();
   });
 
   it('a reply with empty lists still shows all five sections', async () => {
@@ -43,10 +44,18 @@ describe('HomePage', () => {
     expect(document.querySelectorAll('.home-hot-tile')).toHaveLength(0);
   });
 
-  it('an unreadable index shows "暂无数据" rather than spinning', async () => {
-    vi.spyOn(HomeRepository.prototype, 'getHomeIndex').mockRejectedValue(new TypeError('"minGuidePrice" is not a text'));
+  it.each([
+    ['an unreadable index', new TypeError('"minGuidePrice" is not a text'), '请求失败'],
+    ['a failed load', new LoadFailure('服务器内部错误'), '服务器内部错误'],
+    ['a failed load without a message', new LoadFailure(null), '请求失败'],
+  ])('%s shows the failure with a retry that loads again', async (_name, error, text) => {
+    const load = vi.spyOn(HomeRepository.prototype, 'getHomeIndex').mockRejectedValueOnce(error).mockResolvedValueOnce(HomeData.fromJson({ goodsTag: [{ name: '棉布' }] }));
     const screen = await wrap(<HomePage />);
-    await expect.element(screen.getByText('暂无数据')).toBeVisible();
+    await expect.element(screen.getByText(text)).toBeVisible();
+    expect(document.querySelector('.home-sections')).toBeNull();
+    await screen.getByRole('button', { name: '重新加载' }).click();
+    await expect.element(screen.getByText('棉布')).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('numbers the hot-sale tiles from 1 and opens the goods of a tile', async () => {
@@ -62,10 +71,10 @@ describe('HomePage', () => {
   });
 
   it('the message icon follows the published user and never shows for a special user', async () => {
-    vi.spyOn(HomeRepository.prototype, 'getHomeIndex').mockResolvedValue(null);
+    vi.spyOn(HomeRepository.prototype, 'getHomeIndex').mockRejectedValue(new LoadFailure(null));
     const screen = await wrap(<HomePage />);
     const icon = () => document.querySelector('.home-message');
-    await expect.element(screen.getByText('暂无数据')).toBeVisible();
+    await expect.element(screen.getByText('请求失败')).toBeVisible();
     expect(icon()).toBeNull();
     const user = UserInfoData.fromJson({ userId: '1001', special: 'NO' });
     LoginControl.getInstance().userModel = user;
@@ -161,5 +170,19 @@ describe('MessageCenterPage', () => {
     vi.spyOn(MessageRepository.prototype, 'getMessageCount').mockResolvedValue(null);
     const screen = await wrap(<MessageCenterPage />);
     await expect.element(screen.getByText('没有数据啦！')).toBeVisible();
+  });
+
+  it.each([
+    ['a failed load', new LoadFailure('服务器内部错误')],
+    ['an unreadable summary', new TypeError('"count" is not a number')],
+  ])('%s shows the failure, and a tap on it loads again', async (_name, error) => {
+    vi.spyOn(MessageRepository.prototype, 'getMessageCount')
+      .mockRejectedValueOnce(error)
+      .mockResolvedValueOnce(MessageCountModel.fromJson({ messageContent: '您的订单已发货', createTime: Date.now(), count: 1 }));
+    const screen = await wrap(<MessageCenterPage />);
+    await expect.element(screen.getByText('请求失败')).toBeVisible();
+    expect(document.body.textContent).not.toContain('没有数据啦！');
+    await screen.getByText('请求失败').click();
+    await expect.element(screen.getByText('您的订单已发货')).toBeVisible();
   });
 });

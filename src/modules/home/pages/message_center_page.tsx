@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { NavigatorUtil } from '@/routers/navigator_util';
+import { LogUtils } from '@/utils/log_utils';
 import { useBaseListState } from '@/widgets/base/base_list_state';
 import { BaseWidget } from '@/widgets/base/base_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -18,7 +19,15 @@ export function MessageCenterPage() {
         answer.loadPageData([]);
         return;
       }
-      const model = await repository.getMessageCount();
+      let model: MessageCountModel | null;
+      try {
+        model = await repository.getMessageCount();
+      } catch (e) {
+        // A failed or unreadable summary is a failure with its retry, not "no messages".
+        LogUtils.e(`message summary failed: ${String(e)}`);
+        answer.loadPageError();
+        return;
+      }
       answer.loadPageData(model === null ? [] : [model]);
     },
     itemWidget: (_index, model) => <MessageCenterItemWidget model={model} onTap={() => void NavigatorUtil.pushRoute(MESSAGE_LIST_ROUTE)} />,

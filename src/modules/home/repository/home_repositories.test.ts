@@ -13,6 +13,7 @@ import { buildProductQuery } from '../logic/product_sort';
 import { HomeRepository } from './home_repository';
 import { MessageRepository } from './message_repository';
 import { ProductRepository } from './product_repository';
+import { LoadFailure } from '@/utils/net/load_failure';
 
 LogUtils.setEnabled(false);
 
@@ -43,9 +44,14 @@ describe('HomeRepository.getHomeIndex', () => {
     expect(data?.recommendGoods).toHaveLength(homeState().recommendGoods.length);
   });
 
-  it('a refused reply gives null', async () => {
-    injectFault({ path: 'vardoapp/index', kind: 'failed' });
-    expect(await new HomeRepository().getHomeIndex()).toBeNull();
+  it.each([
+    ['a refused reply', 'failed', '操作失败'],
+    ['HTTP 500', 'http500', '服务器内部错误'],
+  ] as const)('%s rejects with a load failure carrying the server message', async (_case, kind, message) => {
+    injectFault({ path: 'vardoapp/index', kind });
+    const failure = await new HomeRepository().getHomeIndex().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(LoadFailure);
+    expect((failure as LoadFailure).message).toBe(message);
   });
 
   it.each([
@@ -118,13 +124,18 @@ describe('MessageRepository', () => {
     expect(summary?.count).toBe(3);
   });
 
+  it('the summary is null for a user without messages', async () => {
+    await signIn('13800000002', 'Member123');
+    expect(await repo.getMessageCount()).toBeNull();
+  });
+
   it.each([
     ['no session', async () => {}],
-    ['a user without messages', () => signIn('13800000002', 'Member123')],
-    ['a refused reply', async () => { await signIn(); injectFault({ path: 'messages/count', kind: 'http500' }); }],
-  ])('the summary is null for %s', async (_case, arrange) => {
+    ['HTTP 500', async () => { await signIn(); injectFault({ path: 'messages/count', kind: 'http500' }); }],
+    ['a refused reply', async () => { await signIn(); injectFault({ path: 'messages/count', kind: 'failed' }); }],
+  ])('the summary load fails, not empties, for %s', async (_case, arrange) => {
     await arrange();
-    expect(await repo.getMessageCount()).toBeNull();
+    await expect(repo.getMessageCount()).rejects.toBeInstanceOf(LoadFailure);
   });
 
   it('posts SHIPPING with integer page size 20 and pages the messages, newest first', async () => {

@@ -1,8 +1,9 @@
 import { HttpUtil } from '@/utils/net/http_util';
+import { LoadFailure } from '@/utils/net/load_failure';
 import { Method } from '@/utils/net/result_data';
 import { HomeData } from '../models/home_data';
 
-let prefetched: Promise<HomeData | null> | null = null;
+let prefetched: Promise<HomeData> | null = null;
 
 /** The home index: banners, category menu, hot-sale and recommended goods. */
 export class HomeRepository {
@@ -18,16 +19,16 @@ export class HomeRepository {
   }
 
   /** The prefetched request, once; null when none is waiting. */
-  static takePrefetchedIndex(): Promise<HomeData | null> | null {
+  static takePrefetchedIndex(): Promise<HomeData> | null {
     const p = prefetched;
     prefetched = null;
     return p;
   }
 
-  /** Null on a refused reply (the HTTP layer has toasted it); rejects on a reply it can't read. */
-  async getHomeIndex(): Promise<HomeData | null> {
+  /** Rejects with a `LoadFailure` when the load failed, and with the reading error on a reply it can't read. */
+  async getHomeIndex(): Promise<HomeData> {
     const result = await HttpUtil.getInstance().request(Method.post, 'vardoapp/index', { data: {} });
-    if (!result.successful) return null;
+    if (!result.successful) throw LoadFailure.of(result);
     return HomeData.fromJson(result.data);
   }
 }

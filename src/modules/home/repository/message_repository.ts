@@ -1,6 +1,6 @@
 import { HttpUtil } from '@/utils/net/http_util';
 import { Method } from '@/utils/net/result_data';
-import { LogUtils } from '@/utils/log_utils';
+import { LoadFailure } from '@/utils/net/load_failure';
 import { isJsonMap } from '@/common/json_read';
 import { MessageCountModel, MessageDetailModel } from '../models/message_models';
 
@@ -8,18 +8,17 @@ export const MESSAGE_PAGE_SIZE = 20;
 
 /** The purchaser's order messages. */
 export class MessageRepository {
-  /** The summary of the order messages; null on any failure or when the reply holds none. */
+  /**
+   * The summary of the order messages; null when the reply holds none. Rejects with a `LoadFailure`
+   * when the load failed, and with the reading error on a summary it can't read.
+   */
   async getMessageCount(): Promise<MessageCountModel | null> {
     const result = await HttpUtil.getInstance().request(Method.get, 'order/vardoapp/messages/count');
-    if (!result.successful || !isJsonMap(result.data)) return null;
+    if (!result.successful) throw LoadFailure.of(result);
+    if (!isJsonMap(result.data)) return null;
     const order = result.data.orderMessage;
     if (!isJsonMap(order)) return null;
-    try {
-      return MessageCountModel.fromJson(order);
-    } catch (e) {
-      LogUtils.e(`message summary unreadable: ${String(e)}`);
-      return null;
-    }
+    return MessageCountModel.fromJson(order);
   }
 
   /** One page of shipping messages; rejects with the server's message on a failed reply. */

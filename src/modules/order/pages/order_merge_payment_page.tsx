@@ -1,3 +1,4 @@
+import { AddressGate } from '@/utils/url/address_gate';
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { pt, sp } from '@/common/size_fit';
@@ -136,7 +137,7 @@ export function OrderMergePaymentPage() {
   const _gotoPayByWay = async (payWay: OrderPayWayBean, sheet: OverlayHandle<void>) => {
     if (payWay.payWay === 'WALLET_PAY') {
       const answer = await repository.accountantReceiptWalletAppApply(orderNos());
-      if (answer && answer.url.startsWith('http')) {
+      if (answer && AddressGate.webPage(answer.url, { trusted: true }, 'wallet') !== null) {
         sheet.close();
         void NavigatorUtil.pushRoute('/user/vardoWalletPage/page', { url: answer.url, token: answer.token });
       }

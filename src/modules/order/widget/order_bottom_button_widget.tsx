@@ -29,6 +29,7 @@ import { OrderVerifyPaymentDialog } from '../pages/order_verify_payment_dialog';
 import { readUrlAndToken } from './wallet_reply';
 import { showOrderPayWaySheet } from './order_pay_way_sheet';
 import { buttonLooks, codeSheetUrl, loanAmount, sheetPayWays, type ButtonLook } from '../logic/order_button_logic';
+import { AddressGate } from '@/utils/url/address_gate';
 
 export { buttonLooks, codeSheetUrl, loanAmount, sheetPayWays, type ButtonLook };
 
@@ -327,7 +328,7 @@ export class _OrderBottomButtonWidgetState {
     }
     if (!reply.successful) return;
     const { url, token } = readUrlAndToken(reply.data);
-    if (url.startsWith('http')) void NavigatorUtil.pushRoute('/user/vardoWalletPayPage', { url, token });
+    if (AddressGate.webPage(url, { trusted: true }, 'wallet pay') !== null) void NavigatorUtil.pushRoute('/user/vardoWalletPayPage', { url, token });
   }
 
   async _openVardoWallet(): Promise<void> {
@@ -340,7 +341,7 @@ export class _OrderBottomButtonWidgetState {
       data: { businessSource: user?.loanBusinessSourceCode ?? null, buyerNo: user?.buyerNo ?? null },
     });
     const { url, token } = readUrlAndToken(reply.data);
-    if (url.startsWith('http')) void NavigatorUtil.pushRoute('/user/vardoWalletPage/page', { url, token });
+    if (AddressGate.webPage(url, { trusted: true }, 'wallet') !== null) void NavigatorUtil.pushRoute('/user/vardoWalletPage/page', { url, token });
   }
 
   _orderUploadPayCertificate(): void {

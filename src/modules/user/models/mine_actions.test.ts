@@ -85,10 +85,21 @@ describe('member management fetches the tenant first', () => {
     expect(push).toHaveBeenCalledWith(MineRoutes.member);
   });
 
-  it('opens nothing when the tenant request fails', async () => {
-    injectFault({ path: 'authManage/tenant/get', kind: 'failed', message: '租户信息不存在' });
+  it.each([
+    ['a refused envelope', 'failed', '租户信息不存在'],
+    ['HTTP 500', 'http500', '服务器内部错误'],
+    ['a malformed body', 'malformed', undefined],
+  ] as const)('on %s opens nothing, says so, and its retry opens the member page', async (_name, kind, message) => {
+    const offers: { text: string; retry: () => void }[] = [];
+    MinePlatform.offerRetry = (text, retry) => void offers.push({ text, retry });
+    injectFault({ path: 'authManage/tenant/get', kind, message, times: 1 });
     await new MineActions().onTapMember();
     expect(push).not.toHaveBeenCalled();
+    expect(offers).toHaveLength(1);
+    if (message) expect(offers[0].text).toBe(message);
+    else expect(offers[0].text).not.toBe('');
+    offers[0].retry();
+    await vi.waitFor(() => expect(push).toHaveBeenCalledWith(MineRoutes.member));
   });
 
   it('does nothing signed out', async () => {
@@ -127,6 +138,21 @@ describe('the wallet entry', () => {
     await openWallet();
     expect(push).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refused envelope', 'failed'],
+    ['HTTP 500', 'http500'],
+    ['a malformed body', 'malformed'],
+  ] as const)('on %s opens nothing, offers a retry, and the retry opens the wallet', async (_name, kind) => {
+    const offers: { text: string; retry: () => void }[] = [];
+    MinePlatform.offerRetry = (text, retry) => void offers.push({ text, retry });
+    injectFault({ path: 'wallet/app/getToken', kind, times: 1 });
+    new MineActions().onItemTap(MineItemType.PINGAN);
+    await vi.waitFor(() => expect(offers).toHaveLength(1));
+    expect(push).not.toHaveBeenCalled();
+    offers[0].retry();
+    await vi.waitFor(() => expect(push).toHaveBeenCalledWith(MineRoutes.wallet, expect.objectContaining({ url: WALLET_URL })));
   });
 
   it('without the camera permission asks for it and requests nothing', async () => {

@@ -2,13 +2,15 @@ import { LoginControl } from '@/common/login_control';
 import { FinanceModel } from '@/modules/finance/models/finance_model';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { DialogUtils } from '@/utils/dialog_utils';
-import { TrustedOrigins } from '@/utils/js_bridge/web_view_host';
 import { LogUtils } from '@/utils/log_utils';
 import { ApiState, type StateEnv } from '@/utils/net/env';
 import { HttpUtil } from '@/utils/net/http_util';
+import { LoadFailure, loadFailureText } from '@/utils/net/load_failure';
 import { Method } from '@/utils/net/result_data';
 import { PermissionUtil } from '@/utils/permission_util';
 import { ToastUtils } from '@/utils/toast_utils';
+import { AddressGate } from '@/utils/url/address_gate';
+import { Alert } from '@/widgets/dialog/alert';
 import { UrlLauncher } from '@/widgets/webview/url_launcher';
 import { MineItemType, SUPPORT_TEL, type MineMenuActions } from './mine_item_model';
 import { isJsonMap, textOf } from '@/common/json_read';
@@ -31,14 +33,16 @@ export const MineRoutes = {
 export const MinePlatform = {
   cameraPermission: (): Promise<boolean> => PermissionUtil.hasCameraPermission(),
   launch: (url: string): Promise<boolean> => UrlLauncher.launch(url),
+  /** A failed load of a menu entry: its text and "重新加载", which runs the entry again. */
+  offerRetry: (text: string, retry: () => void): void => void Alert.show(retry, text, { confirm: '重新加载' }),
 };
 
 /**
- * The wallet page gets the token with its address, so only a platform page over https may have it;
+ * The wallet page gets the token with its address, so only a trusted https page may have it;
  * any other address from the reply is refused.
  */
 export function isWalletUrl(url: string | null | undefined): url is string {
-  return typeof url === 'string' && url !== '' && TrustedOrigins.isTrusted(url);
+  return AddressGate.webPage(url, { trusted: true }, 'wallet') !== null;
 }
 
 const TENANT_TEXTS = ['id', 'tenantId', 'businessType', 'businessId', 'businessCode', 'name', 'deleted', 'createdBy', 'updatedTime', 'updatedBy'];
@@ -84,7 +88,10 @@ export class MineActions implements MineMenuActions {
     const result = await HttpUtil.getInstance().request(Method.get, TENANT_PATH, {
       data: { businessId: user.purchaserId ?? '', businessType: 'PURCHASER' },
     });
-    if (!result.successful) return;
+    if (!result.successful) {
+      MinePlatform.offerRetry(loadFailureText(LoadFailure.of(result)), () => void this.onTapMember());
+      return;
+    }
     let tenant: TenantModel;
     try {
       tenant = readTenant(result.data);
@@ -127,11 +134,22 @@ export class MineActions implements MineMenuActions {
       const result = await HttpUtil.getInstance().request(Method.post, WALLET_TOKEN_PATH, {
         data: { businessSource: user.loanBusinessSourceCode ?? '', buyerNo: user.buyerNo ?? '' },
       });
+      if (!result.successful) {
+        MinePlatform.offerRetry(loadFailureText(LoadFailure.of(result)), () => void this.openWallet());
+        return;
+      }
       data = result.data;
     } finally {
       progress.dismiss();
     }
-    const model = FinanceModel.fromJson(data);
+    let model: FinanceModel;
+    try {
+      model = FinanceModel.fromJson(data);
+    } catch (e) {
+      LogUtils.e(`wallet reply unreadable: ${String(e)}`);
+      MinePlatform.offerRetry(loadFailureText(e), () => void this.openWallet());
+      return;
+    }
     if (!isWalletUrl(model.url)) {
       if (model.url) LogUtils.e('wallet address refused: not a platform https page');
       return;

@@ -1,4 +1,5 @@
 import { LogUtils } from '@/utils/log_utils';
+import { AddressGate, REFUSED_ADDRESS_MESSAGE } from '@/utils/url/address_gate';
 import { frameName } from './channel_script';
 import { TrustedOrigins } from './trusted_origins';
 import type { EvaluateOptions, JavascriptChannel, WebViewHost, WebViewHostOptions } from './web_view_host';
@@ -107,11 +108,17 @@ export class FrameWebViewHost implements WebViewHost {
   }
 
   private navigate(url: string) {
+    // A view with channels is a bridge: it loads trusted pages only.
+    const options = { trusted: this.channels.size > 0 };
+    if (AddressGate.webPage(url, options, 'FrameWebViewHost') === null) {
+      this.options.onHttpError?.({ url: String(url), message: REFUSED_ADDRESS_MESSAGE });
+      return;
+    }
     this.setUrl(url);
     this.loading = true;
     this.options.onPageStarted?.(url);
     this.options.onProgress?.(0.1);
-    this.frame!.src = url;
+    AddressGate.setFrameSource(this.frame!, url, options);
   }
 
   private setUrl(url: string) {
@@ -121,7 +128,8 @@ export class FrameWebViewHost implements WebViewHost {
   }
 
   private readonly onLoad = () => {
-    if (this.destroyed || !this.frame) return;
+    // A refused address leaves the frame blank: its load is no page of ours.
+    if (this.destroyed || !this.frame || !this.frame.hasAttribute('src')) return;
     try {
       const href = this.frame.contentWindow?.location.href;
       if (href && href !== 'about:blank') this.setUrl(href);

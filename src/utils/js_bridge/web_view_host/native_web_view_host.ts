@@ -1,5 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { LogUtils } from '@/utils/log_utils';
+import { AddressGate, REFUSED_ADDRESS_MESSAGE } from '@/utils/url/address_gate';
 import { nativeChannelScript } from './channel_script';
 import { TrustedOrigins } from './trusted_origins';
 import type { EvaluateOptions, JavascriptChannel, WebViewHost, WebViewHostOptions } from './web_view_host';
@@ -82,6 +83,7 @@ export class NativeWebViewHost implements WebViewHost {
 
   async attach(container: HTMLElement): Promise<void> {
     if (this.viewId || this.destroyed) return;
+    if (!this.allowed(this.options.url)) return;
     this.listen();
     const names = [...this.channels.keys()];
     this.url = this.options.url;
@@ -101,7 +103,7 @@ export class NativeWebViewHost implements WebViewHost {
   }
 
   async loadUrl(url: string): Promise<void> {
-    if (!this.viewId || this.destroyed) return;
+    if (!this.viewId || this.destroyed || !this.allowed(url)) return;
     await this.plugin.loadUrl({ viewId: await this.viewId, url });
   }
 
@@ -122,6 +124,13 @@ export class NativeWebViewHost implements WebViewHost {
     this.resize?.disconnect();
     for (const l of this.listeners) void l.then((h) => h.remove());
     if (this.viewId) await this.plugin.close({ viewId: await this.viewId }).catch(() => undefined);
+  }
+
+  // A view with channels is a bridge: it loads trusted pages only.
+  private allowed(url: string): boolean {
+    if (AddressGate.webPage(url, { trusted: this.channels.size > 0 }, 'NativeWebViewHost') !== null) return true;
+    this.options.onHttpError?.({ url: String(url), message: REFUSED_ADDRESS_MESSAGE });
+    return false;
   }
 
   private mine(e: NativeViewEvent): Promise<boolean> {

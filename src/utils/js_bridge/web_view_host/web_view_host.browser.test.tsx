@@ -108,9 +108,18 @@ describe('browser web view host over the fixture pages', () => {
 });
 
 describe('pages outside the platform origins', () => {
+  // The host never loads such a page itself; a trusted page may still navigate there on its own.
+  async function leaveForForeign(options: Omit<WebViewHostOptions, 'url'>) {
+    const opened = await open({ ...options, url: fixture('bridge.html') });
+    void opened.host.evaluate(`location.assign(${JSON.stringify(foreign('bridge.html'))})`).catch(() => undefined);
+    await expect.poll(() => opened.host.currentUrl.startsWith(new URL(foreign('')).origin)).toBe(true);
+    return opened;
+  }
+
   it('ignores their messages but still evaluates scripts across origins', async () => {
     const { messages, channels } = recorder(['publicSetWebviewTitle']);
-    const { host } = await open({ url: foreign('bridge.html'), channels });
+    const { host } = await leaveForForeign({ channels });
+    await expect.poll(() => host.evaluate('typeof actions').catch(() => 'none')).toBe('object');
     expect(await host.evaluate('actions.setTitle()')).toBe(true);
     expect(await host.evaluate('document.title')).toBe('桥接测试页');
     await new Promise((r) => setTimeout(r, 100));
@@ -118,8 +127,22 @@ describe('pages outside the platform origins', () => {
   });
 
   it('refuses replies meant for trusted pages only', async () => {
-    const { host } = await open({ url: foreign('bridge.html') });
+    const { host } = await leaveForForeign({});
     await expect(host.evaluate('JSBridge.receiveMessage({})', { trustedOnly: true })).rejects.toThrow('网页不在平台域名下');
+  });
+
+  it.each([
+    ['http page', (): string => foreign('bridge.html'), {}],
+    ['untrusted https page with channels', (): string => 'https://evil.example/mock-web/bridge.html', { channels: [{ name: 'closeWeb', onMessageReceived: () => undefined }] }],
+    ['script address', (): string => 'javascript:parent.document.body.dataset.pwned=1', {}],
+  ] as [string, () => string, Partial<WebViewHostOptions>][])('never puts a refused %s into the frame, and says why', async (_name, url, extra) => {
+    const errors: string[] = [];
+    const host = createWebViewHost({ ...extra, url: url(), onHttpError: (e) => errors.push(e.message ?? '') });
+    hosts.push(host);
+    await host.attach(container);
+    expect(container.querySelector('iframe')!.hasAttribute('src')).toBe(false);
+    expect(errors).toEqual(['网页地址无效，已拒绝打开']);
+    expect(document.body.dataset.pwned).toBeUndefined();
   });
 
   it('drops messages forged by another window or with a false address', async () => {

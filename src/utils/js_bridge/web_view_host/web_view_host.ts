@@ -15,6 +15,7 @@ export interface WebViewEvents {
   onPageFinished?(url: string): void;
   /** Load progress, 0 to 1. */
   onProgress?(progress: number): void;
+  /** The page itself did not load: an HTTP error status, a network failure, or an address the gate refused. */
   onHttpError?(error: { url: string; status?: number; message?: string }): void;
 }
 

@@ -1,0 +1,163 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openApp, route, signInThrough, type MockFault } from './support';
+
+// Every page that loads from the server tells a failed load from an empty one: each fault the mock
+// injects ends in a visible failure and a retry that loads the page. Add a page as one more row.
+
+type FaultKind = MockFault['kind'];
+
+/** The time-out journeys wait for instead of the client's minute. */
+const SHORT_TIMEOUT_MS = 1500;
+
+interface Fault {
+  kind: FaultKind;
+  /** The text a page that shows the server's message has on screen. */
+  message?: string;
+}
+
+const FAULTS: Fault[] = [
+  { kind: 'http500', message: '服务器内部错误' },
+  { kind: 'failed', message: '拒绝访问' },
+  { kind: 'malformed' },
+  { kind: 'timeout', message: '请求超时' },
+];
+
+interface LoadingPage {
+  name: string;
+  /** The endpoint that fails. */
+  path: string;
+  /** Whether the fault is in place before the app starts (a page that loads with the app). */
+  atStart?: boolean;
+  /** Opens the page up to its first load. */
+  open(page: Page): Promise<void>;
+  /** The failure on screen; `message` when the page shows the server's text. */
+  failure(page: Page, fault: Fault): Locator;
+  retry(page: Page): Promise<void>;
+  /** Something only a good load shows. */
+  loaded(page: Page): Locator;
+  /** What the page never shows for a failure. */
+  emptyText?: string;
+}
+
+const mineTab = (page: Page) => page.getByTestId('mine-page');
+
+const PAGES: LoadingPage[] = [
+  {
+    name: 'home tab',
+    path: 'vardoapp/index',
+    atStart: true,
+    open: async () => {},
+    failure: (page, fault) => page.getByTestId('home-page').locator('.load-failed-widget').getByText(fault.message ?? /\S/).first(),
+    retry: (page) => page.getByTestId('home-page').getByRole('button', { name: '重新加载' }).click(),
+    loaded: (page) => page.getByTestId('home-page').locator('.home-menu-item').first(),
+    emptyText: '暂无数据',
+  },
+  {
+    name: 'message centre',
+    path: 'order/vardoapp/messages/count',
+    open: async (page) => {
+      // The sign-in returns to the main page; the message centre opens from the home header.
+      await signInThrough(page, 'message/main');
+      await page.getByTestId('home-page').getByRole('button', { name: '消息' }).click();
+    },
+    failure: (page) => route(page, 'message/main').locator('.base-list-failed').getByText('请求失败'),
+    retry: (page) => route(page, 'message/main').getByText('请求失败').click(),
+    loaded: (page) => route(page, 'message/main').locator('.message-center-item'),
+    emptyText: '没有数据啦！',
+  },
+  {
+    name: 'mine tab, member management',
+    path: 'authManage/tenant/get',
+    open: async (page) => {
+      await signInThrough(page, '/user/favorites/list');
+      await route(page, '/').getByText('我的', { exact: true }).click();
+      await mineTab(page).getByText('成员管理').click();
+    },
+    failure: (page, fault) => page.getByRole('alertdialog').getByText(fault.message ?? /\S/).first(),
+    retry: (page) => page.getByRole('alertdialog').getByRole('button', { name: '重新加载' }).click(),
+    loaded: (page) => route(page, '/user/MemberPage').locator('.member-item').first(),
+  },
+];
+
+/** Puts the fault (and the short time-out) in place as soon as the mock platform and the client exist. */
+async function failFromStart(page: Page, fault: MockFault): Promise<void> {
+  await page.addInitScript(
+    ([f, ms]) => {
+      const w = window as unknown as Record<string, unknown>;
+      let platform: unknown;
+      let http: unknown;
+      Object.defineProperty(w, '__mockPlatform', {
+        configurable: true,
+        get: () => platform,
+        set: (v: { injectFault(f: unknown): void }) => {
+          platform = v;
+          v.injectFault(f);
+        },
+      });
+      Object.defineProperty(w, '__http', {
+        configurable: true,
+        get: () => http,
+        set: (v: { setTimeout(ms: number): void }) => {
+          http = v;
+          v.setTimeout(ms as number);
+        },
+      });
+    },
+    [fault, SHORT_TIMEOUT_MS] as const,
+  );
+}
+
+async function failNow(page: Page, fault: MockFault): Promise<void> {
+  await page.evaluate(
+    ([f, ms]) => {
+      const w = window as unknown as { __mockPlatform: { injectFault(f: unknown): void }; __http: { setTimeout(ms: number): void } };
+      w.__http.setTimeout(ms as number);
+      w.__mockPlatform.injectFault(f);
+    },
+    [fault, SHORT_TIMEOUT_MS] as const,
+  );
+}
+
+const clearFaults = (page: Page) => page.evaluate(() => (window as unknown as { __mockPlatform: { clearFaults(): void } }).__mockPlatform.clearFaults());
+
+for (const target of PAGES) {
+  test.describe(`failed loads: ${target.name}`, () => {
+    for (const fault of FAULTS) {
+      test(`${fault.kind} shows the failure, and the retry loads the page`, async ({ page }) => {
+        const errors: string[] = [];
+        page.on('pageerror', (e) => errors.push(e.message));
+        const injected: MockFault = { path: target.path, kind: fault.kind, message: fault.kind === 'failed' ? fault.message : undefined };
+        if (target.atStart) await failFromStart(page, injected);
+        await openApp(page);
+        if (!target.atStart) await failNow(page, injected);
+        await target.open(page);
+
+        await expect(target.failure(page, fault)).toBeVisible({ timeout: 15_000 });
+        if (target.emptyText) await expect(page.getByText(target.emptyText)).toHaveCount(0);
+        await page.screenshot({ path: `test-results/failed-load-${target.name.replace(/\W+/g, '-')}-${fault.kind}.png` });
+
+        await clearFaults(page);
+        await target.retry(page);
+        await expect(target.loaded(page)).toBeVisible();
+        expect(errors).toEqual([]);
+      });
+    }
+  });
+}
+
+test('a web page handed a script address shows why it did not load, keeps its bar, and goes back', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => {
+    const nav = (window as unknown as { __navigator: { goWebPage(url: string, title: string): Promise<unknown> } }).__navigator;
+    void nav.goWebPage('javascript:top.document.body.setAttribute("data-pwned",top.localStorage.getItem("capacitor-storage_token"))//', '活动专题');
+  });
+  const web = route(page, '/go/web');
+  await expect(web.getByText('网页地址无效，已拒绝打开')).toBeVisible();
+  await expect(web.getByRole('button', { name: '重新加载' })).toBeVisible();
+  await expect(web.getByRole('heading', { name: '活动专题' })).toBeVisible();
+  expect(await web.locator('iframe[src]').count()).toBe(0);
+  await page.screenshot({ path: 'test-results/web-page-refused-address.png' });
+  await web.getByRole('button', { name: '返回' }).click();
+  await expect(web).toHaveCount(0);
+  expect(await page.evaluate(() => document.body.hasAttribute('data-pwned'))).toBe(false);
+});
