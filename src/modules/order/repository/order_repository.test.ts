@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
 import { api, ok } from '@mock/envelope';
 import { injectFault } from '@mock/faults';
+import { acceptGateRefusals } from '@mock/gate';
 import { LoginControl } from '@/common/login_control';
 import { UserBloc } from '@/modules/user/blocs/user_bloc';
 import { UserInfoData } from '@/modules/user/models/user_info_data';
@@ -220,6 +221,8 @@ describe('requests the detail pages and actions send', () => {
   });
 
   it('confirms a code sheet with the user’s keys, null when the user lacks them', async () => {
+    // A user without an account id: the platform refuses the request, which is not what this checks.
+    acceptGateRefusals();
     LoginControl.getInstance().userModel = UserInfoData.fromJson({ buyerNo: 'CG00118', buyerName: '杭州锦程纺织品有限公司' });
     await new OrderRepository().confirmCodeList('SO1', 'VARDO_WALLET', 90);
     const seen = await lastRequest('tradingServer/order/detail/confirm');
