@@ -1,6 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { faultHandler } from '../faults';
 import { createGate } from '../gate';
+import '../scenarios';
 import { handlers as foundation } from './foundation';
 import { handlers as cipher } from './cipher';
 import { handlers as account } from './account';

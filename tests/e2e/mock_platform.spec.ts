@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { test, openApp, refusals } from './support';
+import { test, openApp, pushRoute, refusals, route } from './support';
 
 // The mock platform as the journeys meet it: its gate in the browser, the partner pages.
 
@@ -52,4 +52,20 @@ test.describe('partner pages', () => {
       await tab.screenshot({ path: `test-results/partner-${page}.png` });
     });
   }
+});
+
+test('the long-list scenario serves a catalog of 2,000 commodities page by page', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => (window as unknown as { __mockPlatform: { setScenario(f: Record<string, unknown>): void } }).__mockPlatform.setScenario({ longLists: true }));
+  await pushRoute(page, 'home/productPage');
+  const products = route(page, 'home/productPage');
+  const rows = products.locator('.product-item');
+  await expect(rows).toHaveCount(20);
+  for (const count of [40, 60]) {
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(count);
+  }
+  // Past the seeded catalog: the copies under names of their own.
+  await expect(rows.nth(59)).toContainText(/\S \d+/);
+  await page.screenshot({ path: 'test-results/mock-long-catalog.png' });
 });
