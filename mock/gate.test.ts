@@ -84,6 +84,14 @@ const cartLine = { commodityId: 'C10002', quantity: '2', type: '2', priceUnit: '
 const quantityUpdate = { demandId: 'D9101', flowerId: 'F301', productId: 'P10002', colorNo: '', source: 1, standard: '1', type: '2', quantity: 3, price: 35, id: 9101 };
 const heavyQuery = { pageNum: '1', pageSize: '20', orderStatus: '1', key: '' };
 const mergeQuery = { purchaserCode: 'CG00118', pageNum: 1, pageSize: '20' };
+const demandOrder = (over: Record<string, unknown>) => ({
+  order: { clientType: 'VARDO_APP', placeOrderType: 'BIG_GOODS', isReducePrice: 'NO', paymentMethod: 'CASH' },
+  purchaserOrderLineItemList: [],
+  purchaser: { purchaserId: 'P202300118' },
+  delivery: { deliveryMethod: 'SEND_BY_THIRD', deliveryIsTearOffLabeling: 'NO', deliveryInspectionMethod: 'PASS' },
+  consignee: { consigneeId: '1', consignee: '陈', consigneeMobilePhone: '13800000001' },
+  ...over,
+});
 const without = (o: Record<string, unknown>, ...keys: string[]) => Object.fromEntries(Object.entries(o).filter(([k]) => !keys.includes(k)));
 
 describe('the gate refuses what the platform refuses', () => {
@@ -143,6 +151,8 @@ describe('the gate refuses what the platform refuses', () => {
     ['add-to-cart with a numeric quantity', { path: 'order/vardoapp/cars/add', data: { ...cartLine, quantity: 2 } }, 'type', wrongType('quantity')],
     ['a quantity update with only id and quantity', { path: 'order/vardoapp/cars/update/quantity', data: { id: 9101, quantity: 3 } }, 'key', missing('demandId')],
     ['a quantity update with a text quantity', { path: 'order/vardoapp/cars/update/quantity', data: { ...quantityUpdate, quantity: '3' } }, 'type', wrongType('quantity')],
+    ['a demand order whose order block lacks its client type', { path: 'tradingServer/vardo_app/demand_order/add', data: demandOrder({ order: { placeOrderType: 'BIG_GOODS', isReducePrice: 'NO', paymentMethod: 'CASH' } }) }, 'key', missing('order.clientType')],
+    ['a demand order with a list for its purchaser', { path: 'tradingServer/vardo_app/demand_order/add', data: demandOrder({ purchaser: [] }) }, 'key', missing('purchaser.purchaserId')],
     ['the message list with a text page', { path: 'order/vardoapp/messages', data: { messageType: 'SHIPPING', pageSize: 20, pageNum: '1' } }, 'type', wrongType('pageNum')],
     ['a JSON body sent as text/plain', { path: 'order/vardoapp/cars/list', contentType: 'text/plain;charset=UTF-8' }, 'content-type', { status: 415, fields: { status: 415, error: 'Unsupported Media Type' } }],
     ['a JSON body sent as a form', { path: 'order/vardoapp/cars/list', contentType: 'application/x-www-form-urlencoded' }, 'content-type', { status: 415, fields: { status: 415 } }],
@@ -171,6 +181,7 @@ describe('the gate passes what the platform accepts', () => {
     ['a full quantity update', { path: 'order/vardoapp/cars/update/quantity', data: quantityUpdate }],
     ['the heavy-account list', { method: 'GET', path: 'order/app/heavy/list', data: heavyQuery }],
     ['the merged-payment list', { path: 'tradingServer/vardo_app/order/payment/page', data: mergeQuery }],
+    ['a demand order with its nested blocks', { path: 'tradingServer/vardo_app/demand_order/add', data: demandOrder({}) }],
     ['a charset in capitals', { path: 'order/vardoapp/cars/list', contentType: 'application/json;charset=UTF-8' }],
   ])('%s', async (_name, call) => {
     const reply = await send(call);

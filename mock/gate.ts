@@ -95,16 +95,27 @@ function typeOf(value: unknown): KeyType {
   }
 }
 
+/** The value at a key, or at a dotted path into nested objects; undefined when absent. */
+function valueAt(fields: Record<string, unknown>, key: string): unknown {
+  let value: unknown = fields;
+  for (const part of key.split('.')) {
+    if (value === null || typeof value !== 'object' || Array.isArray(value) || !(part in value)) return undefined;
+    value = (value as Record<string, unknown>)[part];
+  }
+  return value;
+}
+
 function checkKeys(rule: Rule, fields: Record<string, unknown>, fromQuery: boolean): Verdict | undefined {
   for (const [key, spec] of Object.entries(rule.keys ?? {})) {
     const allowed = spec.split('|') as KeyType[];
-    if (!(key in fields) || fields[key] === undefined) {
+    const value = valueAt(fields, key);
+    if (value === undefined) {
       if (allowed.includes('absent')) continue;
       return { reason: 'key', detail: `${key} missing`, reply: envelope(200, '400', `参数校验失败：${key}不能为空`) };
     }
     // A query string carries texts only: there the key's presence is what counts.
     if (fromQuery) continue;
-    const actual = typeOf(fields[key]);
+    const actual = typeOf(value);
     if (!allowed.includes(actual) && !allowed.includes('any')) {
       return { reason: 'type', detail: `${key} is ${actual}, expected ${spec}`, reply: envelope(200, '400', `参数校验失败：${key}类型错误`) };
     }

@@ -1,6 +1,7 @@
 /*
  * What each endpoint's controller requires besides the session: its keys and their JSON types.
- * A type may list alternatives ("text|null"); "absent" lets the key be left out. Query keys are
+ * A type may list alternatives ("text|null"); "absent" lets the key be left out; a dotted key names
+ * a key of a nested object. Query keys are
  * texts on the wire, so for a GET only their presence is checked.
  */
 
@@ -15,6 +16,7 @@ export interface Rule {
 }
 
 const PAGE_TEXT = { pageNum: 'number|text', pageSize: 'text' };
+const MEMBER = { tenantId: 'text', account: 'text', mobile: 'text', password: 'text', userId: 'text', roleIds: 'list|null', verification: 'object|absent' };
 
 export const RULES: Record<string, Rule> = {
   // Foundation and sign-in.
@@ -35,6 +37,8 @@ export const RULES: Record<string, Rule> = {
   'GET authManage/tenant/user/child/page/list': { keys: { tenantId: 'text', pageNum: 'text', pageSize: 'text' } },
   'GET authManage/tenant/role/get/available': { keys: { tenantId: 'text' } },
   'POST authManage/tenant/user/reset/pwd': { keys: { tenantId: 'text', password: 'text', userId: 'any' } },
+  'POST authManage/tenant/user/add/child': { keys: MEMBER },
+  'POST authManage/tenant/user/edit/child': { keys: MEMBER },
 
   // Addresses.
   'POST crmServer/vardoapp/address/list': { keys: { page: 'number', pageLimit: 'number', accountId: 'any' } },
@@ -46,6 +50,11 @@ export const RULES: Record<string, Rule> = {
   'POST order/vardoapp/favorites/add': { keys: { commodityId: 'text' } },
   'POST order/vardoapp/favorites/delete': { keys: { commodityId: 'text' } },
   'POST order/vardoapp/messages': { keys: { messageType: 'text', pageSize: 'number', pageNum: 'number' } },
+  'POST order/vardoapp/favorites/list': { keys: { pageNum: 'number', pageSize: 'number' } },
+
+  'GET commodityServer/app/vardo/commodity/page': {
+    keys: { orderByEnum: 'text', secondCategoryEnum: 'text', firstCategoryEnum: 'text', pageSize: 'text', pageNum: 'text', commodityNameLike: 'text' },
+  },
 
   // Cart.
   'POST order/vardoapp/cars/add': {
@@ -67,6 +76,25 @@ export const RULES: Record<string, Rule> = {
   },
   'POST order/vardoapp/cars/delete': { keys: { ids: 'list' } },
 
+  // Checkout.
+  'POST tradingServer/vardo_app/demand_order/add': {
+    keys: {
+      'order.clientType': 'text',
+      'order.placeOrderType': 'text',
+      'order.isReducePrice': 'text',
+      'order.paymentMethod': 'text',
+      purchaserOrderLineItemList: 'list',
+      'purchaser.purchaserId': 'text|null',
+      'delivery.deliveryMethod': 'text',
+      'delivery.deliveryIsTearOffLabeling': 'text',
+      'delivery.deliveryInspectionMethod': 'text',
+      'consignee.consigneeId': 'text|null',
+      'consignee.consignee': 'text|null',
+      'consignee.consigneeMobilePhone': 'text|null',
+    },
+  },
+  'POST order/app/retail/confirm': { keys: { addressId: 'text|null', deliveryType: 'number', paymentMethod: 'text', goodsList: 'list', orderNow: 'number' } },
+
   // Order lists and details.
   'POST tradingServer/vardo_app/order/page': { keys: { purchaserCode: 'text|null' } },
   'GET order/app/heavy/list': { keys: { pageNum: 'text', pageSize: 'text', orderStatus: 'text', key: 'text' } },
@@ -84,11 +112,19 @@ export const RULES: Record<string, Rule> = {
   },
   'POST accountant/receiveReceipt/customerReviewReceipts': { keys: { receiptIds: 'list' } },
   'POST accountant/receipt/wallet/app/apply': { keys: { orderNo: 'text' } },
+  'POST order/vardoapp/debitnote': { keys: { orderId: 'text', receiptVoucher: 'list', amountReceived: 'text' } },
+  'POST order/vardoapp/confirm/delivery': { keys: { orderId: 'text' } },
+  'PUT orderServer/app/order/confirm_receipt': { keys: { orderId: 'text' } },
   'POST accountant/receipt/wallet/app/mergeApply': { keys: { orderNos: 'list' } },
   'POST accountant/receipt/wallet/app/getToken': { keys: { businessSource: 'text', buyerNo: 'text' } },
 
   // Payments, finance and points.
   'POST accountant/receiptPayWay/queryPayWays': { keys: { orderNos: 'list' } },
+  'POST accountant/receiptPayWay/queryMergePayWays': { keys: { orderNos: 'list' } },
+  'POST octopus/accountant/receipt/getMobilePayAppCommand': { keys: { weChatPaySource: 'text', mobilePayType: 'text', orderNo: 'text' } },
+  'POST accountant/receipt/mobile/point/pay': { keys: { payItems: 'list' } },
+  'POST tradingServer/app/points/order': { keys: { externalUserId: 'text', orderInfos: 'list' } },
+  'POST accountant/financialElectronicSign/sendSignContractSmsMessage': { keys: { orderNos: 'list' } },
   'POST accountant/receipt/loan/resetPassword': { keys: { requestType: 'number', password: 'text' } },
   'POST accountant/receipt/loan/forgetPassword': { keys: { mobile: 'text', requestType: 'number', code: 'text', password: 'text' } },
   'POST accountant/receipt/loan/app/creditLoanPayment': { keys: { requestType: 'number', orders: 'list', operatorCode: 'text' } },

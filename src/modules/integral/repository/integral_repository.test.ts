@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
 import { api, ok } from '@mock/envelope';
 import { injectFault } from '@mock/faults';
+import { acceptGateRefusals } from '@mock/gate';
 import { pointsAccount } from '@mock/handlers/integral';
 import { LoginControl } from '@/common/login_control';
 import { UserInfoData } from '@/modules/user/models/user_info_data';
@@ -131,6 +132,8 @@ describe('IntegralRepository for a signed-in purchaser', () => {
   });
 
   it('sends the offer request as built, a null id included, and gives null when refused', async () => {
+    // Both requests lack what the platform requires, and are refused on purpose.
+    acceptGateRefusals();
     expect(await repo.getOrderPoints(new OrderPointsRequest({ externalUserId: null, orderInfos: [new OrderInfo('SO202405200101')] }))).toBeNull();
     await repo.getOrderPoints(new OrderPointsRequest({ externalUserId: 'P202300118' }));
     const seen = await bodies();
