@@ -6,6 +6,8 @@ import { onGateRefusal, type Refusal } from './gate';
 
 const STORE = '__mock_world';
 const REFUSALS = '__mock_refusals';
+/** Enough for any journey; a long development session keeps the latest. */
+const MAX_REFUSALS = 200;
 
 function storedRefusals(): Refusal[] {
   try {
@@ -22,7 +24,10 @@ export async function startMockPlatform(): Promise<void> {
   const worker = setupWorker(...handlers);
   worker.events.on('request:end', () => localStorage.setItem(STORE, snapshotWorld()));
   // Kept across reloads, like the world, so a journey's check sees every refusal of its pages.
-  onGateRefusal((r) => localStorage.setItem(REFUSALS, JSON.stringify([...storedRefusals(), r])));
+  onGateRefusal((r) => {
+    console.warn(`mock platform refused ${r.method} ${r.url}: ${r.reason} (${r.detail})`);
+    localStorage.setItem(REFUSALS, JSON.stringify([...storedRefusals(), r].slice(-MAX_REFUSALS)));
+  });
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
   (window as unknown as { __mockPlatform: unknown }).__mockPlatform = {
     reset() {

@@ -76,3 +76,8 @@ export function serviceOfHost(host: string): Service | undefined {
 
 /** Any host of the platform's APIs, also under a prefix no environment uses. */
 export const API_HOST = new RegExp(`^https?://[^/]*(?:${(Object.values(HOSTS) as string[]).map(escape).join('|')})(?:/|$)`);
+
+/** The origin of a service in production, for a server that stands in for it on another address. */
+export function serviceOrigin(service: Service): string {
+  return `https://${HOSTS[service]}`;
+}
