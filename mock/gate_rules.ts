@@ -16,6 +16,7 @@ export interface Rule {
 }
 
 const PAGE_TEXT = { pageNum: 'number|text', pageSize: 'text' };
+const ADDRESS = { accountId: 'text', phone: 'text', city: 'text', consignee: 'text', district: 'text', address: 'text', province: 'text', def: 'text' };
 const MEMBER = { tenantId: 'text', account: 'text', mobile: 'text', password: 'text', userId: 'text', roleIds: 'list|null', verification: 'object|absent' };
 
 export const RULES: Record<string, Rule> = {
@@ -32,6 +33,9 @@ export const RULES: Record<string, Rule> = {
   // Account records and members.
   'POST baseServer/account/info': { keys: { userId: 'any', businessType: 'text' } },
   'POST baseServer/account/detail': { keys: { userId: 'any', businessType: 'text' } },
+  'POST baseServer/account/register': {
+    keys: { mobile: 'text', smsVerifyCode: 'text', password: 'text', checkPassword: 'text', businessType: 'text', purchaserAccountInfo: 'object', signContext: 'text|null' },
+  },
   'POST baseServer/account/save': { keys: { businessType: 'text', userId: 'any', signContext: 'text|null', purchaserAccountInfo: 'object' } },
   'GET authManage/tenant/get': { keys: { businessId: 'text', businessType: 'text' } },
   'GET authManage/tenant/user/child/page/list': { keys: { tenantId: 'text', pageNum: 'text', pageSize: 'text' } },
@@ -44,6 +48,8 @@ export const RULES: Record<string, Rule> = {
   'POST crmServer/vardoapp/address/list': { keys: { page: 'number', pageLimit: 'number', accountId: 'any' } },
   'POST crmServer/vardoapp/address/viewDefaultAddress': { keys: { accountId: 'any' } },
   'GET crmServer/vardoapp/address/del/:id': { keys: { accountId: 'text' } },
+  'POST crmServer/vardoapp/address/add': { keys: { ...ADDRESS, deliveryAddressId: 'absent' } },
+  'POST crmServer/vardoapp/address/update': { keys: { ...ADDRESS, deliveryAddressId: 'text' } },
 
   // Catalog.
   'POST vardoapp/commodity/detail': { keys: { commodityId: 'text' } },

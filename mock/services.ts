@@ -27,7 +27,7 @@ const HOSTS: Record<Service, string> = {
 const OPEN_PATHS = new Set(['api/file/upload', 'api/addresses/get', 'api/warehouse/queryAllWarehouses']);
 
 /** The key-account and sibling-channel APIs serve the order and payment services their order lists reach. */
-const ORDER_SERVICE = /^(order|orderServer|tradingServer|accountant|octopus)\//;
+const ORDER_SERVICE = /^(order|orderServer|tradingServer|accountant|octopus|points-server)\//;
 
 export function servicesOf(path: string): Service[] {
   if (OPEN_PATHS.has(path)) return ['open'];
