@@ -204,9 +204,10 @@ function refuse(request: Request, verdict: Verdict): Response {
 
 /**
  * The gate for the given area handlers: placed before them, it answers a refused request and
- * lets a passing one through to its handler.
+ * lets a passing one through to its handler. With `unknown: 'pass'` it judges only the requests
+ * of the endpoints those handlers serve.
  */
-export function createGate(areaHandlers: HttpHandler[]): HttpHandler {
+export function createGate(areaHandlers: HttpHandler[], { unknown = 'refuse' }: { unknown?: 'refuse' | 'pass' } = {}): HttpHandler {
   const bound: Bound[] = [];
   for (const h of areaHandlers) {
     const { method, path } = h.info as { method: unknown; path: unknown };
@@ -221,6 +222,8 @@ export function createGate(areaHandlers: HttpHandler[]): HttpHandler {
     const clean = `${url.origin}${url.pathname}`;
     const target = bound.find((b) => b.method === request.method && b.pattern.test(clean));
     if (!target) {
+      // In front of a test's own handlers, an endpoint the platform lacks is the test's to answer.
+      if (unknown === 'pass') return undefined;
       const service = serviceOfHost(url.host);
       const elsewhere = service !== undefined && [...byPath.keys()].some((p) => pathMatches(p, url.pathname));
       return refuse(request, {

@@ -26,3 +26,5 @@ const areas: HttpHandler[] = [...foundation, ...cipher, ...register, ...account,
 // The fault handler goes first so a test's injected failure wins over the area's answer; the gate
 // then judges the request as the platform would before an area answers it.
 export const handlers: HttpHandler[] = [faultHandler, createGate(areas), ...areas];
+/** The gate in front of a test's own handlers: it judges the platform's endpoints only. */
+export const overrideGate = createGate(areas, { unknown: 'pass' });

@@ -152,9 +152,9 @@ describe('IntegralRepository for a signed-in purchaser', () => {
   });
 
   it.each([
-    ['an offer without "pointsUpper"', 'tradingServer/app/points/order', { totalPoints: 10, orderPointsInfos: [{ orderNo: 'A', perDeductionLimit: 0.1, orderAmount: 5, pointValueAmount: 1, deductionAmount: 1 }] }, () => repo.getOrderPoints(new OrderPointsRequest({ externalUserId: 'x' }))],
-    ['an offer without "totalPoints"', 'tradingServer/app/points/order', { orderPointsInfos: [] }, () => repo.getOrderPoints(new OrderPointsRequest({ externalUserId: 'x' }))],
-    ['an offer whose amount is not a number', 'tradingServer/app/points/order', { totalPoints: '12元' }, () => repo.getOrderPoints(new OrderPointsRequest({ externalUserId: 'x' }))],
+    ['an offer without "pointsUpper"', 'tradingServer/app/points/order', { totalPoints: 10, orderPointsInfos: [{ orderNo: 'A', perDeductionLimit: 0.1, orderAmount: 5, pointValueAmount: 1, deductionAmount: 1 }] }, () => repo.getOrderPoints(new OrderPointsRequest({ externalUserId: 'x', orderInfos: [new OrderInfo('A')] }))],
+    ['an offer without "totalPoints"', 'tradingServer/app/points/order', { orderPointsInfos: [] }, () => repo.getOrderPoints(new OrderPointsRequest({ externalUserId: 'x', orderInfos: [new OrderInfo('A')] }))],
+    ['an offer whose amount is not a number', 'tradingServer/app/points/order', { totalPoints: '12元' }, () => repo.getOrderPoints(new OrderPointsRequest({ externalUserId: 'x', orderInfos: [new OrderInfo('A')] }))],
     ['a summary with a number', 'points-server/points/app/miniPoints', { availablePoints: 1280 }, () => repo.getMyIntegralInfo()],
     ['a records page number as text', 'points-server/points/app/accountInfo/list', { page: '1', list: [] }, () => repo.getIntegralList(1, 'DETAIL')],
     ['a reminder that is not a boolean', 'points-server/points/app/setting/mobile/message/P202300118', 'true', () => repo.integralMessage()],
