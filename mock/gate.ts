@@ -123,7 +123,7 @@ function checkKeys(rule: Rule, fields: Record<string, unknown>, fromQuery: boole
   return undefined;
 }
 
-async function readBody(request: Request, form: boolean): Promise<{ fields?: Record<string, unknown>; list?: boolean; verdict?: Verdict }> {
+async function readBody(request: Request, form: boolean): Promise<{ fields?: Record<string, unknown>; verdict?: Verdict }> {
   const type = (request.headers.get('content-type') ?? '').toLowerCase();
   const path = new URL(request.url).pathname;
   if (form) {
@@ -142,8 +142,8 @@ async function readBody(request: Request, form: boolean): Promise<{ fields?: Rec
     return { verdict: { reason: 'body', detail: 'not JSON', reply: gatewayError(400, 'Bad Request', path) } };
   }
   if (body === undefined) return { verdict: { reason: 'body', detail: 'no body', reply: gatewayError(400, 'Bad Request', path) } };
-  if (Array.isArray(body)) return { list: true };
-  if (body === null || typeof body !== 'object') return { list: true };
+  // A list or a bare value: no keys to read.
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return {};
   return { fields: body as Record<string, unknown> };
 }
 
