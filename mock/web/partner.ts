@@ -14,7 +14,8 @@ export function partnerPageUrl(page: PartnerPage): string | null {
   return `http://partner-${page}.localhost${port}/mock-web/partner/${page}.html`;
 }
 
-/** The partner page when the scenario asks for it. */
+/** The partner page when the scenario asks for it; like the partners' own addresses it has a query, which the app extends. */
 export function scenarioPartnerPage(page: PartnerPage): string | null {
-  return getScenario<boolean>('partnerPages') ? partnerPageUrl(page) : null;
+  const url = getScenario<boolean>('partnerPages') ? partnerPageUrl(page) : null;
+  return url && `${url}?channel=vardo`;
 }

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { test, openApp, pushRoute, refusals, route } from './support';
+import { test, openApp, pushRoute, refusals, route, signInThrough } from './support';
 
 // The mock platform as the journeys meet it: its gate in the browser, the partner pages.
 
@@ -52,6 +52,17 @@ test.describe('partner pages', () => {
       await tab.screenshot({ path: `test-results/partner-${page}.png` });
     });
   }
+
+  test('with scenario partnerPages the credit line opens the lender’s page on its own host', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => (window as unknown as { __mockPlatform: { setScenario(f: Record<string, unknown>): void } }).__mockPlatform.setScenario({ partnerPages: true }));
+    await signInThrough(page, '/user/finance/page');
+    await pushRoute(page, '/user/finance/page');
+    const web = route(page, '/user/finance/page').frameLocator('iframe');
+    await expect(web.getByRole('heading', { name: '瓦朵金融' })).toBeVisible();
+    await expect(web.locator('#host')).toHaveAttribute('data-host', 'partner-lender.localhost');
+    await page.screenshot({ path: 'test-results/partner-lender-in-app.png' });
+  });
 });
 
 test('the long-list scenario serves a catalog of 2,000 commodities page by page', async ({ page }) => {
