@@ -106,8 +106,8 @@ function valueAt(fields: Record<string, unknown>, key: string): unknown {
 }
 
 function checkKeys(rule: Rule, fields: Record<string, unknown>, fromQuery: boolean): Verdict | undefined {
-  for (const [key, spec] of Object.entries(rule.keys ?? {})) {
-    const allowed = spec.split('|') as KeyType[];
+  for (const [key, expected] of Object.entries(rule.keys ?? {})) {
+    const allowed = expected.split('|') as KeyType[];
     const value = valueAt(fields, key);
     if (value === undefined) {
       if (allowed.includes('absent')) continue;
@@ -117,7 +117,7 @@ function checkKeys(rule: Rule, fields: Record<string, unknown>, fromQuery: boole
     if (fromQuery) continue;
     const actual = typeOf(value);
     if (!allowed.includes(actual) && !allowed.includes('any')) {
-      return { reason: 'type', detail: `${key} is ${actual}, expected ${spec}`, reply: envelope(200, '400', `参数校验失败：${key}类型错误`) };
+      return { reason: 'type', detail: `${key} is ${actual}, expected ${expected}`, reply: envelope(200, '400', `参数校验失败：${key}类型错误`) };
     }
   }
   return undefined;
