@@ -33,6 +33,8 @@ afterAll(() => {
 });
 
 const options = { iterations: 30, time: 0, warmupIterations: 5 };
+// The platform answers no request without the client's headers.
+const CLIENT_HEADERS = { 'req-agent': 'vardo_app', OSChannel: 'iOS', app_version: '1.0.0' };
 
 const call = () => HttpUtil.getInstance().request(Method.get, 'authManage/authority/query_config');
 
@@ -47,6 +49,6 @@ describe(`REST client against the mock platform, ${LATENCY_MS} ms server latency
 
   // The floor: the same 20 requests through bare axios, without our interceptors and lock.
   bench('20 concurrent requests, bare axios', async () => {
-    await Promise.all(Array.from({ length: 20 }, () => axios.get(`${base}authManage/authority/query_config`)));
+    await Promise.all(Array.from({ length: 20 }, () => axios.get(`${base}authManage/authority/query_config`, { headers: CLIENT_HEADERS })));
   }, options);
 });

@@ -8,13 +8,15 @@ import { getResponse } from 'msw';
 const vite = await createViteServer({ server: { middlewareMode: true, hmr: false }, appType: 'custom', logLevel: 'error' });
 const { handlers } = await vite.ssrLoadModule('/mock/handlers/index.ts');
 const world = await vite.ssrLoadModule('/mock/world.ts');
+const { serviceOrigin } = await vite.ssrLoadModule('/mock/services.ts');
 world.setLatency(Number(process.env.MOCK_LATENCY_MS ?? 0));
 
 const server = createHttpServer(async (req, res) => {
   const chunks = [];
   for await (const chunk of req) chunks.push(chunk);
   const body = chunks.length ? Buffer.concat(chunks) : undefined;
-  const url = `http://${req.headers.host ?? '127.0.0.1'}${req.url ?? '/'}`;
+  // The handlers are bound to the platform's hosts: this server stands in for the main API.
+  const url = `${serviceOrigin('main')}${req.url ?? '/'}`;
   const request = new Request(url, {
     method: req.method,
     headers: Object.entries(req.headers).flatMap(([k, v]) => (v === undefined ? [] : [[k, Array.isArray(v) ? v.join(', ') : v]])),

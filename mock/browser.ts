@@ -2,14 +2,32 @@ import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { clearFaults, injectFault, type Fault } from './faults';
 import { resetWorld, restoreWorld, setLatency, setScenario, snapshotWorld } from './world';
+import { onGateRefusal, type Refusal } from './gate';
 
 const STORE = '__mock_world';
+const REFUSALS = '__mock_refusals';
+/** Enough for any journey; a long development session keeps the latest. */
+const MAX_REFUSALS = 200;
+
+function storedRefusals(): Refusal[] {
+  try {
+    const list: unknown = JSON.parse(localStorage.getItem(REFUSALS) ?? '[]');
+    return Array.isArray(list) ? (list as Refusal[]) : [];
+  } catch {
+    return [];
+  }
+}
 
 // The world survives page reloads in development, so a journey can reload the app.
 export async function startMockPlatform(): Promise<void> {
   restoreWorld(localStorage.getItem(STORE));
   const worker = setupWorker(...handlers);
   worker.events.on('request:end', () => localStorage.setItem(STORE, snapshotWorld()));
+  // Kept across reloads, like the world, so a journey's check sees every refusal of its pages.
+  onGateRefusal((r) => {
+    console.warn(`mock platform refused ${r.method} ${r.url}: ${r.reason} (${r.detail})`);
+    localStorage.setItem(REFUSALS, JSON.stringify([...storedRefusals(), r].slice(-MAX_REFUSALS)));
+  });
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
   (window as unknown as { __mockPlatform: unknown }).__mockPlatform = {
     reset() {
@@ -24,5 +42,7 @@ export async function startMockPlatform(): Promise<void> {
     setLatency,
     injectFault: (fault: Fault) => injectFault(fault),
     clearFaults,
+    /** The requests the platform refused since the page's first start. */
+    refusals: storedRefusals,
   };
 }

@@ -1,5 +1,6 @@
 import { HttpResponse, delay } from 'msw';
 import { getLatency } from './world';
+import { endpointPattern } from './services';
 
 // The platform's reply envelope.
 export interface Envelope<T = unknown> {
@@ -17,9 +18,9 @@ export function fail(message: string, code = '500', data: unknown = null, init?:
   return HttpResponse.json({ code, successful: false, message, data } satisfies Envelope, init);
 }
 
-/** A path on any of the platform's hosts: MSW matches the origin with a wildcard. */
-export function api(path: string): string {
-  return `*/${path.replace(/^\//, '')}`;
+/** An endpoint's full path on the hosts of the service it belongs to. */
+export function api(path: string): RegExp {
+  return endpointPattern(path);
 }
 
 /** The request's body as an object, whether JSON, form data or absent. */

@@ -2,6 +2,8 @@
 type Seed<T> = () => T;
 
 const seeds = new Map<string, Seed<unknown>>();
+/** Scenario growth of a slice: run on its fresh seed while the flag is set. */
+const growers = new Map<string, { flag: string; grow: (value: unknown) => void }[]>();
 let state: Record<string, unknown> = {};
 let scenario: Record<string, unknown> = {};
 let latencyMs = 0;
@@ -11,9 +13,18 @@ export function defineSlice<T>(name: string, seed: Seed<T>): () => T {
   if (seeds.has(name)) throw new Error(`mock slice "${name}" defined twice`);
   seeds.set(name, seed as Seed<unknown>);
   return () => {
-    if (!(name in state)) state[name] = seed();
+    if (!(name in state)) {
+      const value = seed();
+      for (const g of growers.get(name) ?? []) if (scenario[g.flag]) g.grow(value);
+      state[name] = value;
+    }
     return state[name] as T;
   };
+}
+
+/** A scenario that adds to a slice's seed; selecting the scenario seeds that slice afresh. */
+export function growSlice<T>(name: string, flag: string, grow: (value: T) => void): void {
+  growers.set(name, [...(growers.get(name) ?? []), { flag, grow: grow as (value: unknown) => void }]);
 }
 
 /** Fresh seeded world, scenario flags cleared. */
@@ -24,7 +35,10 @@ export function resetWorld(): void {
 }
 
 export function snapshotWorld(): string {
-  return JSON.stringify({ state, scenario, latencyMs });
+  // A grown slice is seeded and grown again after a restore: storing megabytes after each request
+  // would slow every reply of the scenario down.
+  const kept = Object.fromEntries(Object.entries(state).filter(([name]) => !(growers.get(name) ?? []).some((g) => scenario[g.flag])));
+  return JSON.stringify({ state: kept, scenario, latencyMs });
 }
 
 export function restoreWorld(text: string | null | undefined): void {
@@ -42,6 +56,7 @@ export function restoreWorld(text: string | null | undefined): void {
 /** Scenario flags a test chooses (for example a newer app version on the server). */
 export function setScenario(flags: Record<string, unknown>): void {
   scenario = { ...scenario, ...flags };
+  for (const [name, list] of growers) if (list.some((g) => g.flag in flags)) delete state[name];
 }
 
 export function getScenario<T = unknown>(name: string): T | undefined {

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { server } from '../mock/node';
 import { clearFaults } from '../mock/faults';
 import { resetWorld } from '../mock/world';
+import { clearGateRefusals, formatRefusals, gateRefusals, gateRefusalsAccepted } from '../mock/gate';
 
 // Capacitor's web plugins keep their data in localStorage, which Node lacks.
 class MemoryStorage implements Storage {
@@ -27,6 +28,14 @@ beforeEach(() => {
   resetWorld();
   clearFaults();
   localStorage.clear();
+  clearGateRefusals();
 });
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  server.resetHandlers();
+  // A request the platform would turn down for its shape is a fault of the app, unless the test sent it so.
+  const refused = gateRefusals();
+  const accepted = gateRefusalsAccepted();
+  clearGateRefusals();
+  if (refused.length > 0 && !accepted) throw new Error(`the mock platform refused requests of this test:\n${formatRefusals(refused)}`);
+});
 afterAll(() => server.close());

@@ -1,5 +1,7 @@
 import type { HttpHandler } from 'msw';
 import { faultHandler } from '../faults';
+import { createGate } from '../gate';
+import '../scenarios';
 import { handlers as foundation } from './foundation';
 import { handlers as cipher } from './cipher';
 import { handlers as account } from './account';
@@ -19,5 +21,10 @@ import { handlers as order } from './order';
 import { handlers as orderActions } from './order_actions';
 import { handlers as pictures } from './pictures';
 
-// The fault handler goes first so a test's injected failure wins over the area's answer.
-export const handlers: HttpHandler[] = [faultHandler, ...foundation, ...cipher, ...register, ...account, ...member, ...address, ...web, ...mine, ...goods, ...home, ...integral, ...checkout, ...cart, ...pay, ...finance, ...order, ...orderActions, ...pictures];
+const areas: HttpHandler[] = [...foundation, ...cipher, ...register, ...account, ...member, ...address, ...web, ...mine, ...goods, ...home, ...integral, ...checkout, ...cart, ...pay, ...finance, ...order, ...orderActions, ...pictures];
+
+// The fault handler goes first so a test's injected failure wins over the area's answer; the gate
+// then judges the request as the platform would before an area answers it.
+export const handlers: HttpHandler[] = [faultHandler, createGate(areas), ...areas];
+/** The gate in front of a test's own handlers: it judges the platform's endpoints only. */
+export const overrideGate = createGate(areas, { unknown: 'pass' });

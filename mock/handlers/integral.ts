@@ -3,6 +3,7 @@ import Decimal from 'decimal.js';
 import { api, bodyOf, fail, latency, ok } from '../envelope';
 import { defineSlice, getScenario } from '../world';
 import { sessionUserId } from './account';
+import { scenarioPartnerPage } from '../web/partner';
 import { DIRECT_PURCHASER, HEAVY_PURCHASER, directOrderUnsettled, findDirectOrder, findHeavyOrder, heavyOrderUnpaid } from '../data/orders';
 
 /*
@@ -261,7 +262,7 @@ export const handlers: HttpHandler[] = [
     const s = slice();
     s.creditTokens += 1;
     const fixture = typeof location !== 'undefined' && location.origin.startsWith('http') ? `${location.origin}/mock-web/finance.html?page=credit` : null;
-    const url = getScenario<string>('financeUrl') ?? fixture ?? 'https://finance.vardo.test/#/credit/home?channel=vardo';
+    const url = getScenario<string>('financeUrl') ?? scenarioPartnerPage('lender') ?? fixture ?? 'https://finance.vardo.test/#/credit/home?channel=vardo';
     return ok({ url, token: `credit-${userId}-${s.creditTokens}` });
   }),
 ];

@@ -48,7 +48,8 @@ describe('order details', () => {
   });
 
   it("refuses another purchaser's order", async () => {
-    LoginControl.resetForTest();
+    // Signed out first, as the sign-in page is reached.
+    await LoginControl.getInstance().clearLastLoginInfo();
     await signIn('13800000005', 'Special123');
     expect(await repo().getOrderDetails(firstOld('WAIT_PAYMENT').orderId)).toBeNull();
   });
@@ -72,7 +73,8 @@ describe('cancel', () => {
   });
 
   it('cancels a heavy order of the heavy account', async () => {
-    LoginControl.resetForTest();
+    // Signed out first, as the sign-in page is reached.
+    await LoginControl.getInstance().clearLastLoginInfo();
     await signIn('13800000005', 'Special123');
     const order = heavyOrders().find((o) => o.status === '5')!;
     expect(await repo().orderCancel(order.orderId)).toBe(true);

@@ -8,7 +8,8 @@ import { frameShimScript } from '../../src/utils/js_bridge/web_view_host/channel
 // so the channel objects exist before the page's scripts run.
 const dir = fileURLToPath(new URL('.', import.meta.url));
 const PREFIX = '/mock-web/';
-const NAME = /^[a-z0-9_-]+\.html$/;
+// Flat pages, and the finance partners' pages under partner/.
+const NAME = /^(?:partner\/)?[a-z0-9_-]+\.html$/;
 
 export function withChannelShim(html: string): string {
   const shim = `<script>${frameShimScript()}</script>`;
@@ -41,7 +42,8 @@ export function mockWebPages(enabled: boolean): Plugin {
     configurePreviewServer(server) { server.middlewares.use(serve); },
     generateBundle() {
       if (!enabled) return;
-      for (const name of readdirSync(dir).filter((n) => NAME.test(n))) {
+      const names = [...readdirSync(dir), ...readdirSync(`${dir}partner`).map((n) => `partner/${n}`)];
+      for (const name of names.filter((n) => NAME.test(n))) {
         this.emitFile({ type: 'asset', fileName: `mock-web/${name}`, source: page(name)! });
       }
     },

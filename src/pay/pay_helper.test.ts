@@ -98,7 +98,8 @@ describe('PayHelper.startPay branches', () => {
   });
 
   it('skips the recheck for a heavy-account purchaser', async () => {
-    LoginControl.resetForTest();
+    // Signed out first, as the sign-in page is reached.
+    await LoginControl.getInstance().clearLastLoginInfo();
     await signIn('13800000005', 'Special123');
     const rec = recordRequests();
     await helper([new PayOrderData(null, 'SO202405200201', 860)]).startPay(null, { isBigCustomer: false });

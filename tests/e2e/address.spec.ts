@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { injectFault, openApp, pushRoute as push, pushRouteForResult, signInThrough } from './support';
+import { expect, type Page } from '@playwright/test';
+import { test, injectFault, openApp, pushRoute as push, pushRouteForResult, signInThrough } from './support';
 
 async function signIn(page: Page) {
   await openApp(page);

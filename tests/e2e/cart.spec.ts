@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, pushRoute, route, signInThrough, world } from './support';
+import { expect, type Page } from '@playwright/test';
+import { test, openApp, pushRoute, route, signInThrough, world } from './support';
 
 const cartTab = (page: Page) => page.locator('.main-page-tab[data-tab="cart"]');
 const row = (scope: ReturnType<typeof cartTab>, name: string) => scope.locator('.shopping-car-item').filter({ hasText: name });

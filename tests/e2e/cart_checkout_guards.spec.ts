@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { countRequests, doubleTap, injectFault, openApp, pushRoute, route, signInThrough, world, type MockFault } from './support';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { test, countRequests, doubleTap, injectFault, openApp, pushRoute, route, signInThrough, world, type MockFault } from './support';
 
 const DETAIL = '/good/goodsDetailPage';
 const cartTab = (page: Page) => page.locator('.main-page-tab[data-tab="cart"]');

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, pushRoute, route, signInThrough, world } from './support';
+import { expect, type Page } from '@playwright/test';
+import { test, openApp, pushRoute, route, signInThrough, world } from './support';
 
 // A bulk line and a colour-card line of the seeded catalog, as the cart hands them on.
 const BULK_LINE = {

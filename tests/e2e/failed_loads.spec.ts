@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, route, signInThrough, type MockFault } from './support';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { test, openApp, route, signInThrough, type MockFault } from './support';
 
 // Every page that loads from the server tells a failed load from an empty one: each fault the mock
 // injects ends in a visible failure and a retry that loads the page. Add a page as one more row.

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { countRequests, doubleTap, openApp, pushRouteForResult, route, signInThrough, world } from './support';
+import { expect, type Page } from '@playwright/test';
+import { test, countRequests, doubleTap, openApp, pushRouteForResult, route, signInThrough, world } from './support';
 
 type PayHook = { __payHelper: { startPay(orders: { orderNo: string; orderCode?: string | null; amount: number }[]): Promise<boolean> }; __payRun?: Promise<boolean> };
 

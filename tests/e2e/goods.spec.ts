@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { openApp, pushRoute, route, signInThrough, world } from './support';
+import { expect } from '@playwright/test';
+import { test, openApp, pushRoute, route, signInThrough, world } from './support';
 
 const DETAIL = '/good/goodsDetailPage';
 

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { VERSION } from './support';
+import { expect, type Page } from '@playwright/test';
+import { test, VERSION } from './support';
 
 async function swipeLeft(page: Page) {
   await page.mouse.move(320, 420);

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { openApp, pushRoute, route, signInThrough } from './support';
+import { expect } from '@playwright/test';
+import { test, openApp, pushRoute, route, signInThrough } from './support';
 
 test.describe('home and catalog lists', () => {
   test('home tab, search with its history, the commodity list and the message centre', async ({ page }) => {

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { countRequests, doubleTap, injectFault, openApp, pushRoute, route, signInThrough } from './support';
+import { expect, type Page } from '@playwright/test';
+import { test, countRequests, doubleTap, injectFault, openApp, pushRoute, route, signInThrough } from './support';
 
 /** A horizontal drag across `target`, as a thumb swipes a page aside. */
 async function swipe(page: Page, target: ReturnType<Page['locator']>, towards: 'left' | 'right') {

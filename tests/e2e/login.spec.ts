@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, pushRoute as push, route } from './support';
+import { expect, type Page } from '@playwright/test';
+import { test, openApp, pushRoute as push, route } from './support';
 
 async function openLogin(page: Page) {
   await openApp(page);

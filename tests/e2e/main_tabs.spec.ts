@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { BOOL_TRUE, VERSION, openApp } from './support';
+import { expect, type Page } from '@playwright/test';
+import { test, BOOL_TRUE, VERSION, openApp } from './support';
 
 const tabBar = (page: Page) => page.locator('.main-page-bar [role="tab"]');
 

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, pushRoute as push, route, signInThrough, world } from './support';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { test, openApp, pushRoute as push, route, signInThrough, world } from './support';
 
 type Nav = { getArgument(): unknown };
 

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { BOOL_TRUE, VERSION, pushRoute as push } from './support';
+import { expect, type Page } from '@playwright/test';
+import { test, BOOL_TRUE, VERSION, pushRoute as push } from './support';
 
 
 // Past the guide and the privacy consent, so the main page is what opens.

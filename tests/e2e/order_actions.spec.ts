@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { openApp, pushRoute, route, signInThrough, world } from './support';
+import { expect } from '@playwright/test';
+import { test, openApp, pushRoute, route, signInThrough, world } from './support';
 
 // A 1×1 PNG: enough for the upload to be a real picture.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');

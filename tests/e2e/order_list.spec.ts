@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, pushRoute, route, signInThrough } from './support';
+import { expect, type Page } from '@playwright/test';
+import { test, openApp, pushRoute, route, signInThrough } from './support';
 
 const tabBar = (page: Page) => page.locator('.main-page-bar');
 

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { countRequests, doubleTap, openApp, pushRoute, route, signInThrough } from './support';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { test, countRequests, doubleTap, openApp, pushRoute, route, signInThrough } from './support';
 
 async function openMainTab(page: Page, label: string) {
   await page.locator('.main-page-bar').getByRole('tab', { name: label, exact: true }).click();

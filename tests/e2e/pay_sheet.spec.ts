@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { countRequests, openApp, pushRoute, route, signInThrough } from './support';
+import { expect, type Page } from '@playwright/test';
+import { test, countRequests, openApp, pushRoute, route, signInThrough } from './support';
 
 // A seeded new-style order of the main account awaiting payment.
 const NEW_STYLE = 'DS20240601';

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './support';
 
 test('the app opens at 390x844 without console errors', async ({ page }) => {
   const errors: string[] = [];

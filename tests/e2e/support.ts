@@ -1,4 +1,40 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+
+interface Refusal {
+  method: string;
+  url: string;
+  reason: string;
+  detail: string;
+  status: number;
+}
+
+/** What the mock platform's gate refused on this page since the app first started. */
+export async function refusals(page: Page): Promise<Refusal[]> {
+  const text = await page.evaluate(() => localStorage.getItem('__mock_refusals')).catch(() => null);
+  try {
+    const list: unknown = JSON.parse(text ?? '[]');
+    return Array.isArray(list) ? (list as Refusal[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The journeys' test: after each one, none of its requests may have been refused by the mock
+ * platform for its shape. A journey that sends wrong requests on purpose sets `acceptRefusals`.
+ */
+export const test = base.extend<{ acceptRefusals: boolean; refusalCheck: void }>({
+  acceptRefusals: [false, { option: true }],
+  refusalCheck: [
+    async ({ page, acceptRefusals }, use) => {
+      await use();
+      if (acceptRefusals) return;
+      const refused = (await refusals(page)).map((r) => `${r.method} ${r.url}: ${r.reason} (${r.detail})`);
+      expect(refused, 'requests the mock platform refused').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 // What the app built for the mock platform reports as its installed version.
 export const VERSION = '1.0.0';

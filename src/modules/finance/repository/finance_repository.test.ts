@@ -131,7 +131,7 @@ describe('FinanceRepository', () => {
 
   it('gives an empty outcome for a reply without data', async () => {
     server.use(http.post(api('accountant/financialElectronicSign/signContract'), () => ok(null)));
-    expect(await new FinanceRepository().signContract({})).toMatchObject({ code: undefined, message: undefined });
+    expect(await new FinanceRepository().signContract({ orderNos: ['VD1'], code: '123456', smsMsgId: 'MSG1' })).toMatchObject({ code: undefined, message: undefined });
   });
 });
 

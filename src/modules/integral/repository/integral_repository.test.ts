@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
 import { api, ok } from '@mock/envelope';
 import { injectFault } from '@mock/faults';
+import { acceptGateRefusals } from '@mock/gate';
 import { pointsAccount } from '@mock/handlers/integral';
 import { LoginControl } from '@/common/login_control';
 import { UserInfoData } from '@/modules/user/models/user_info_data';
@@ -131,6 +132,8 @@ describe('IntegralRepository for a signed-in purchaser', () => {
   });
 
   it('sends the offer request as built, a null id included, and gives null when refused', async () => {
+    // Both requests lack what the platform requires, and are refused on purpose.
+    acceptGateRefusals();
     expect(await repo.getOrderPoints(new OrderPointsRequest({ externalUserId: null, orderInfos: [new OrderInfo('SO202405200101')] }))).toBeNull();
     await repo.getOrderPoints(new OrderPointsRequest({ externalUserId: 'P202300118' }));
     const seen = await bodies();
@@ -149,9 +152,9 @@ describe('IntegralRepository for a signed-in purchaser', () => {
   });
 
   it.each([
-    ['an offer without "pointsUpper"', 'tradingServer/app/points/order', { totalPoints: 10, orderPointsInfos: [{ orderNo: 'A', perDeductionLimit: 0.1, orderAmount: 5, pointValueAmount: 1, deductionAmount: 1 }] }, () => repo.getOrderPoints(new OrderPointsRequest({ externalUserId: 'x' }))],
-    ['an offer without "totalPoints"', 'tradingServer/app/points/order', { orderPointsInfos: [] }, () => repo.getOrderPoints(new OrderPointsRequest({ externalUserId: 'x' }))],
-    ['an offer whose amount is not a number', 'tradingServer/app/points/order', { totalPoints: '12元' }, () => repo.getOrderPoints(new OrderPointsRequest({ externalUserId: 'x' }))],
+    ['an offer without "pointsUpper"', 'tradingServer/app/points/order', { totalPoints: 10, orderPointsInfos: [{ orderNo: 'A', perDeductionLimit: 0.1, orderAmount: 5, pointValueAmount: 1, deductionAmount: 1 }] }, () => repo.getOrderPoints(new OrderPointsRequest({ externalUserId: 'x', orderInfos: [new OrderInfo('A')] }))],
+    ['an offer without "totalPoints"', 'tradingServer/app/points/order', { orderPointsInfos: [] }, () => repo.getOrderPoints(new OrderPointsRequest({ externalUserId: 'x', orderInfos: [new OrderInfo('A')] }))],
+    ['an offer whose amount is not a number', 'tradingServer/app/points/order', { totalPoints: '12元' }, () => repo.getOrderPoints(new OrderPointsRequest({ externalUserId: 'x', orderInfos: [new OrderInfo('A')] }))],
     ['a summary with a number', 'points-server/points/app/miniPoints', { availablePoints: 1280 }, () => repo.getMyIntegralInfo()],
     ['a records page number as text', 'points-server/points/app/accountInfo/list', { page: '1', list: [] }, () => repo.getIntegralList(1, 'DETAIL')],
     ['a reminder that is not a boolean', 'points-server/points/app/setting/mobile/message/P202300118', 'true', () => repo.integralMessage()],

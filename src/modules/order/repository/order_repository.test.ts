@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
 import { api, ok } from '@mock/envelope';
 import { injectFault } from '@mock/faults';
+import { acceptGateRefusals } from '@mock/gate';
 import { LoginControl } from '@/common/login_control';
 import { UserBloc } from '@/modules/user/blocs/user_bloc';
 import { UserInfoData } from '@/modules/user/models/user_info_data';
@@ -220,6 +221,8 @@ describe('requests the detail pages and actions send', () => {
   });
 
   it('confirms a code sheet with the user’s keys, null when the user lacks them', async () => {
+    // A user without an account id: the platform refuses the request, which is not what this checks.
+    acceptGateRefusals();
     LoginControl.getInstance().userModel = UserInfoData.fromJson({ buyerNo: 'CG00118', buyerName: '杭州锦程纺织品有限公司' });
     await new OrderRepository().confirmCodeList('SO1', 'VARDO_WALLET', 90);
     const seen = await lastRequest('tradingServer/order/detail/confirm');
@@ -231,7 +234,7 @@ describe('requests the detail pages and actions send', () => {
     ['orderCancel', () => new OrderRepository().orderCancel('A1'), 'order/cancel/A1'],
     ['orderCancelPay', () => new OrderRepository().orderCancelPay({ orderNo: 'A1' }), 'accountant/receipt/loan/userCancelPay'],
     ['batchAddCar', () => new OrderRepository().batchAddCar({ type: '1', buyerOrderProducts: [] }), 'order/vardoapp/cars/batch/add'],
-    ['uploadPayCertificate', () => new OrderRepository().uploadPayCertificate({ orderId: 'A1' }), 'order/vardoapp/debitnote'],
+    ['uploadPayCertificate', () => new OrderRepository().uploadPayCertificate({ orderId: 'A1', receiptVoucher: ['https://img.vardo.test/p/1.jpg'], amountReceived: '10' }), 'order/vardoapp/debitnote'],
   ])('%s is false for a reply without the flag', async (_, call, path) => {
     server.use(http.all(api(path), () => HttpResponse.json({ code: '200', message: 'ok', data: true })));
     expect(await call()).toBe(false);

@@ -60,12 +60,12 @@ describe('the company order entries switch the base address while their list is 
     expect(push).toHaveBeenCalledWith(route);
     expect(HttpUtil.baseUrl).toBe(`https://${host}/`);
     // Every request of the app goes to the channel meanwhile.
-    await HttpUtil.getInstance().request(Method.get, 'authManage/tenant/user/resource');
+    await HttpUtil.getInstance().request(Method.get, 'tradingServer/vardo_app/order/page/filter');
     expect(rec.seen.at(-1)?.host).toBe(host);
     close();
     await done;
     expect(HttpUtil.baseUrl).toBe('https://api.vardo.test/');
-    await HttpUtil.getInstance().request(Method.get, 'authManage/tenant/user/resource');
+    await HttpUtil.getInstance().request(Method.get, 'tradingServer/vardo_app/order/page/filter');
     expect(rec.seen.at(-1)?.host).toBe('api.vardo.test');
   });
 
