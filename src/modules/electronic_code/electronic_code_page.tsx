@@ -115,9 +115,13 @@ export function ElectornicCodePage({ url, orderId, params: givenParams, title: p
   return (
     <BaseWidget myAppBar={<MyAppBar title={pageTitle} />} onCreate={onCreate}>
       <div ref={container} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        {address === null ? (
+        {userText === null ? (
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <IonSpinner name="lines" />
+          </div>
+        ) : address === null ? (
+          <div className="code-sheet-bad-address" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999' }}>
+            电子码单地址无效
           </div>
         ) : (
           <>
