@@ -20,6 +20,7 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { EmptyWidget, NoLoginWidget } from '@/widgets/placeholders';
 import { ImageUtils } from '@/utils/image_utils';
 import { showSelectIntegralPaySheet } from '../logic/integral_sheets';
+import { openMergedWallet } from '../logic/order_actions';
 import { MAX_SELECT_COUNT, OrderMergeSelection, mergePayWays, pointOrderNos } from '../logic/order_merge_selection';
 import type { DirectSellingOrderItem } from '../models/order_list_direct_selling_model';
 import { OrderRepository } from '../repository/order_repository';
@@ -125,10 +126,7 @@ export function OrderMergePaymentPage() {
   const _gotoPayByWay = async (payWay: OrderPayWayBean, sheet: OverlayHandle<void>) => {
     if (payWay.payWay === 'WALLET_PAY') {
       const answer = await repository.accountantReceiptWalletAppApply(orderNos());
-      if (answer && answer.url.startsWith('http')) {
-        sheet.close();
-        void NavigatorUtil.pushRoute('/user/vardoWalletPage/page', { url: answer.url, token: answer.token });
-      }
+      if (answer && openMergedWallet(answer.url, answer.token)) sheet.close();
     } else if (payWay.payWay === 'POINT') void _gotoPointPayWay(payWay, sheet);
     else void ToastUtils.show('其他支付方式暂不可用');
   };
