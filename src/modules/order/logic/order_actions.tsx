@@ -68,14 +68,13 @@ async function ask(title: string): Promise<boolean> {
 
 const messageOr = (message: string | null | undefined, fallback: string) => (StringUtils.isNotBlank(message) ? message! : fallback);
 
-/** Opens a wallet page only for a platform address (the token goes with it). */
-function openWalletPage(route: string, url: string, token: string): boolean {
+/** Opens a wallet page only for a platform address (the token goes with it); resolves when it closes. */
+async function openWalletPage(route: string, url: string, token: string): Promise<void> {
   if (!isWalletUrl(url)) {
     void ToastUtils.show('钱包地址无效');
-    return false;
+    return;
   }
-  void NavigatorUtil.pushRoute(route, { url, token });
-  return true;
+  await NavigatorUtil.pushRoute(route, { url, token });
 }
 
 /** The wallet opening: camera permission, a token for the purchaser, the platform's wallet page. */
@@ -89,12 +88,17 @@ export async function openVardoWallet(): Promise<void> {
     data: { businessSource: user?.loanBusinessSourceCode ?? null, buyerNo: user?.buyerNo ?? null },
   });
   const { url, token } = readUrlAndToken(reply.data);
-  openWalletPage('/user/vardoWalletPage/page', url, token);
+  await openWalletPage('/user/vardoWalletPage/page', url, token);
 }
 
 /** The merged payment's wallet step: its page opens only for a platform address. */
 export function openMergedWallet(url: string, token: string | null | undefined): boolean {
-  return openWalletPage('/user/vardoWalletPage/page', url, token ?? '');
+  if (!isWalletUrl(url)) {
+    void ToastUtils.show('钱包地址无效');
+    return false;
+  }
+  void NavigatorUtil.pushRoute('/user/vardoWalletPage/page', { url, token: token ?? '' });
+  return true;
 }
 
 /** Dials a number the server sent, only when it is one. */
@@ -140,7 +144,7 @@ export const OrderBarActions = {
       void ToastUtils.show('电子码单地址无效');
       return;
     }
-    void NavigatorUtil.pushPage(<ElectornicCodePage url={address} orderId={c.orderId} params={{ orderCode: c.orderCode }} title="电子码单" isNewOrder={c.isNewOrder} />);
+    await NavigatorUtil.pushPage(<ElectornicCodePage url={address} orderId={c.orderId} params={{ orderCode: c.orderCode }} title="电子码单" isNewOrder={c.isNewOrder} />);
   },
 
   confirmCodeList(c: OrderBarContext): Promise<void> {
@@ -229,7 +233,8 @@ async function payByWay(c: OrderBarContext, payWay: string | null | undefined, s
     case 'WALLET_PAY':
       return walletPay(c);
     case 'UPLOAD_CERTIFICATE':
-      void NavigatorUtil.pushRoute('order/OrderUploadPayCertificatePage', { orderId: c.orderId });
+      // The row stays taken while the proof page is open.
+      await NavigatorUtil.pushRoute('order/OrderUploadPayCertificatePage', { orderId: c.orderId });
       return;
     case 'POINT':
       return pointsPay(c, sheet);
@@ -257,7 +262,7 @@ async function walletPay(c: OrderBarContext): Promise<void> {
   }
   if (!reply.successful) return;
   const { url, token } = readUrlAndToken(reply.data);
-  openWalletPage('/user/vardoWalletPayPage', url, token);
+  await openWalletPage('/user/vardoWalletPayPage', url, token);
 }
 
 async function pointsPay(c: OrderBarContext, sheet: OverlayHandle<void>): Promise<void> {
@@ -329,7 +334,7 @@ export const OldBarActions = {
     return oldOnce('buyAgain', c, async (d) => {
       if (!d.buyerOrderProducts) return;
       const body = { type: d.orderType, buyerOrderProducts: d.buyerOrderProducts.map((p) => p.toJsonAddCar()) };
-      if (await withProgress(() => c.orderRepository.batchAddCar(body), { msg: '处理中...' })) void NavigatorUtil.pushRoute('/shoppingCar/list');
+      if (await withProgress(() => c.orderRepository.batchAddCar(body), { msg: '处理中...' })) await NavigatorUtil.pushRoute('/shoppingCar/list');
     });
   },
 

@@ -45,7 +45,10 @@ export function OrderUploadPayCertificatePage({ orderId }: { orderId: string }) 
     }
   };
 
+  // After a success the page is leaving: its button stays taken while it slides away.
+  const [submitted, setSubmitted] = useState(false);
   const submit = useAction(async () => {
+    if (submitted) return;
     const missing = proofMissing(proofs, amount);
     if (missing) {
       void ToastUtils.show(missing);
@@ -53,6 +56,7 @@ export function OrderUploadPayCertificatePage({ orderId }: { orderId: string }) 
     }
     const done = await repository.uploadPayCertificate({ orderId, receiptVoucher: [...proofs], amountReceived: amount });
     if (done) {
+      setSubmitted(true);
       void ToastUtils.show('上传成功');
       NavigatorUtil.pop();
     }
@@ -91,7 +95,7 @@ export function OrderUploadPayCertificatePage({ orderId }: { orderId: string }) 
               type="button"
               className={submit.busy ? 'proof-submit busy' : 'proof-submit'}
               onClick={() => void submit.run()}
-              disabled={submit.busy}
+              disabled={submit.busy || submitted}
               aria-busy={submit.busy}
               style={{ width: '100%', height: pt(44), borderRadius: pt(22), border: `1px solid ${ACCENT}`, background: '#FFF3EC', color: ACCENT, fontSize: sp(16), opacity: submit.busy ? 0.6 : 1 }}
             >

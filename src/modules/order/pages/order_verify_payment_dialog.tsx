@@ -53,8 +53,14 @@ function OrderVerifyPaymentContent({ orderCode, handle }: { orderCode: string; h
   const [model] = useState(() => new OrderVerifyPaymentViewModel(orderCode));
   const ids = useRef<string[]>([]);
   // One confirmation at a time: a second tap while it runs sends nothing.
+  // After a success the sheet is leaving: its button stays taken while it slides away.
+  const [confirmed, setConfirmed] = useState(false);
   const confirm = useAction(async () => {
-    if (await model.customerReviewReceipts(null, ids.current)) handle.close(true);
+    if (confirmed) return;
+    if (await model.customerReviewReceipts(null, ids.current)) {
+      setConfirmed(true);
+      handle.close(true);
+    }
   });
   return (
     <View
@@ -77,7 +83,7 @@ function OrderVerifyPaymentContent({ orderCode, handle }: { orderCode: string; h
               type="button"
               className={confirm.busy ? 'verify-confirm busy' : 'verify-confirm'}
               style={{ ...pill('#FFC107', '#333'), opacity: confirm.busy ? 0.5 : 1 }}
-              disabled={confirm.busy}
+              disabled={confirm.busy || confirmed}
               aria-busy={confirm.busy}
               onClick={() => void confirm.run()}
             >
