@@ -40,6 +40,8 @@ interface Row {
   request: [method: string, path: string];
   /** What the action changed in the mock's world, counted. */
   changed?: (w: World) => number;
+  /** The platform's answer time for this action, in ms (400 unless given). */
+  latency?: number;
   /** The visible end of the one run. */
   settled: (page: Page, host: Locator) => Promise<void>;
 }
@@ -159,10 +161,12 @@ const ROWS: Row[] = [
     name: '金融支付 of a heavy-account order',
     heavy: true,
     open: [BIG_DETAIL, { orderId: 'HO2024060001' }],
+    // A slow platform: the refusal arrives after the re-tap, so all three taps meet the running flow.
+    latency: 1200,
     act: (_, host) => tapTwiceAndAgain(barButton(host, '金融支付')),
     request: ['POST', 'accountant/financialElectronicSign/signContractCheck'],
-    // A verified operator goes on to sign the order's contract.
-    settled: (page) => pageOpen(page, 'finance/pay/confirm'),
+    // The payment service does not take this heavy-account order.
+    settled: (page) => expect(page.getByText('订单不存在[HO2024060001]')).toBeVisible(),
   },
 ];
 
@@ -183,6 +187,8 @@ for (const row of ROWS) {
     const [method, path] = row.request;
     const sent = countRequests(page, path, method);
 
+    // A slow platform, so the first run is still going when the later taps land.
+    await page.evaluate((ms) => (window as unknown as { __mockPlatform: { setLatency(ms: number): void } }).__mockPlatform.setLatency(ms), row.latency ?? 400);
     await row.act(page, host);
     await row.settled(page, host);
 

@@ -131,9 +131,23 @@ const complete = async (c: OrderBarContext, seconds: number) => {
   await c.onComplete?.(seconds);
 };
 
-/** One run per order and action app-wide, so the card and the detail of one order never overlap. */
+/** Taps within this time of a start are ignored even when the run ended sooner (the bar's 500-ms debounce). */
+const MIN_HOLD_MS = 500;
+
+/**
+ * One run per order and action app-wide, so the card and the detail of one order never overlap; a run
+ * that ends sooner than the debounce still holds until it has passed.
+ */
 const once = (kind: string, c: { orderId: string; orderCode: string }, fn: () => Promise<void>) =>
-  runExclusive(`order:${kind}:${c.orderCode || c.orderId}`, fn).then(() => undefined);
+  runExclusive(`order:${kind}:${c.orderCode || c.orderId}`, async () => {
+    const started = Date.now();
+    try {
+      await fn();
+    } finally {
+      const left = started + MIN_HOLD_MS - Date.now();
+      if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
+    }
+  }).then(() => undefined);
 
 export const OrderBarActions = {
   async checkCodeList(c: OrderBarContext, url: string): Promise<void> {
