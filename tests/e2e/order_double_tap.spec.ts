@@ -163,7 +163,12 @@ const ROWS: Row[] = [
     open: [BIG_DETAIL, { orderId: 'HO2024060001' }],
     // A slow platform: the refusal arrives after the re-tap, so all three taps meet the running flow.
     latency: 1200,
-    act: (_, host) => tapTwiceAndAgain(barButton(host, '金融支付')),
+    act: async (page, host) => {
+      await tapTwiceAndAgain(barButton(host, '金融支付'));
+      // Still running: the button shows it took the tap.
+      await expect(barButton(host, '金融支付')).toBeDisabled();
+      await page.screenshot({ path: 'test-results/order-bar-busy.png' });
+    },
     request: ['POST', 'accountant/financialElectronicSign/signContractCheck'],
     // The payment service does not take this heavy-account order.
     settled: (page) => expect(page.getByText('订单不存在[HO2024060001]')).toBeVisible(),
