@@ -34,7 +34,8 @@ const confirmAlert = (page: Page, title: string) => async () => {
 interface Row {
   name: string;
   heavy?: boolean;
-  open: [string, Record<string, string>];
+  /** The page to open by route, or the steps that open it (the host to act in). */
+  open: [string, Record<string, string>] | ((page: Page) => Promise<Locator>);
   /** Taps the action; returns when the taps are done. */
   act: (page: Page, host: Locator) => Promise<void>;
   request: [method: string, path: string];
@@ -173,6 +174,24 @@ const ROWS: Row[] = [
     // The payment service does not take this heavy-account order.
     settled: (page) => expect(page.getByText('订单不存在[HO2024060001]')).toBeVisible(),
   },
+  {
+    name: '继续支付 of a loan payment',
+    heavy: true,
+    open: async (page) => {
+      await page.reload();
+      await page.locator('.main-page-bar').getByRole('tab', { name: '我的订单', exact: true }).click();
+      const tabs = page.getByTestId('order-tab-page-big');
+      await tabs.getByRole('tab', { name: '付款中' }).click();
+      const loans = tabs.getByTestId('loan-list');
+      await expect(loans.getByTestId('loan-card')).toHaveCount(2);
+      return loans.getByTestId('loan-card').first();
+    },
+    latency: 1200,
+    act: (_, card) => tapTwiceAndAgain(card.locator('.loan-card-pay')),
+    request: ['POST', 'accountant/financialElectronicSign/signContractCheck'],
+    // The payment service does not take these heavy-account orders.
+    settled: (page) => expect(page.getByText(/订单不存在/)).toBeVisible(),
+  },
 ];
 
 for (const row of ROWS) {
@@ -181,13 +200,18 @@ for (const row of ROWS) {
     // covered, a button gone after the reload) ends that wait here instead of at the test's time-out.
     page.setDefaultTimeout(2500);
     await openApp(page);
-    if (row.heavy) await signInThrough(page, row.open[0], HEAVY.mobile, HEAVY.password);
-    else await signInThrough(page, row.open[0]);
-    const [routeName, args] = row.open;
-    await pushRoute(page, routeName, args);
-    const host = route(page, routeName);
-    await expect(host).toHaveCount(1);
-    await expect(host.locator('.order-bottom-button-bar, .old-order-bar, .proof-submit').first()).toBeVisible();
+    const guarded = typeof row.open === 'function' ? 'order/orderBigCustomersSearchPage' : row.open[0];
+    if (row.heavy) await signInThrough(page, guarded, HEAVY.mobile, HEAVY.password);
+    else await signInThrough(page, guarded);
+    let host: Locator;
+    if (typeof row.open === 'function') host = await row.open(page);
+    else {
+      const [routeName, args] = row.open;
+      await pushRoute(page, routeName, args);
+      host = route(page, routeName);
+      await expect(host).toHaveCount(1);
+      await expect(host.locator('.order-bottom-button-bar, .old-order-bar, .proof-submit').first()).toBeVisible();
+    }
     const before = row.changed?.((await world(page)).state) ?? 0;
     const [method, path] = row.request;
     const sent = countRequests(page, path, method);
