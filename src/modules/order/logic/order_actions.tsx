@@ -18,7 +18,6 @@ import { NavigatorUtil } from '@/routers/navigator_util';
 import { pt, sp } from '@/common/size_fit';
 import { ActionSheetUtil } from '@/utils/action_sheet_util';
 import { runExclusive } from '@/utils/action_guard';
-import { DialogUtils, type ProgressOptions } from '@/utils/dialog_utils';
 import { HttpUtil, Method } from '@/utils/net/http_util';
 import { PermissionUtil } from '@/utils/permission_util';
 import { StringUtils } from '@/utils/string_utils';
@@ -35,20 +34,13 @@ import { OrderVerifyPaymentDialog } from '../pages/order_verify_payment_dialog';
 import { readUrlAndToken } from '../widget/wallet_reply';
 import { codeSheetUrl, dialablePhone, sheetPayWays } from './order_button_logic';
 import { showSelectIntegralPaySheet } from './integral_sheets';
+import { withProgress } from './with_progress';
 import { oldStyleLoanAmount, parsePayAmount, PAY_AMOUNT_REFUSED, sumPayAmounts } from './pay_amount';
 
 /** The customer-service line the detail page's phone item offers. */
 export const CUSTOMER_SERVICE_PHONE = '400-867-5858';
 
-/** Runs `fn` under the progress layer; the layer goes however `fn` ends. */
-export async function withProgress<T>(fn: () => Promise<T>, options?: ProgressOptions): Promise<T> {
-  const progress = DialogUtils.instance.showProgress(options);
-  try {
-    return await fn();
-  } finally {
-    progress.dismiss();
-  }
-}
+export { withProgress };
 
 /** The one way the order actions build a credit payment. */
 export function createPayHelper(orders: PayOrderData[]): PayHelper {

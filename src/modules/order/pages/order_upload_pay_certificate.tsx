@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import { pt, sp } from '@/common/size_fit';
 import { WidgetShadow } from '@/res/widget_shadow';
 import { NavigatorUtil } from '@/routers/navigator_util';
-import { DialogUtils } from '@/utils/dialog_utils';
 import { HttpUtil } from '@/utils/net/http_util';
 import { PhotoPickerUtil } from '@/utils/photo_picker_util';
 import { ToastUtils } from '@/utils/toast_utils';
@@ -12,6 +11,7 @@ import { ImageSelectWidget } from '@/widgets/image_select_widget';
 import { KeyboardAutomaticDismiss } from '@/widgets/keyboard_automatic_dismiss';
 import { useAction } from '@/widgets/base/use_action';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import { withProgress } from '../logic/order_actions';
 import { nextAmountText, proofMissing } from '../logic/payment_proof';
 import { OrderRepository } from '../repository/order_repository';
 import { ACCENT } from '../widget/order_bottom_button_widget';
@@ -31,13 +31,7 @@ export function OrderUploadPayCertificatePage({ orderId }: { orderId: string }) 
     try {
       const paths = await PhotoPickerUtil.show(count);
       if (!paths || paths.length === 0) return;
-      const progress = DialogUtils.instance.showProgress({ msg: '图片上传中...' });
-      let reply;
-      try {
-        reply = await HttpUtil.upload(paths);
-      } finally {
-        progress.dismiss();
-      }
+      const reply = await withProgress(() => HttpUtil.upload(paths), { msg: '图片上传中...' });
       const urls = reply.data;
       if (Array.isArray(urls)) setProofs((list) => [...list, ...urls.filter((u): u is string => typeof u === 'string')]);
     } catch (e) {
