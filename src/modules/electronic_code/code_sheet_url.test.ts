@@ -1,29 +1,42 @@
 import { describe, expect, it } from 'vitest';
 import { ApiState } from '@/utils/net/env';
-import { base64Part, codeSheetPictureName, getInitialUrl, getUrl, orderSource, SOURCE_APP, webViewHeightFor, webViewUrl } from './code_sheet_url';
+import { codeSheetUrl } from '@/modules/order/logic/order_button_logic';
+import { base64Part, codeSheetPictureName, getInitialUrl, getUrl, MAX_WEB_VIEW_HEIGHT, orderSource, SOURCE_APP, webViewHeightFor, webViewUrl } from './code_sheet_url';
 
 const S = 'https://h5.vardo.test/code';
 const opener = `${S}?workerId=1&orderId=I1&currentUserId=U1&currentUserName=N1`;
 const params = { orderCode: 'C1', source_app: SOURCE_APP };
 
 describe('code-sheet address', () => {
-  it('composes the opener address letter for letter on Android', () => {
-    expect(getInitialUrl(opener, '', params, 'NO', 'https://api.vardo.test/', false)).toBe(
-      `${S}?workerId=1&orderId=I1&currentUserId=U1&currentUserName=N1&&orderCode=C1&source_app=${SOURCE_APP}&isNewOrder=NO&orderSource=station`,
-    );
+  const query = (address: string | null) => Object.fromEntries(new URL(address!).searchParams);
+
+  it('adds the parameters to the opener address, every value whole', () => {
+    const address = getInitialUrl(opener, '', params, 'NO', 'https://api.vardo.test/');
+    expect(address!.startsWith(`${S}?`)).toBe(true);
+    expect(query(address)).toEqual({ workerId: '1', orderId: 'I1', currentUserId: 'U1', currentUserName: 'N1', orderCode: 'C1', source_app: SOURCE_APP, isNewOrder: 'NO', orderSource: 'station' });
   });
 
-  it('gives an address without a query its own', () => {
-    expect(getInitialUrl(S, '', params, 'NO', 'https://api.vardo.test/', false)).toBe(`${S}?&orderCode=C1&source_app=${SOURCE_APP}&isNewOrder=NO&orderSource=station`);
+  it.each([
+    ['a buyer name with query characters', 'A&B#C=D'],
+    ['Chinese with a space', '王 五'],
+    ['a percent sign', '100%'],
+    ['a plus sign', 'a+b'],
+  ])('keeps %s as one value', (_, name) => {
+    const opened = codeSheetUrl(S, 'I1', 'U1', name);
+    expect(query(opened).currentUserName).toBe(name);
+    expect(query(getInitialUrl(opened!, '', params, 'YES', 'https://api.vardo.test/')).currentUserName).toBe(name);
+    expect(query(webViewUrl(getInitialUrl(opened!, '', params, 'YES', 'https://api.vardo.test/')!)).currentUserName).toBe(name);
   });
 
-  it('keeps only the first value of an item with a second "="', () => {
-    expect(getUrl(`${S}?k=a=b`, '', false)).toBe(`${S}?k=a&`);
+  it('joins the user text pairs', () => {
+    expect(query(getUrl(`${S}?a=1`, '?token=T&uid=9'))).toEqual({ a: '1', token: 'T', uid: '9' });
+    expect(query(getUrl(S, '&token=T'))).toEqual({ token: 'T' });
   });
 
-  it('encodes query values on iOS only', () => {
-    expect(getUrl(`${S}?n=王 五`, '', true)).toBe(`${S}?n=%E7%8E%8B+%E4%BA%94&`);
-    expect(getUrl(`${S}?n=王 五`, '', false)).toBe(`${S}?n=王 五&`);
+  it.each([[''], ['/code?x=1'], ['not an address']])('gives no address for %j', (url) => {
+    expect(getUrl(url, '')).toBeNull();
+    expect(getInitialUrl(url, '', params, 'NO', 'https://api.vardo.test/')).toBeNull();
+    expect(codeSheetUrl(url, 'I1', 'U1', 'N1')).toBeNull();
   });
 
   it.each([
@@ -34,10 +47,11 @@ describe('code-sheet address', () => {
     expect(orderSource(base())).toBe(expected);
   });
 
-  it('appends the toolkit marker once and encodes the whole address on iOS', () => {
-    expect(webViewUrl(`${S}?a=1`, false)).toBe(`${S}?a=1&source_app=${SOURCE_APP}`);
-    expect(webViewUrl(`${S}?a=1&source_app=${SOURCE_APP}`, false)).toBe(`${S}?a=1&source_app=${SOURCE_APP}`);
-    expect(webViewUrl(`${S}?a=%E5`, true)).toBe(`${S}?a=%25E5&source_app=${SOURCE_APP}`);
+  it('appends the toolkit marker once and never encodes twice', () => {
+    expect(webViewUrl(`${S}?a=1`)).toBe(`${S}?a=1&source_app=${SOURCE_APP}`);
+    const marked = webViewUrl(`${S}?a=1`);
+    expect(webViewUrl(marked)).toBe(marked);
+    expect(webViewUrl(`${S}?a=%E5%90%8D`)).toBe(`${S}?a=%E5%90%8D&source_app=${SOURCE_APP}`);
   });
 });
 
@@ -49,9 +63,16 @@ describe('code-sheet messages', () => {
     expect(base64Part(data)).toBe(expected);
   });
 
-  it('names the picture by the order code, else by the time', () => {
-    expect(codeSheetPictureName('C1')).toBe('订单号C1的电子码单');
-    expect(codeSheetPictureName('', 42)).toBe('订单42的电子码单');
+  it.each([
+    ['C1', '订单号C1的电子码单'],
+    ['VD-2024_06.1', '订单号VD-2024_06.1的电子码单'],
+    ['../../x/y', '订单号xy的电子码单'],
+    ['a/b\\c:d*?"<>|e', '订单号abcde的电子码单'],
+    ['订单', '订单42的电子码单'],
+    ['', '订单42的电子码单'],
+    [null, '订单42的电子码单'],
+  ])('names the picture of order code %j %s', (code, expected) => {
+    expect(codeSheetPictureName(code, 42)).toBe(expected);
   });
 
   it.each([
@@ -60,6 +81,12 @@ describe('code-sheet messages', () => {
     [0, 1000, 750, null],
     [375, 'abc', 750, null],
     [null, 1000, 750, null],
+    [-375, 1000, 750, null],
+    [375, -1000, 750, null],
+    [1e-9, 520, 750, MAX_WEB_VIEW_HEIGHT],
+    [375, 'Infinity', 750, null],
+    [375, 1e308, 750, MAX_WEB_VIEW_HEIGHT],
+    [375, 1000, 0, null],
   ])('sizes %s x %s on a %s-wide screen to %s', (w, h, screen, expected) => {
     expect(webViewHeightFor(w, h, screen)).toBe(expected);
   });

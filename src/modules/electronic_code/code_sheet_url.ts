@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { Config } from '@/common/constant/config';
 import { parseDouble } from '@/common/converters';
 
@@ -7,17 +6,6 @@ import { SOURCE_APP_MARKER } from '@/widgets/webview/web_url';
 /** The same client marker every platform page receives. */
 export const SOURCE_APP = SOURCE_APP_MARKER;
 
-export function isIos(): boolean {
-  return Capacitor.getPlatform() === 'ios';
-}
-
-/** Query-component encoding: everything but letters, digits and -._~; a space becomes "+". */
-export function encodeQueryComponent(value: string): string {
-  return encodeURIComponent(value)
-    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%20/g, '+');
-}
-
 /** "ka" or "quillet" while the client talks to those APIs, else "station". */
 export function orderSource(baseUrl: string): string {
   if (baseUrl.includes(Config.kaApiHost)) return 'ka';
@@ -25,46 +13,49 @@ export function orderSource(baseUrl: string): string {
   return 'station';
 }
 
-/** The opener's address with its query rebuilt (values encoded on iOS), then the user text joined. */
-export function getUrl(url: string, userText: string, ios = isIos()): string {
-  let address = url;
-  const q = url.indexOf('?');
-  if (q >= 0) {
-    const base = url.slice(0, q);
-    let result = '';
-    for (const item of url.slice(q + 1).split('&')) {
-      const parts = item.split('=');
-      const key = parts[0];
-      const value = parts[1] ?? '';
-      result += `&${key}=${ios ? encodeQueryComponent(value) : value}`;
-    }
-    if (result.length > 1) result = result.slice(1);
-    address = `${base}?${result}`;
+/** Adds `&`-joined `k=v` pairs (a leading "?" or "&" allowed) to an address's query. */
+function appendPairs(address: URL, text: string): void {
+  for (const [k, v] of new URLSearchParams(text.replace(/^[?&]+/, ''))) address.searchParams.append(k, v);
+}
+
+/**
+ * The opener's address with the user text's pairs added, built with `URL` on every platform so each
+ * value arrives whole ("A&B#C=D" stays one value). Null when the address is not absolute.
+ */
+export function getUrl(url: string, userText: string): string | null {
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch {
+    return null;
   }
-  if (address.includes('?')) {
-    if (userText.includes('?')) return `${address}&${userText.slice(1)}`;
-    if (!userText.includes('&')) address += '&';
-  }
-  return address + userText;
+  appendPairs(address, userText);
+  return address.toString();
 }
 
 export function getJoiningParams(params: Record<string, string>): string {
-  return Object.entries(params)
-    .map(([k, v]) => `&${k}=${encodeQueryComponent(v)}`)
-    .join('');
+  return new URLSearchParams(params).toString();
 }
 
-export function getInitialUrl(url: string, userText: string, params: Record<string, string>, isNewOrder: string, baseUrl: string, ios = isIos()): string {
-  let a = getUrl(url, userText, ios);
-  if (!a.includes('?')) a += '?';
-  return `${a}${getJoiningParams(params)}&isNewOrder=${isNewOrder}&orderSource=${orderSource(baseUrl)}`;
+export function getInitialUrl(url: string, userText: string, params: Record<string, string>, isNewOrder: string, baseUrl: string): string | null {
+  const joined = getUrl(url, userText);
+  if (joined === null) return null;
+  const address = new URL(joined);
+  for (const [k, v] of Object.entries(params)) address.searchParams.set(k, v);
+  address.searchParams.set('isNewOrder', isNewOrder);
+  address.searchParams.set('orderSource', orderSource(baseUrl));
+  return address.toString();
 }
 
-/** The web view's own address step: the toolkit marker, then on iOS a full-URI encoding. */
-export function webViewUrl(url: string, ios = isIos()): string {
-  const marker = `&source_app=${SOURCE_APP}`;
-  const withMarker = url.includes(marker) ? url : url + marker;
-  return ios ? encodeURI(withMarker) : withMarker;
+/** The web view's own address step: the toolkit marker once; the address is already encoded. */
+export function webViewUrl(url: string): string {
+  try {
+    const address = new URL(url);
+    if (address.searchParams.get('source_app') !== SOURCE_APP) address.searchParams.set('source_app', SOURCE_APP);
+    return address.toString();
+  } catch {
+    return url;
+  }
 }
 
 /** The text after the first ","; the whole text when it has none. */
@@ -73,15 +64,26 @@ export function base64Part(data: string): string {
   return i >= 0 ? data.slice(i + 1) : data;
 }
 
-export function codeSheetPictureName(orderCode: string | null | undefined, now = Date.now()): string {
-  return orderCode ? `订单号${orderCode}的电子码单` : `订单${now}的电子码单`;
+/** Server text made safe for a file name: only letters, digits, "_", "." and "-" stay. */
+export function safeFileNamePart(text: string | null | undefined): string {
+  return (text ?? '').replace(/[^A-Za-z0-9_.-]/g, '').replace(/^\.+/, '');
 }
 
-/** The web view height for the sheet's reported size, or null when the size is unusable. */
+export function codeSheetPictureName(orderCode: string | null | undefined, now = Date.now()): string {
+  const code = safeFileNamePart(orderCode);
+  return code ? `订单号${code}的电子码单` : `订单${now}的电子码单`;
+}
+
+/** The tallest web view the sheet may ask for; a bigger report is a fault of the page. */
+export const MAX_WEB_VIEW_HEIGHT = 20000;
+
+/** The web view height for the sheet's reported size (0 to 20,000 px), or null when the size is unusable. */
 export function webViewHeightFor(width: unknown, height: unknown, screenWidth: number): number | null {
   if (width === null || width === undefined || height === null || height === undefined) return null;
   const w = parseDouble(String(width)) ?? 0;
   const h = parseDouble(String(height)) ?? 0;
-  if (!(w > 0) || !(h > 0)) return null;
-  return h / (w / screenWidth) + 1;
+  if (!(w > 0) || !(h > 0) || !Number.isFinite(w) || !Number.isFinite(h) || !(screenWidth > 0)) return null;
+  const scaled = h / (w / screenWidth) + 1;
+  if (!Number.isFinite(scaled)) return MAX_WEB_VIEW_HEIGHT;
+  return Math.min(Math.max(scaled, 0), MAX_WEB_VIEW_HEIGHT);
 }

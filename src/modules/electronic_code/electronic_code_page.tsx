@@ -2,6 +2,7 @@ import { IonProgressBar, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { LoginControl } from '@/common/login_control';
 import { getReceiveIntegral } from '@/modules/order/logic/integral_sheets';
+import { dialablePhone } from '@/modules/order/logic/order_button_logic';
 import { appNavigator, NavigatorUtil, useRoute } from '@/routers/navigator_util';
 import { AddressGate } from '@/utils/url/address_gate';
 import { LogUtils } from '@/utils/log_utils';
@@ -77,8 +78,10 @@ export function ElectornicCodePage({ url, orderId, params: givenParams, title: p
       if (t !== null && t !== undefined) setTitle(String(t));
     });
     bridge.add('publicCallTelphone', (d) => {
-      const n = d.dataMap?.phoneNumber;
-      if (n !== null && n !== undefined) void UrlLauncher.launch(UrlLauncher.telUrl(String(n)));
+      // Only a real phone number is dialled, never whatever the page sent.
+      const n = dialablePhone(d.dataMap?.phoneNumber);
+      if (n !== null) void UrlLauncher.launch(UrlLauncher.telUrl(n));
+      else void ToastUtils.show('拨打电话失败');
     });
     bridge.add('publicOpenWebview', (d) => {
       const next = d.dataMap?.url;
@@ -112,9 +115,13 @@ export function ElectornicCodePage({ url, orderId, params: givenParams, title: p
   return (
     <BaseWidget myAppBar={<MyAppBar title={pageTitle} />} onCreate={onCreate}>
       <div ref={container} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        {address === null ? (
+        {userText === null ? (
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <IonSpinner name="lines" />
+          </div>
+        ) : address === null ? (
+          <div className="code-sheet-bad-address" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999' }}>
+            电子码单地址无效
           </div>
         ) : (
           <>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OrderButtonListModel } from '../models/order_button_list_model';
-import { buttonLooks, codeSheetUrl, loanAmount } from './order_button_logic';
+import { buttonLooks, codeSheetUrl, dialablePhone } from './order_button_logic';
 
 const buttons = (...values: (string | null)[]) => values.map((value) => OrderButtonListModel.fromJson({ value }));
 
@@ -13,15 +13,28 @@ describe('action bar', () => {
     expect(buttonLooks(buttons(...values))).toEqual(looks);
   });
 
-  it('joins the code-sheet address unencoded', () => {
-    expect(codeSheetUrl('https://h5.vardo.test/c', 'I1', 'A1', '王五')).toBe('https://h5.vardo.test/c?workerId=1&orderId=I1&currentUserId=A1&currentUserName=王五');
+  it('sets the code-sheet parameters on the server address', () => {
+    const address = new URL(codeSheetUrl('https://h5.vardo.test/c?orderId=OLD&k=1', 'I1', 'A1', 'A&B#C=D')!);
+    expect(Object.fromEntries(address.searchParams)).toEqual({ orderId: 'I1', k: '1', workerId: '1', currentUserId: 'A1', currentUserName: 'A&B#C=D' });
+    expect(address.hash).toBe('');
   });
 
   it.each([
-    ['12.50', 12.5],
-    ['abc', 0],
-    ['', 0],
-  ])('pays %j as %s on the credit line', (text, amount) => {
-    expect(loanAmount(text).toNumber()).toBe(amount);
+    ['400-867-5858', '400-867-5858'],
+    [' +86 ', '+86'],
+    [4008675858, '4008675858'],
+    ['12345678901234567890', '12345678901234567890'],
+    ['123456789012345678901', null],
+    ['', null],
+    ['---', null],
+    ['138 0000 0000', null],
+    ['10086;rm', null],
+    ['javascript:alert(1)', null],
+    ['*#06#', null],
+    [null, null],
+    [undefined, null],
+    [{ n: 1 }, null],
+  ])('dials %j as %j', (value, expected) => {
+    expect(dialablePhone(value)).toBe(expected);
   });
 });

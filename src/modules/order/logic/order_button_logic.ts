@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js';
 import type { OrderPayWayBean } from '@/pay/vardo_pay_api';
 import type { OrderButtonListModel } from '../models/order_button_list_model';
 
@@ -28,19 +27,29 @@ export function buttonLooks(buttons: readonly OrderButtonListModel[]): ButtonLoo
   return looks;
 }
 
-/** The code-sheet address the bar opens: joined as the platform's page expects, unencoded. */
-export function codeSheetUrl(url: string, orderId: string, accountId: string | null | undefined, buyerName: string | null | undefined): string {
-  return `${url}?workerId=1&orderId=${orderId}&currentUserId=${accountId ?? ''}&currentUserName=${buyerName ?? ''}`;
+/**
+ * The code-sheet address the bar opens, its parameters set through `URLSearchParams` so a buyer name
+ * such as "A&B#C=D" arrives whole; null when the server's address is not absolute.
+ */
+export function codeSheetUrl(url: string, orderId: string, accountId: string | null | undefined, buyerName: string | null | undefined): string | null {
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch {
+    return null;
+  }
+  address.searchParams.set('workerId', '1');
+  address.searchParams.set('orderId', orderId);
+  address.searchParams.set('currentUserId', accountId ?? '');
+  address.searchParams.set('currentUserName', buyerName ?? '');
+  return address.toString();
 }
 
-/** The unsettled amount for the credit line; 0 when it is no number. */
-export function loanAmount(text: string | null | undefined): Decimal {
-  try {
-    const d = new Decimal((text ?? '').trim());
-    return d.isFinite() ? d : new Decimal(0);
-  } catch {
-    return new Decimal(0);
-  }
+/** A number the phone may dial: digits, "+" and "-", at most 20 characters, at least one digit; else null. */
+export function dialablePhone(value: unknown): string | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  const text = String(value).trim();
+  return /^[0-9+-]{1,20}$/.test(text) && /\d/.test(text) ? text : null;
 }
 
 /** Pay ways of the single-order sheet: only the ways the server enabled (none without an availability). */

@@ -3,15 +3,16 @@ import { useEffect, useState } from 'react';
 import { pt, sp } from '@/common/size_fit';
 import { View } from '@/core/mvvm/view';
 import { EventManager, OrderRefreshEvent } from '@/event/event_manager';
-import { DialogUtils } from '@/utils/dialog_utils';
 import { SystemUtil } from '@/utils/system_util';
 import { BaseWidget } from '@/widgets/base/base_widget';
 import { LoadImage } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import { LoadFailedWidget } from '@/widgets/placeholders';
+import { withProgress } from '../logic/order_actions';
 import type { OrderDetailsItemBean } from '../models/order_details_direct_selling_model';
 import { OrderDetailsDirectSellingNewViewModel } from '../viewmodel/order_details_direct_selling_new_view_model';
 import { ACCENT, OrderBottomButtonWidget } from '../widget/order_bottom_button_widget';
-import { Divider, OrderCard, headingStyle, orderAsset } from '../widget/order_detail_parts';
+import { Divider, OrderCard, ReloadFailedBanner, headingStyle, orderAsset } from '../widget/order_detail_parts';
 
 function _orderInformationWidget(rows: OrderDetailsItemBean[], className: string) {
   return (
@@ -55,18 +56,22 @@ function _tagItem(text: string, index: number) {
   );
 }
 
-function _orderDetailsWidget(vm: OrderDetailsDirectSellingNewViewModel) {
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function _orderDetailsWidget(vm: OrderDetailsDirectSellingNewViewModel, onRetry: () => void) {
   const m = vm.orderDetailsModel;
   const items = m?.orderItems;
-  const onComplete = (seconds: number) => {
-    const progress = DialogUtils.instance.showProgress();
-    setTimeout(() => {
-      progress.dismiss();
-      EventManager.publish(new OrderRefreshEvent());
-    }, seconds * 1000);
+  // Resolves once the page has reloaded, so the bar's button stays busy until the new state shows.
+  const onComplete = async (seconds: number) => {
+    await withProgress(() => wait(seconds * 1000));
+    const reloaded = vm.load.next();
+    EventManager.publish(new OrderRefreshEvent());
+    await Promise.race([reloaded, wait(15_000)]);
   };
+  if (!vm.load.loaded && vm.load.error !== null) return <LoadFailedWidget message={vm.load.error} onRetry={onRetry} />;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      {vm.load.error !== null ? <ReloadFailedBanner message={vm.load.error} onRetry={onRetry} /> : null}
       <div style={{ flex: 1, background: `linear-gradient(${ACCENT} 0, ${ACCENT} ${pt(120)}px, transparent ${pt(120)}px)`, paddingBottom: pt(12) }}>
         <div className="order-status" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `${pt(16)}px 0 ${pt(12)}px`, color: '#fff' }}>
           <img src={orderAsset(vm.getOrderStatusImgStr())} alt="" style={{ width: pt(30), height: pt(30), marginRight: pt(8) }} />
@@ -171,13 +176,14 @@ export function OrderDetailDirectSellingNewPage({ orderId }: { orderId: string }
       <IonRefresher
         slot="fixed"
         onIonRefresh={(e) => {
+          const done = viewModel.load.next();
           _onRefresh();
-          void e.detail.complete();
+          void done.then(() => e.detail.complete());
         }}
       >
         <IonRefresherContent />
       </IonRefresher>
-      <View model={viewModel} onModelReady={() => _onRefresh()} builder={(_, vm) => _orderDetailsWidget(vm)} />
+      <View model={viewModel} onModelReady={() => _onRefresh()} builder={(_, vm) => _orderDetailsWidget(vm, _onRefresh)} />
     </BaseWidget>
   );
 }

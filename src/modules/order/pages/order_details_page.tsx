@@ -1,18 +1,20 @@
+import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { pt, sp } from '@/common/size_fit';
 import { View } from '@/core/mvvm/view';
 import { EventManager, OrderRefreshEvent, RefreshOrderListEvent } from '@/event/event_manager';
 import { ElectornicCodePage } from '@/modules/electronic_code/electronic_code_page';
 import { NavigatorUtil } from '@/routers/navigator_util';
-import { DialogUtils } from '@/utils/dialog_utils';
 import { StringUtils } from '@/utils/string_utils';
 import { TimeFormatUtils } from '@/utils/time_format_utils';
 import { BaseWidget } from '@/widgets/base/base_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import { LoadFailedWidget } from '@/widgets/placeholders';
+import { withProgress } from '../logic/order_actions';
 import type { OrderDetailsBigCustomersData } from '../models/order_details_model';
 import { OrderDetailsBigCustomerViewModel, OrderDetailsDirectSellingViewModel } from '../viewmodel/order_details_view_model';
 import { ACCENT } from '../widget/order_bottom_button_widget';
-import { Divider, OrderCard, headingStyle, orderAsset } from '../widget/order_detail_parts';
+import { Divider, OrderCard, ReloadFailedBanner, headingStyle, orderAsset } from '../widget/order_detail_parts';
 import { OrderDetailsBottomWidgets, OrderDetailsGoodsWidget, OrderDetailsItemBean, OrderDetailsItemWidget, isSpecialUser } from '../widget/order_details_widget';
 import { OrderDetailBigCustomersLogPage, OrderDetailDirectSellingLogPage } from './order_detail_log_pages';
 
@@ -112,54 +114,68 @@ function GoodsCard({ d, orderId }: { d: OrderDetailsBigCustomersData | null; ord
   );
 }
 
-function useOldDetail<M extends OrderDetailsDirectSellingViewModel | OrderDetailsBigCustomerViewModel>(create: () => M, load: (m: M) => void) {
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function useOldDetail<M extends OrderDetailsDirectSellingViewModel | OrderDetailsBigCustomerViewModel>(create: () => M, load: (m: M) => Promise<void>) {
   const [model] = useState(create);
   const [special, setSpecial] = useState(false);
   useEffect(() => {
     let live = true;
     void isSpecialUser().then((s) => live && setSpecial(s));
-    const sub = EventManager.register(OrderRefreshEvent, () => load(model));
+    const sub = EventManager.register(OrderRefreshEvent, () => void load(model));
     return () => {
       live = false;
       sub.dispose();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [model]);
-  const onComplete = () => {
-    const progress = DialogUtils.instance.showProgress();
-    setTimeout(() => {
-      progress.dismiss();
-      load(model);
-      EventManager.publish(new RefreshOrderListEvent());
-    }, 2000);
+  // Resolves once the page has reloaded, so the bar's button stays busy until the new state shows.
+  const onComplete = async () => {
+    await withProgress(() => wait(2000));
+    const reloaded = load(model);
+    EventManager.publish(new RefreshOrderListEvent());
+    await reloaded;
   };
   return { model, special, onComplete };
 }
 
-function Frame({ children }: { children: ReactNode }) {
+function Frame({ children, onRefresh }: { children: ReactNode; onRefresh: () => Promise<void> }) {
   return (
     <BaseWidget myAppBar={<MyAppBar title="订单详情" isGradient />}>
+      <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh().finally(() => e.detail.complete())}>
+        <IonRefresherContent />
+      </IonRefresher>
       <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>{children}</div>
     </BaseWidget>
   );
+}
+
+/** Before a good record: the failure with a retry. After one: the record, with a banner when a reload failed. */
+function failedLoad(m: OrderDetailsDirectSellingViewModel | OrderDetailsBigCustomerViewModel, retry: () => void): { page?: ReactNode; banner?: ReactNode } {
+  if (m.load.error === null) return {};
+  if (!m.load.loaded) return { page: <LoadFailedWidget message={m.load.error} onRetry={retry} /> };
+  return { banner: <ReloadFailedBanner message={m.load.error} onRetry={retry} /> };
 }
 
 const band = { flex: 1, background: `${GRADIENT} top / 100% ${pt(110)}px no-repeat`, paddingBottom: pt(12) } as const;
 const barBox = { position: 'sticky', bottom: 0 } as const;
 
 export function OrderDetailsDirectSellingPage({ orderId, orderFrom }: { orderId: string; orderFrom?: string | null }) {
-  const load = (m: OrderDetailsDirectSellingViewModel) => void m.getOrderDetails({ orderId, orderFrom });
+  const load = (m: OrderDetailsDirectSellingViewModel) => m.getOrderDetails({ orderId, orderFrom });
   const { model, special, onComplete } = useOldDetail(() => new OrderDetailsDirectSellingViewModel(), load);
   return (
-    <Frame>
+    <Frame onRefresh={() => load(model)}>
       <View
         model={model}
-        onModelReady={load}
+        onModelReady={(m) => void load(m)}
         builder={(_, m) => {
           const d = m.orderDetailsBigCustomersData;
           const icon = _getImgByOrderStatus(d?.statusDesc);
+          const failed = failedLoad(m, () => void load(m));
+          if (failed.page) return failed.page;
           return (
             <>
+              {failed.banner}
               <div style={band}>
                 <div className="order-status" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', padding: `${pt(12)}px 0`, fontSize: sp(20) }}>
                   {icon ? <img src={orderAsset(icon)} alt="" style={{ width: pt(28), marginRight: pt(8) }} /> : null}
@@ -191,18 +207,21 @@ export function OrderDetailsDirectSellingPage({ orderId, orderFrom }: { orderId:
 }
 
 export function OrderDetailsBigCustomersPage({ orderId }: { orderId: string }) {
-  const load = (m: OrderDetailsBigCustomerViewModel) => void m.getOrderDetails({ orderId });
+  const load = (m: OrderDetailsBigCustomerViewModel) => m.getOrderDetails({ orderId });
   const { model, special, onComplete } = useOldDetail(() => new OrderDetailsBigCustomerViewModel(), load);
   return (
-    <Frame>
+    <Frame onRefresh={() => load(model)}>
       <View
         model={model}
-        onModelReady={load}
+        onModelReady={(m) => void load(m)}
         builder={(_, m) => {
           const d = m.orderDetailsBigCustomersData;
           const name = d?.consignee && d?.consigneeMobile ? `${d.consignee}\u3000\u3000${d.consigneeMobile}` : null;
+          const failed = failedLoad(m, () => void load(m));
+          if (failed.page) return failed.page;
           return (
             <>
+              {failed.banner}
               <div style={band}>
                 {showsLogEntry(d, special) ? <LogEntry d={d} onTap={() => void NavigatorUtil.pushPage(<OrderDetailBigCustomersLogPage orderId={orderId} />)} /> : <div style={{ height: pt(12) }} />}
                 <OrderCard className="info-card">

@@ -21,7 +21,8 @@ import type { OrderItem } from '../models/order_model';
 import { OrderRepository } from '../repository/order_repository';
 import { OrderItemBigCustomersWidget } from '../widget/order_list_item_big_customers_widget';
 import { BATCH_BAR_HEIGHT, BatchPaymentWidget, OrderDetailRoutes } from '../widget/order_list_item_direct_selling_widget';
-import { amountToPay, payRefusal, selectAllRefusal, selectedSum, sumText, tickRefusal } from './order_batch_selection';
+import { batchPayAmounts } from '../logic/order_actions';
+import { payRefusal, selectAllRefusal, selectedSum, sumText, tickRefusal } from './order_batch_selection';
 import { NO_LOGIN_TEXT } from './order_list_direct_selling_page';
 import { useIsLogin } from './order_login_gate';
 
@@ -134,7 +135,9 @@ export function OrderListBigCustomerAlivePage({ title, keyword = null }: { title
       void ToastUtils.show(refusal);
       return;
     }
-    const payOrders = orders.map((o) => new PayOrderData(undefined, o.orderId ?? '', amountToPay(o).toNumber()));
+    const amounts = batchPayAmounts(orders.map((o) => o.amountToBePaid));
+    if (amounts === null) return;
+    const payOrders = orders.map((o, i) => new PayOrderData(undefined, o.orderId ?? '', amounts[i].toNumber()));
     const paid = await new PayHelper(new FinanceRepository(), new SignatureRepository(), payOrders).startPay();
     EventManager.publish(new RefreshOrderListEvent(hostTag(host)));
     if (paid === true) {

@@ -1,4 +1,3 @@
-import { AddressGate } from '@/utils/url/address_gate';
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { pt, sp } from '@/common/size_fit';
@@ -24,6 +23,7 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { EmptyWidget, NoLoginWidget } from '@/widgets/placeholders';
 import { ImageUtils } from '@/utils/image_utils';
 import { showSelectIntegralPaySheet } from '../logic/integral_sheets';
+import { openMergedWallet } from '../logic/order_actions';
 import { MAX_SELECT_COUNT, OrderMergeSelection, mergePayWays, pointOrderNos } from '../logic/order_merge_selection';
 import type { DirectSellingOrderItem } from '../models/order_list_direct_selling_model';
 import { OrderRepository } from '../repository/order_repository';
@@ -137,10 +137,7 @@ export function OrderMergePaymentPage() {
   const _gotoPayByWay = async (payWay: OrderPayWayBean, sheet: OverlayHandle<void>) => {
     if (payWay.payWay === 'WALLET_PAY') {
       const answer = await repository.accountantReceiptWalletAppApply(orderNos());
-      if (answer && AddressGate.webPage(answer.url, { trusted: true }, 'wallet') !== null) {
-        sheet.close();
-        void NavigatorUtil.pushRoute('/user/vardoWalletPage/page', { url: answer.url, token: answer.token });
-      }
+      if (answer && openMergedWallet(answer.url, answer.token)) sheet.close();
     } else if (payWay.payWay === 'POINT') await _gotoPointPayWay(payWay, sheet);
     else void ToastUtils.show('其他支付方式暂不可用');
   };

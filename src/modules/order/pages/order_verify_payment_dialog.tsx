@@ -3,6 +3,7 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { pt, sp } from '@/common/size_fit';
 import { View } from '@/core/mvvm/view';
 import { TimeFormatUtils } from '@/utils/time_format_utils';
+import { useAction } from '@/widgets/base/use_action';
 import { showAdjustableBottomSheet } from '@/widgets/dialog/adjustable_bottom_sheet';
 import type { OverlayHandle } from '@/widgets/dialog/smart_dialog';
 import { openGallery, type GalleryExampleItem } from '@/widgets/gallery/gallery_photo_view_wrapper';
@@ -51,6 +52,16 @@ export function OrderVerifyPaymentItem({ receipt, onChanged }: { receipt: UnRevi
 function OrderVerifyPaymentContent({ orderCode, handle }: { orderCode: string; handle: OverlayHandle<boolean> }) {
   const [model] = useState(() => new OrderVerifyPaymentViewModel(orderCode));
   const ids = useRef<string[]>([]);
+  // One confirmation at a time: a second tap while it runs sends nothing.
+  // After a success the sheet is leaving: its button stays taken while it slides away.
+  const [confirmed, setConfirmed] = useState(false);
+  const confirm = useAction(async () => {
+    if (confirmed) return;
+    if (await model.customerReviewReceipts(null, ids.current)) {
+      setConfirmed(true);
+      handle.close(true);
+    }
+  });
   return (
     <View
       model={model}
@@ -70,13 +81,11 @@ function OrderVerifyPaymentContent({ orderCode, handle }: { orderCode: string; h
             </button>
             <button
               type="button"
-              className="verify-confirm"
-              style={pill('#FFC107', '#333')}
-              onClick={() =>
-                void m.customerReviewReceipts(null, ids.current).then((ok) => {
-                  if (ok) handle.close(true);
-                })
-              }
+              className={confirm.busy ? 'verify-confirm busy' : 'verify-confirm'}
+              style={{ ...pill('#FFC107', '#333'), opacity: confirm.busy ? 0.5 : 1 }}
+              disabled={confirm.busy || confirmed}
+              aria-busy={confirm.busy}
+              onClick={() => void confirm.run()}
             >
               确认
             </button>

@@ -250,6 +250,12 @@ describe('requests the detail pages and actions send', () => {
     server.use(http.post(api('accountant/receipt/wallet/app/mergeApply'), () => ok(null, '钱包暂不可用')));
     expect(await new OrderRepository().accountantReceiptWalletAppApply(['VD1'])).toBeNull();
     expect(toast).toHaveBeenLastCalledWith('钱包暂不可用');
+
+    // A refused application: the HTTP layer's toast is the only one.
+    toast.mockClear();
+    server.use(http.post(api('accountant/receipt/wallet/app/mergeApply'), () => HttpResponse.json({ code: '500', successful: false, message: '钱包未开通', data: null })));
+    expect(await new OrderRepository().accountantReceiptWalletAppApply(['VD1'])).toBeNull();
+    expect(toast.mock.calls).toEqual([['钱包未开通']]);
   });
 
   it('the receipts awaiting review are an empty list on failure', async () => {

@@ -216,7 +216,8 @@ export class OrderRepository {
       progress.dismiss();
     }
     if (succeeded(result) && isJsonObject(result.data)) return OrderWalletyModel.fromJson(result.data);
-    void ToastUtils.show(StringUtils.getNULLString(result.message));
+    // A refused reply has had its toast from the HTTP layer; only an accepted one without data needs one.
+    if (succeeded(result)) void ToastUtils.show(StringUtils.isNotBlank(result.message) ? result.message! : '请求失败');
     return null;
   }
 

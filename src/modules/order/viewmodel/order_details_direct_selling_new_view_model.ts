@@ -5,6 +5,7 @@ import { NumberFormatUtil } from '@/utils/number_format_util';
 import { TimeFormatUtils } from '@/utils/time_format_utils';
 import { OrderDetailsDirectSellingModel, OrderDetailsItemBean, type LineItemListModel } from '../models/order_details_direct_selling_model';
 import { OrderRepository } from '../repository/order_repository';
+import { DetailLoad } from './detail_load';
 
 export const DARK_GREY = '#333333';
 export const RED = '#E53935';
@@ -21,19 +22,38 @@ export class OrderDetailsDirectSellingNewViewModel extends Model {
   readonly orderRepository = new OrderRepository();
   orderDetailsModel: OrderDetailsDirectSellingModel | null = new OrderDetailsDirectSellingModel();
   isBeforePoWaitCheck = false;
+  readonly load = new DetailLoad();
 
-  /** Starts the load and returns at once; the reply redraws the page. */
+  /**
+   * Starts the load and returns at once; the reply redraws the page. Only the newest reply counts, and
+   * a failed one keeps the record on display (the page shows the failure with a retry).
+   */
   async getDirectSellingOrderDetails(orderId: string): Promise<void> {
     const progress = DialogUtils.instance.showProgress();
+    const newest = this.load.begin();
     void this.orderRepository
       .getDirectSellingOrderDetails(orderId, 'VAR_DO_ORDER')
       .then((reply) => {
-        this.orderDetailsModel = reply;
-        this.isBeforePoWaitCheck = this.orderStatusBeforePoWaitCheck();
+        if (!newest()) return;
+        if (reply) {
+          this.load.succeed();
+          this.orderDetailsModel = reply;
+          this.isBeforePoWaitCheck = this.orderStatusBeforePoWaitCheck();
+        } else {
+          this.load.fail();
+        }
         this.notifyListeners();
       })
-      .catch((e) => LogUtils.d(`error:${String(e)}`))
-      .finally(() => progress.dismiss());
+      .catch((e) => {
+        LogUtils.d(`error:${String(e)}`);
+        if (!newest()) return;
+        this.load.fail();
+        this.notifyListeners();
+      })
+      .finally(() => {
+        progress.dismiss();
+        if (newest()) this.load.settle();
+      });
   }
 
   toggleExpanded(): void {

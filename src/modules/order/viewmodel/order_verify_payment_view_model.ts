@@ -1,8 +1,8 @@
 import { Model } from '@/core/mvvm/model';
-import { DialogUtils } from '@/utils/dialog_utils';
 import { StringUtils } from '@/utils/string_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import type { UnReviewedReceiptsModel } from '../models/unreviewed_receipts_model';
+import { withProgress } from '../logic/with_progress';
 import { OrderRepository } from '../repository/order_repository';
 
 /** The receipts of one order that await the purchaser's check, and their confirmation. */
@@ -33,13 +33,7 @@ export class OrderVerifyPaymentViewModel extends Model {
       void ToastUtils.show('请勾选需要核实的单');
       return false;
     }
-    const progress = DialogUtils.instance.showProgress();
-    let reply;
-    try {
-      reply = await this.orderRepository.customerReviewReceipts([...receiptIds]);
-    } finally {
-      progress.dismiss();
-    }
+    const reply = await withProgress(() => this.orderRepository.customerReviewReceipts([...receiptIds]));
     if (reply.successful) {
       void ToastUtils.show('核实成功');
       return true;

@@ -22,3 +22,24 @@ export function OrderCard({ children, className, style }: { children?: ReactNode
 export const Divider = () => <div style={{ height: 1, background: '#EEEEEE', margin: `${pt(8)}px 0` }} />;
 
 export const headingStyle: CSSProperties = { fontWeight: 'bold', fontSize: sp(15), color: '#333' };
+
+/** A reload failed while a record is shown: the record stays, this says so and offers a retry. */
+export function ReloadFailedBanner({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <div
+      className="detail-reload-failed"
+      role="alert"
+      style={{ display: 'flex', alignItems: 'center', background: '#FFF4E5', color: '#8A5300', fontSize: sp(13), padding: `${pt(8)}px ${pt(14)}px` }}
+    >
+      <span style={{ flex: 1 }}>{message}，显示的可能不是最新信息</span>
+      <button
+        type="button"
+        className="detail-reload-retry"
+        onClick={onRetry}
+        style={{ border: '1px solid #E0A040', background: '#fff', color: '#8A5300', borderRadius: pt(12), padding: `${pt(2)}px ${pt(12)}px`, fontSize: sp(12), minHeight: 28 }}
+      >
+        重试
+      </button>
+    </div>
+  );
+}

@@ -1,21 +1,11 @@
-import Decimal from 'decimal.js';
-import { useRef } from 'react';
 import { pt, sp } from '@/common/size_fit';
 import { LoginControl } from '@/common/login_control';
-import { EventManager, RefreshOrderListEvent } from '@/event/event_manager';
-import { PayHelper } from '@/pay/pay_helper';
-import { PayOrderData } from '@/pay/pay_order_data';
-import { FinanceRepository } from '@/modules/finance/repository/finance_repository';
-import { SignatureRepository } from '@/modules/finance/repository/signature_repository';
 import { NavigatorUtil } from '@/routers/navigator_util';
-import { DialogUtils } from '@/utils/dialog_utils';
-import { StringUtils } from '@/utils/string_utils';
-import { throttle } from '@/utils/throttle';
-import { ToastUtils } from '@/utils/toast_utils';
-import { Alert } from '@/widgets/dialog/alert';
+import { useAction } from '@/widgets/base/use_action';
 import { LoadImage } from '@/widgets/load_image';
 import { PriceShowWidget } from '@/widgets/price_show_widget';
-import { UrlLauncher } from '@/widgets/webview/url_launcher';
+import { OldBarActions, type OldBarContext } from '../logic/order_actions';
+import { dialablePhone } from '../logic/order_button_logic';
 import type { BuyerOrderProducts, OrderDetailsBigCustomersData } from '../models/order_details_model';
 import type { OrderRepository } from '../repository/order_repository';
 
@@ -93,13 +83,16 @@ function _OrderDetailsGoodsItemWidget({ product: p }: { product: BuyerOrderProdu
   );
 }
 
-export function OrderDetailsBtnWidget({ text, onTap, isDeep }: { text: string; onTap: () => void; isDeep: boolean }) {
+export function OrderDetailsBtnWidget({ text, onTap, isDeep, busy = false }: { text: string; onTap: () => void; isDeep: boolean; busy?: boolean }) {
   return (
     <button
       type="button"
-      className="old-order-btn"
+      className={busy ? 'old-order-btn busy' : 'old-order-btn'}
       onClick={onTap}
+      disabled={busy}
+      aria-busy={busy}
       style={{
+        opacity: busy ? 0.5 : 1,
         width: pt(text.length > 5 ? 96 : 76),
         height: pt(30),
         marginLeft: pt(8),
@@ -120,126 +113,49 @@ export interface OrderDetailsBottomWidgetsProps {
   data: OrderDetailsBigCustomersData | null;
   orderRepository: OrderRepository;
   isBigCustomer: boolean;
-  onComplete?: (() => void) | null;
+  /** The page's after-action step; a returned promise keeps the button busy until the page reloaded. */
+  onComplete?: (() => void | Promise<void>) | null;
   /** Whether the signed-in user is special (no call button). */
   isSpecial: boolean;
 }
 
-/** The loan payment's amount: `orderMoney` as a decimal, 0 when it is none. */
-export function orderMoneyAmount(text: string | null | undefined): number {
-  try {
-    const d = new Decimal((text ?? '').trim());
-    return d.isFinite() ? d.toNumber() : 0;
-  } catch {
-    return 0;
-  }
+/** An old-bar button bound to its action: one run at a time, busy while it runs. */
+function OldBarButton({ text, isDeep, action }: { text: string; isDeep: boolean; action: () => Promise<void> }) {
+  const { run, busy } = useAction(action);
+  return <OrderDetailsBtnWidget text={text} isDeep={isDeep} busy={busy} onTap={() => void run()} />;
 }
 
-/** The old-style bar: buttons from the detail's flags. */
+type OldButton = { key: string; text: string; isDeep: boolean; action: (c: OldBarContext) => Promise<void> };
+
+/** The old bar's buttons for a detail, in their order; none for an absent detail. */
+export function getBottomBtnWidgets(data: OrderDetailsBigCustomersData | null, { isBigCustomer, isSpecial }: { isBigCustomer: boolean; isSpecial: boolean }): OldButton[] {
+  if (!data) return [];
+  const out: OldButton[] = [];
+  if (data.cancelPaymentButton === true) out.push({ key: 'cp', text: '取消付款', isDeep: true, action: OldBarActions.cancelPay });
+  // Only a number the phone can dial gets the button.
+  if (data.phoneButton === true && !isSpecial && dialablePhone(data.customerContactMobile) !== null) {
+    out.push({ key: 'ph', text: '电话联系', isDeep: false, action: OldBarActions.call });
+  }
+  if (data.cancelOrderButton === true) out.push({ key: 'co', text: '取消订单', isDeep: false, action: OldBarActions.cancelOrder });
+  if (data.confirmGoodsButton === true) out.push({ key: 'cg', text: '确认收货', isDeep: true, action: OldBarActions.confirmReceipt });
+  if (data.onceAgainBuyButton === true) out.push({ key: 'ab', text: '再次购买', isDeep: true, action: OldBarActions.buyAgain });
+  if (data.loanPament === true) out.push({ key: 'lp', text: isBigCustomer ? '金融支付' : '贷款支付', isDeep: true, action: OldBarActions.loanPay });
+  return out;
+}
+
+/** The old-style bar: buttons from the detail's flags, each bound to its action. */
 export function OrderDetailsBottomWidgets(props: OrderDetailsBottomWidgetsProps) {
-  const latest = useRef(props);
-  latest.current = props;
-  const state = useRef<_OrderDetailsBottomWidgetsState | null>(null);
-  state.current ??= new _OrderDetailsBottomWidgetsState(() => latest.current);
-  const buttons = state.current.getBottomBtnWidgets(props.data);
+  const buttons = getBottomBtnWidgets(props.data, props);
   if (buttons.length === 0) return null;
+  // Read at tap time, so an action sees the newest detail.
+  const context: OldBarContext = { data: props.data, orderRepository: props.orderRepository, isBigCustomer: props.isBigCustomer, onComplete: props.onComplete };
   return (
     <div className="old-order-bar" style={{ background: '#fff', display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', padding: `${pt(4)}px ${pt(12)}px calc(${pt(10)}px + env(safe-area-inset-bottom, 0px))` }}>
-      {buttons}
+      {buttons.map((b) => (
+        <OldBarButton key={b.key} text={b.text} isDeep={b.isDeep} action={() => b.action(context)} />
+      ))}
     </div>
   );
-}
-
-export class _OrderDetailsBottomWidgetsState {
-  constructor(private readonly widget: () => OrderDetailsBottomWidgetsProps) {}
-
-  private get w() {
-    return this.widget();
-  }
-
-  private readonly cancelPay = throttle(() => this._orderCancelPay());
-  private readonly cancelOrder = throttle(() => this._orderCancel());
-  private readonly confirm = throttle(() => this._confirmPlace());
-  private readonly addCar = throttle(() => this._batchAddCar());
-
-  getBottomBtnWidgets(data: OrderDetailsBigCustomersData | null) {
-    if (!data) return [];
-    const out = [];
-    if (data.cancelPaymentButton === true) out.push(<OrderDetailsBtnWidget key="cp" text="取消付款" isDeep onTap={() => void this.cancelPay()} />);
-    if (data.phoneButton === true && !this.w.isSpecial) {
-      out.push(<OrderDetailsBtnWidget key="ph" text="电话联系" isDeep={false} onTap={() => void this._launchMobile(`tel:${data.customerContactMobile ?? ''}`)} />);
-    }
-    if (data.cancelOrderButton === true) out.push(<OrderDetailsBtnWidget key="co" text="取消订单" isDeep={false} onTap={() => void this.cancelOrder()} />);
-    if (data.confirmGoodsButton === true) out.push(<OrderDetailsBtnWidget key="cg" text="确认收货" isDeep onTap={() => void this.confirm()} />);
-    if (data.onceAgainBuyButton === true) out.push(<OrderDetailsBtnWidget key="ab" text="再次购买" isDeep onTap={() => void this.addCar()} />);
-    if (data.loanPament === true) out.push(<OrderDetailsBtnWidget key="lp" text={this.w.isBigCustomer ? '金融支付' : '贷款支付'} isDeep onTap={() => void this._loanPay()} />);
-    return out;
-  }
-
-  _orderCancelPay(): void {
-    void Alert.show(() => void this._orderCancelPayRequest(), '同批次批量支付的订单将一起取消？');
-  }
-
-  async _orderCancelPayRequest(): Promise<void> {
-    const d = this.w.data;
-    const orderNo = d?.orderFrom === '4' ? d?.orderCode : d?.orderId;
-    if (await this.w.orderRepository.orderCancelPay({ orderNo })) void ToastUtils.show('取消成功');
-  }
-
-  _orderCancel(): void {
-    void Alert.show(() => void this._orderCancelRequest(), '是否取消订单？');
-  }
-
-  async _orderCancelRequest(): Promise<void> {
-    if (await this.w.orderRepository.orderCancel(this.w.data?.orderId ?? '')) {
-      void ToastUtils.show('取消成功');
-      NavigatorUtil.pop();
-      EventManager.publish(new RefreshOrderListEvent());
-    } else {
-      void ToastUtils.show('取消订单失败');
-    }
-  }
-
-  _confirmPlace(): void {
-    void Alert.show(() => void this._confirmPlaceRequest(), '已经确认收到货？');
-  }
-
-  async _confirmPlaceRequest(): Promise<void> {
-    const d = this.w.data;
-    const reply = await this.w.orderRepository.confirmDelivery({ orderId: d?.orderId ?? null, orderFrom: d?.orderFrom ?? null });
-    if (reply.successful) {
-      void ToastUtils.show('确认成功');
-      this.w.onComplete?.();
-    } else {
-      void ToastUtils.show(StringUtils.isNotBlank(reply.message) ? reply.message : '确认收货失败');
-    }
-  }
-
-  async _batchAddCar(): Promise<void> {
-    const d = this.w.data;
-    if (!d?.buyerOrderProducts) return;
-    const body = { type: d.orderType, buyerOrderProducts: d.buyerOrderProducts.map((p) => p.toJsonAddCar()) };
-    const progress = DialogUtils.instance.showProgress({ msg: '处理中...' });
-    let done = false;
-    try {
-      done = await this.w.orderRepository.batchAddCar(body);
-    } finally {
-      progress.dismiss();
-    }
-    if (done) void NavigatorUtil.pushRoute('/shoppingCar/list');
-  }
-
-  async _launchMobile(url: string): Promise<void> {
-    if (!(await UrlLauncher.launch(url))) void ToastUtils.show('拨打电话失败');
-  }
-
-  async _loanPay(): Promise<void> {
-    const d = this.w.data;
-    const helper = new PayHelper(new FinanceRepository(), new SignatureRepository(), [new PayOrderData(d?.orderCode, d?.orderId ?? '', orderMoneyAmount(d?.orderMoney))]);
-    const paid = await helper.startPay(null, { isBigCustomer: this.w.isBigCustomer });
-    EventManager.publish(new RefreshOrderListEvent());
-    if (paid) this.w.onComplete?.();
-  }
 }
 
 /** A special user sees no call button, remark row or log entry. */

@@ -1,11 +1,14 @@
 import { sp } from '@/common/size_fit';
 import { doubleToString } from '@/common/converters';
 import { WidgetShadow } from '@/res/widget_shadow';
+import { useAction } from '@/widgets/base/use_action';
 import { PriceShowWidget } from '@/widgets/price_show_widget';
 import type { LoanBean } from '../models/order_model';
 
 /** One loan payment in progress with its linked orders and the 继续支付 button. */
-export function OrderItemLoanWidget({ loan, onPay }: { loan: LoanBean; onPay: () => void }) {
+export function OrderItemLoanWidget({ loan, onPay }: { loan: LoanBean; onPay: () => void | Promise<void> }) {
+  // One credit flow per tap; the button shows it is running.
+  const pay = useAction(onPay);
   const orders = loan.relationOrders ?? [];
   return (
     <div className="loan-card" data-testid="loan-card" style={WidgetShadow.orderDecoration}>
@@ -24,7 +27,7 @@ export function OrderItemLoanWidget({ loan, onPay }: { loan: LoanBean; onPay: ()
       <div className="loan-card-foot">
         <span>共{orders.length}个订单{'\u3000'}总计：</span>
         <PriceShowWidget price={loan.totalAmount === null ? '' : `¥${doubleToString(loan.totalAmount)}`} integerSize={sp(16)} decimalSize={sp(12)} color="#333333" fontWeight={600} />
-        <button type="button" className="loan-card-pay" onClick={onPay}>
+        <button type="button" className={pay.busy ? 'loan-card-pay busy' : 'loan-card-pay'} disabled={pay.busy} aria-busy={pay.busy} onClick={() => void pay.run()}>
           继续支付
         </button>
       </div>
