@@ -1,3 +1,5 @@
+import { parseJson, stringifyJson } from '@/common/json_read';
+
 // The mock platform's in-memory world: named slices, each seeded by its area, reset as a whole.
 type Seed<T> = () => T;
 
@@ -24,13 +26,13 @@ export function resetWorld(): void {
 }
 
 export function snapshotWorld(): string {
-  return JSON.stringify({ state, scenario, latencyMs });
+  return stringifyJson({ state, scenario, latencyMs });
 }
 
 export function restoreWorld(text: string | null | undefined): void {
   if (!text) return;
   try {
-    const saved = JSON.parse(text) as { state?: Record<string, unknown>; scenario?: Record<string, unknown>; latencyMs?: number };
+    const saved = parseJson(text) as { state?: Record<string, unknown>; scenario?: Record<string, unknown>; latencyMs?: number };
     state = saved.state ?? {};
     scenario = saved.scenario ?? {};
     latencyMs = saved.latencyMs ?? 0;

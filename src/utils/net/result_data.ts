@@ -1,3 +1,5 @@
+import { strictReply } from '@/common/json_read';
+
 // The platform's reply envelope as every caller sees it.
 export class ResultData<T = any> {
   data?: T | null;
@@ -41,30 +43,16 @@ export class ResultData<T = any> {
 
 // A code may arrive as a number (an HTTP status under "status"); it becomes its decimal text.
 function textOf(value: unknown, key: string): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
-  if (typeof value === 'object' && value !== null && (value as { isLosslessNumber?: boolean }).isLosslessNumber) return String(value);
-  throw new TypeError(`reply "${key}" is not a text: ${JSON.stringify(value)}`);
+  return strictReply.textOrNumber({ [key]: value }, key) as string;
 }
 
 function optionalText(value: unknown, key: string): string | null | undefined {
   if (value === undefined || value === null) return value;
-  if (typeof value !== 'string') throw new TypeError(`reply "${key}" is not a text: ${describe(value)}`);
-  return value;
+  return strictReply.text({ [key]: value }, key);
 }
 
 function flagOf(value: unknown): boolean {
-  if (value === undefined || value === null) return false;
-  if (typeof value !== 'boolean') throw new TypeError(`reply "successful" is not a flag: ${describe(value)}`);
-  return value;
-}
-
-function describe(value: unknown): string {
-  try {
-    return typeof value === 'object' ? String(JSON.stringify(value)) : String(value);
-  } catch {
-    return String(value);
-  }
+  return strictReply.bool({ successful: value }, 'successful') ?? false;
 }
 
 export enum Method {
