@@ -369,7 +369,7 @@ export const strictIntShowingValue = strictShowingValue.int;
 
 /** The value as an object; anything else fails, named by `what`. */
 export function asJsonMap(value: unknown, what: string): JsonMap {
-  if (!isJsonMap(value)) throw new MalformedReplyError(`${what} is not an object`);
+  if (!isJsonMap(value)) throw new MalformedReplyError(`${what} is not a JSON object`);
   return value;
 }
 
