@@ -28,3 +28,13 @@ export function wireDecimal(text: string): LosslessNumber | number {
   const n = Number(text);
   return String(n) === text ? n : new LosslessNumber(text);
 }
+
+/** An id that is all digits as a bare JSON number; an id with letters stays its text. */
+export function wireDigits(id: string): unknown {
+  return /^\d+$/.test(id) ? jsonInt(id) : id;
+}
+
+/** An id the app sent as a number or a text, as the text the world keeps. */
+export function sentId(value: unknown): string {
+  return idOrDigitsOf(value) ?? String(value ?? '');
+}

@@ -23,7 +23,8 @@ describe('carriers and warehouses from the platform', () => {
   it('reads the areas with their carriers in order', async () => {
     const areas = await new LogisticsRepository().getLogisticsList();
     expect(areas.map((a) => a.motorcadeArea)).toEqual(['浙江省', '江苏省', '广东省', '福建省']);
-    expect(areas[0].deliveryMotorcadeList[0]).toMatchObject({ motorcadeId: 5001, motorcadeName: '杭州顺达物流' });
+    expect(areas[0].deliveryMotorcadeList[0]).toMatchObject({ motorcadeId: '5001', motorcadeName: '杭州顺达物流' });
+    expect(areas[2].deliveryMotorcadeList[1]).toMatchObject({ motorcadeId: '9223372036854775807', motorcadeName: '佛山速运车队' });
   });
 
   it.each([
@@ -36,6 +37,7 @@ describe('carriers and warehouses from the platform', () => {
 
   it('reads the warehouses from the open API, the one without a street with an empty full address', async () => {
     const warehouses = await new LogisticsRepository().getWarehouseList();
+    expect(warehouses.map((w) => w.id)).toEqual(['801', '18014398509481987', '803', '804']);
     expect(warehouses.map((w) => [w.name, w.fullAddress])).toEqual([
       ['柯桥轻纺城仓', '浙江省绍兴市柯桥区柯桥街道轻纺城大道 1188 号 B 区'],
       ['萧山临江仓', '浙江省杭州市萧山区临江工业园区纬五路 66 号'],
@@ -51,10 +53,21 @@ describe('carriers and warehouses from the platform', () => {
 });
 
 describe('recently used carriers', () => {
+  it('a carrier id above 2^53 from the platform is stored and read back with its exact digits', async () => {
+    const repository = new LogisticsRepository();
+    const areas = await repository.getLogisticsList();
+    const picked = areas.flatMap((a) => a.deliveryMotorcadeList).filter((c) => ['柯桥安能车队', '佛山速运车队'].includes(c.motorcadeName ?? ''));
+    await repository.saveLogisticsHistory(picked);
+    const stored = (await Preferences.get({ key: SpKeys.logisticsHistory })).value!;
+    expect(stored).toContain('"motorcadeId":9007199254740993');
+    expect(stored).toContain('"motorcadeId":9223372036854775807');
+    expect((await repository.getLogisticsHistory()).map((c) => c.motorcadeId)).toEqual(['9007199254740993', '9223372036854775807']);
+  });
+
   it('round-trips the stored list, oldest first, with numeric ids', async () => {
     const repository = new LogisticsRepository();
     expect(await repository.getLogisticsHistory()).toEqual([]);
-    await repository.saveLogisticsHistory([new DeliveryMotorcadeListModel({ motorcadeId: 5003, motorcadeName: '德邦物流' }), new DeliveryMotorcadeListModel({ motorcadeId: 5001, motorcadeName: '杭州顺达物流' })]);
+    await repository.saveLogisticsHistory([new DeliveryMotorcadeListModel({ motorcadeId: '5003', motorcadeName: '德邦物流' }), new DeliveryMotorcadeListModel({ motorcadeId: '5001', motorcadeName: '杭州顺达物流' })]);
     const stored = (await Preferences.get({ key: SpKeys.logisticsHistory })).value;
     expect(JSON.parse(stored!)[0].motorcadeId).toBe(5003);
     expect((await repository.getLogisticsHistory()).map((c) => c.motorcadeName)).toEqual(['德邦物流', '杭州顺达物流']);
