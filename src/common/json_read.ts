@@ -66,7 +66,7 @@ export function holdsExactNumber(value: unknown): boolean {
 // ---- numbers ----
 
 const INT_LEXEME = /^-?\d+$/;
-const NUMBER_LEXEME = /^-?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+const NUMBER_LEXEME = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** Whether a value is a JSON number as the parser gives it. */
 export function isJsonNumber(value: unknown): boolean {
@@ -343,6 +343,16 @@ function strictReaders(showValue: boolean, wording: (key: string, expected: stri
       if (value === undefined || value === null) return null;
       if (!isJsonMap(value)) throw fail(key, 'an object', value);
       return read(value);
+    },
+    /** A list of texts; a non-list or a non-text element fails. */
+    textList(json: JsonMap, key: string): string[] | null {
+      const value = json[key];
+      if (value === undefined || value === null) return null;
+      if (!Array.isArray(value)) throw fail(key, 'a list', value);
+      return value.map((item, i) => {
+        if (typeof item !== 'string') throw fail(`${key}[${i}]`, 'a text', item);
+        return item;
+      });
     },
   };
 }

@@ -18,11 +18,13 @@ export class ResultData<T = any> {
   static fromJson<T = any>(json: Record<string, any>): ResultData<T> {
     const code = json.code ?? json.status;
     const message = json.message !== undefined ? json.message : json.error;
+    // A code may arrive as a number (an HTTP status under "status"); it becomes its decimal text.
+    const envelope = { code, message, successful: json.successful };
     return new ResultData<T>({
       data: json.data as T,
-      code: code === undefined || code === null ? code : textOf(code, 'code'),
-      successful: flagOf(json.successful),
-      message: optionalText(message, 'message'),
+      code: code === undefined || code === null ? code : strictReply.textOrNumber(envelope, 'code'),
+      successful: strictReply.bool(envelope, 'successful') ?? false,
+      message: message === undefined || message === null ? message : strictReply.text(envelope, 'message'),
     });
   }
 
@@ -30,29 +32,15 @@ export class ResultData<T = any> {
   static fromReply<T = any>(json: Record<string, any>): ResultData<T> {
     return new ResultData<T>({
       data: json.data as T,
-      code: optionalText(json.code, 'code'),
-      successful: flagOf(json.successful),
-      message: optionalText(json.message, 'message'),
+      code: json.code === undefined || json.code === null ? json.code : strictReply.text(json, 'code'),
+      successful: strictReply.bool(json, 'successful') ?? false,
+      message: json.message === undefined || json.message === null ? json.message : strictReply.text(json, 'message'),
     });
   }
 
   toString(): string {
     return `{data: ${String(this.data)}, code: ${String(this.code)}, successful: ${this.successful}, message: ${String(this.message)}}`;
   }
-}
-
-// A code may arrive as a number (an HTTP status under "status"); it becomes its decimal text.
-function textOf(value: unknown, key: string): string {
-  return strictReply.textOrNumber({ [key]: value }, key) as string;
-}
-
-function optionalText(value: unknown, key: string): string | null | undefined {
-  if (value === undefined || value === null) return value;
-  return strictReply.text({ [key]: value }, key);
-}
-
-function flagOf(value: unknown): boolean {
-  return strictReply.bool({ successful: value }, 'successful') ?? false;
 }
 
 export enum Method {

@@ -1,5 +1,5 @@
 import type Decimal from 'decimal.js';
-import { strict, strictText, type JsonMap } from '@/common/json_read';
+import { asJsonMap, strict, strictText, type JsonMap } from '@/common/json_read';
 
 // Absent fields stay undefined here.
 function text(map: JsonMap, key: string): string | undefined {
@@ -47,17 +47,11 @@ export class FavoritesGoodsModel {
 
   /** A value of the wrong type throws, failing the whole page. */
   static fromJson(json: unknown): FavoritesGoodsModel {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('goods is not a JSON object');
-    const map = json as Record<string, unknown>;
-    const tags = map.elementList;
-    if (tags !== undefined && tags !== null && !Array.isArray(tags)) throw new TypeError('"elementList" is not a list');
+    const map = asJsonMap(json, 'goods');
     return new FavoritesGoodsModel({
       productId: text(map, 'productId'),
       imgUrl: text(map, 'imgUrl'),
-      elementList: (tags ?? []).map((tag, i) => {
-        if (typeof tag !== 'string') throw new TypeError(`"elementList[${i}]" is not a text`);
-        return tag;
-      }),
+      elementList: strict.textList(map, 'elementList') ?? [],
       productName: text(map, 'productName'),
       productPriceUnit: text(map, 'productPriceUnit'),
       elementStr: text(map, 'elementStr'),

@@ -1,4 +1,4 @@
-import { asJsonMap, strict } from '@/common/json_read';
+import { asJsonMap, MalformedReplyError, strict } from '@/common/json_read';
 
 const KEYS = ['resourceId', 'parentResourceId', 'systemType', 'resourceCode', 'resourceType', 'resourceName', 'resourceUrl', 'ordinal'] as const;
 type ResourceKey = (typeof KEYS)[number];
@@ -42,7 +42,7 @@ export class ResourceFlatVos extends ResourceEntry {
 function listOf<T>(json: Record<string, unknown>, key: string, read: (item: unknown) => T): T[] | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
+  if (!Array.isArray(value)) throw new MalformedReplyError(`"${key}" is not a list`);
   return value.map(read);
 }
 
