@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '@capacitor/preferences';
 import { server } from '@mock/node';
 import { api, ok } from '@mock/envelope';
@@ -8,7 +8,13 @@ import { LoginControl } from '@/common/login_control';
 import { UserRepository } from '@/modules/user/repository/user_repository';
 import { LogUtils } from '@/utils/log_utils';
 import { SpKeys } from '@/utils/sp_utils';
+import { AddressModel } from '@/modules/user/models/address_model';
+import { recordRequests } from '@/modules/user/testing/record_requests';
+import { NewOrderPostForm, OrderConsigneeInfo, OrderSkuInfo } from '../models/order_confirm_models';
 import { DeliveryMotorcadeListModel } from '../models/order_logistics_models';
+import { ShoppingCarGoods } from '../models/shopping_car_goods';
+import { deliveryOf } from '../pages/order_confirm_page';
+import { OrderPayRepository } from './order_pay_repository';
 import { CARRIER_LIST_PATH, LogisticsRepository, WAREHOUSE_LIST_PATH } from './order_logistics_repository';
 
 LogUtils.setEnabled(false);
@@ -62,6 +68,31 @@ describe('recently used carriers', () => {
     expect(stored).toContain('"motorcadeId":9007199254740993');
     expect(stored).toContain('"motorcadeId":9223372036854775807');
     expect((await repository.getLogisticsHistory()).map((c) => c.motorcadeId)).toEqual(['9007199254740993', '9223372036854775807']);
+  });
+
+  it('a carrier picked from the history places an order the platform accepts by that carrier', async () => {
+    const repository = new LogisticsRepository();
+    const carrier = (await repository.getLogisticsList()).flatMap((a) => a.deliveryMotorcadeList).find((c) => c.motorcadeName === '佛山速运车队')!;
+    await repository.saveLogisticsHistory([carrier]);
+    const [recent] = await repository.getLogisticsHistory();
+    const line = new ShoppingCarGoods({ type: '3', commodityId: 'C10001', skuId: '120300', quantity: 120, price: 12.5, priceUnit: '米', salesRegionName: '华东', goodsColorSystem: '白色系' });
+    const address = new AddressModel({ accountId: '1001', consignee: '陈锦程', phone: '13800000001', province: '浙江省', city: '杭州市', district: '萧山区', address: '市心北路 188 号' });
+    const form = new NewOrderPostForm({
+      placeOrderType: 'BIG_GOODS',
+      purchaserOrderLineItemList: [OrderSkuInfo.fromGoods(line)],
+      purchaserId: 'P202300118',
+      delivery: deliveryOf(recent, null),
+      consignee: OrderConsigneeInfo.fromAddress(address),
+    });
+    const rec = recordRequests();
+    try {
+      // One digit off (as a rounded JS number would be) is an unknown carrier.
+      expect((await new OrderPayRepository().submitNewOrder(form)).successful).toBe(true);
+      await vi.waitFor(() => expect(rec.seen.at(-1)?.raw).toBeDefined());
+      expect(rec.seen.at(-1)!.raw).toContain('9223372036854775807');
+    } finally {
+      rec.stop();
+    }
   });
 
   it('round-trips the stored list, oldest first, with numeric ids', async () => {
