@@ -1,4 +1,4 @@
-import { jsonInt } from '@/common/json_read';
+import { jsonInt, MalformedReplyError } from '@/common/json_read';
 import { HttpUtil, Method, type ResultData } from '@/utils/net/http_util';
 import { ShoppingCarGoods } from '../models/shopping_car_goods';
 
@@ -20,7 +20,7 @@ export class ShoppingCarRepository {
     if (result.data === undefined || result.data === null) {
       // The client hands refused replies over without their data: a refusal is a failure, never an empty cart.
       if (!result.successful) refused(result);
-      throw new TypeError('cart reply without data');
+      throw new MalformedReplyError('cart reply without data');
     }
     const carList = isMap(result.data) ? result.data.carList : undefined;
     if (!result.successful && carList !== undefined && carList !== null) refused(result);
