@@ -185,13 +185,14 @@ describe('reply variants through the shared reader', () => {
     ['"12.5"', { id: THROWS, int: THROWS, decimal: '12.5', text: '12.5', lenientId: '12.5', lenientInt: null, lenientText: '12.5' }],
     ['true', { id: THROWS, int: THROWS, decimal: THROWS, text: THROWS, lenientId: 'true', lenientInt: null, lenientText: 'true' }],
     ['{"a":1}', { id: THROWS, int: THROWS, decimal: THROWS, text: THROWS, lenientId: '{"a":1}', lenientInt: null, lenientText: '{"a":1}' }],
+    ['1e999999', { id: THROWS, int: THROWS, decimal: THROWS, text: 'Infinity', lenientId: 'Infinity', lenientInt: null, lenientText: 'Infinity' }],
     ['null', { id: null, int: null, decimal: null, text: null, lenientId: null, lenientInt: null, lenientText: null }],
   ];
 
   function outcome(read: () => unknown): unknown {
     try {
       const v = read();
-      return v instanceof Decimal ? v.toFixed() : v;
+      return v instanceof Decimal ? v.toString() : v;
     } catch (e) {
       if (e instanceof MalformedReplyError) return THROWS;
       throw e;

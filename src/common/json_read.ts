@@ -47,7 +47,7 @@ export function jsonInt(value: string | number | bigint): LosslessNumber | numbe
 
 /** A number's exact text as a value that stringifyJson writes as that bare JSON number. */
 export function jsonNumber(text: string): LosslessNumber | number {
-  const t = text.trim();
+  const t = text.trim().replace(/^\+/, '');
   if (!NUMBER_LEXEME.test(t)) throw new MalformedReplyError(`"${t}" is not a number`);
   const n = Number(t);
   return String(n) === t ? n : new LosslessNumber(t);
@@ -66,6 +66,8 @@ export function holdsExactNumber(value: unknown): boolean {
 // ---- numbers ----
 
 const INT_LEXEME = /^-?\d+$/;
+// Beyond this many digits a number is no id or amount.
+const MAX_INT_EXPONENT = 400;
 const NUMBER_LEXEME = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** Whether a value is a JSON number as the parser gives it. */
@@ -87,7 +89,8 @@ function integralDigits(lexeme: string): string | null {
   if (INT_LEXEME.test(t)) return BigInt(t).toString();
   if (!NUMBER_LEXEME.test(t)) return null;
   const d = new Decimal(t);
-  return d.isInteger() ? d.toFixed(0) : null;
+  // A hostile 1e999999 is no id: don't write out a million digits.
+  return d.isInteger() && d.e <= MAX_INT_EXPONENT ? d.toFixed(0) : null;
 }
 
 /** An integral JSON number of any size as its digits (35 and 35.0 give "35"); null for anything else. */
@@ -112,7 +115,9 @@ function safeInt(digits: string): number | null {
 export function decimalOf(value: unknown): Decimal | null {
   const lexeme = typeof value === 'string' ? value.trim() : lexemeOf(value);
   if (lexeme === null || !NUMBER_LEXEME.test(lexeme)) return null;
-  return new Decimal(lexeme);
+  const d = new Decimal(lexeme);
+  // No amount has hundreds of digits; a hostile 1e999999 would be written out in full.
+  return Math.abs(d.e) <= MAX_INT_EXPONENT ? d : null;
 }
 
 /** A real number's text: the shortest decimal form with at least one decimal place (100.0, 100.5). */
