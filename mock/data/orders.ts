@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
-import { defineSlice } from '../world';
+import { LosslessNumber } from 'lossless-json';
+import { defineSlice, getScenario } from '../world';
 import { catalogCommodities, findCommodity, type CatalogCommodity } from './catalog';
 import { wireDecimal, wireId } from '../values';
 
@@ -537,7 +538,8 @@ export function heavyOrderRow(order: StoredHeavyOrder): Record<string, unknown> 
     goodsDetail: order.goods.map((g) => {
       const commodity = findCommodity(g.commodityId);
       return {
-        id: wireId(g.id),
+        // Scenario "heavyLineIdFraction": a goods line id that is no integer, a malformed record.
+        id: getScenario('heavyLineIdFraction') ? new LosslessNumber(`${g.id}.5`) : wireId(g.id),
         orderId: order.orderId,
         productNo: commodity?.commodityNumber ?? '',
         colorNo: g.colorNo,
