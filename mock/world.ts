@@ -1,3 +1,5 @@
+import { parseJson, stringifyJson } from '@/common/json_read';
+
 // The mock platform's in-memory world: named slices, each seeded by its area, reset as a whole.
 type Seed<T> = () => T;
 
@@ -38,13 +40,13 @@ export function snapshotWorld(): string {
   // A grown slice is seeded and grown again after a restore: storing megabytes after each request
   // would slow every reply of the scenario down.
   const kept = Object.fromEntries(Object.entries(state).filter(([name]) => !(growers.get(name) ?? []).some((g) => scenario[g.flag])));
-  return JSON.stringify({ state: kept, scenario, latencyMs });
+  return stringifyJson({ state: kept, scenario, latencyMs });
 }
 
 export function restoreWorld(text: string | null | undefined): void {
   if (!text) return;
   try {
-    const saved = JSON.parse(text) as { state?: Record<string, unknown>; scenario?: Record<string, unknown>; latencyMs?: number };
+    const saved = parseJson(text) as { state?: Record<string, unknown>; scenario?: Record<string, unknown>; latencyMs?: number };
     state = saved.state ?? {};
     scenario = saved.scenario ?? {};
     latencyMs = saved.latencyMs ?? 0;

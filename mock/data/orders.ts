@@ -1,6 +1,8 @@
 import Decimal from 'decimal.js';
-import { defineSlice } from '../world';
+import { LosslessNumber } from 'lossless-json';
+import { defineSlice, getScenario } from '../world';
 import { catalogCommodities, findCommodity, type CatalogCommodity } from './catalog';
+import { wireDecimal, wireId } from '../values';
 
 /*
  * The platform's orders over the catalog of ./catalog.ts.
@@ -91,7 +93,8 @@ export interface StoredDirectOrder {
 }
 
 export interface HeavyGoodsLine {
-  id: number;
+  /** Digits above 2^53, written as bare JSON numbers. */
+  id: string;
   commodityId: string;
   colorNo: string;
   quantity: string;
@@ -188,7 +191,8 @@ function seedDirect(commodities: CatalogCommodity[]): StoredDirectOrder[] {
       const order: StoredDirectOrder = {
         orderId: `DS${20240600 + n}`,
         orderCode: `VD2024061${seq}`,
-        supplierOrderId: `SO2024061${seq}`,
+        // Two in three supplier order ids are 64-bit numbers, as the supplier service writes it.
+        supplierOrderId: n % 3 !== 0 ? (SUPPLIER_ORDER_ID_BASE + BigInt(n)).toString() : `SO2024061${seq}`,
         purchaserCode: DIRECT_PURCHASER,
         status,
         placeOrderType: kind,
@@ -213,7 +217,7 @@ function seedDirect(commodities: CatalogCommodity[]): StoredDirectOrder[] {
       if (['DELIVERY_WAIT', 'ON_DELIVERY', 'DELIVERY_FINISH'].includes(status)) order.paidAmount = amount.toFixed(2);
       if (status === 'IN_PAYMENT') {
         order.receipts.push({
-          receiptId: `RC${order.orderId}`,
+          receiptId: (RECEIPT_ID_BASE + BigInt(n)).toString(),
           createdTime: createdTime + DAY,
           receiveAmount: amount.toFixed(2),
           certificates: [`https://img.vardo.test/receipt/${order.orderId}-1.jpg`],
@@ -248,6 +252,13 @@ const HEAVY_SEEDS: HeavySeed[] = [
   ['6', '金融支付', 'FIN-HX', '1', 0],
 ];
 
+/** Supplier orders and receipts with numeric ids: above 2^53. */
+const SUPPLIER_ORDER_ID_BASE = 9007199254740993n;
+const RECEIPT_ID_BASE = 18014398509481985n;
+
+/** Heavy-account goods lines carry 64-bit ids. */
+const HEAVY_LINE_ID_BASE = 1234567890123456700n;
+
 function seedHeavy(commodities: CatalogCommodity[]): StoredHeavyOrder[] {
   let lineId = 1;
   return HEAVY_SEEDS.map(([status, payWay, creditNumber, creditIsBatch, partTenths], i) => {
@@ -255,7 +266,7 @@ function seedHeavy(commodities: CatalogCommodity[]): StoredHeavyOrder[] {
       const commodity = commodities[(i * 2 + k) % commodities.length];
       const sku = commodity.skus[0];
       return {
-        id: lineId++,
+        id: (HEAVY_LINE_ID_BASE + BigInt(lineId++)).toString(),
         commodityId: commodity.commodityId,
         colorNo: sku?.colors[k % Math.max(sku.colors.length, 1)]?.colorNumber ?? '',
         quantity: String(100 + ((i * 37 + k * 53) % 400)),
@@ -487,6 +498,16 @@ export function directOrderRow(order: StoredDirectOrder): Record<string, unknown
   };
 }
 
+// The heavy-account service writes an amount in one of three forms, depending on the order: the
+// shortest number (100, 100.5), the number with two places (100.50) or the text "100.50".
+function amountForms(orderId: string, money: Decimal): unknown {
+  const text = money.toFixed(2);
+  const form = Number(orderId.slice(-1)) % 3;
+  if (form === 0) return Number(text);
+  if (form === 1) return wireDecimal(text);
+  return text;
+}
+
 /** An order as the heavy-account list replies carry it. */
 export function heavyOrderRow(order: StoredHeavyOrder): Record<string, unknown> {
   const money = heavyOrderMoney(order);
@@ -497,7 +518,7 @@ export function heavyOrderRow(order: StoredHeavyOrder): Record<string, unknown> 
     orderType: '1',
     amountMoney: money.toFixed(2),
     realMoney: money.toFixed(2),
-    orderMoney: money.toFixed(2),
+    orderMoney: amountForms(order.orderId, money),
     estimateMoney: money.toFixed(2),
     discountMoney: '0.00',
     deliveryWay: '物流配送',
@@ -517,7 +538,8 @@ export function heavyOrderRow(order: StoredHeavyOrder): Record<string, unknown> 
     goodsDetail: order.goods.map((g) => {
       const commodity = findCommodity(g.commodityId);
       return {
-        id: g.id,
+        // Scenario "heavyLineIdFraction": a goods line id that is no integer, a malformed record.
+        id: getScenario('heavyLineIdFraction') ? new LosslessNumber(`${g.id}.5`) : wireId(g.id),
         orderId: order.orderId,
         productNo: commodity?.commodityNumber ?? '',
         colorNo: g.colorNo,

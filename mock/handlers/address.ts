@@ -2,6 +2,7 @@ import { http, type HttpHandler } from 'msw';
 import { api, bodyOf, fail, latency, ok, queryOf } from '../envelope';
 import { defineSlice } from '../world';
 import { sessionUserId } from './account';
+import { idOrDigitsOf, wireId } from '../values';
 
 /*
  * Delivery addresses of the purchaser accounts and the province/city/district tree of the open API.
@@ -50,6 +51,7 @@ export const AREA_TREE: Area[] = [
 ];
 
 export interface StoredAddress {
+  /** Older ids are texts ("DA…"); newer ones digits, sent as bare JSON numbers (one above 2^53). */
   deliveryAddressId: string;
   accountId: string;
   consignee: string;
@@ -70,12 +72,16 @@ interface AddressState {
 const slice = defineSlice<AddressState>('address', () => ({
   addresses: [
     { deliveryAddressId: 'DA2023110801', accountId: '1001', consignee: '陈锦程', phone: '13800000001', province: '浙江省', city: '杭州市', district: '萧山区', address: '宁围街道市心北路 188 号 12 楼', def: '1' },
-    { deliveryAddressId: 'DA2023120315', accountId: '1001', consignee: '王建国', phone: '13905718822', province: '浙江省', city: '绍兴市', district: '柯桥区', address: '柯桥街道中国轻纺城东市场 3 楼 3125 号', def: '0' },
+    { deliveryAddressId: '1234567890123456791', accountId: '1001', consignee: '王建国', phone: '13905718822', province: '浙江省', city: '绍兴市', district: '柯桥区', address: '柯桥街道中国轻纺城东市场 3 楼 3125 号', def: '0' },
     { deliveryAddressId: 'DA2024030722', accountId: '1001', consignee: '李晓红', phone: '13712345678', province: '广东省', city: '广州市', district: '海珠区', address: '中大布匹市场 B 区 2 栋 106 档', def: '0' },
   ],
   nextId: 2024060001,
   areaRequests: 0,
 }));
+
+function wireAddress(x: StoredAddress): Record<string, unknown> {
+  return /^\d+$/.test(x.deliveryAddressId) ? { ...x, deliveryAddressId: wireId(x.deliveryAddressId) } : { ...x };
+}
 
 /** Tests: the addresses as the server holds them. */
 export function storedAddresses(): StoredAddress[] {
@@ -156,7 +162,7 @@ export const handlers: HttpHandler[] = [
     // The default address first, then the newest.
     const all = [...ofAccount(account)].reverse().sort((x, y) => Number(y.def) - Number(x.def));
     const list = all.slice((page - 1) * limit, page * limit);
-    return ok({ list, total: all.length, page, pageLimit: limit });
+    return ok({ list: list.map(wireAddress), total: all.length, page, pageLimit: limit });
   }),
 
   http.post(api('crmServer/vardoapp/address/viewDefaultAddress'), async ({ request }) => {
@@ -164,7 +170,8 @@ export const handlers: HttpHandler[] = [
     const body = await bodyOf(request);
     const account = callerAccount(request, body.accountId);
     if (account instanceof Response) return account;
-    return ok(ofAccount(account).find((x) => x.def === '1') ?? null);
+    const found = ofAccount(account).find((x) => x.def === '1');
+    return ok(found ? wireAddress(found) : null);
   }),
 
   http.post(api('crmServer/vardoapp/address/add'), async ({ request }) => {
@@ -187,7 +194,8 @@ export const handlers: HttpHandler[] = [
     const body = await bodyOf(request);
     const account = callerAccount(request, body.accountId);
     if (account instanceof Response) return account;
-    const stored = ofAccount(account).find((x) => x.deliveryAddressId === body.deliveryAddressId);
+    const id = idOrDigitsOf(body.deliveryAddressId) ?? body.deliveryAddressId;
+    const stored = ofAccount(account).find((x) => x.deliveryAddressId === id);
     if (!stored) return fail('地址不存在或已删除', 'CRM100012');
     const problem = saveProblem(body);
     if (problem) return fail(problem, 'CRM100010');

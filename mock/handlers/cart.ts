@@ -3,6 +3,7 @@ import { api, bodyOf, fail, latency, ok } from '../envelope';
 import { defineSlice } from '../world';
 import { findCommodity, findSku, goodsTypesOf, priceOf, IMAGE_HOST, type CatalogCommodity, type GoodsTypeCode } from '../data/catalog';
 import { sessionUserId } from './account';
+import { idOf, intWithPoint, wireDecimal, wireId } from '../values';
 
 /*
  * The purchasers' carts over the seeded catalog (mock/data/catalog.ts), one cart per user id.
@@ -15,7 +16,8 @@ import { sessionUserId } from './account';
 export const MAX_CART_QUANTITY = 10000;
 
 export interface CartLine {
-  buyCarId: number;
+  /** Digits; written as a bare JSON number. Some seeded ids are above 2^53. */
+  buyCarId: string;
   commodityId: string;
   productId: string;
   productName: string;
@@ -47,7 +49,7 @@ function pictureOf(c: CatalogCommodity): string {
   return c.pictures[0] ?? `${IMAGE_HOST}/goods/${c.commodityId}.jpg`;
 }
 
-function makeLine(id: number, c: CatalogCommodity, type: GoodsTypeCode, quantity: number, skuIndex = 0, colorIndex = 0): CartLine {
+function makeLine(id: string, c: CatalogCommodity, type: GoodsTypeCode, quantity: number, skuIndex = 0, colorIndex = 0): CartLine {
   const sku = c.skus[skuIndex];
   const color = type === '3' ? sku.colors[colorIndex] : undefined;
   const { price, unit } = priceOf(c, type)!;
@@ -73,19 +75,22 @@ function makeLine(id: number, c: CatalogCommodity, type: GoodsTypeCode, quantity
   };
 }
 
+/** Seeded line ids above 2^53 (a JS number would round them). */
+export const BIG_LINE_IDS = ['1234567890123456789', '9007199254740993', '18014398509481985'] as const;
+
 const slice = defineSlice<CartState>('cart', () => {
   const c = (id: string) => findCommodity(id)!;
   return {
     nextId: 9106,
     carts: {
       1001: [
-        makeLine(9101, c('C10001'), '3', 30, 0, 0),
-        makeLine(9102, c('C10002'), '1', 2),
-        makeLine(9103, c('C10006'), '2', 3),
-        makeLine(9104, c('C10013'), '1', 1),
-        makeLine(9105, c('C10004'), '3', 12, 1, 1),
+        makeLine(BIG_LINE_IDS[0], c('C10001'), '3', 30, 0, 0),
+        makeLine('9102', c('C10002'), '1', 2),
+        makeLine(BIG_LINE_IDS[1], c('C10006'), '2', 3),
+        makeLine('9104', c('C10013'), '1', 1),
+        makeLine(BIG_LINE_IDS[2], c('C10004'), '3', 12, 1, 1),
       ],
-      1002: [makeLine(9001, c('C10010'), '2', 5)],
+      1002: [makeLine('9001', c('C10010'), '2', 5)],
     },
   };
 });
@@ -101,7 +106,7 @@ export function cartLines(userId: number): CartLine[] {
 }
 
 /** The retail service takes ordered lines out of the cart, as the platform does for a cart order. */
-export function removeCartLines(userId: number, ids: readonly number[]): void {
+export function removeCartLines(userId: number, ids: readonly string[]): void {
   slice().carts[userId] = cartOf(userId).filter((l) => !ids.includes(l.buyCarId));
 }
 
@@ -134,14 +139,14 @@ export function addCartLine(userId: number, body: Record<string, unknown>): AddC
     if (colorIndex < 0) return { ok: false, message: '请选择色号' };
   }
   const cart = cartOf(userId);
-  const fresh = makeLine(0, commodity, type, quantity, skuIndex, colorIndex);
+  const fresh = makeLine('0', commodity, type, quantity, skuIndex, colorIndex);
   const same = cart.find((l) => l.commodityId === fresh.commodityId && l.type === type && l.skuId === fresh.skuId && l.colorNo === fresh.colorNo);
   if (same) {
     same.quantity = Math.min(MAX_CART_QUANTITY, same.quantity + quantity);
     return { ok: true, line: same };
   }
   const state = slice();
-  fresh.buyCarId = state.nextId++;
+  fresh.buyCarId = String(state.nextId++);
   fresh.demandId = `D${fresh.buyCarId}`;
   cart.push(fresh);
   return { ok: true, line: fresh };
@@ -150,16 +155,18 @@ export function addCartLine(userId: number, body: Record<string, unknown>): AddC
 /** Tests: a raw line (for example one left incomplete by an older app) put into a cart as given. */
 export function putRawCartLine(userId: number, line: Partial<CartLine>): CartLine {
   const state = slice();
-  const stored = { ...makeLine(state.nextId, findCommodity('C10001')!, '1', 1), ...line, buyCarId: line.buyCarId ?? state.nextId } as CartLine;
-  state.nextId = Math.max(state.nextId, stored.buyCarId) + 1;
+  const stored = { ...makeLine(String(state.nextId), findCommodity('C10001')!, '1', 1), ...line, buyCarId: line.buyCarId ?? String(state.nextId) } as CartLine;
+  const n = Number(stored.buyCarId);
+  if (Number.isSafeInteger(n)) state.nextId = Math.max(state.nextId, n) + 1;
   cartOf(userId).push(stored);
   return stored;
 }
 
-// The wire form: ids and the origin as numbers, prices as the platform's decimal numbers.
+// The wire form: ids and the origin as numbers, prices as the platform's decimal numbers; quantities of
+// bulk lines as the cart service writes them (30.0).
 function wireLine(l: CartLine): Record<string, unknown> {
   return {
-    buyCarId: l.buyCarId,
+    buyCarId: wireId(l.buyCarId),
     productId: l.productId,
     commodityId: l.commodityId,
     productName: l.productName,
@@ -170,9 +177,9 @@ function wireLine(l: CartLine): Record<string, unknown> {
     salesRegionName: l.salesRegionName,
     colorNo: l.colorNo,
     goodsColorSystem: l.goodsColorSystem,
-    price: Number(l.price),
+    price: wireDecimal(l.price),
     priceUnit: l.priceUnit,
-    quantity: l.quantity,
+    quantity: l.type === '3' ? intWithPoint(l.quantity) : l.quantity,
     demandId: l.demandId,
     flowerId: l.flowerId,
     standard: l.standard,
@@ -197,7 +204,8 @@ export const handlers: HttpHandler[] = [
     const userId = sessionUserId(request);
     if (userId === undefined) return sessionless();
     const body = await bodyOf(request);
-    const line = cartOf(userId).find((l) => typeof body.id === 'number' && l.buyCarId === body.id);
+    const id = idOf(body.id);
+    const line = cartOf(userId).find((l) => id !== null && l.buyCarId === id);
     if (!line) return fail('购物车商品不存在', 'ORD200001');
     const quantity = body.quantity;
     if (typeof quantity !== 'number' || !Number.isSafeInteger(quantity) || quantity < 1 || quantity > MAX_CART_QUANTITY) {
@@ -211,8 +219,9 @@ export const handlers: HttpHandler[] = [
     await latency();
     const userId = sessionUserId(request);
     if (userId === undefined) return sessionless();
-    const { ids } = await bodyOf(request);
-    if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => typeof id === 'number' && Number.isSafeInteger(id))) {
+    const { ids: sent } = await bodyOf(request);
+    const ids = Array.isArray(sent) ? sent.map(idOf) : [];
+    if (ids.length === 0 || ids.some((id) => id === null)) {
       return fail('请选择需要删除的商品', 'ORD200003');
     }
     const cart = cartOf(userId);

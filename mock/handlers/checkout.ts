@@ -5,6 +5,7 @@ import { findCommodity, findSku } from '../data/catalog';
 import { addDirectSellingOrder, purchaserCodeOfUser, type NewDirectOrderLine } from '../data/orders';
 import { sessionUserId } from './account';
 import { removeCartLines } from './cart';
+import { idOf, intWithPoint, sentId, wireId } from '../values';
 import { storedAddresses } from './address';
 import { addPayOrder, purchaserOfUser } from './pay';
 
@@ -12,41 +13,44 @@ import { addPayOrder, purchaserOfUser } from './pay';
  * Checkout on the platform: new demand orders (cut samples and bulk goods, paid later), colour-card
  * orders (paid at once by the caller), the carriers by delivery area and the self-take warehouses.
  * Carrier 德邦物流 (id 5003) serves two areas, so the app meets the same carrier twice.
+ * Carriers 柯桥安能车队 and 佛山速运车队 and warehouse 萧山临江仓 have ids above 2^53; 广州中大仓's id is written 803.0.
  * Warehouse 盛泽临时仓 has no street address yet.
  */
 
 export interface Carrier {
-  motorcadeId: number;
+  /** Digits; some above 2^53. */
+  motorcadeId: string;
   motorcadeArea: string;
   motorcadeCode: string;
   motorcadeName: string;
 }
 
-const carrier = (motorcadeId: number, motorcadeArea: string, motorcadeCode: string, motorcadeName: string): Carrier => ({ motorcadeId, motorcadeArea, motorcadeCode, motorcadeName });
+const carrier = (motorcadeId: string, motorcadeArea: string, motorcadeCode: string, motorcadeName: string): Carrier => ({ motorcadeId, motorcadeArea, motorcadeCode, motorcadeName });
 
 export const CARRIER_AREAS: { motorcadeArea: string; deliveryMotorcadeList: Carrier[] }[] = [
   {
     motorcadeArea: '浙江省',
     deliveryMotorcadeList: [
-      carrier(5001, '浙江省', 'ZJ-SD', '杭州顺达物流'),
-      carrier(5002, '浙江省', 'ZJ-AN', '柯桥安能车队'),
-      carrier(5003, '浙江省', 'DB', '德邦物流'),
-      carrier(5004, '浙江省', 'ZJ-HX', '绍兴恒信物流有限公司萧山分拨中心'),
+      carrier('5001', '浙江省', 'ZJ-SD', '杭州顺达物流'),
+      carrier('9007199254740993', '浙江省', 'ZJ-AN', '柯桥安能车队'),
+      carrier('5003', '浙江省', 'DB', '德邦物流'),
+      carrier('5004', '浙江省', 'ZJ-HX', '绍兴恒信物流有限公司萧山分拨中心'),
     ],
   },
   {
     motorcadeArea: '江苏省',
-    deliveryMotorcadeList: [carrier(5101, '江苏省', 'JS-SZ', '盛泽通达车队'), carrier(5003, '江苏省', 'DB', '德邦物流')],
+    deliveryMotorcadeList: [carrier('5101', '江苏省', 'JS-SZ', '盛泽通达车队'), carrier('5003', '江苏省', 'DB', '德邦物流')],
   },
   {
     motorcadeArea: '广东省',
-    deliveryMotorcadeList: [carrier(5201, '广东省', 'GD-TT', '广州天天物流'), carrier(5202, '广东省', 'GD-FS', '佛山速运车队'), carrier(5203, '广东省', 'GD-ZD', '中大布匹专线')],
+    deliveryMotorcadeList: [carrier('5201', '广东省', 'GD-TT', '广州天天物流'), carrier('9223372036854775807', '广东省', 'GD-FS', '佛山速运车队'), carrier('5203', '广东省', 'GD-ZD', '中大布匹专线')],
   },
-  { motorcadeArea: '福建省', deliveryMotorcadeList: [carrier(5301, '福建省', 'FJ-JJ', '晋江联运物流')] },
+  { motorcadeArea: '福建省', deliveryMotorcadeList: [carrier('5301', '福建省', 'FJ-JJ', '晋江联运物流')] },
 ];
 
 export interface Warehouse {
-  id: number;
+  /** Digits; one above 2^53. */
+  id: string;
   name: string;
   province: string;
   city: string;
@@ -55,10 +59,10 @@ export interface Warehouse {
 }
 
 export const WAREHOUSES: Warehouse[] = [
-  { id: 801, name: '柯桥轻纺城仓', province: '浙江省', city: '绍兴市', area: '柯桥区', address: '柯桥街道轻纺城大道 1188 号 B 区' },
-  { id: 802, name: '萧山临江仓', province: '浙江省', city: '杭州市', area: '萧山区', address: '临江工业园区纬五路 66 号' },
-  { id: 803, name: '广州中大仓', province: '广东省', city: '广州市', area: '海珠区', address: '新港西路 135 号中大布匹市场北门' },
-  { id: 804, name: '盛泽临时仓', province: '江苏省', city: '苏州市', area: '吴江区' },
+  { id: '801', name: '柯桥轻纺城仓', province: '浙江省', city: '绍兴市', area: '柯桥区', address: '柯桥街道轻纺城大道 1188 号 B 区' },
+  { id: '18014398509481987', name: '萧山临江仓', province: '浙江省', city: '杭州市', area: '萧山区', address: '临江工业园区纬五路 66 号' },
+  { id: '803', name: '广州中大仓', province: '广东省', city: '广州市', area: '海珠区', address: '新港西路 135 号中大布匹市场北门' },
+  { id: '804', name: '盛泽临时仓', province: '江苏省', city: '苏州市', area: '吴江区' },
 ];
 
 export interface PlacedDemandOrder {
@@ -154,7 +158,7 @@ function demandOrderProblem(body: Record<string, any>, userId: number): string |
   const delivery = body.delivery;
   if (!isMap(delivery)) return '请选择配送方式';
   if (delivery.deliveryMethod === 'SEND_BY_THIRD' || delivery.deliveryMethod === 'SEND_BY_EXPRESS') {
-    const known = CARRIER_AREAS.some((a) => a.deliveryMotorcadeList.some((c) => String(c.motorcadeId) === text(delivery.deliveryLogisticsCompanyId) && c.motorcadeName === delivery.deliveryLogisticsCompanyName));
+    const known = CARRIER_AREAS.some((a) => a.deliveryMotorcadeList.some((c) => c.motorcadeId === text(delivery.deliveryLogisticsCompanyId) && c.motorcadeName === delivery.deliveryLogisticsCompanyName));
     if (!known) return '物流公司不存在';
   } else if (delivery.deliveryMethod === 'SEND_BY_SELF_TAKE') {
     if (!WAREHOUSES.some((w) => w.name === delivery.deliveryPickUpWarehouseName)) return '自提仓库不存在';
@@ -181,7 +185,7 @@ function colorCardProblem(body: Record<string, any>, userId: number): string | u
     if (!commodity) return '商品不存在或已下架';
     if (commodity.colorCardPrice === null) return `${commodity.commodityName}没有色卡`;
     if (!Number.isInteger(line.quantity) || line.quantity < 1) return '商品数量不正确';
-    if (body.orderNow === 0 && !Number.isInteger(line.buyCarId)) return '购物车商品不正确';
+    if (body.orderNow === 0 && idOf(line.buyCarId) === null) return '购物车商品不正确';
   }
   return undefined;
 }
@@ -236,7 +240,7 @@ export const handlers: HttpHandler[] = [
     if (problem) return fail(problem, 'ORD100001');
     const orderNo = nextCode('SK');
     const amount = colorCardAmount(body.goodsList);
-    if (body.orderNow === 0) removeCartLines(userId, body.goodsList.map((l: Record<string, any>) => l.buyCarId));
+    if (body.orderNow === 0) removeCartLines(userId, body.goodsList.map((l: Record<string, any>) => sentId(l.buyCarId)));
     slice().colorCardOrders.push({
       orderNo,
       userId,
@@ -277,13 +281,14 @@ export const handlers: HttpHandler[] = [
     await latency();
     if (sessionUserId(request) === undefined) return fail('会话失效，请重新登录', '401');
     slice().carrierRequests += 1;
-    return ok(CARRIER_AREAS);
+    return ok(CARRIER_AREAS.map((a) => ({ ...a, deliveryMotorcadeList: a.deliveryMotorcadeList.map((c) => ({ ...c, motorcadeId: wireId(c.motorcadeId) })) })));
   }),
 
   // Open API: the warehouses are public reference data.
   http.get(api('api/warehouse/queryAllWarehouses'), async () => {
     await latency();
     slice().warehouseRequests += 1;
-    return ok(WAREHOUSES);
+    // Ids as bare numbers, one written as the integral 803.0.
+    return ok(WAREHOUSES.map((w) => ({ ...w, id: w.id === '803' ? intWithPoint(803) : wireId(w.id) })));
   }),
 ];

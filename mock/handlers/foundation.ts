@@ -2,6 +2,7 @@ import { http, type HttpHandler } from 'msw';
 import { api, fail, latency, ok, queryOf } from '../envelope';
 import { defineSlice } from '../world';
 import { sessionUserId } from './account';
+import { wireId } from '../values';
 
 /*
  * The foundation's endpoints: the user's permission resources (main API) and picture upload
@@ -9,8 +10,9 @@ import { sessionUserId } from './account';
  */
 
 interface Resource {
-  resourceId: string;
-  parentResourceId: string;
+  /** Bare JSON numbers, as the permission service writes them (ids above 2^53). */
+  resourceId: unknown;
+  parentResourceId: unknown;
   systemType: string;
   resourceCode: string;
   resourceType: string;
@@ -50,8 +52,8 @@ export function uploadedFiles(): FoundationState['uploads'] {
 
 function resource(code: string, i: number, parent = '0'): Resource {
   return {
-    resourceId: String(5000 + i),
-    parentResourceId: parent,
+    resourceId: wireId((RESOURCE_ID_BASE + BigInt(i)).toString()),
+    parentResourceId: wireId(parent),
     systemType: 'VARDO_APP',
     resourceCode: code,
     resourceType: parent === '0' ? 'MENU' : 'BUTTON',
@@ -60,6 +62,8 @@ function resource(code: string, i: number, parent = '0'): Resource {
     ordinal: String(i + 1),
   };
 }
+
+const RESOURCE_ID_BASE = 1234567890123450000n;
 
 function resourcesOf(userId: number) {
   const codes = slice().codesByUser[String(userId)] ?? ALL_CODES;

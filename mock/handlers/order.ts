@@ -16,6 +16,7 @@ import {
 } from '../data/orders';
 import { findCommodity } from '../data/catalog';
 import { sessionUserId } from './account';
+import { intWithPoint } from '../values';
 
 /*
  * The order lists of the platform: direct-selling orders by status with keyword and filter, the
@@ -135,7 +136,7 @@ export const handlers: HttpHandler[] = [
     if (key !== '') rows = rows.filter((o) => o.orderId.includes(key));
     const page = pageOf(rows, q.pageNum, q.pageSize);
     if (typeof page === 'string') return fail(page, 'ORD100002');
-    return ok({ page: page.page, total: String(page.total), list: page.list.map(heavyOrderRow) });
+    return ok({ page: page.page, total: page.total, list: page.list.map(heavyOrderRow) });
   }),
 
   http.get(api('order/app/heavy/loanOrderList'), async ({ request }) => {
@@ -150,6 +151,7 @@ export const handlers: HttpHandler[] = [
       q.pageSize,
     );
     if (typeof page === 'string') return fail(page, 'ORD100002');
-    return ok({ page: page.page, total: String(page.total), list: page.list.map(loanPaymentRow) });
+    // The loan service writes its count with a point (2.0).
+    return ok({ page: page.page, total: intWithPoint(page.total), list: page.list.map(loanPaymentRow) });
   }),
 ];

@@ -21,6 +21,7 @@ import {
   type StoredHeavyOrder,
 } from '../data/orders';
 import { sessionUserId } from './account';
+import { sentId, wireDigits } from '../values';
 
 /*
  * Order details and actions of the platform over the seeded orders of mock/data/orders.ts: the
@@ -119,7 +120,7 @@ function newStyleDetail(order: StoredDirectOrder): Record<string, unknown> {
             logisticsCompany: { name: '德邦物流' },
             consignee: { name: '王建国', mobilePhone: '13800000001', province: '浙江省', city: '杭州市', area: '萧山区', address: '宁围街道市心北路857号' },
           },
-    supplierOrder: { supplierOrderId: order.supplierOrderId, supplierCode: 'GY0031' },
+    supplierOrder: { supplierOrderId: wireDigits(order.supplierOrderId), supplierCode: 'GY0031' },
     orderItems: {
       ...(row.orderItems as Record<string, unknown>),
       commodityId: order.commodityId,
@@ -360,7 +361,8 @@ export const handlers: HttpHandler[] = [
     if (code instanceof Response) return code;
     const body = await bodyOf(request);
     if (!body.supplierOrderId) return fail('供应商订单ID不能为空', '400');
-    const order = directOrders().find((o) => o.supplierOrderId === body.supplierOrderId && o.purchaserCode === code);
+    const supplierOrderId = sentId(body.supplierOrderId);
+    const order = directOrders().find((o) => o.supplierOrderId === supplierOrderId && o.purchaserCode === code);
     if (!order) return fail('订单不存在', '404');
     if (order.status !== 'WAIT_CHECK') return fail('码单已确认', '409');
     order.status = 'WAIT_PAYMENT';
@@ -403,7 +405,7 @@ export const handlers: HttpHandler[] = [
     return ok(
       order.receipts
         .filter((r) => !r.reviewed)
-        .map((r) => ({ receiptId: r.receiptId, createdTime: String(r.createdTime), receiveAmount: r.receiveAmount, certificates: r.certificates, orderCount: r.orderCount })),
+        .map((r) => ({ receiptId: wireDigits(r.receiptId), createdTime: String(r.createdTime), receiveAmount: r.receiveAmount, certificates: r.certificates, orderCount: r.orderCount })),
     );
   }),
 
@@ -414,7 +416,7 @@ export const handlers: HttpHandler[] = [
     const { receiptIds } = await bodyOf(request);
     if (!Array.isArray(receiptIds) || receiptIds.length === 0) return fail('请选择收款单', '400');
     const mine = directOrders().filter((o) => o.purchaserCode === code);
-    const found = receiptIds.map((id) => mine.flatMap((o) => o.receipts.map((r) => ({ o, r }))).find(({ r }) => r.receiptId === id));
+    const found = receiptIds.map((id) => mine.flatMap((o) => o.receipts.map((r) => ({ o, r }))).find(({ r }) => r.receiptId === sentId(id)));
     if (found.some((f) => !f)) return fail('收款单不存在', '404');
     for (const f of found) {
       f!.r.reviewed = true;

@@ -12,8 +12,9 @@ describe('Converter', () => {
     ['7', 7],
     [' 7 ', 7],
     ['-3', -3],
-    // Reply numbers that JS can't hold exactly reach models as their text.
-    ['12.5', 12],
+    // An integral text gives the integer; a text with a fraction is no integer.
+    ['12.5', 0],
+    ['3.5', 0],
     ['100.0', 100],
     ['abc', 0],
     [true, 0],

@@ -1,4 +1,5 @@
 import { isLosslessNumber } from 'lossless-json';
+import { intDigitsOfAny } from './json_read';
 
 // Replies are parsed with lossless-json, so numbers may arrive as LosslessNumber objects that keep
 // their text ("100.0", ids above 2^53). These helpers read JSON scalars leniently and tell integers
@@ -57,7 +58,7 @@ export function numberText(n: NumericValue): string {
 }
 
 export class Converter {
-  /** 0 when absent; integers as they are; floating-point truncated toward zero; texts parsed as integers. */
+  /** 0 when absent; integers as they are; floating-point truncated toward zero; integral texts ("7", "100.0") parsed, other texts 0. */
   static toInt(value: unknown): number {
     if (value === null || value === undefined) return 0;
     const n = numericOf(value);
@@ -65,11 +66,12 @@ export class Converter {
       if (n.kind === 'int') return Number(n.value);
       return Number.isFinite(n.value) ? Math.trunc(n.value) || 0 : 0;
     }
-    const parsed = parseIntText(String(value));
+    const text = String(value);
+    const parsed = parseIntText(text);
     if (parsed !== null) return Number(parsed);
-    // Numbers a JS number can't hold exactly (such as 100.0) arrive from replies as their text.
-    const asDouble = parseDouble(String(value));
-    return asDouble !== null && Number.isFinite(asDouble) ? Math.trunc(asDouble) || 0 : 0;
+    // An integral text such as "100.0" is the integer; a text with a fraction ("3.5") is not one.
+    const digits = intDigitsOfAny(text);
+    return digits === null ? 0 : Number(digits);
   }
 
   /** 0.0 when absent; numbers converted; texts parsed as floating-point numbers, 0.0 when that fails. */

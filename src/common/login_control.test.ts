@@ -9,6 +9,8 @@ import { UmengChannel } from '@/core/native/umeng_channel';
 import { TenantModel } from '@/modules/user/models/tenant_model';
 import { UserInfoData } from '@/modules/user/models/user_info_data';
 import { ResourceModel } from '@/modules/user/models/resource_model';
+import { parseReply } from '@/utils/net/reply_json';
+import { MalformedReplyError } from './json_read';
 import { freshState, mainUser, signIn } from '@/utils/net/net_test_kit';
 import { SpKeys, SpUtils } from '@/utils/sp_utils';
 import { ToastUtils } from '@/utils/toast_utils';
@@ -132,6 +134,12 @@ describe('permission codes', () => {
     const model = ResourceModel.fromJson({ resourceFlatVos: [{ resourceCode: 'null' }, { resourceCode: ' ' }, { resourceCode: 'A' }] });
     expect(model.resourceTreeVos).toBeUndefined();
     expect(model.toJson()).not.toHaveProperty('resourceTreeVos');
+  });
+
+  it('keeps numeric resource ids exactly, while a code must be a text', () => {
+    const model = ResourceModel.fromJson(parseReply('{"resourceFlatVos":[{"resourceId":1234567890123450001,"parentResourceId":0,"resourceCode":"A","ordinal":1.0}]}'));
+    expect(model.resourceFlatVos![0]).toMatchObject({ resourceId: '1234567890123450001', parentResourceId: '0', resourceCode: 'A', ordinal: '1.0' });
+    expect(() => ResourceModel.fromJson({ resourceFlatVos: [{ resourceCode: 12 }] })).toThrow(MalformedReplyError);
   });
 
   it('blank codes are dropped from the list', async () => {

@@ -2,6 +2,7 @@ import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
 import { WebSecretStore } from './web_secret_store';
+import { holdsExactNumber, parseJson, stringifyJson } from '@/common/json_read';
 
 /** Every preference key of the app; each has exactly one value type. */
 export const SpKeys = {
@@ -94,7 +95,7 @@ export class SpUtils {
     return enqueue(async () => {
       const value = await rawGet(key);
       if (value === null || value === '') return null;
-      return JSON.parse(value) as T;
+      return parseJson(value) as T;
     });
   }
 
@@ -102,7 +103,8 @@ export class SpUtils {
   static saveJson(key: string, value: unknown): Promise<void> {
     let text: string;
     try {
-      text = JSON.stringify(value);
+      // Ids above 2^53 (LosslessNumbers) are stored as the same bare numbers.
+      text = holdsExactNumber(value) ? stringifyJson(value) : JSON.stringify(value);
       if (text === undefined) throw new TypeError(`preference "${key}": value can't be encoded as JSON`);
     } catch (e) {
       return Promise.reject(e);

@@ -80,7 +80,8 @@ test('in selection mode a tapped row is handed back', async ({ page }) => {
   const rows = page.locator('[data-route-name="/user/address/list"] .address-item');
   await expect(rows).toHaveCount(3);
   await rows.filter({ hasText: '王建国' }).locator('.address-region').click();
-  expect(await picked).toMatchObject({ consignee: '王建国', deliveryAddressId: 'DA2023120315' });
+  // Its id arrives as a number above 2^53 and is handed back with its exact digits.
+  expect(await picked).toMatchObject({ consignee: '王建国', deliveryAddressId: '1234567890123456791' });
   await expect(page.locator('[data-route-name="/user/address/list"]')).toHaveCount(0);
 });
 

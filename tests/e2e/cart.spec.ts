@@ -5,7 +5,7 @@ const cartTab = (page: Page) => page.locator('.main-page-tab[data-tab="cart"]');
 const row = (scope: ReturnType<typeof cartTab>, name: string) => scope.locator('.shopping-car-item').filter({ hasText: name });
 const total = async (scope: ReturnType<typeof cartTab>) =>
   `${await scope.locator('.shopping-car-total-large').textContent()}${await scope.locator('.shopping-car-total-small').textContent()}`;
-const cartOf = async (page: Page) => ((await world(page)).state.cart?.carts?.['1001'] ?? []) as { buyCarId: number; quantity: number }[];
+const cartOf = async (page: Page) => ((await world(page)).state.cart?.carts?.['1001'] ?? []) as { buyCarId: string; quantity: number }[];
 
 test('the cart: seeded lines, a quantity, the selection, a delete and the split to a confirm page', async ({ page }) => {
   const errors: string[] = [];
@@ -39,7 +39,7 @@ test('the cart: seeded lines, a quantity, the selection, a delete and the split 
   await sample.getByRole('button', { name: '增加' }).click();
   await expect(sample.getByLabel('数量')).toHaveValue('4');
   await expect.poll(() => total(tab)).toBe('936.60');
-  await expect.poll(async () => (await cartOf(page)).find((l) => l.buyCarId === 9103)?.quantity).toBe(4);
+  await expect.poll(async () => (await cartOf(page)).find((l) => l.buyCarId === '9007199254740993')?.quantity).toBe(4);
 
   // Typing a quantity above the limit is held at 10000 once the field is left.
   const bulk = row(tab, '亚麻棉混纺');
@@ -49,7 +49,7 @@ test('the cart: seeded lines, a quantity, the selection, a delete and the split 
   await expect(bulk.getByLabel('数量')).toHaveValue('10000');
   await bulk.getByLabel('数量').fill('12');
   await bulk.getByLabel('数量').press('Enter');
-  await expect.poll(async () => (await cartOf(page)).find((l) => l.buyCarId === 9105)?.quantity).toBe(12);
+  await expect.poll(async () => (await cartOf(page)).find((l) => l.buyCarId === '18014398509481985')?.quantity).toBe(12);
 
   // Clearing select-all leaves nothing to settle.
   await tab.getByRole('button', { name: '取消全选' }).click();
@@ -72,7 +72,7 @@ test('the cart: seeded lines, a quantity, the selection, a delete and the split 
   await expect(page.getByText('删除成功')).toBeVisible();
   await expect(tab.locator('.shopping-car-item')).toHaveCount(4);
   await expect(tab.getByText('共4件商品')).toBeVisible();
-  await expect.poll(async () => (await cartOf(page)).map((l) => l.buyCarId)).toEqual([9101, 9102, 9103, 9105]);
+  await expect.poll(async () => (await cartOf(page)).map((l) => l.buyCarId)).toEqual(['1234567890123456789', '9102', '9007199254740993', '18014398509481985']);
 
   // A cut sample and a bulk line go separately: the dialog asks which group first.
   await row(tab, '锦纶四面弹').getByRole('button', { name: '选择' }).click();

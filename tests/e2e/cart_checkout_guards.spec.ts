@@ -4,7 +4,7 @@ import { test, countRequests, doubleTap, injectFault, openApp, pushRoute, route,
 const DETAIL = '/good/goodsDetailPage';
 const cartTab = (page: Page) => page.locator('.main-page-tab[data-tab="cart"]');
 const row = (scope: Locator, name: string) => scope.locator('.shopping-car-item').filter({ hasText: name });
-const cartIds = async (page: Page) => (((await world(page)).state.cart?.carts?.['1001'] ?? []) as { buyCarId: number }[]).map((l) => l.buyCarId);
+const cartIds = async (page: Page) => (((await world(page)).state.cart?.carts?.['1001'] ?? []) as { buyCarId: string }[]).map((l) => l.buyCarId);
 const setLatency = (page: Page, ms: number) => page.evaluate((v) => (window as unknown as { __mockPlatform: { setLatency(ms: number): void } }).__mockPlatform.setLatency(v), ms);
 
 /** Signed in as the purchaser with the seeded five-line cart, on the cart tab. */
@@ -31,7 +31,7 @@ test('delete asks first; 取消 keeps everything, 确定 deletes the two ticked 
   await page.screenshot({ path: 'test-results/cart-delete-question.png' });
   await page.getByRole('button', { name: '取消', exact: true }).click();
   await expect(page.getByText('确定删除选中的商品?')).toHaveCount(0);
-  expect(await cartIds(page)).toEqual([9101, 9102, 9103, 9104, 9105]);
+  expect(await cartIds(page)).toEqual(['1234567890123456789', '9102', '9007199254740993', '9104', '18014398509481985']);
 
   const deletes = countRequests(page, 'order/vardoapp/cars/delete');
   await setLatency(page, 400);
@@ -40,7 +40,7 @@ test('delete asks first; 取消 keeps everything, 确定 deletes the two ticked 
   await expect(page.getByText('删除成功')).toBeVisible();
   await expect(tab.locator('.shopping-car-item')).toHaveCount(3);
   await expect(tab.getByText('共3件商品')).toBeVisible();
-  expect(await cartIds(page)).toEqual([9101, 9104, 9105]);
+  expect(await cartIds(page)).toEqual(['1234567890123456789', '9104', '18014398509481985']);
   expect(deletes()).toBe(1);
 });
 
@@ -98,7 +98,7 @@ test('the quantity field sends what was typed once, on leaving it', async ({ pag
   await expect(field).toHaveValue('');
   await field.pressSequentially('120');
   await field.blur();
-  await expect.poll(async () => ((await world(page)).state.cart.carts['1001'] as { buyCarId: number; quantity: number }[]).find((l) => l.buyCarId === 9103)?.quantity).toBe(120);
+  await expect.poll(async () => ((await world(page)).state.cart.carts['1001'] as { buyCarId: string; quantity: number }[]).find((l) => l.buyCarId === '9007199254740993')?.quantity).toBe(120);
   expect(updates()).toBe(1);
 });
 

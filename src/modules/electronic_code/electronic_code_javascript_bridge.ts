@@ -1,12 +1,8 @@
+import { isJsonMap, MalformedReplyError, parseJson, strict } from '@/common/json_read';
 import { LogUtils } from '@/utils/log_utils';
 import { TrustedOrigins, type JavascriptChannel } from '@/utils/js_bridge/web_view_host';
 
-function optText(json: Record<string, unknown>, key: string): string | null {
-  const v = json[key];
-  if (v === null || v === undefined) return null;
-  if (typeof v !== 'string') throw new TypeError(`bridge "${key}" is not a text`);
-  return v;
-}
+const optText = strict.text;
 
 /** The code-sheet page's message envelope. */
 export class BridgeData {
@@ -78,13 +74,11 @@ export class ElectornicCodeJavascriptBridge {
 
   _parseJSMessage(message: string): BridgeData {
     LogUtils.d(`Parse JavascriptMessage=>${message}`);
-    const decoded: unknown = JSON.parse(message);
-    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) throw new TypeError('bridge message is not an object');
-    let envelope = decoded as Record<string, unknown>;
+    const decoded: unknown = parseJson(message);
+    if (!isJsonMap(decoded)) throw new MalformedReplyError('bridge message is not an object');
+    let envelope = decoded;
     const inner = envelope.data;
-    if (typeof inner === 'object' && inner !== null && !Array.isArray(inner) && (inner as Record<string, unknown>).bridgeName != null) {
-      envelope = inner as Record<string, unknown>;
-    }
+    if (isJsonMap(inner) && inner.bridgeName != null) envelope = inner;
     return BridgeData.fromJson(envelope);
   }
 }

@@ -1,13 +1,9 @@
-/** Thrown when a page's message is not a valid envelope. */
-export class BridgeDecodeError extends Error {}
+import { isJsonMap, strict, type JsonMap } from '@/common/json_read';
 
-type Json = Record<string, unknown>;
+type Json = JsonMap;
 
 function text(json: Json, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new BridgeDecodeError(`"${key}" is not a text`);
-  return value;
+  return strict.text(json, key) ?? undefined;
 }
 
 /** The bridge's message envelope, both ways between the app and a page. */
@@ -40,8 +36,7 @@ export class BridgeData {
 
   /** The data as a map, or an empty map when the page sent none or something else. */
   get dataMap(): Record<string, unknown> {
-    const d = this.data;
-    return d !== null && typeof d === 'object' && !Array.isArray(d) ? (d as Record<string, unknown>) : {};
+    return isJsonMap(this.data) ? this.data : {};
   }
 
   get isEmpty(): boolean {

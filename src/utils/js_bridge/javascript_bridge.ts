@@ -1,7 +1,8 @@
 import { LogUtils } from '@/utils/log_utils';
 import { TrustedOrigins } from './web_view_host/trusted_origins';
 import type { EvaluateOptions, JavascriptChannel } from './web_view_host/web_view_host';
-import { BridgeData, BridgeDecodeError } from './bridge_data';
+import { isJsonMap, MalformedReplyError, parseJson, stringifyJson } from '@/common/json_read';
+import { BridgeData } from './bridge_data';
 
 export type BridgeHandler = (data: BridgeData) => unknown;
 
@@ -13,7 +14,7 @@ export interface ScriptRunner {
 /** The script that hands `envelope`, with `result` as its data, back to the page. */
 export function replyScript(envelope: BridgeData, result: unknown): string {
   const reply = new BridgeData({ ...envelope, data: result });
-  return `JSBridge.receiveMessage(${JSON.stringify(reply.toJson())})`;
+  return `JSBridge.receiveMessage(${stringifyJson(reply.toJson())})`;
 }
 
 /**
@@ -37,17 +38,17 @@ export class JavascriptBridge {
     return [...this.map.values()];
   }
 
-  /** Decodes a page's message; throws `BridgeDecodeError` when it is not a JSON object envelope. */
+  /** Decodes a page's message; throws `MalformedReplyError` when it is not a JSON object envelope. */
   _parseJSMessage(message: string): BridgeData {
     if (message === '') return BridgeData.empty();
     let json: unknown;
     try {
-      json = JSON.parse(message);
+      json = parseJson(message);
     } catch {
-      throw new BridgeDecodeError('message is not JSON');
+      throw new MalformedReplyError('message is not JSON');
     }
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new BridgeDecodeError('message is not an object');
-    return BridgeData.fromJson(json as Record<string, unknown>);
+    if (!isJsonMap(json)) throw new MalformedReplyError('message is not an object');
+    return BridgeData.fromJson(json);
   }
 
   /** Answers the page: evaluates the reply script, only while the page is on the platform's origins. */

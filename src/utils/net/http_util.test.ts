@@ -1,3 +1,4 @@
+import { LosslessNumber } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse, http } from 'msw';
 import { server } from '@mock/node';
@@ -268,10 +269,10 @@ describe('request lock', () => {
 });
 
 describe('reply parsing and paths', () => {
-  it('ids above 2^53 and number texts keep their text', async () => {
+  it('ids above 2^53 and re-spelled numbers stay exact numbers, not texts', async () => {
     probe(() => new HttpResponse('{"code":"200","successful":true,"message":"","data":{"id":1234567890123456789,"price":100.0,"qty":3}}', { headers: { 'Content-Type': 'application/json' } }));
     const result = await client().request<{ id: unknown; price: unknown; qty: unknown }>(Method.get, 'probe');
-    expect(result.data).toEqual({ id: '1234567890123456789', price: '100.0', qty: 3 });
+    expect(result.data).toEqual({ id: new LosslessNumber('1234567890123456789'), price: new LosslessNumber('100.0'), qty: 3 });
   });
 
   it('encodes the outside values of a path', async () => {

@@ -7,6 +7,7 @@ import { ToastUtils } from '@/utils/toast_utils';
 import { ApiState } from './env';
 import { Method, MethodExtension, ResultData } from './result_data';
 import { transformReply } from './reply_json';
+import { holdsExactNumber, stringifyJson } from '@/common/json_read';
 import { HeaderInterceptors, JSON_CONTENT_TYPE } from './interceptors/header_interceptors';
 import { CommonParamsInterceptors, isPlainMap } from './interceptors/common_params_interceptors';
 import { ErrorInterceptors, isTimeout, ReplyRejection, RequestRefusal, TIMEOUT_MESSAGE } from './interceptors/error_interceptors';
@@ -49,6 +50,11 @@ function modelBody(data: unknown): unknown {
     return (data as { toJson(): unknown }).toJson();
   }
   return data;
+}
+
+// Ids above 2^53 travel as LosslessNumbers; plain JSON.stringify would write them as objects.
+function exactJsonBody(data: unknown): unknown {
+  return holdsExactNumber(data) ? stringifyJson(data) : data;
 }
 
 /** Reading local pictures; an object so tests and platforms can supply the bytes. */
@@ -169,7 +175,7 @@ export class HttpUtil {
       timeoutErrorMessage: TIMEOUT_MESSAGE,
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
       responseType: 'text',
-      transformRequest: [modelBody, ...toArray(axios.defaults.transformRequest)],
+      transformRequest: [modelBody, exactJsonBody, ...toArray(axios.defaults.transformRequest)],
       transformResponse: [transformReply],
     });
   }

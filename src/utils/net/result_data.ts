@@ -1,3 +1,5 @@
+import { strictReply } from '@/common/json_read';
+
 // The platform's reply envelope as every caller sees it.
 export class ResultData<T = any> {
   data?: T | null;
@@ -16,11 +18,13 @@ export class ResultData<T = any> {
   static fromJson<T = any>(json: Record<string, any>): ResultData<T> {
     const code = json.code ?? json.status;
     const message = json.message !== undefined ? json.message : json.error;
+    // A code may arrive as a number (an HTTP status under "status"); it becomes its decimal text.
+    const envelope = { code, message, successful: json.successful };
     return new ResultData<T>({
       data: json.data as T,
-      code: code === undefined || code === null ? code : textOf(code, 'code'),
-      successful: flagOf(json.successful),
-      message: optionalText(message, 'message'),
+      code: code === undefined || code === null ? code : strictReply.textOrNumber(envelope, 'code'),
+      successful: strictReply.bool(envelope, 'successful') ?? false,
+      message: message === undefined || message === null ? message : strictReply.text(envelope, 'message'),
     });
   }
 
@@ -28,42 +32,14 @@ export class ResultData<T = any> {
   static fromReply<T = any>(json: Record<string, any>): ResultData<T> {
     return new ResultData<T>({
       data: json.data as T,
-      code: optionalText(json.code, 'code'),
-      successful: flagOf(json.successful),
-      message: optionalText(json.message, 'message'),
+      code: json.code === undefined || json.code === null ? json.code : strictReply.text(json, 'code'),
+      successful: strictReply.bool(json, 'successful') ?? false,
+      message: json.message === undefined || json.message === null ? json.message : strictReply.text(json, 'message'),
     });
   }
 
   toString(): string {
     return `{data: ${String(this.data)}, code: ${String(this.code)}, successful: ${this.successful}, message: ${String(this.message)}}`;
-  }
-}
-
-// A code may arrive as a number (an HTTP status under "status"); it becomes its decimal text.
-function textOf(value: unknown, key: string): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
-  if (typeof value === 'object' && value !== null && (value as { isLosslessNumber?: boolean }).isLosslessNumber) return String(value);
-  throw new TypeError(`reply "${key}" is not a text: ${JSON.stringify(value)}`);
-}
-
-function optionalText(value: unknown, key: string): string | null | undefined {
-  if (value === undefined || value === null) return value;
-  if (typeof value !== 'string') throw new TypeError(`reply "${key}" is not a text: ${describe(value)}`);
-  return value;
-}
-
-function flagOf(value: unknown): boolean {
-  if (value === undefined || value === null) return false;
-  if (typeof value !== 'boolean') throw new TypeError(`reply "successful" is not a flag: ${describe(value)}`);
-  return value;
-}
-
-function describe(value: unknown): string {
-  try {
-    return typeof value === 'object' ? String(JSON.stringify(value)) : String(value);
-  } catch {
-    return String(value);
   }
 }
 

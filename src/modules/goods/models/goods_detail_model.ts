@@ -1,4 +1,4 @@
-import { isJsonMap, looseText, MalformedReplyError, strictBool, strictText, type JsonMap } from '@/common/json_read';
+import { asJsonMap, looseText, MalformedReplyError, strict, strictBool, strictText, type JsonMap } from '@/common/json_read';
 
 // One fabric commodity as the commodity-detail reply gives it. Parsing is strict: a value of the
 // wrong JSON type fails the whole reply, so no half-read commodity reaches the page.
@@ -8,33 +8,15 @@ type Json = JsonMap;
 // Callers catch it by the model's name too.
 export { MalformedReplyError };
 
-function objectOf(value: unknown, what: string): Json {
-  if (!isJsonMap(value)) throw new MalformedReplyError(`${what} is not an object`);
-  return value;
-}
+const objectOf = asJsonMap;
+const objectList = strict.list;
+const object = strict.object;
 
 /** A required list of texts. */
 function textList(json: Json, key: string): string[] {
-  const value = json[key];
-  if (!Array.isArray(value)) throw new MalformedReplyError(`"${key}" is not a list`);
-  return value.map((item) => {
-    if (typeof item !== 'string') throw new MalformedReplyError(`"${key}" holds a non-text entry`);
-    return item;
-  });
-}
-
-/** An object list: absent or null gives null. */
-function objectList<T>(json: Json, key: string, read: (item: Json) => T): T[] | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (!Array.isArray(value)) throw new MalformedReplyError(`"${key}" is not a list`);
-  return value.map((item) => read(objectOf(item, `an entry of "${key}"`)));
-}
-
-function object<T>(json: Json, key: string, read: (item: Json) => T): T | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  return read(objectOf(value, `"${key}"`));
+  const list = strict.textList(json, key);
+  if (list === null) throw new MalformedReplyError(`"${key}" is not a list`);
+  return list;
 }
 
 export class SkuColorInfo {

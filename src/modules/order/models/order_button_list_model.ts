@@ -1,13 +1,8 @@
-import { parseIntText } from '@/common/converters';
+import { lenient, looseText } from '@/common/json_read';
 
 const MULTIPLE_CHOICE = 'MULTIPLE_CHOICE';
 
-function textOrNull(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
+const textOrNull = looseText;
 
 /** One server-defined action button of a direct-selling order. */
 export class OrderButtonListModel {
@@ -25,10 +20,7 @@ export class OrderButtonListModel {
     m.value = textOrNull(json.value);
     m.url = textOrNull(json.url);
     m.multipleChoice = m.value === MULTIPLE_CHOICE;
-    if (json.weight !== null && json.weight !== undefined) {
-      const n = parseIntText(String(json.weight));
-      m.weight = n === null ? null : Number(n);
-    }
+    if (json.weight !== null && json.weight !== undefined) m.weight = lenient.int(json, 'weight');
     if (json.popUp !== null && json.popUp !== undefined) {
       m.popUp = typeof json.popUp === 'boolean' ? json.popUp : ['true', 'yes', '1'].includes(String(json.popUp).toLowerCase());
     }

@@ -1,5 +1,4 @@
-import { parseDouble, parseIntText } from '@/common/converters';
-import { isJsonMap, looseObject, looseObjectList, looseText, type JsonMap } from '@/common/json_read';
+import { decimalOf, isJsonMap, looseObject, looseObjectList, looseText, type JsonMap } from '@/common/json_read';
 import { OrderButtonListModel } from './order_button_list_model';
 
 // The new-style detail reply, read leniently: a scalar through its text, an object only when it is
@@ -7,14 +6,9 @@ import { OrderButtonListModel } from './order_button_list_model';
 
 type Json = JsonMap;
 
-// Unlike looseNumber, hex texts are no numbers here.
+// Any number form or decimal text; unlike looseNumber, hex texts are no numbers here.
 function num(value: unknown): number | null {
-  if (value === null || value === undefined) return null;
-  const t = typeof value === 'number' ? String(value) : looseText(value)!;
-  const asInt = parseIntText(t);
-  if (asInt !== null && !/[xX]/.test(t)) return Number(asInt);
-  const asDouble = parseDouble(t);
-  return asDouble !== null && Number.isFinite(asDouble) ? asDouble : null;
+  return decimalOf(value)?.toNumber() ?? null;
 }
 
 export class PaymentInfoModel {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { parseReply } from '@/utils/net/reply_json';
 import { BigOrderLogData, BuyerOrderProducts, OperateLogData, OrderDetailsBigCustomersData } from './order_details_model';
 
 describe('OrderDetailsBigCustomersData.fromJson', () => {
@@ -14,9 +15,22 @@ describe('OrderDetailsBigCustomersData.fromJson', () => {
     expect((OrderDetailsBigCustomersData.fromJson({ [key]: value }) as unknown as Record<string, unknown>)[key]).toBe(expected);
   });
 
+  // Amounts in every number form read as the same decimal text; a text stays itself.
   it.each([
-    ['orderMoney', 100],
-    ['amountPaid', 1.5],
+    ['orderMoney', '100', '100'],
+    ['orderMoney', '100.5', '100.5'],
+    ['orderMoney', '100.50', '100.5'],
+    ['orderMoney', '"100.50"', '100.50'],
+    ['amountPaid', '1.5', '1.5'],
+    ['amountToBePaid', '1.0e2', '100.0'],
+  ])('%s given as %s holds %j', (key, jsonText, expected) => {
+    const data = parseReply(`{"${key}":${jsonText}}`) as Record<string, unknown>;
+    expect((OrderDetailsBigCustomersData.fromJson(data) as unknown as Record<string, unknown>)[key]).toBe(expected);
+  });
+
+  it.each([
+    ['orderMoney', true],
+    ['amountPaid', { v: 1 }],
     ['createTime', '1700000000000'],
     ['createTime', 1.5],
     ['cancelOrderButton', 'true'],

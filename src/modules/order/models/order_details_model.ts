@@ -1,54 +1,24 @@
-import { isJsonMap, looseText, malformedReplyValue, type JsonMap, type MalformedReplyError } from '@/common/json_read';
+import { isJsonMap, looseText, malformedReplyValue, strictReply, type JsonMap, type MalformedReplyError } from '@/common/json_read';
 
 // The old-style order detail and the two operation logs. Unlike the other order models these accept
 // each value only in its declared JSON type: anything else makes the reply malformed (fromJson throws).
 
 type Json = JsonMap;
 
-// These errors show a text value without quotes.
-function describe(value: unknown): string {
-  try {
-    return typeof value === 'object' ? String(JSON.stringify(value)) : String(value);
-  } catch {
-    return String(value);
-  }
-}
-
 function malformed(key: string, expected: string, value: unknown): MalformedReplyError {
-  return malformedReplyValue(key, expected, value, describe);
+  return malformedReplyValue(key, expected, value);
 }
 
-function str(json: Json, key: string): string | null {
-  const v = json[key];
-  if (v === null || v === undefined) return null;
-  if (typeof v !== 'string') throw malformed(key, 'a text', v);
-  return v;
-}
+const str = strictReply.text;
+const int = strictReply.int;
+const bool = strictReply.bool;
+const obj = strictReply.object;
+/** An amount: a text, or a JSON number in any form in its text form. */
+const amount = strictReply.textOrNumber;
 
 /** The text of any value; absent and null give "null". */
 function anyText(json: Json, key: string): string {
   return looseText(json[key]) ?? 'null';
-}
-
-function int(json: Json, key: string): number | null {
-  const v = json[key];
-  if (v === null || v === undefined) return null;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw malformed(key, 'an integer', v);
-  return v;
-}
-
-function bool(json: Json, key: string): boolean | null {
-  const v = json[key];
-  if (v === null || v === undefined) return null;
-  if (typeof v !== 'boolean') throw malformed(key, 'a flag', v);
-  return v;
-}
-
-function obj<T>(json: Json, key: string, from: (j: Json) => T): T | null {
-  const v = json[key];
-  if (v === null || v === undefined) return null;
-  if (!isJsonMap(v)) throw malformed(key, 'an object', v);
-  return from(v);
 }
 
 function listOf<T>(value: unknown, key: string, from: (j: Json) => T): T[] | null {
@@ -246,7 +216,7 @@ export class OrderDetailsBigCustomersData {
     m.estimateMoney = anyText(json, 'estimateMoney');
     m.realMoney = anyText(json, 'realMoney');
     m.amountMoney = anyText(json, 'amountMoney');
-    m.orderMoney = str(json, 'orderMoney');
+    m.orderMoney = amount(json, 'orderMoney');
     m.discountMoney = anyText(json, 'discountMoney');
     m.statusDesc = str(json, 'statusDesc');
     m.orderDesc = str(json, 'orderDesc');
@@ -266,8 +236,8 @@ export class OrderDetailsBigCustomersData {
     m.orderMakeNo = str(json, 'orderMakeNo');
     m.customerContactMobile = str(json, 'customerContactMobile');
     m.customerBdMobile = str(json, 'customerBdMobile');
-    m.amountPaid = str(json, 'amountPaid');
-    m.amountToBePaid = str(json, 'amountToBePaid');
+    m.amountPaid = amount(json, 'amountPaid');
+    m.amountToBePaid = amount(json, 'amountToBePaid');
     m.logisticsAreaName = str(json, 'logisticsAreaName');
     m.orderFrom = anyText(json, 'orderFrom');
     return m;

@@ -1,3 +1,4 @@
+import { stringifyJson } from '@/common/json_read';
 import { describe, expect, it } from 'vitest';
 import { parseReply } from '@/utils/net/reply_json';
 import { DirectSellingOrderItem, OrderListDirectSellingModel, orderSourceValue, orderTagName, placeOrderTypeName } from './order_list_direct_selling_model';
@@ -112,9 +113,22 @@ describe('heavy-account models take values only in their JSON kind', () => {
     ['a list that is no array', '{"goodsDetail":{}}'],
   ])('rejects %s', (_, text) => expect(() => OrderItem.fromJson(reply(text))).toThrow(TypeError));
 
-  it('reads the total as any text in the order page but only as text in the loan page', () => {
-    expect(OrderListData.fromJson(reply('{"total":35}')).total).toBe('35');
-    expect(() => LoanData.fromJson(reply('{"total":35}'))).toThrow(TypeError);
+  it.each([
+    ['35', '35'],
+    ['35.0', '35.0'],
+    ['"35"', '35'],
+  ])('reads the total %s in both pages as %j; the loan page refuses a non-scalar', (jsonText, expected) => {
+    expect(OrderListData.fromJson(reply(`{"total":${jsonText}}`)).total).toBe(expected);
+    expect(LoanData.fromJson(reply(`{"total":${jsonText}}`)).total).toBe(expected);
+    expect(() => LoanData.fromJson(reply('{"total":{"n":35}}'))).toThrow(TypeError);
+  });
+
+  it('a goods line id above 2^53 is read with its exact digits and written back as the same bare number', () => {
+    const list = OrderListData.fromJson(reply('{"list":[{"orderId":"D1","goodsDetail":[{"id":1234567890123456789}]}]}'));
+    const line = list.list![0].goodsDetail![0];
+    expect(line.id).toBe('1234567890123456789');
+    expect(stringifyJson(line.toJson())).toContain('"id":1234567890123456789');
+    expect(() => OrderListData.fromJson(reply('{"list":[{"goodsDetail":[{"id":1.5}]}]}'))).toThrow(TypeError);
   });
 
   it.each([

@@ -1,11 +1,12 @@
-import { StrictJson, type JsonMap } from '@/common/json_read';
+import { jsonInt, malformedReplyValue, StrictJson, type JsonMap } from '@/common/json_read';
 
 // The heavy-account list, the loan payments in progress and two small replies. Values are taken only
 // in their declared JSON kind; anything else throws a MalformedReplyError.
 
 /** One goods line of a heavy-account order. */
 export class GoodsDetail {
-  id: number | null = null;
+  /** Digits: ids may exceed 2^53. */
+  id: string | null = null;
   orderId: string | null = null;
   productNo: string | null = null;
   colorNo: string | null = null;
@@ -21,7 +22,7 @@ export class GoodsDetail {
   static fromJson(map: JsonMap): GoodsDetail {
     const j = new StrictJson(map);
     const m = new GoodsDetail();
-    m.id = j.int('id');
+    m.id = j.id('id');
     m.orderId = j.text('orderId');
     m.productNo = j.text('productNo');
     m.colorNo = j.text('colorNo');
@@ -38,7 +39,7 @@ export class GoodsDetail {
 
   toJson(): JsonMap {
     return {
-      id: this.id,
+      id: this.id === null ? null : jsonInt(this.id),
       orderId: this.orderId,
       productNo: this.productNo,
       colorNo: this.colorNo,
@@ -94,7 +95,8 @@ export class OrderItem {
     m.orderType = j.text('orderType');
     m.amountMoney = j.text('amountMoney');
     m.realMoney = j.anyText('realMoney');
-    m.orderMoney = j.text('orderMoney');
+    // An amount in any number form or as text.
+    m.orderMoney = j.textOrNumber('orderMoney');
     m.estimateMoney = j.anyText('estimateMoney');
     m.discountMoney = j.anyText('discountMoney');
     m.deliveryWay = j.text('deliveryWay');
@@ -190,10 +192,9 @@ export class RelationOrders {
     const j = new StrictJson(map);
     const m = new RelationOrders();
     m.orderId = j.text('orderId');
-    const amount = j.anyText('orderAmount');
-    const n = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(amount) ? Number(amount) : NaN;
-    if (!Number.isFinite(n)) throw new TypeError(`reply "orderAmount" is not a decimal number: ${amount}`);
-    m.orderAmount = n;
+    const amount = j.real('orderAmount');
+    if (amount === null) throw malformedReplyValue('orderAmount', 'a decimal number', null);
+    m.orderAmount = amount;
     return m;
   }
 
@@ -240,7 +241,8 @@ export class LoanData {
     const j = StrictJson.of(map);
     const m = new LoanData();
     m.page = j.int('page');
-    m.total = j.text('total');
+    // A count the writer may send as a number (35 or 35.0) or as text.
+    m.total = j.textOrNumber('total');
     m.list = j.list('list', LoanBean.fromJson);
     return m;
   }

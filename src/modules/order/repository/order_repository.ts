@@ -2,7 +2,7 @@ import { LoginControl } from '@/common/login_control';
 import { BigOrderLogData, OperateLogData, OrderDetailsBigCustomersData } from '@/modules/order/models/order_details_model';
 import { OrderDetailsDirectSellingModel } from '@/modules/order/models/order_details_direct_selling_model';
 import { OrderDirectSellingFilterModel } from '@/modules/order/models/order_direct_selling_filter_model';
-import { isJsonObject, type JsonMap } from '@/common/json_read';
+import { asJsonMap, isJsonObject, MalformedReplyError, type JsonMap } from '@/common/json_read';
 import { OrderListDirectSellingModel } from '@/modules/order/models/order_list_direct_selling_model';
 import type { OrderListQueryParamModel } from '@/modules/order/models/order_list_query_param_model';
 import { LoanData, OrderListData } from '@/modules/order/models/order_model';
@@ -58,8 +58,7 @@ function parsed<T>(what: string, result: ResultData, parse: (data: unknown) => T
 }
 
 function objectOf(data: unknown): JsonMap {
-  if (!isJsonObject(data)) throw new TypeError(`data is not an object: ${JSON.stringify(data)}`);
-  return data;
+  return asJsonMap(data, 'data');
 }
 
 async function buyerNo(): Promise<string> {
@@ -158,7 +157,7 @@ export class OrderRepository {
     const result = await this.http.request(Method.post, OrderPaths.unReviewedReceipts, { data: { orderNo } });
     const list = parsed('unreviewed receipts', result, (d) => {
       if (d === null || d === undefined) return [];
-      if (!Array.isArray(d)) throw new TypeError('data is not a list');
+      if (!Array.isArray(d)) throw new MalformedReplyError('data is not a list');
       return d.filter(isJsonObject).map(UnReviewedReceiptsModel.fromJson);
     });
     return list ?? [];

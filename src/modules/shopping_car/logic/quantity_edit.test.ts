@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api, fail } from '@mock/envelope';
+import { api, bodyOf, fail } from '@mock/envelope';
+import { idOf } from '@mock/values';
 import { cartLines } from '@mock/handlers/cart';
 import { server } from '@mock/node';
 import { LoginControl } from '@/common/login_control';
@@ -15,9 +16,9 @@ LogUtils.setEnabled(false);
 const UPDATE = 'order/vardoapp/cars/update/quantity';
 // The request layer's own toast of a refusal.
 const REFUSED = '购买数量不正确';
-// The seeded cut sample 9103 starts at 3; the bulk line 9105 at 12.
-const SAMPLE = 9103;
-const BULK = 9105;
+// The seeded cut sample starts at 3; the bulk line at 12 (both ids above 2^53).
+const SAMPLE = '9007199254740993';
+const BULK = '18014398509481985';
 
 type Step =
   | { type: string } // one keystroke's resulting text, 100 ms after the previous one
@@ -99,7 +100,7 @@ describe('the quantity field, as the mock sees it', () => {
     const held = new Map<number, (refuse: boolean) => void>();
     server.use(
       http.post(api(UPDATE), async ({ request }) => {
-        const body = (await request.clone().json()) as { id: number; quantity: number };
+        const body = (await bodyOf(request.clone())) as { id: unknown; quantity: number };
         sent.push(body.quantity);
         let refused = refuse.includes(body.quantity);
         if (hold.includes(body.quantity)) refused = (await new Promise<boolean>((r) => held.set(body.quantity, r))) || refused;
@@ -139,7 +140,7 @@ describe('the quantity field, as the mock sees it', () => {
   });
 
   it('a failure on one line puts back only that line', async () => {
-    server.use(http.post(api(UPDATE), async ({ request }) => (((await request.clone().json()) as { id: number }).id === BULK ? fail(REFUSED, 'ORD200002') : undefined)));
+    server.use(http.post(api(UPDATE), async ({ request }) => (idOf((await bodyOf(request.clone())).id) === BULK ? fail(REFUSED, 'ORD200002') : undefined)));
     const controller = new ShoppingCarController(() => {});
     await controller.loadData();
     const sample = controller.carGoodsList!.find((g) => g.buyCarId === SAMPLE)!;

@@ -38,7 +38,7 @@ afterEach(() => vi.restoreAllMocks());
 /** A controller over fixed lines, without the server. */
 function withLines(lines: Partial<ShoppingCarGoods>[]): ShoppingCarController {
   const c = new ShoppingCarController(() => (changed += 1));
-  c.carGoodsList = lines.map((l, i) => new ShoppingCarGoods({ buyCarId: i + 1, skuId: '1', salesRegionName: '华东', isSelected: true, ...l }));
+  c.carGoodsList = lines.map((l, i) => new ShoppingCarGoods({ buyCarId: String(i + 1), skuId: '1', salesRegionName: '华东', isSelected: true, ...l }));
   return c;
 }
 
@@ -136,7 +136,7 @@ describe('quantity changes', () => {
       return true;
     });
     const c = new ShoppingCarController(() => {}, repo);
-    const line = new ShoppingCarGoods({ quantity: 3, buyCarId: 1 });
+    const line = new ShoppingCarGoods({ quantity: 3, buyCarId: '1' });
     c.carGoodsList = [line];
     const first = c.updateGoodsQuantity(line, 4);
     const second = c.updateGoodsQuantity(line, 5);
@@ -164,7 +164,7 @@ describe('deleting', () => {
     controller.getGoods(4).isSelected = true;
     answer(true);
     expect(await deleting).toBe('删除成功');
-    expect(cartLines(1001).map((l) => l.buyCarId)).toEqual([9101, 9102, 9103, 9104]);
+    expect(cartLines(1001).map((l) => l.buyCarId)).toEqual(['1234567890123456789', '9102', '9007199254740993', '9104']);
   });
 
   it('取消 deletes nothing; with nothing ticked it does not ask', async () => {
@@ -192,8 +192,9 @@ describe('deleting', () => {
     controller.getGoods(1).isSelected = true;
     controller.getGoods(3).isSelected = true;
     expect(await controller.deleteGoods()).toBe('删除成功');
-    expect(controller.carGoodsList!.map((g) => g.buyCarId)).toEqual([9101, 9103, 9105]);
-    expect(cartLines(1001).map((l) => l.buyCarId)).toEqual([9101, 9103, 9105]);
+    const kept = ['1234567890123456789', '9007199254740993', '18014398509481985'];
+    expect(controller.carGoodsList!.map((g) => g.buyCarId)).toEqual(kept);
+    expect(cartLines(1001).map((l) => l.buyCarId)).toEqual(kept);
   });
 
   it('a refused delete completes with null and keeps the lines', async () => {
@@ -225,7 +226,7 @@ describe('checkout split', () => {
     expect(entriesSeen).toBeUndefined();
     expect(pushed).toHaveLength(1);
     expect(pushed[0][0]).toBe('order/color_card/confirm');
-    expect((pushed[0][1] as ShoppingCarGoods[]).map((g) => g.buyCarId)).toEqual([1, 2]);
+    expect((pushed[0][1] as ShoppingCarGoods[]).map((g) => g.buyCarId)).toEqual(['1', '2']);
   });
 
   it.each([['2'], ['3']])('type %s alone opens order/confirm', async (type) => {

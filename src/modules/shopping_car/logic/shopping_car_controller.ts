@@ -141,7 +141,7 @@ export class ShoppingCarController {
   async deleteGoods(): Promise<false | string | null> {
     const selected = (this.carGoodsList ?? []).filter((g) => g.isSelected);
     if (selected.length === 0) return false;
-    const ids = selected.map((g) => g.buyCarId).filter((id): id is number => id !== null && id !== undefined);
+    const ids = selected.map((g) => g.buyCarId).filter((id): id is string => id !== null && id !== undefined);
     try {
       await this._repository.deleteShoppingCarGoods(ids);
     } catch (e) {

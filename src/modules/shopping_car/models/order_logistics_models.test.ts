@@ -1,11 +1,15 @@
+import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
+import { stringifyJson } from '@/common/json_read';
 import { DeliveryMotorcadeListModel, LogisticsMotorcadeModel, LogisticsWarehouseModel } from './order_logistics_models';
 
 describe('carrier reading', () => {
   it.each([
-    [5001, 5001],
-    ['5001', 5001],
-    ['12.5', 12.5],
+    [5001, '5001'],
+    ['5001', '5001'],
+    ['12.5', '12.5'],
+    [new LosslessNumber('9223372036854775807'), '9223372036854775807'],
+    [new LosslessNumber('5001.0'), '5001'],
     ['abc', null],
     [undefined, null],
   ])('motorcadeId %j reads as %j', (value, expected) => {
@@ -15,7 +19,7 @@ describe('carrier reading', () => {
   it('reads scalars through their text and writes the four keys with a numeric id', () => {
     const m = DeliveryMotorcadeListModel.fromJson({ motorcadeId: '5003', motorcadeArea: '浙江省', motorcadeCode: 12, motorcadeName: '德邦物流' });
     expect(m.motorcadeCode).toBe('12');
-    expect(JSON.stringify(m.toJson())).toBe('{"motorcadeId":5003,"motorcadeArea":"浙江省","motorcadeCode":"12","motorcadeName":"德邦物流"}');
+    expect(stringifyJson(m.toJson())).toBe('{"motorcadeId":5003,"motorcadeArea":"浙江省","motorcadeCode":"12","motorcadeName":"德邦物流"}');
   });
 
   it('an area keeps only the carrier entries that are objects; a non-list is empty', () => {

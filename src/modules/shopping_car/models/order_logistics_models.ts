@@ -1,17 +1,16 @@
-import { parseDouble } from '@/common/converters';
-import { isJsonMap, textOf } from '@/common/json_read';
+import { decimalOf, isJsonMap, jsonInt, jsonNumber, lenient, strict, textOf } from '@/common/json_read';
 
-/** The value's text form read as a number; absent or not numeric stays empty. */
-function numberOf(value: unknown): number | null {
-  const text = textOf(value);
-  if (text === undefined) return null;
-  const n = parseDouble(text);
-  return n !== null && Number.isFinite(n) ? n : null;
+/** The value read as a number, kept as its exact text (ids above 2^53 too); absent or not numeric stays empty. */
+function numberOf(value: unknown): string | null {
+  const d = decimalOf(value);
+  if (d === null) return null;
+  return d.isInteger() ? d.toFixed(0) : (lenient.text({ value }, 'value') ?? d.toString());
 }
 
 /** One carrier company (a motorcade); also the stored form of a recently used carrier. */
 export class DeliveryMotorcadeListModel {
-  motorcadeId: number | null = null;
+  /** The carrier's id as its exact number text; written back as a bare JSON number. */
+  motorcadeId: string | null = null;
   motorcadeArea: string | null = null;
   motorcadeCode: string | null = null;
   motorcadeName: string | null = null;
@@ -30,7 +29,7 @@ export class DeliveryMotorcadeListModel {
   }
 
   toJson(): Record<string, unknown> {
-    return { motorcadeId: this.motorcadeId, motorcadeArea: this.motorcadeArea, motorcadeCode: this.motorcadeCode, motorcadeName: this.motorcadeName };
+    return { motorcadeId: this.motorcadeId === null ? null : jsonNumber(this.motorcadeId), motorcadeArea: this.motorcadeArea, motorcadeCode: this.motorcadeCode, motorcadeName: this.motorcadeName };
   }
 }
 
@@ -59,25 +58,14 @@ export class LogisticsMotorcadeModel {
   }
 }
 
-function strictText(json: Record<string, unknown>, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`warehouse "${key}" is not a text`);
-  return value;
-}
-
-function strictInt(json: Record<string, unknown>, key: string): number | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new TypeError(`warehouse "${key}" is not an integer`);
-  return value;
-}
+const strictText = strict.text;
 
 /** One self-take warehouse; each key must arrive in its own JSON type. */
 export class LogisticsWarehouseModel {
   name: string | null = null;
   area: string | null = null;
-  id: number | null = null;
+  /** Digits: ids may exceed 2^53. */
+  id: string | null = null;
   province: string | null = null;
   city: string | null = null;
   address: string | null = null;
@@ -90,7 +78,7 @@ export class LogisticsWarehouseModel {
     return new LogisticsWarehouseModel({
       name: strictText(json, 'name'),
       area: strictText(json, 'area'),
-      id: strictInt(json, 'id'),
+      id: strict.id(json, 'id'),
       province: strictText(json, 'province'),
       city: strictText(json, 'city'),
       address: strictText(json, 'address'),
@@ -104,6 +92,6 @@ export class LogisticsWarehouseModel {
   }
 
   toJson(): Record<string, unknown> {
-    return { name: this.name, area: this.area, id: this.id, province: this.province, city: this.city, address: this.address };
+    return { name: this.name, area: this.area, id: this.id === null ? null : jsonInt(this.id), province: this.province, city: this.city, address: this.address };
   }
 }

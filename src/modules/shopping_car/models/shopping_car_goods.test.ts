@@ -1,5 +1,7 @@
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
+import { stringifyJson } from '@/common/json_read';
+import { parseReply } from '@/utils/net/reply_json';
 import { ShoppingCarGoods, ShoppingCarGoodsType } from './shopping_car_goods';
 
 describe('ShoppingCarGoods.fromJson', () => {
@@ -17,9 +19,15 @@ describe('ShoppingCarGoods.fromJson', () => {
 
   it.each([
     [{ quantity: 3.9 }, 'quantity', 3],
-    // A wire 100.0 reaches the model as its text, so decimal texts are read as numbers and truncated.
+    [{ quantity: new LosslessNumber('30.0') }, 'quantity', 30],
+    // An integral text gives the integer; a text with a fraction is no integer.
     [{ quantity: '100.0' }, 'quantity', 100],
+    [{ quantity: '3.5' }, 'quantity', 0],
     [{ quantity: '3' }, 'quantity', 3],
+    [{ buyCarId: new LosslessNumber('1234567890123456789') }, 'buyCarId', '1234567890123456789'],
+    [{ buyCarId: 9101 }, 'buyCarId', '9101'],
+    [{ source: new LosslessNumber('1.0') }, 'source', 1],
+    [{ price: new LosslessNumber('12.50') }, 'price', 12.5],
     [{ quantity: 'abc' }, 'quantity', 0],
     [{}, 'quantity', 0],
     [{}, 'price', 0],
@@ -46,6 +54,7 @@ describe('ShoppingCarGoods.fromJson', () => {
     [{ type: 2 }],
     [{ buyCarId: '5' }],
     [{ buyCarId: 5.5 }],
+    [{ buyCarId: new LosslessNumber('1234567890123456789.5') }],
     [{ source: true }],
     ['not a map'],
     [[1, 2]],
@@ -84,6 +93,11 @@ describe('ShoppingCarGoods wire and text forms', () => {
       'price', 'quantity', 'source', 'buyCarId', 'demandId', 'flowerId', 'standard', 'skuId', 'salesRegionName',
     ]);
     expect(json).toMatchObject({ price: 12.5, quantity: 30, buyCarId: 9101, imgUrl: null });
+  });
+
+  it('writes an id above 2^53 back as the same bare JSON number', () => {
+    const big = ShoppingCarGoods.fromJson(parseReply('{"buyCarId":1234567890123456789}'));
+    expect(stringifyJson(big.toJson())).toContain('"buyCarId":1234567890123456789,');
   });
 
   it('a buy-now line writes buyCarId null and reads back the same', () => {

@@ -1,4 +1,5 @@
 import { Converter, doubleToString, numericOf, parseDouble } from '@/common/converters';
+import { asJsonMap, jsonInt, strict } from '@/common/json_read';
 
 /** The three checkout groups a selection is split into. */
 export enum ShoppingCarGoodsType {
@@ -24,7 +25,8 @@ export interface ShoppingCarGoodsFields {
   price?: number | null;
   quantity?: number | null;
   source?: number | null;
-  buyCarId?: number | null;
+  /** The line's id as its digits: ids may exceed 2^53. */
+  buyCarId?: string | null;
   skuId?: string | null;
   salesRegionName?: string | null;
   isSelected?: boolean;
@@ -82,19 +84,7 @@ function readablePrice(value: unknown): boolean {
   return parsed !== null && Number.isFinite(parsed);
 }
 
-function text(json: Record<string, unknown>, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`cart line "${key}" is not a text`);
-  return value;
-}
-
-function integer(json: Record<string, unknown>, key: string): number | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new TypeError(`cart line "${key}" is not an integer`);
-  return value;
-}
+const text = strict.text;
 
 export class ShoppingCarGoods implements ShoppingCarGoodsFields {
   productId: string | null = null;
@@ -112,7 +102,7 @@ export class ShoppingCarGoods implements ShoppingCarGoodsFields {
   price: number | null = null;
   quantity: number | null = null;
   source: number | null = null;
-  buyCarId: number | null = null;
+  buyCarId: string | null = null;
   skuId: string | null = null;
   salesRegionName: string | null = null;
   isSelected = false;
@@ -123,10 +113,9 @@ export class ShoppingCarGoods implements ShoppingCarGoodsFields {
     Object.assign(this, fields);
   }
 
-  /** Reads a line; a text field holding another type, or a non-integer id, makes the read fail. */
+  /** Reads a line; a text field holding another type, or a non-integral id, makes the read fail. */
   static fromJson(json: unknown): ShoppingCarGoods {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('cart line is not a map');
-    const map = json as Record<string, unknown>;
+    const map = asJsonMap(json, 'cart line');
     return new ShoppingCarGoods({
       productId: text(map, 'productId'),
       goodsColorSystem: text(map, 'goodsColorSystem') ?? '',
@@ -142,8 +131,8 @@ export class ShoppingCarGoods implements ShoppingCarGoodsFields {
       productAlias: text(map, 'productAlias'),
       price: Converter.toDouble(map.price),
       quantity: Converter.toInt(map.quantity),
-      source: integer(map, 'source'),
-      buyCarId: integer(map, 'buyCarId'),
+      source: strict.int(map, 'source'),
+      buyCarId: strict.id(map, 'buyCarId'),
       skuId: text(map, 'skuId'),
       salesRegionName: text(map, 'salesRegionName'),
       isSelected: true,
@@ -154,6 +143,8 @@ export class ShoppingCarGoods implements ShoppingCarGoodsFields {
   toJson(): Record<string, unknown> {
     const json: Record<string, unknown> = {};
     for (const key of JSON_ORDER) json[key] = this[key] ?? null;
+    // The id goes back as the same bare JSON number.
+    if (this.buyCarId !== null && this.buyCarId !== undefined) json.buyCarId = jsonInt(this.buyCarId);
     return json;
   }
 

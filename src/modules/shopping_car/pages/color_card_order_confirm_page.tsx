@@ -16,6 +16,7 @@ import { DeliveryItemWidget, PayItemWidget } from '../widget/color_card_items';
 import { OrderConfirmBottomWidget } from '../widget/order_confirm_bottom_widget';
 import { OrderConfirmGoodsWidget } from '../widget/order_confirm_goods_widget';
 import { cardStyle, ConfirmAddressBlock, linesOf, useDefaultAddress } from './order_confirm_page';
+import { jsonInt } from '@/common/json_read';
 
 const env = import.meta.env as Record<string, string | undefined>;
 /** The street address of the platform's self-take warehouse, a setting of the build. */
@@ -38,7 +39,7 @@ export function colorCardOrderBody(address: AddressModel, deliveryType: number, 
   if (deliveryType === 2) body.wareHouseName = wareHouseName;
   body.paymentMethod = '全额付款';
   body.goodsList = lines.map((line) => ({
-    buyCarId: line.buyCarId ?? '',
+    buyCarId: line.buyCarId ? jsonInt(line.buyCarId) : '',
     commodityId: line.commodityId,
     quantity: line.quantity,
     type: line.type,

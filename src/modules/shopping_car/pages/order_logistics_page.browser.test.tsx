@@ -48,7 +48,7 @@ describe('the delivery choice never spins on a finished load', () => {
   it('a failed carrier request shows its failure instead of the areas; the retry brings them', async () => {
     vi.spyOn(LogisticsRepository.prototype, 'getLogisticsList')
       .mockImplementationOnce(() => Promise.reject(new LogisticsLoadError('操作失败')))
-      .mockResolvedValue([new LogisticsMotorcadeModel('浙江省', [new DeliveryMotorcadeListModel({ motorcadeId: 5001, motorcadeName: '杭州顺达物流' })])]);
+      .mockResolvedValue([new LogisticsMotorcadeModel('浙江省', [new DeliveryMotorcadeListModel({ motorcadeId: '5001', motorcadeName: '杭州顺达物流' })])]);
     await render(<MyApp />);
     appNavigator.push(new PageRoute({ name: 'order/logistics' }, () => <OrderLogisticsPage />));
     await expect.element(logistics().getByText('操作失败')).toBeVisible();

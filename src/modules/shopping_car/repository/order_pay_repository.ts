@@ -1,3 +1,4 @@
+import { MalformedReplyError } from '@/common/json_read';
 import { HttpUtil, Method, ResultData } from '@/utils/net/http_util';
 import type { NewOrderPostForm } from '../models/order_confirm_models';
 
@@ -18,7 +19,7 @@ export class OrderPayRepository {
     }
     if (!isMap(reply.data)) return new ResultData<string>({ successful: false, message: reply.message });
     const code = reply.data.demandOrderCode;
-    if (code !== undefined && code !== null && typeof code !== 'string') throw new TypeError('订单号格式不正确');
+    if (code !== undefined && code !== null && typeof code !== 'string') throw new MalformedReplyError('订单号格式不正确');
     return new ResultData<string>({ successful: true, data: code ?? null, message: reply.message });
   }
 
@@ -29,7 +30,7 @@ export class OrderPayRepository {
     if (!reply.successful) return null;
     const data = reply.data;
     if (data === undefined || data === null) return null;
-    if (typeof data !== 'string') throw new TypeError('订单号格式不正确');
+    if (typeof data !== 'string') throw new MalformedReplyError('订单号格式不正确');
     return data;
   }
 }

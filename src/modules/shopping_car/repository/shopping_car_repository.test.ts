@@ -36,11 +36,11 @@ describe('ShoppingCarRepository.getShoppingCarList', () => {
   it('reads the seeded cart of the signed-in purchaser in server order', async () => {
     const list = await new ShoppingCarRepository().getShoppingCarList();
     expect(list.map((g) => [g.buyCarId, g.type, g.quantity, g.price])).toEqual([
-      [9101, '3', 30, 12.5],
-      [9102, '1', 2, 8],
-      [9103, '2', 3, 24],
-      [9104, '1', 1, 8],
-      [9105, '3', 12, 36.8],
+      ['1234567890123456789', '3', 30, 12.5],
+      ['9102', '1', 2, 8],
+      ['9007199254740993', '2', 3, 24],
+      ['9104', '1', 1, 8],
+      ['18014398509481985', '3', 12, 36.8],
     ]);
     expect(list.every((g) => g instanceof ShoppingCarGoods && g.isSelected)).toBe(true);
     expect(list[0]).toMatchObject({ skuId: '120300', salesRegionName: '华东', colorNo: 'A01', commodityId: 'C10001' });
@@ -51,7 +51,7 @@ describe('ShoppingCarRepository.getShoppingCarList', () => {
     LoginControl.resetForTest();
     await signInAs('13800000002', 'Member123');
     const list = await new ShoppingCarRepository().getShoppingCarList();
-    expect(list.map((g) => g.buyCarId)).toEqual([9001]);
+    expect(list.map((g) => g.buyCarId)).toEqual(['9001']);
   });
 
   it('shows a line added to the cart', async () => {
@@ -68,7 +68,8 @@ describe('ShoppingCarRepository.getShoppingCarList', () => {
     ['successful, carList null', () => ok({ carList: null }), { list: 0 }],
     ['successful, no data', () => ok(null), { error: 'cart reply without data' }],
     ['an element with a numeric commodityId', () => ok({ carList: [{ commodityId: 'C1' }, { commodityId: 12 }] }), { error: 'commodityId' }],
-    ['an element that is not a map', () => ok({ carList: [1] }), { error: 'not a map' }],
+    ['an element that is not a map', () => ok({ carList: [1] }), { error: 'not a JSON object' }],
+    ['an element whose buyCarId has a fraction', () => ok({ carList: [{ buyCarId: 3.5 }] }), { error: 'buyCarId' }],
   ] as const)('reply %s', (_, reply, expected) => {
     it('list' in expected ? 'gives an empty cart' : `fails (${expected.error})`, async () => {
       server.use(http.post(api('order/vardoapp/cars/list'), () => reply()));
@@ -91,7 +92,9 @@ describe('ShoppingCarRepository.updateShoppingCarGoodsQuantity', () => {
     await expect(new ShoppingCarRepository().updateShoppingCarGoodsQuantity(bulk)).resolves.toBe(true);
     const body = await lastBody();
     expect(Object.keys(body)).toEqual(expect.arrayContaining(['demandId', 'flowerId', 'productId', 'colorNo', 'source', 'standard', 'type', 'quantity', 'price', 'id', 'goodsColorSystem']));
-    expect(body).toMatchObject({ demandId: 'D9101', productId: 'P7000', colorNo: 'A01', source: 1, type: '3', quantity: 31, price: 12.5, id: 9101, goodsColorSystem: '白色系' });
+    expect(body).toMatchObject({ demandId: 'D1234567890123456789', productId: 'P7000', colorNo: 'A01', source: 1, type: '3', quantity: 31, price: 12.5, goodsColorSystem: '白色系' });
+    // The id above 2^53 reaches the server with its exact digits, as a bare number.
+    expect(rec.seen.at(-1)!.raw).toContain('"id":1234567890123456789');
     expect(cartLines(1001)[0].quantity).toBe(31);
   });
 
@@ -104,7 +107,7 @@ describe('ShoppingCarRepository.updateShoppingCarGoodsQuantity', () => {
 
   it('absent references go out as "", absent source as the text "", absent price as 0', async () => {
     server.use(http.post(api('order/vardoapp/cars/update/quantity'), () => ok(null)));
-    await new ShoppingCarRepository().updateShoppingCarGoodsQuantity(new ShoppingCarGoods({ buyCarId: 7 }));
+    await new ShoppingCarRepository().updateShoppingCarGoodsQuantity(new ShoppingCarGoods({ buyCarId: '7' }));
     expect(await lastBody()).toMatchObject({ demandId: '', flowerId: '', productId: '', colorNo: '', source: '', standard: '', type: '', quantity: 0, price: 0, id: 7 });
   });
 
@@ -117,19 +120,25 @@ describe('ShoppingCarRepository.updateShoppingCarGoodsQuantity', () => {
 });
 
 describe('ShoppingCarRepository.deleteShoppingCarGoods', () => {
-  it('posts {"ids": [9102, 9104]} and the lines leave the cart', async () => {
-    await expect(new ShoppingCarRepository().deleteShoppingCarGoods([9102, 9104])).resolves.toBe(true);
-    expect(await lastBody()).toMatchObject({ ids: [9102, 9104] });
-    expect(cartLines(1001).map((l) => l.buyCarId)).toEqual([9101, 9103, 9105]);
+  it('posts the ids as bare numbers with their exact digits and the lines leave the cart', async () => {
+    await expect(new ShoppingCarRepository().deleteShoppingCarGoods(['9102', '9007199254740993'])).resolves.toBe(true);
+    await lastBody();
+    expect(rec.seen.at(-1)!.raw).toContain('"ids":[9102,9007199254740993]');
+    expect(cartLines(1001).map((l) => l.buyCarId)).toEqual(['1234567890123456789', '9104', '18014398509481985']);
+  });
+
+  it('a neighbour of a big id (one off, as a rounded JS number would be) deletes nothing', async () => {
+    await expect(new ShoppingCarRepository().deleteShoppingCarGoods(['9007199254740992'])).rejects.toThrow('购物车商品不存在');
+    expect(cartLines(1001)).toHaveLength(5);
   });
 
   it('a refused delete fails with the server message', async () => {
-    await expect(new ShoppingCarRepository().deleteShoppingCarGoods([1])).rejects.toThrow('购物车商品不存在');
+    await expect(new ShoppingCarRepository().deleteShoppingCarGoods(['1'])).rejects.toThrow('购物车商品不存在');
   });
 
   it('without a session the cart refuses', async () => {
     await LoginControl.getInstance().setUserModel(null);
-    await expect(new ShoppingCarRepository().deleteShoppingCarGoods([9101])).rejects.toThrow('会话失效');
+    await expect(new ShoppingCarRepository().deleteShoppingCarGoods(['9101'])).rejects.toThrow('会话失效');
     expect(cartLines(1001)).toHaveLength(5);
   });
 });

@@ -1,3 +1,4 @@
+import { jsonInt, MalformedReplyError } from '@/common/json_read';
 import { HttpUtil, Method, type ResultData } from '@/utils/net/http_util';
 import { ShoppingCarGoods } from '../models/shopping_car_goods';
 
@@ -19,7 +20,7 @@ export class ShoppingCarRepository {
     if (result.data === undefined || result.data === null) {
       // The client hands refused replies over without their data: a refusal is a failure, never an empty cart.
       if (!result.successful) refused(result);
-      throw new TypeError('cart reply without data');
+      throw new MalformedReplyError('cart reply without data');
     }
     const carList = isMap(result.data) ? result.data.carList : undefined;
     if (!result.successful && carList !== undefined && carList !== null) refused(result);
@@ -39,7 +40,7 @@ export class ShoppingCarRepository {
       type: goods.type ?? '',
       quantity: goods.quantity ?? 0,
       price: goods.price ?? 0,
-      id: goods.buyCarId,
+      id: goods.buyCarId === null || goods.buyCarId === undefined ? goods.buyCarId : jsonInt(goods.buyCarId),
     };
     if (goods.type === '3') body.goodsColorSystem = goods.goodsColorSystem ?? '';
     const result = await HttpUtil.getInstance().request(Method.post, 'order/vardoapp/cars/update/quantity', { data: body });
@@ -47,8 +48,9 @@ export class ShoppingCarRepository {
     return true;
   }
 
-  async deleteShoppingCarGoods(ids: number[]): Promise<true> {
-    const result = await HttpUtil.getInstance().request(Method.post, 'order/vardoapp/cars/delete', { data: { ids } });
+  /** `ids`: the lines' `buyCarId` digits, sent as bare JSON numbers. */
+  async deleteShoppingCarGoods(ids: readonly string[]): Promise<true> {
+    const result = await HttpUtil.getInstance().request(Method.post, 'order/vardoapp/cars/delete', { data: { ids: ids.map(jsonInt) } });
     if (!result.successful) refused(result);
     return true;
   }

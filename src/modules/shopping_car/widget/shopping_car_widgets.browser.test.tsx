@@ -98,7 +98,7 @@ describe('ShoppingCarCounter', () => {
 });
 
 const line = (fields: Partial<ShoppingCarGoods>) =>
-  new ShoppingCarGoods({ productName: '全棉府绸 40S 漂白', price: 12.5, priceUnit: '米', quantity: 3, isSelected: true, buyCarId: 1, ...fields });
+  new ShoppingCarGoods({ productName: '全棉府绸 40S 漂白', price: 12.5, priceUnit: '米', quantity: 3, isSelected: true, buyCarId: '1', ...fields });
 
 describe('ShoppingCarItemWidget', () => {
   it('a colour-card row shows 数量 and the quantity and has no counter', async () => {
@@ -141,8 +141,8 @@ describe('ShoppingCarItemWidget', () => {
   });
 
   it('a row handed another line (after a delete above) shows that line’s quantity', async () => {
-    const first = line({ type: '2', quantity: 3, buyCarId: 1 });
-    const second = line({ type: '3', quantity: 12, buyCarId: 2 });
+    const first = line({ type: '2', quantity: 3, buyCarId: '1' });
+    const second = line({ type: '3', quantity: 12, buyCarId: '2' });
     const screen = await render(<ShoppingCarItemWidget key={0} goods={first} onQuantityChanged={() => {}} />);
     expect(field().value).toBe('3');
     await screen.rerender(<ShoppingCarItemWidget key={0} goods={second} onQuantityChanged={() => {}} />);

@@ -2,11 +2,13 @@ const KEYS = ['accountId', 'phone', 'city', 'consignee', 'district', 'address', 
 type Key = (typeof KEYS)[number];
 export type AddressFields = Partial<Record<Key, string>>;
 
+import { asJsonMap, strict } from '@/common/json_read';
+
+// Ids may arrive as numbers (some above 2^53): they are kept as their digits.
+const ID_KEYS: ReadonlySet<Key> = new Set(['accountId', 'deliveryAddressId']);
+
 function textField(map: Record<string, unknown>, key: Key): string | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`address field ${key} is not a text`);
-  return value;
+  return (ID_KEYS.has(key) ? strict.textOrNumber(map, key) : strict.text(map, key)) ?? undefined;
 }
 
 /** One delivery address; every field is a text, the JSON keys are the field names. */
@@ -28,8 +30,7 @@ export class AddressModel {
   }
 
   static fromJson(json: unknown): AddressModel {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('address is not an object');
-    const map = json as Record<string, unknown>;
+    const map = asJsonMap(json, 'address');
     const fields: AddressFields = {};
     for (const key of KEYS) fields[key] = textField(map, key);
     return new AddressModel(fields);

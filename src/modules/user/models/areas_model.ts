@@ -1,8 +1,4 @@
-function text(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'object') throw new TypeError('area code or name is not a scalar');
-  return String(value);
-}
+import { asJsonMap, strict } from '@/common/json_read';
 
 /** One node of the area tree: provinces hold cities, cities hold districts. */
 export class AreasModel {
@@ -13,10 +9,9 @@ export class AreasModel {
   ) {}
 
   static fromJson(json: unknown): AreasModel {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('area is not an object');
-    const map = json as Record<string, unknown>;
+    const map = asJsonMap(json, 'area');
     const subs = Array.isArray(map.subAddresses) ? map.subAddresses.map((s) => AreasModel.fromJson(s)) : [];
-    return new AreasModel(text(map.code), text(map.name), subs);
+    return new AreasModel(strict.scalar(map, 'code') ?? undefined, strict.scalar(map, 'name') ?? undefined, subs);
   }
 
   toJson(): { code?: string; name?: string; subAddresses: unknown[] } {

@@ -1,13 +1,6 @@
-// The version-check reply's data.
-function textOf(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'object') return null;
-  return String(value);
-}
+import { isJsonMap, lenient } from '@/common/json_read';
 
-function flagOf(value: unknown): boolean {
-  return value === true || value === 'true';
-}
+// The version-check reply's data, read leniently: a scalar through its text, an object as absent.
 
 export const FORCE_UPDATE = 'FORCE_UPDATE';
 
@@ -21,13 +14,12 @@ export class CheckUpdate {
   /** A missing map, or a missing `needUpdate`, reads as no update. */
   static fromJson(json: unknown): CheckUpdate {
     const c = new CheckUpdate();
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) return c;
-    const m = json as Record<string, unknown>;
-    c.needUpdate = flagOf(m.needUpdate);
-    c.updateLevel = textOf(m.updateLevel);
-    c.downloadUrl = textOf(m.downloadUrl);
-    c.changelog = textOf(m.changelog);
-    c.latestVersion = textOf(m.latestVersion);
+    if (!isJsonMap(json)) return c;
+    c.needUpdate = lenient.bool(json, 'needUpdate');
+    c.updateLevel = lenient.scalar(json, 'updateLevel');
+    c.downloadUrl = lenient.scalar(json, 'downloadUrl');
+    c.changelog = lenient.scalar(json, 'changelog');
+    c.latestVersion = lenient.scalar(json, 'latestVersion');
     return c;
   }
 

@@ -1,27 +1,23 @@
-import Decimal from 'decimal.js';
-import { strictText, type JsonMap } from '@/common/json_read';
+import type Decimal from 'decimal.js';
+import { asJsonMap, strict, strictText, type JsonMap } from '@/common/json_read';
 
 // Absent fields stay undefined here.
 function text(map: JsonMap, key: string): string | undefined {
   return strictText(map, key) ?? undefined;
 }
 
-// Ids above 2^53 arrive as their digits (lossless reply parsing), so an integer may be a digit text.
-function integer(map: Record<string, unknown>, key: string): number | string | undefined {
+// An integer of any size (35, 35.0 or its digit text); ids above 2^53 stay their digits.
+function integer(map: JsonMap, key: string): number | string | undefined {
   const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d+$/.test(value)) return value;
-  throw new TypeError(`"${key}" is not an integer`);
+  const digits = typeof value === 'string' && /^-?\d+$/.test(value) ? value : strict.id(map, key);
+  if (digits === null) return undefined;
+  const n = Number(digits);
+  return Number.isSafeInteger(n) ? n : digits;
 }
 
-// A number whose text a JS number would change ("12.50") arrives as that text.
-function decimal(map: Record<string, unknown>, key: string): Decimal | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number' && Number.isFinite(value)) return new Decimal(value);
-  if (typeof value === 'string' && /^-?\d+(\.\d+)?([eE][-+]?\d+)?$/.test(value)) return new Decimal(value);
-  throw new TypeError(`"${key}" is not a number`);
+// Any number form (12.50 keeps its two places) or a decimal text.
+function decimal(map: JsonMap, key: string): Decimal | undefined {
+  return strict.decimal(map, key) ?? undefined;
 }
 
 /** One favourite goods item of the purchaser. */
@@ -51,17 +47,11 @@ export class FavoritesGoodsModel {
 
   /** A value of the wrong type throws, failing the whole page. */
   static fromJson(json: unknown): FavoritesGoodsModel {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('goods is not a JSON object');
-    const map = json as Record<string, unknown>;
-    const tags = map.elementList;
-    if (tags !== undefined && tags !== null && !Array.isArray(tags)) throw new TypeError('"elementList" is not a list');
+    const map = asJsonMap(json, 'goods');
     return new FavoritesGoodsModel({
       productId: text(map, 'productId'),
       imgUrl: text(map, 'imgUrl'),
-      elementList: (tags ?? []).map((tag, i) => {
-        if (typeof tag !== 'string') throw new TypeError(`"elementList[${i}]" is not a text`);
-        return tag;
-      }),
+      elementList: strict.textList(map, 'elementList') ?? [],
       productName: text(map, 'productName'),
       productPriceUnit: text(map, 'productPriceUnit'),
       elementStr: text(map, 'elementStr'),

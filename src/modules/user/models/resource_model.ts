@@ -1,7 +1,8 @@
-import { asJsonMap, strictText } from '@/common/json_read';
+import { asJsonMap, MalformedReplyError, strict } from '@/common/json_read';
 
 const KEYS = ['resourceId', 'parentResourceId', 'systemType', 'resourceCode', 'resourceType', 'resourceName', 'resourceUrl', 'ordinal'] as const;
 type ResourceKey = (typeof KEYS)[number];
+const NUMERIC_KEYS: ReadonlySet<ResourceKey> = new Set(['resourceId', 'parentResourceId', 'ordinal']);
 
 /** One permission resource; only its code is used. */
 class ResourceEntry {
@@ -16,7 +17,8 @@ class ResourceEntry {
 
   protected read(json: unknown): this {
     const map = asJsonMap(json, 'resource');
-    for (const key of KEYS) this[key as ResourceKey] = strictText(map, key) ?? undefined;
+    // Ids and the position may arrive as numbers (ids above 2^53 too): kept as their text.
+    for (const key of KEYS) this[key as ResourceKey] = (NUMERIC_KEYS.has(key) ? strict.textOrNumber(map, key) : strict.text(map, key)) ?? undefined;
     return this;
   }
 
@@ -40,7 +42,7 @@ export class ResourceFlatVos extends ResourceEntry {
 function listOf<T>(json: Record<string, unknown>, key: string, read: (item: unknown) => T): T[] | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
+  if (!Array.isArray(value)) throw new MalformedReplyError(`"${key}" is not a list`);
   return value.map(read);
 }
 

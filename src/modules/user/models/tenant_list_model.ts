@@ -1,10 +1,7 @@
 import { memberText } from './member_text';
 import { TenantRoleModel } from './tenant_role_model';
 
-function asMap(json: unknown, what: string): Record<string, unknown> {
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new TypeError(`${what} is not a JSON object`);
-  return json as Record<string, unknown>;
-}
+import { asJsonMap as asMap, MalformedReplyError } from '@/common/json_read';
 
 const USER_KEYS = [
   'id',
@@ -74,7 +71,7 @@ export class TenantList {
     const map = asMap(json, 'member');
     const user = map.user === undefined || map.user === null ? undefined : User.fromJson(map.user);
     const roles = map.roles;
-    if (roles !== undefined && roles !== null && !Array.isArray(roles)) throw new TypeError('"roles" is not a list');
+    if (roles !== undefined && roles !== null && !Array.isArray(roles)) throw new MalformedReplyError('"roles" is not a list');
     return new TenantList(user, (roles ?? []).map((r) => TenantRoleModel.fromJson(r)));
   }
 
@@ -103,7 +100,7 @@ export class TenantListModel {
     model.total = paging('total');
     model.pages = paging('pages');
     if (map.list !== undefined && map.list !== null) {
-      if (!Array.isArray(map.list)) throw new TypeError('"list" is not a list');
+      if (!Array.isArray(map.list)) throw new MalformedReplyError('"list" is not a list');
       model.list = map.list.map((entry) => TenantList.fromJson(entry));
     }
     return model;

@@ -1,3 +1,4 @@
+import { asJsonMap } from '@/common/json_read';
 import { memberText } from './member_text';
 
 /** A role a member holds or can be given. */
@@ -16,8 +17,7 @@ export class TenantRoleModel {
 
   /** Absent values read as "", never as the text "null"; an object or list in a key throws. */
   static fromJson(json: unknown): TenantRoleModel {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('role is not a JSON object');
-    const map = json as Record<string, unknown>;
+    const map = asJsonMap(json, 'role');
     return new TenantRoleModel({
       id: memberText(map, 'id'),
       roleId: memberText(map, 'roleId'),

@@ -110,12 +110,20 @@ describe('AddressRepository addresses', () => {
   it('deletes with the id encoded in the path and the account as query', async () => {
     const repo = new AddressRepository();
     await expect(repo.deleteAddress('DA/2023 1')).rejects.toThrow('地址不存在或已删除');
-    expect(await repo.deleteAddress('DA2023120315')).toBe(true);
+    expect(await repo.deleteAddress('DA2024030722')).toBe(true);
     expect(rec.seen.map((r) => [r.method, r.path, r.query.accountId])).toEqual([
       ['GET', 'crmServer/vardoapp/address/del/DA%2F2023%201', '1001'],
-      ['GET', 'crmServer/vardoapp/address/del/DA2023120315', '1001'],
+      ['GET', 'crmServer/vardoapp/address/del/DA2024030722', '1001'],
     ]);
-    expect(storedAddresses().map((a) => a.deliveryAddressId)).not.toContain('DA2023120315');
+    expect(storedAddresses().map((a) => a.deliveryAddressId)).not.toContain('DA2024030722');
+  });
+
+  it('a numeric id above 2^53 is listed with its exact digits and deletes that address', async () => {
+    const repo = new AddressRepository();
+    const ids = (await repo.queryAddressList(1)).map((a) => a.deliveryAddressId);
+    expect(ids).toContain('1234567890123456791');
+    expect(await repo.deleteAddress('1234567890123456791')).toBe(true);
+    expect(storedAddresses().map((a) => a.deliveryAddressId)).not.toContain('1234567890123456791');
   });
 
   it('getDefaultAddress without data gives null, a failure rejects', async () => {

@@ -1,4 +1,5 @@
 import { server } from '@mock/node';
+import { parseJson } from '@/common/json_read';
 
 export interface SeenRequest {
   method: string;
@@ -6,6 +7,8 @@ export interface SeenRequest {
   path: string;
   query: Record<string, string>;
   body: unknown;
+  /** The body's text as sent (ids above 2^53 show their digits here). */
+  raw?: string;
   headers: Record<string, string>;
 }
 
@@ -24,7 +27,7 @@ export function recordRequests(): { seen: SeenRequest[]; stop: () => void; paths
       headers: Object.fromEntries(request.headers.entries()),
     };
     seen.push(entry);
-    pending.push(request.clone().text().then((t) => { entry.body = t ? JSON.parse(t) : undefined; }).catch(() => undefined));
+    pending.push(request.clone().text().then((t) => { entry.raw = t; entry.body = t ? parseJson(t) : undefined; }).catch(() => undefined));
   };
   server.events.on('request:start', listener);
   return {

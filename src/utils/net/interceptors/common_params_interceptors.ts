@@ -1,5 +1,6 @@
 import type { Mutex } from 'async-mutex';
 import type { InternalAxiosRequestConfig } from 'axios';
+import { parseJson, stringifyJson } from '@/common/json_read';
 import { LoginControl } from '@/common/login_control';
 import { underLock } from './request_lock';
 
@@ -12,7 +13,7 @@ export function isPlainMap(value: unknown): value is Record<string, unknown> {
 /** A model object's JSON form as a map, or undefined when it isn't an object. */
 function modelAsMap(value: object): Record<string, unknown> | undefined {
   const source = typeof (value as { toJson?: unknown }).toJson === 'function' ? (value as { toJson(): unknown }).toJson() : value;
-  const decoded: unknown = JSON.parse(JSON.stringify(source) ?? 'null');
+  const decoded: unknown = parseJson(stringifyJson(source));
   return isPlainMap(decoded) ? decoded : undefined;
 }
 
