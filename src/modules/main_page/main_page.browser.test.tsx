@@ -5,6 +5,8 @@ import { page } from 'vitest/browser';
 import { startMockPlatform } from '@mock/browser';
 import { LoginControl } from '@/common/login_control';
 import { PermControl } from '@/common/perm_control';
+import { ApplicationBloc } from '@/blocs/application_bloc';
+import { UserInfoData } from '@/modules/user/models/user_info_data';
 import { BackHomeEvent, EventManager } from '@/event/event_manager';
 import { ApiState } from '@/utils/net/env';
 import { HttpUtil } from '@/utils/net/http_util';
@@ -23,6 +25,7 @@ beforeEach(async () => {
   (window as unknown as { __mockPlatform: MockPlatform }).__mockPlatform.reset();
   LoginControl.resetForTest();
   ApiState.resetForTest();
+  ApplicationBloc.instance.setUserInfo(null);
   await SpUtils.saveBool(SpKeys.protocol, true);
 });
 afterEach(() => SmartDialog.instance.reset());
@@ -66,6 +69,31 @@ describe('MainPage', () => {
     // The covered tabs stay in the tree with their state.
     expect(document.querySelectorAll('.main-page-tab')).toHaveLength(3);
     expect(document.querySelector('.main-page-tab[data-tab="cart"] [data-testid="shopping-car-page"]')).not.toBeNull();
+  });
+
+  it('follows the session in place: codes arriving later add the order tab, a sign-out takes it away', async () => {
+    await mount([]);
+    await tab('购物车').click();
+    const bloc = ApplicationBloc.instance;
+    // The tab panels are keyed by tab: the same element means the same mounted page below it.
+    const cart = document.querySelector('.main-page-tab[data-tab="cart"]');
+    const home = document.querySelector('.main-page-tab[data-tab="home"]');
+    // The user first, the codes later, as a sign-in delivers them.
+    bloc.setUserInfo(new UserInfoData({ accountId: '1001' }));
+    bloc.setResourceCodes([PermControl.VD_MENU_ORDER_LIST]);
+    await expect.element(tab('我的订单')).toBeVisible();
+    expect(document.querySelectorAll('.main-page-bar [role="tab"]')).toHaveLength(4);
+    // The tabs that stay keep their mounted pages, and the shown tab stays shown.
+    await expect.element(tab('购物车')).toHaveAttribute('aria-selected', 'true');
+    expect(document.querySelector('.main-page-tab[data-tab="cart"]')).toBe(cart);
+    expect(document.querySelector('.main-page-tab[data-tab="home"]')).toBe(home);
+    EventManager.publish(new BackHomeEvent(1));
+    await expect.element(tab('我的订单')).toHaveAttribute('aria-selected', 'true');
+    bloc.setUserInfo(null);
+    await expect.poll(() => document.querySelectorAll('.main-page-bar [role="tab"]').length).toBe(3);
+    // The order tab that was shown is gone: home is shown instead.
+    await expect.element(tab('首页')).toHaveAttribute('aria-selected', 'true');
+    expect(document.querySelector('.main-page-tab[data-tab="cart"]')).toBe(cart);
   });
 
   it('with consent stored shows no privacy dialog', async () => {

@@ -27,6 +27,8 @@ export async function restoreUser(appBloc: UserInfoSink): Promise<void> {
   const user = await LoginControl.getInstance().getUserModel();
   ApiState.getInstance().setSpecialEnv();
   if (user) appBloc.setUserInfo(user);
+  // The codes were loaded before the app mounted; the tab set and the mine tab read them from the bloc.
+  appBloc.setResourceCodes?.(LoginControl.getInstance().resourceCodes);
 }
 
 /**

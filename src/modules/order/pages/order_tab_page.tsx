@@ -55,8 +55,8 @@ function getOrderPage(title: string, isBigCustomers: boolean, showMergePay: bool
 /** The order tab host: the big-customer tabs for a heavy account, else the direct-selling tabs. */
 export function OrderTabPage(settings: OrderTabSettings) {
   const appBloc = useBloc(ApplicationBloc) ?? ApplicationBloc.instance;
-  // The user stream doesn't replay: until a record arrives the direct-selling set shows.
-  const [heavy, setHeavy] = useState(false);
+  // The user stream doesn't replay: a tab built after the sign-in starts from the bloc's session.
+  const [heavy, setHeavy] = useState(() => appBloc.session.user?.heavyAccount === true);
   useEffect(() => {
     const subscription = appBloc.useInfoStream.subscribe((user) => setHeavy(user?.heavyAccount === true));
     return () => subscription.unsubscribe();
