@@ -109,6 +109,14 @@ test('an unconfirmed account completes its information and ends signed in', asyn
   await page.screenshot({ path: 'test-results/account-info-edit.png', fullPage: true });
   await form.getByRole('button', { name: '保存并确认' }).click();
 
-  await expectSignedIn(page, '1003');
+  // The codes come with the completion: the order tab and the member entry show without a restart.
+  await expect(page.locator('[data-route-name="/user/loginPage"]')).toHaveCount(0);
+  const bar = page.locator('.main-page-bar');
+  await expect(bar.getByRole('tab', { name: '我的订单', exact: true })).toBeVisible();
+  await bar.getByRole('tab', { name: '我的', exact: true }).click();
+  const mine = page.getByTestId('mine-page');
+  await expect(mine.getByText('成员管理')).toBeVisible();
+  await expect(mine.getByText('瓦朵钱包')).toBeVisible();
   await page.screenshot({ path: 'test-results/account-info-signed-in.png' });
+  await expectSignedIn(page, '1003');
 });
