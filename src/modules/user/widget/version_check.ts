@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { installedVersion } from '@/common/global';
 import { AndroidNative } from '@/hybrid/android_native';
@@ -8,16 +8,12 @@ import { SpKeys, SpUtils } from '@/utils/sp_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { UrlLauncher } from '@/widgets/webview/url_launcher';
 import { createAction } from '@/utils/action_guard';
+import { AppSettings } from '@/utils/app_settings';
 import type { CheckUpdate } from '../models/check_update';
 import { VersionRepository } from '../repository/version_repository';
 import { ProtocolDialog } from './protocol_dialog';
 import { UpdateDialog } from './update_dialog';
 
-/** Opens the app's page in the system settings; its native side is in the shells. */
-interface AppSettingsPlugin {
-  open(): Promise<void>;
-}
-const AppSettings = registerPlugin<AppSettingsPlugin>('AppSettings');
 
 type PermissionState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
 
