@@ -13,6 +13,7 @@ import { HttpUtil } from '@/utils/net/http_util';
 import { SpKeys, SpUtils } from '@/utils/sp_utils';
 import { OverlayHost } from '@/widgets/dialog/overlay_host';
 import { SmartDialog } from '@/widgets/dialog/smart_dialog';
+import { signIn } from '@/pay/testing/sign_in';
 import { MainPage } from './main_page';
 
 type MockPlatform = { reset(): void };
@@ -94,6 +95,14 @@ describe('MainPage', () => {
     // The order tab that was shown is gone: home is shown instead.
     await expect.element(tab('首页')).toHaveAttribute('aria-selected', 'true');
     expect(document.querySelector('.main-page-tab[data-tab="cart"]')).toBe(cart);
+  });
+
+  it('a restored user whose codes did not load at start gets them, and the order tab, once they arrive', async () => {
+    await signIn();
+    expect(LoginControl.getInstance().resourceCodes).toEqual([]);
+    await mount([]);
+    await expect.element(tab('我的订单')).toBeVisible();
+    expect(ApplicationBloc.instance.session.user?.accountId).toBe('1001');
   });
 
   it('with consent stored shows no privacy dialog', async () => {

@@ -28,7 +28,13 @@ export async function restoreUser(appBloc: UserInfoSink): Promise<void> {
   ApiState.getInstance().setSpecialEnv();
   if (user) appBloc.setUserInfo(user);
   // The codes were loaded before the app mounted; the tab set and the mine tab read them from the bloc.
-  appBloc.setResourceCodes?.(LoginControl.getInstance().resourceCodes);
+  const control = LoginControl.getInstance();
+  appBloc.setResourceCodes?.(control.resourceCodes);
+  // A start without a network has no codes yet: ask once more, and the tabs follow when they arrive.
+  if (user && control.resourceCodes.length === 0) {
+    await control.loadResource();
+    if (control.userModel?.accountId === user.accountId) appBloc.setResourceCodes?.(control.resourceCodes);
+  }
 }
 
 /**
