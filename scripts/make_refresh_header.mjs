@@ -45,28 +45,52 @@ function indexOf(alpha) {
   return alpha < 192 ? 2 : 1;
 }
 
-// LZW with a fixed 3-bit code: a clear code after every two pixels keeps the table from growing.
+// GIF's LZW over 2-bit colour indices (codes from 3 bits up to 12, a clear code when the table is full).
 function lzw(indices) {
+  const MIN = 2;
+  const CLEAR = 1 << MIN;
+  const EOI = CLEAR + 1;
   const bytes = [];
   let acc = 0;
   let bits = 0;
+  let width = MIN + 1;
   const put = (code) => {
     acc |= code << bits;
-    bits += 3;
+    bits += width;
     while (bits >= 8) {
       bytes.push(acc & 0xff);
       acc >>= 8;
       bits -= 8;
     }
   };
-  for (let i = 0; i < indices.length; i += 2) {
-    put(4);
-    put(indices[i]);
-    if (i + 1 < indices.length) put(indices[i + 1]);
+  let table = new Map();
+  let next = EOI + 1;
+  put(CLEAR);
+  let prefix = indices[0];
+  for (let i = 1; i < indices.length; i++) {
+    const k = indices[i];
+    const key = prefix * 4096 + k;
+    const found = table.get(key);
+    if (found !== undefined) {
+      prefix = found;
+      continue;
+    }
+    put(prefix);
+    if (next < 4096) {
+      table.set(key, next++);
+      if (next > 1 << width && width < 12) width++;
+    } else {
+      put(CLEAR);
+      table = new Map();
+      next = EOI + 1;
+      width = MIN + 1;
+    }
+    prefix = k;
   }
-  put(5);
+  put(prefix);
+  put(EOI);
   if (bits > 0) bytes.push(acc & 0xff);
-  const blocks = [2];
+  const blocks = [MIN];
   for (let i = 0; i < bytes.length; i += 255) {
     const chunk = bytes.slice(i, i + 255);
     blocks.push(chunk.length, ...chunk);
