@@ -47,6 +47,7 @@ function tabPage(tab: MainTab, later: LaterTabs | null): ReactNode {
   }
 }
 
+/** The page of "/": the tabs, kept alive, and the start-up work that needs a visible page. */
 export function MainPage() {
   const appBloc = useBloc(ApplicationBloc) ?? ApplicationBloc.instance;
   // The tab set follows the session: a sign-in, a sign-out or codes arriving later rebuild it in place.

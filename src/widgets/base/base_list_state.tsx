@@ -8,10 +8,10 @@ import {
   type RefresherCustomEvent,
 } from '@ionic/react';
 import { arrowDownOutline, refreshOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type Key, type ReactNode } from 'react';
+import { pt } from '@/common/size_fit';
 import { ImageUtils } from '@/utils/image_utils';
 import { assetUrl } from '../load_image';
-import { pt } from '@/common/size_fit';
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type Key, type ReactNode } from 'react';
 
 /** Display status of a paged list: 2 loading, 1 rows shown, 0 empty, -1 failed. */
 export type ListStatus = 2 | 1 | 0 | -1;
@@ -43,7 +43,7 @@ export interface PageAnswer<T> {
   loadPageData(rows: readonly T[] | null | undefined): void;
   /** Nothing to show at all: the empty placeholder. */
   loadPageEmpty(): void;
-  /** The request failed: "请求失败", tap to retry. */
+  /** The request failed: page 1 shows "请求失败", a later page the footer's retry; a tap tries again. */
   loadPageError(): void;
 }
 
