@@ -29,7 +29,11 @@ beforeEach(async () => {
   ApplicationBloc.instance.setUserInfo(null);
   await SpUtils.saveBool(SpKeys.protocol, true);
 });
-afterEach(() => SmartDialog.instance.reset());
+afterEach(async () => {
+  SmartDialog.instance.reset();
+  // The stored sign-in is shared with the other test files of this origin.
+  await LoginControl.getInstance().clearLastLoginInfo();
+});
 
 async function mount(codes: string[]) {
   LoginControl.getInstance().resourceCodes = codes;
