@@ -33,4 +33,25 @@ describe('ApplicationBloc', () => {
     await turn();
     expect(seen).toEqual([null]);
   });
+
+  it('keeps the session: codes follow their user, another user or none starts without them', () => {
+    const bloc = new ApplicationBloc();
+    const seen: string[][] = [];
+    bloc.subscribeSession(() => seen.push([...bloc.session.resourceCodes]));
+    const a = { accountId: '1001' } as unknown as UserInfoData;
+    bloc.setUserInfo(a);
+    bloc.setResourceCodes(['VD_MENU_ORDER_LIST']);
+    expect(bloc.session).toEqual({ user: a, resourceCodes: ['VD_MENU_ORDER_LIST'] });
+    // The same account again (a restore after a sign-in) keeps its codes.
+    bloc.setUserInfo({ accountId: '1001' } as unknown as UserInfoData);
+    expect(bloc.session.resourceCodes).toEqual(['VD_MENU_ORDER_LIST']);
+    bloc.setUserInfo({ accountId: '1002' } as unknown as UserInfoData);
+    expect(bloc.session.resourceCodes).toEqual([]);
+    bloc.setResourceCodes(['X']);
+    bloc.setUserInfo(null);
+    expect(bloc.session).toEqual({ user: null, resourceCodes: [] });
+    // An unchanged value tells nobody.
+    bloc.setResourceCodes([]);
+    expect(seen).toEqual([[], ['VD_MENU_ORDER_LIST'], ['VD_MENU_ORDER_LIST'], [], ['X'], []]);
+  });
 });

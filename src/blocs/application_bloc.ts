@@ -2,7 +2,18 @@ import { Observable, Subject } from 'rxjs';
 import { BlocBase } from './bloc_base';
 import type { UserInfoData } from '@/modules/user/models/user_info_data';
 
-/** The app-wide bloc: the signed-in user and the cart count, as broadcasts without replay. */
+/** Who is signed in and what they may do, as it stands now. */
+export interface SessionState {
+  readonly user: UserInfoData | null;
+  readonly resourceCodes: readonly string[];
+}
+
+const SIGNED_OUT: SessionState = { user: null, resourceCodes: [] };
+
+/**
+ * The app-wide bloc: the signed-in user and the cart count, as broadcasts without replay, and the
+ * current session (user and permission codes) as a state that views read and follow.
+ */
 export class ApplicationBloc extends BlocBase {
   private static _instance?: ApplicationBloc;
 
@@ -13,16 +24,34 @@ export class ApplicationBloc extends BlocBase {
 
   private readonly _user = new Subject<UserInfoData | null>();
   private readonly _cartCount = new Subject<number | null>();
-  private _lastUser: UserInfoData | null | undefined = undefined;
+  private _session: SessionState = SIGNED_OUT;
+  private readonly _sessionListeners = new Set<() => void>();
+
+  /** The current user and codes; a new object whenever either changes. */
+  get session(): SessionState {
+    return this._session;
+  }
+
+  /** For `useSyncExternalStore`: runs after every change of `session`. */
+  subscribeSession = (listener: () => void): (() => void) => {
+    this._sessionListeners.add(listener);
+    return () => this._sessionListeners.delete(listener);
+  };
+
+  private _setSession(next: SessionState): void {
+    if (next.user === this._session.user && sameCodes(next.resourceCodes, this._session.resourceCodes)) return;
+    this._session = next;
+    for (const l of [...this._sessionListeners]) l();
+  }
+
+  /** The permission codes of the current user, once they have been loaded. */
+  setResourceCodes(codes: readonly string[]): void {
+    this._setSession({ user: this._session.user, resourceCodes: [...codes] });
+  }
 
   /** The signed-in user (null after sign-off); a listener sees only what is added after it subscribed. */
   get useInfoStream(): Observable<UserInfoData | null> {
     return this._user.asObservable();
-  }
-
-  /** The last user record delivered on the stream (undefined before the first), for late listeners. */
-  get lastUser(): UserInfoData | null | undefined {
-    return this._lastUser;
   }
 
   get shoppingCarStream(): Observable<number | null> {
@@ -30,9 +59,11 @@ export class ApplicationBloc extends BlocBase {
   }
 
   setUserInfo(user: UserInfoData | null): void {
+    // Another account (or none) starts without the last one's codes.
+    const same = user !== null && this._session.user !== null && user.accountId === this._session.user.accountId;
+    this._setSession({ user, resourceCodes: same ? this._session.resourceCodes : [] });
     // Delivered in a later turn, as the bus does: a listener never runs inside the caller.
     queueMicrotask(() => {
-      this._lastUser = user;
       this._user.next(user);
       this._cartCount.next(null);
     });
@@ -46,4 +77,8 @@ export class ApplicationBloc extends BlocBase {
     this._user.complete();
     this._cartCount.complete();
   }
+}
+
+function sameCodes(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((c, i) => c === b[i]);
 }

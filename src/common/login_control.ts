@@ -42,6 +42,7 @@ export class LoginControl {
   private restoring?: Promise<UserInfoData | null>;
   // Only this class writes the stored user, so "none stored" holds until it writes again.
   private storedNone = false;
+  private resourceLoad?: { accountId: unknown; run: Promise<void> };
 
   private constructor() {}
 
@@ -204,11 +205,24 @@ export class LoginControl {
     return params;
   }
 
-  /** Loads the user's permission codes; a failure leaves them as they are. */
+  /**
+   * Loads the user's permission codes; a failure leaves them as they are. A call while the same
+   * user's codes are being loaded joins that load (start-up asks from two places).
+   */
   async loadResource(): Promise<void> {
     if (!(await this.isLogin())) return;
     const user = await this.getUserModel();
     if (!user) return;
+    const pending = this.resourceLoad;
+    if (pending && pending.accountId === user.accountId) return pending.run;
+    const run = this.fetchResource(user).finally(() => {
+      if (this.resourceLoad?.run === run) this.resourceLoad = undefined;
+    });
+    this.resourceLoad = { accountId: user.accountId, run };
+    return run;
+  }
+
+  private async fetchResource(user: UserInfoData): Promise<void> {
     const result = await HttpUtil.getInstance().request<unknown>(Method.get, RESOURCE_PATH, {
       data: { systemType: 'VARDO_APP', currentUserId: user.accountId ?? '' },
     });

@@ -54,7 +54,8 @@ describe('the stack navigator', () => {
     await userEvent.click(counter);
     await expect.element(counter).toHaveTextContent('2');
     void NavigatorUtil.pushRoute('/good/goodsDetailPage', { commodityId: 'C-1' });
-    await expect.poll(() => route('/good/goodsDetailPage')?.querySelector('ion-content') ?? null).not.toBeNull();
+    // A lazy page: its code is compiled on first use, which takes a while when the whole suite runs.
+    await expect.poll(() => route('/good/goodsDetailPage')?.querySelector('ion-content') ?? null, { timeout: 5000 }).not.toBeNull();
     expect(route('')?.classList.contains('nav-route-covered')).toBe(true);
     NavigatorUtil.pop();
     await expect.element(counter).toBeVisible();
@@ -80,7 +81,7 @@ describe('the stack navigator', () => {
     if (signedIn) LoginControl.getInstance().userModel = { accountId: 'A1' } as never;
     await render(<MyApp />);
     void NavigatorUtil.pushRoute(name);
-    await expect.poll(() => route(shows)?.querySelector('ion-content') ?? null).not.toBeNull();
+    await expect.poll(() => route(shows)?.querySelector('ion-content') ?? null, { timeout: 5000 }).not.toBeNull();
     expect(appNavigator.routes.map((r) => r.name)).toEqual(['/', shows]);
   });
 

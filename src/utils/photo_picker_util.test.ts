@@ -26,6 +26,10 @@ vi.mock('@capacitor/core', () => ({
 }));
 vi.mock('./action_sheet_util', () => ({ ActionSheetUtil: sheet }));
 vi.mock('heic2any', () => ({ default: heic }));
+const alert = vi.hoisted(() => ({ show: vi.fn() }));
+const settings = vi.hoisted(() => ({ open: vi.fn(async () => undefined) }));
+vi.mock('@/widgets/dialog/alert', () => ({ Alert: alert }));
+vi.mock('./app_settings', () => ({ AppSettings: settings }));
 
 import { PermissionUtil } from './permission_util';
 import { PhotoPickerUtil } from './photo_picker_util';
@@ -108,6 +112,23 @@ describe('PhotoPickerUtil.show', () => {
       camera.chooseFromGallery.mockRejectedValue(new Error('User cancelled photos app'));
       expect(await PhotoPickerUtil.show(3)).toBeNull();
       expect(await PhotoPickerUtil.show(3)).toEqual([]);
+    });
+
+    it.each([
+      ['access denied', 'User denied access to photos', true],
+      ['no permission', 'Permission to access the photo library was denied', true],
+      ['cancelled', 'User cancelled photos app', false],
+    ])('an album that ends %s: notice %s, and an empty list', async (_case, message, notice) => {
+      sheet.show.mockResolvedValue('从相册选择');
+      camera.chooseFromGallery.mockRejectedValue(new Error(message));
+      expect(await PhotoPickerUtil.show(3)).toEqual([]);
+      expect(alert.show).toHaveBeenCalledTimes(notice ? 1 : 0);
+      if (!notice) return;
+      const [onConfirm, title, options] = alert.show.mock.calls[0];
+      expect([title, options]).toEqual(['没有访问相册的权限', { cancel: '取消', confirm: '去开启' }]);
+      // "去开启" opens the app's system settings.
+      onConfirm();
+      expect(settings.open).toHaveBeenCalledTimes(1);
     });
 
     it('picks at most maxCount pictures in order, HEIC ones converted to JPEG files', async () => {

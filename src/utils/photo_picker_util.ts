@@ -1,13 +1,22 @@
 import { Capacitor } from '@capacitor/core';
 import { Camera, CameraDirection, MediaTypeSelection } from '@capacitor/camera';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Alert } from '@/widgets/dialog/alert';
 import { ActionSheetUtil } from './action_sheet_util';
+import { AppSettings } from './app_settings';
 import { LogUtils } from './log_utils';
 import { PermissionUtil } from './permission_util';
 
 const TAKE_PHOTO = '拍照';
 const FROM_ALBUM = '从相册选择';
 export const MISSING_PERMISSION = '缺少必要权限[相机或相册]';
+export const NO_ALBUM_ACCESS = '没有访问相册的权限';
+
+// The album refused for want of access, as opposed to the user backing out of it.
+function isAccessRefusal(e: unknown): boolean {
+  const text = e instanceof Error ? e.message : String(e);
+  return /denied|permission|access|not authori[sz]ed/i.test(text) && !/cancel/i.test(text);
+}
 
 function isHeic(path: string, format?: string): boolean {
   return path.endsWith('.heic') || path.endsWith('.HEIC') || /^(heic|heif)$/i.test(format ?? '');
@@ -61,6 +70,7 @@ export class PhotoPickerUtil {
       });
     } catch (e) {
       LogUtils.v(`album ended: ${String(e)}`);
+      if (isAccessRefusal(e)) PhotoPickerUtil._noAccessNotice();
       return [];
     }
     const results = (picked?.results ?? []).slice(0, Math.max(maxCount, 0));
@@ -71,6 +81,15 @@ export class PhotoPickerUtil {
       paths.push(await PhotoPickerUtil._checkImageFormat(path, asset.metadata?.format));
     }
     return paths;
+  }
+
+  /** The album's notice without access: "去开启" leads to the app's system settings. */
+  static _noAccessNotice(): void {
+    void Alert.show(
+      () => void AppSettings.open().catch((e: unknown) => LogUtils.e(`app settings: ${String(e)}`)),
+      NO_ALBUM_ACCESS,
+      { cancel: '取消', confirm: '去开启' },
+    );
   }
 
   /** A HEIC picture becomes a JPEG file and its path is returned; other paths come back unchanged. */

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { chevronBackOutline } from 'ionicons/icons';
@@ -16,6 +16,8 @@ export interface MyAppBarProps {
   /** Text of a button at the right end; "" means no such button. */
   actionName?: string;
   onActionPressed?: () => void;
+  /** The action's request is running: a spinner beside its name, taps ignored. */
+  actionBusy?: boolean;
   /** Any widget at the right end, drawn on top of the text button when both are given. */
   rightWidget?: ReactNode;
   /** The orange gradient band behind the bar and under the status bar. */
@@ -51,7 +53,7 @@ function pageBackgroundColor(): string {
 }
 
 /** The top bar of a page: back arrow, centred title, optional right-hand action. */
-export function MyAppBar({ backgroundColor, title = '', actionName = '', onActionPressed, rightWidget, isGradient = false }: MyAppBarProps) {
+export function MyAppBar({ backgroundColor, title = '', actionName = '', onActionPressed, actionBusy = false, rightWidget, isGradient = false }: MyAppBarProps) {
   const barColor = isGradient ? GRADIENT_BAR_COLOR : (backgroundColor ?? pageBackgroundColor());
   const lightStyle = isDarkColor(barColor);
   const foreground = lightStyle ? '#FFFFFF' : undefined;
@@ -94,9 +96,12 @@ export function MyAppBar({ backgroundColor, title = '', actionName = '', onActio
             {actionName ? (
               <IonButton
                 data-key="actionRightName"
-                onClick={onActionPressed}
-                style={{ minWidth: 60, height: 36, '--padding-start': '16px', '--padding-end': '16px', '--color': buttonColor } as CSSProperties}
+                data-busy={actionBusy ? 'true' : undefined}
+                aria-busy={actionBusy || undefined}
+                onClick={actionBusy ? undefined : onActionPressed}
+                style={{ minWidth: 60, height: 36, '--padding-start': '16px', '--padding-end': '16px', '--color': buttonColor, opacity: actionBusy ? 0.6 : 1 } as CSSProperties}
               >
+                {actionBusy ? <IonSpinner name="crescent" style={{ width: 14, height: 14, marginRight: 4 }} /> : null}
                 {actionName}
               </IonButton>
             ) : null}

@@ -71,8 +71,12 @@ test.describe('main tabs', () => {
     await expect(mine.locator('.mine-item .list-item-left')).toHaveText(['瓦朵金融', '瓦朵钱包', '企业直销订单', '企业订购订单', '成员管理', '个人资料', '联系我们']);
     await page.screenshot({ path: 'test-results/main-signed-in-mine.png' });
 
-    // The tab set is read when the page starts: the order tab shows after a restart.
-    await expect(tabBar(page)).toHaveCount(3);
+    // The order tab comes with the codes of the sign-in, without a restart; the mine tab stays current
+    // (the home tab shows its label while another is selected).
+    await expect(tabBar(page)).toHaveText(['首页', '我的订单', '购物车', '我的']);
+    await expect(page.locator('.main-page-bar').getByRole('tab', { name: '我的', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await page.screenshot({ path: 'test-results/main-signed-in-tabs.png' });
+    // And after a restart, from the stored user.
     await page.reload();
     await expect(tabBar(page)).toHaveText(['', '我的订单', '购物车', '我的']);
     await page.screenshot({ path: 'test-results/main-signed-in-home.png' });
@@ -118,6 +122,9 @@ test.describe('main tabs', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await expect(settings).toHaveCount(0);
     await expect(mine.getByText('游客，您好！')).toBeVisible();
+    // The order tab goes with the user; the mine tab stays shown.
+    await expect(tabBar(page)).toHaveText(['首页', '购物车', '我的']);
+    await expect(page.locator('.main-page-bar').getByRole('tab', { name: '我的', exact: true })).toHaveAttribute('aria-selected', 'true');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user-info@v2'))).toBeNull();
     await page.screenshot({ path: 'test-results/main-signed-out-after.png' });
   });

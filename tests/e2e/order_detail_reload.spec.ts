@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { injectFault, openApp, pushRoute, route, signInThrough } from './support';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { test, injectFault, openApp, pushRoute, route, signInThrough } from './support';
 
 /** Pulls the page's content down far enough to start a refresh. */
 async function pullToRefresh(page: Page, host: Locator): Promise<void> {

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { countRequests, doubleTap, openApp, pushRoute, route, signInThrough, world } from './support';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { test, countRequests, doubleTap, openApp, pushRoute, route, signInThrough, world } from './support';
 
 // Every order action, tapped twice 50 ms apart and once more 700 ms after the first tap: exactly one
 // request of its kind reaches the platform and the world changes once.

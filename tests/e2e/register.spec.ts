@@ -1,5 +1,8 @@
 import { expect, type Page } from '@playwright/test';
-import { test, openApp, pushRoute as push, route } from './support';
+import { test, countRequests, doubleTap, openApp, pushRoute as push, route } from './support';
+
+const slowPlatform = (page: Page, ms: number) =>
+  page.evaluate((v) => (window as unknown as { __mockPlatform: { setLatency(ms: number): void } }).__mockPlatform.setLatency(v), ms);
 
 async function openLogin(page: Page) {
   await openApp(page);
@@ -80,10 +83,16 @@ test('a new purchaser registers through the agreement and ends signed in', async
   await row(form, '采购商注册详细地址').locator('input').fill('柯桥街道中国轻纺城东市场 3 楼 306');
   await row(form, '采购商联系人').locator('input').fill('周云裳');
   await page.screenshot({ path: 'test-results/register-form.png', fullPage: true });
-  await form.getByRole('button', { name: '保存并确认' }).click();
+  // A hurried double tap registers once; the button shows the request running.
+  await slowPlatform(page, 400);
+  const registers = countRequests(page, 'baseServer/account/register', 'POST');
+  await doubleTap(form.getByRole('button', { name: '保存并确认' }));
+  await expect(form.locator('.btn-widget[data-busy="true"]')).toBeVisible();
+  await slowPlatform(page, 0);
 
   // The first account the platform opens after its six seeded ones.
   await expectSignedIn(page, '1007');
+  expect(registers()).toBe(1);
   expect(await stored(page, 'last-time-username')).toBe('13912345678');
   const appStorage = await page.evaluate(() => Object.entries({ ...localStorage }).filter(([k]) => !k.startsWith('__mock')));
   expect(JSON.stringify(appStorage)).not.toContain('Yun12345');
@@ -107,8 +116,21 @@ test('an unconfirmed account completes its information and ends signed in', asyn
   await expect(page.getByText('采购商联系人不能包含“老板”、“小姐”、“先生”、“女士”、“美女”、“帅哥”')).toBeVisible();
   await row(form, '采购商联系人').locator('input').fill('王云');
   await page.screenshot({ path: 'test-results/account-info-edit.png', fullPage: true });
-  await form.getByRole('button', { name: '保存并确认' }).click();
+  await slowPlatform(page, 400);
+  const saves = countRequests(page, 'baseServer/account/save', 'POST');
+  await doubleTap(form.getByRole('button', { name: '保存并确认' }));
+  await expect(form.locator('.btn-widget[data-busy="true"]')).toBeVisible();
 
-  await expectSignedIn(page, '1003');
+  // The codes come with the completion: the order tab and the member entry show without a restart.
+  await expect(page.locator('[data-route-name="/user/loginPage"]')).toHaveCount(0);
+  const bar = page.locator('.main-page-bar');
+  await expect(bar.getByRole('tab', { name: '我的订单', exact: true })).toBeVisible();
+  await bar.getByRole('tab', { name: '我的', exact: true }).click();
+  const mine = page.getByTestId('mine-page');
+  await expect(mine.getByText('成员管理')).toBeVisible();
+  await expect(mine.getByText('瓦朵钱包')).toBeVisible();
+  expect(saves()).toBe(1);
+  await slowPlatform(page, 0);
   await page.screenshot({ path: 'test-results/account-info-signed-in.png' });
+  await expectSignedIn(page, '1003');
 });

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, signInThrough } from './support';
+import { expect, type Page } from '@playwright/test';
+import { test, openApp, signInThrough } from './support';
 
 // The heavy-account service writes goods line ids above 2^53, amounts as 1250.00 (a number), 8771.63
 // (a text) or the shortest number, and the loan page's count as 2.0: every form reads.

@@ -5,12 +5,15 @@ import { page } from 'vitest/browser';
 import { startMockPlatform } from '@mock/browser';
 import { LoginControl } from '@/common/login_control';
 import { PermControl } from '@/common/perm_control';
+import { ApplicationBloc } from '@/blocs/application_bloc';
+import { UserInfoData } from '@/modules/user/models/user_info_data';
 import { BackHomeEvent, EventManager } from '@/event/event_manager';
 import { ApiState } from '@/utils/net/env';
 import { HttpUtil } from '@/utils/net/http_util';
 import { SpKeys, SpUtils } from '@/utils/sp_utils';
 import { OverlayHost } from '@/widgets/dialog/overlay_host';
 import { SmartDialog } from '@/widgets/dialog/smart_dialog';
+import { signIn } from '@/pay/testing/sign_in';
 import { MainPage } from './main_page';
 
 type MockPlatform = { reset(): void };
@@ -23,9 +26,14 @@ beforeEach(async () => {
   (window as unknown as { __mockPlatform: MockPlatform }).__mockPlatform.reset();
   LoginControl.resetForTest();
   ApiState.resetForTest();
+  ApplicationBloc.instance.setUserInfo(null);
   await SpUtils.saveBool(SpKeys.protocol, true);
 });
-afterEach(() => SmartDialog.instance.reset());
+afterEach(async () => {
+  SmartDialog.instance.reset();
+  // The stored sign-in is shared with the other test files of this origin.
+  await LoginControl.getInstance().clearLastLoginInfo();
+});
 
 async function mount(codes: string[]) {
   LoginControl.getInstance().resourceCodes = codes;
@@ -66,6 +74,39 @@ describe('MainPage', () => {
     // The covered tabs stay in the tree with their state.
     expect(document.querySelectorAll('.main-page-tab')).toHaveLength(3);
     expect(document.querySelector('.main-page-tab[data-tab="cart"] [data-testid="shopping-car-page"]')).not.toBeNull();
+  });
+
+  it('follows the session in place: codes arriving later add the order tab, a sign-out takes it away', async () => {
+    await mount([]);
+    await tab('购物车').click();
+    const bloc = ApplicationBloc.instance;
+    // The tab panels are keyed by tab: the same element means the same mounted page below it.
+    const cart = document.querySelector('.main-page-tab[data-tab="cart"]');
+    const home = document.querySelector('.main-page-tab[data-tab="home"]');
+    // The user first, the codes later, as a sign-in delivers them.
+    bloc.setUserInfo(new UserInfoData({ accountId: '1001' }));
+    bloc.setResourceCodes([PermControl.VD_MENU_ORDER_LIST]);
+    await expect.element(tab('我的订单')).toBeVisible();
+    expect(document.querySelectorAll('.main-page-bar [role="tab"]')).toHaveLength(4);
+    // The tabs that stay keep their mounted pages, and the shown tab stays shown.
+    await expect.element(tab('购物车')).toHaveAttribute('aria-selected', 'true');
+    expect(document.querySelector('.main-page-tab[data-tab="cart"]')).toBe(cart);
+    expect(document.querySelector('.main-page-tab[data-tab="home"]')).toBe(home);
+    EventManager.publish(new BackHomeEvent(1));
+    await expect.element(tab('我的订单')).toHaveAttribute('aria-selected', 'true');
+    bloc.setUserInfo(null);
+    await expect.poll(() => document.querySelectorAll('.main-page-bar [role="tab"]').length).toBe(3);
+    // The order tab that was shown is gone: home is shown instead.
+    await expect.element(tab('首页')).toHaveAttribute('aria-selected', 'true');
+    expect(document.querySelector('.main-page-tab[data-tab="cart"]')).toBe(cart);
+  });
+
+  it('a restored user whose codes did not load at start gets them, and the order tab, once they arrive', async () => {
+    await signIn();
+    expect(LoginControl.getInstance().resourceCodes).toEqual([]);
+    await mount([]);
+    await expect.element(tab('我的订单')).toBeVisible();
+    expect(ApplicationBloc.instance.session.user?.accountId).toBe('1001');
   });
 
   it('with consent stored shows no privacy dialog', async () => {

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { pt } from '@/common/size_fit';
-import { PermControl, PermControlExtension } from '@/common/perm_control';
+import { PermControl } from '@/common/perm_control';
 import { ApplicationBloc } from '@/blocs/application_bloc';
 import { useBloc } from '@/blocs/bloc_provider';
 import { HomePage, whenHomeSettled } from '@/modules/home/pages/home_page';
@@ -17,7 +17,8 @@ import './main_page.css';
 
 // The first tab comes with the page; the code of the others is fetched just after the first frame.
 // All tabs are then built together, before the first-build steps run, because those steps publish
-// the restored user on a stream that doesn't replay and the tabs must already listen to it.
+// the restored user on a stream that doesn't replay and the tabs must already listen to it. A tab
+// that comes later (the order tab, once its code arrives) reads the session from the bloc.
 interface LaterTabs {
   OrderPage: ComponentType;
   ShoppingCarPage: ComponentType;
@@ -35,10 +36,11 @@ function loadLaterTabs(): Promise<LaterTabs> {
   ]).then(([order, cart, mine]) => ({ OrderPage: order.OrderPage, ShoppingCarPage: cart.ShoppingCarPage, MinePage: mine.MinePage }));
 }
 
-function tabPage(tab: MainTab, later: LaterTabs): ReactNode {
+function tabPage(tab: MainTab, later: LaterTabs | null): ReactNode {
+  // Until the later tabs' code arrives only the home tab has a page.
+  if (tab === MainTab.home) return <HomePage />;
+  if (!later) return null;
   switch (tab) {
-    case MainTab.home:
-      return <HomePage />;
     case MainTab.order:
       return <later.OrderPage />;
     case MainTab.cart:
@@ -48,13 +50,20 @@ function tabPage(tab: MainTab, later: LaterTabs): ReactNode {
   }
 }
 
-/** The page of "/": the four tabs, kept alive, and the start-up work that needs a visible page. */
+/** The page of "/": the tabs, kept alive, and the start-up work that needs a visible page. */
 export function MainPage() {
   const appBloc = useBloc(ApplicationBloc) ?? ApplicationBloc.instance;
-  // The permission is read once: the tab set stays as it is while the page lives.
-  const [tabs] = useState(() => buildTabs(PermControlExtension.has(PermControl.VD_MENU_ORDER_LIST)));
-  const [pages, setPages] = useState<ReactNode[] | null>(null);
-  const [current, setCurrent] = useState(0);
+  // The tab set follows the session: a sign-in, a sign-out or codes arriving later rebuild it in place.
+  const session = useSyncExternalStore(appBloc.subscribeSession, () => appBloc.session);
+  const hasOrderList = session.resourceCodes.includes(PermControl.VD_MENU_ORDER_LIST);
+  const tabs = useMemo(() => buildTabs(hasOrderList), [hasOrderList]);
+  const [later, setLater] = useState<LaterTabs | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  // The current tab by what it is, so it stays selected when another tab comes or goes.
+  const [currentTab, setCurrentTab] = useState<MainTab>(MainTab.home);
+  const current = Math.max(0, tabs.findIndex((t) => t.tab === currentTab));
+  const tabsRef = useRef(tabs);
+  tabsRef.current = tabs;
   useEffect(() => {
     let live = true;
     let frame = 0;
@@ -65,13 +74,15 @@ export function MainPage() {
       if (!live) return;
       frame = requestAnimationFrame(() => {
         loadLaterTabs()
-          .then((later) => {
-            if (live) setPages(tabs.map((t) => tabPage(t.tab, later)));
+          .then((pages) => {
+            if (!live) return;
+            setLater(pages);
+            setLoaded(true);
           })
           .catch((e: unknown) => {
             LogUtils.e(`tabs failed to load: ${String(e)}`);
             // The first-build steps still run; the tabs other than the first stay empty.
-            if (live) setPages(tabs.map((t) => (t.tab === MainTab.home ? <HomePage /> : null)));
+            if (live) setLoaded(true);
           });
       });
     });
@@ -79,10 +90,8 @@ export function MainPage() {
       live = false;
       cancelAnimationFrame(frame);
     };
-    // The tab set is fixed for the page's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const built = pages !== null;
+  const built = loaded;
   const [guard] = useState(() => new BackPressGuard());
   const [loanRepository] = useState(() => new OrderLoanRepository());
 
@@ -98,31 +107,33 @@ export function MainPage() {
       appBloc,
       loanRepository,
       onBackHome: (index) => {
-        const at = backHomeTabIndex(tabs, index);
-        if (at !== null) setCurrent(at);
+        const now = tabsRef.current;
+        const at = backHomeTabIndex(now, index);
+        if (at !== null) setCurrentTab(now[at].tab);
       },
     });
     // The start runs once for the page's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [built]);
 
-  const onTap = (index: number) => {
+  const onTap = (tab: MainTab) => {
     HttpUtil.getInstance().resetDefaultUrl();
-    setCurrent(index);
+    setCurrentTab(tab);
   };
 
   return (
     <IonPage className="main-page" data-testid="main-page" data-built={built}>
       <div className="main-page-tabs">
+        {/* Keyed by tab: a tab that stays keeps its mounted page and state when others come or go. */}
         {tabs.map((tab, i) => (
           <div key={tab.tab} className="main-page-tab" data-tab={tab.tab} hidden={i !== current} role="tabpanel" aria-label={tab.label}>
-            {pages ? pages[i] : tab.tab === MainTab.home ? <HomePage /> : null}
+            {tabPage(tab.tab, later)}
           </div>
         ))}
       </div>
       <nav className="main-page-bar" role="tablist" style={{ height: `calc(${pt(50)}px + env(safe-area-inset-bottom))` }}>
         {tabs.map((item, i) => (
-          <TabWidget key={item.tab} item={item} selected={i === current} onTap={() => onTap(i)} />
+          <TabWidget key={item.tab} item={item} selected={i === current} onTap={() => onTap(item.tab)} />
         ))}
       </nav>
     </IonPage>

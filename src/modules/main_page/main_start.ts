@@ -24,6 +24,14 @@ export async function restoreUser(appBloc: UserInfoSink): Promise<void> {
   const user = await LoginControl.getInstance().getUserModel();
   ApiState.getInstance().setSpecialEnv();
   if (user) appBloc.setUserInfo(user);
+  // The codes were loaded before the app mounted; the tab set and the mine tab read them from the bloc.
+  const control = LoginControl.getInstance();
+  appBloc.setResourceCodes?.(control.resourceCodes);
+  // A start without a network has no codes yet: ask once more, and the tabs follow when they arrive.
+  if (user && control.resourceCodes.length === 0) {
+    await control.loadResource();
+    if (control.userModel?.accountId === user.accountId) appBloc.setResourceCodes?.(control.resourceCodes);
+  }
 }
 
 /**

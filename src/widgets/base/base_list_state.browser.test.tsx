@@ -171,7 +171,7 @@ describe('paged list: refresh and load more', () => {
     await page.screenshot({ path: '../../../test-results/list-no-more.png' });
   });
 
-  it('load more appends the next page in order; a failed load more shows "请求失败"', async () => {
+  it('load more appends the next page in order; a failed load more keeps the rows and its footer retries', async () => {
     const server = pendingServer();
     await open(server);
     await server.reply(0, members(1, 20));
@@ -184,8 +184,57 @@ describe('paged list: refresh and load more', () => {
     await pullUp(server);
     expect(server.calls[2].page).toBe(3);
     await server.reply(2, 'error');
-    await expect.element(page.getByText(ListTexts.failed)).toBeVisible();
+    const footer = page.getByText(ListTexts.footerFailed);
+    await expect.element(footer).toBeVisible();
+    await page.screenshot({ path: '../../../test-results/list-load-failed.png' });
     expect(list.page).toBe(2);
+    expect(names()).toHaveLength(40);
+    // Scrolling alone doesn't retry a failed page; the tap does, for the same page.
+    await scrollToEnd();
+    expect(server.calls).toHaveLength(3);
+    await footer.click();
+    await expect.poll(() => server.calls.length).toBe(4);
+    expect(server.calls[3].page).toBe(3);
+    await expect.element(page.getByText(ListTexts.footerLoading)).toBeVisible();
+    await server.reply(3, members(41, 5));
+    await expect.poll(names).toHaveLength(45);
+    expect(list.page).toBe(3);
+  });
+
+  it('a list too short to scroll loads on a pull past its end: "松手,加载更多!", then release', async () => {
+    const server = pendingServer();
+    await open(server);
+    await server.reply(0, members(1, 3));
+    await expect.poll(names).toHaveLength(3);
+    await expect.element(page.getByText(ListTexts.footerIdle)).toBeVisible();
+    const scroller = await (document.querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
+    const touch = (type: string, y: number) => {
+      const t = new Touch({ identifier: 1, target: scroller, clientX: 200, clientY: y });
+      scroller.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true }));
+    };
+    // A short pull shows nothing and loads nothing.
+    touch('touchstart', 600);
+    touch('touchmove', 570);
+    await expect.element(page.getByText(ListTexts.footerIdle)).toBeVisible();
+    touch('touchend', 570);
+    expect(server.calls).toHaveLength(1);
+    // Far enough: the release text, and the release loads page 2.
+    touch('touchstart', 600);
+    touch('touchmove', 520);
+    await expect.element(page.getByText(ListTexts.footerReady)).toBeVisible();
+    await page.screenshot({ path: '../../../test-results/list-release-to-load.png' });
+    expect(server.calls).toHaveLength(1);
+    touch('touchend', 520);
+    await expect.poll(() => server.calls.length).toBe(2);
+    expect(server.calls[1].page).toBe(2);
+    await server.reply(1, []);
+    await expect.element(page.getByText(ListTexts.footerNoMore)).toBeVisible();
+    // At the end of the data a pull does nothing.
+    touch('touchstart', 600);
+    touch('touchmove', 500);
+    touch('touchend', 500);
+    await expect.element(page.getByText(ListTexts.footerNoMore)).toBeVisible();
+    expect(server.calls).toHaveLength(2);
   });
 
   it('with a record key, rows a shifted page repeats are not added again, and paging goes on', async () => {

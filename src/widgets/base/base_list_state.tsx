@@ -8,7 +8,10 @@ import {
   type RefresherCustomEvent,
 } from '@ionic/react';
 import { arrowDownOutline, refreshOutline } from 'ionicons/icons';
-import { useEffect, useState, useSyncExternalStore, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type Key, type ReactNode } from 'react';
+import { pt } from '@/common/size_fit';
+import { ImageUtils } from '@/utils/image_utils';
+import { assetUrl } from '../load_image';
 import { VirtualRows } from './virtual_rows';
 
 /** Display status of a paged list: 2 loading, 1 rows shown, 0 empty, -1 failed. */
@@ -25,7 +28,12 @@ export const ListTexts = {
   footerIdle: '上拉加载',
   footerLoading: '正在刷新...',
   footerNoMore: '没有更多数据了!',
+  footerFailed: '加载失败！点击重试！',
+  footerReady: '松手,加载更多!',
 } as const;
+
+/** How far past the end of the list a pull has to go before its release loads the next page. */
+export const PULL_LOAD_DISTANCE = 60;
 
 /** How long the header keeps showing "刷新成功" / "刷新失败" before it closes. */
 export const HEADER_COMPLETE_MS = 600;
@@ -36,7 +44,7 @@ export interface PageAnswer<T> {
   loadPageData(rows: readonly T[] | null | undefined): void;
   /** Nothing to show at all: the empty placeholder. */
   loadPageEmpty(): void;
-  /** The request failed: "请求失败", tap to retry. */
+  /** The request failed: page 1 shows "请求失败", a later page the footer's retry; a tap tries again. */
   loadPageError(): void;
 }
 
@@ -95,6 +103,10 @@ export class ListCore<T> {
   pageData: readonly T[] | null | undefined = undefined;
   noMore = false;
   loadingMore = false;
+  /** The last load-more failed: the rows stay and the footer offers a retry. */
+  loadFailed = false;
+  /** A pull past the end is far enough that its release loads. */
+  footerReady = false;
   headerPhase: HeaderPhase = 'idle';
   placeholder: ReactNode = undefined;
   options: BaseListOptions<T>;
@@ -147,7 +159,7 @@ export class ListCore<T> {
     return this.mounted && ticket === this.ticket;
   }
 
-  private answerFor(ticket: number): PageAnswer<T> {
+  private answerFor(ticket: number, more = false): PageAnswer<T> {
     return {
       loadPageData: (rows) => {
         if (this.isCurrent(ticket)) this.pageData = rows == null ? rows : [...rows];
@@ -158,17 +170,21 @@ export class ListCore<T> {
       loadPageError: () => {
         if (!this.isCurrent(ticket)) return;
         this.page--;
-        this.setStatus(-1);
+        // A failed further page keeps what is shown; the footer says so and a tap tries again.
+        if (more) {
+          this.loadFailed = true;
+          this.changed();
+        } else this.setStatus(-1);
       },
     };
   }
 
-  private async runLoad(page: number, ticket: number): Promise<void> {
+  private async runLoad(page: number, ticket: number, more = false): Promise<void> {
     try {
-      await this.options.loadPage(page, this.answerFor(ticket));
+      await this.options.loadPage(page, this.answerFor(ticket, more));
     } catch (_e) {
       // A page must answer a failure itself; one that throws is shown as failed, not left spinning.
-      this.answerFor(ticket).loadPageError();
+      this.answerFor(ticket, more).loadPageError();
     }
   }
 
@@ -180,6 +196,7 @@ export class ListCore<T> {
     try {
       this.page = 1;
       this.pageData = [];
+      this.loadFailed = false;
       this.setStatus(2);
       await this.runLoad(1, ticket);
       if (!this.isCurrent(ticket)) return false;
@@ -204,12 +221,14 @@ export class ListCore<T> {
     if (!this.mounted || this.loadingMore || this.refreshing > 0) return;
     const ticket = ++this.ticket;
     this.loadingMore = true;
+    this.loadFailed = false;
+    this.footerReady = false;
     this.changed();
     try {
       this.page++;
       this.pageData = [];
-      await this.runLoad(this.page, ticket);
-      if (!this.isCurrent(ticket) || this.status === -1) return;
+      await this.runLoad(this.page, ticket, true);
+      if (!this.isCurrent(ticket) || this.status === -1 || this.loadFailed) return;
       const rows = this.pageData;
       if (rows == null || rows.length === 0) this.page--;
       else this.dataList = this.withoutRepeats(this.dataList, rows);
@@ -252,6 +271,24 @@ export class ListCore<T> {
     if (this.headerPhase === phase || this.headerPhase === 'completed' || this.headerPhase === 'failed') return;
     this.headerPhase = phase;
     this.changed();
+  }
+
+  /** The pull at the end of the list: far enough or not; released far enough, it loads. */
+  setFooterReady(ready: boolean): void {
+    if (this.footerReady === ready) return;
+    this.footerReady = ready;
+    this.changed();
+  }
+
+  /** Whether a pull past the end may load now. */
+  get canPullLoad(): boolean {
+    return this.mounted && this.enablePullUp && !this.noMore && !this.loadingMore && this.refreshing === 0;
+  }
+
+  releasePull(): void {
+    const ready = this.footerReady;
+    this.setFooterReady(false);
+    if (ready && this.canPullLoad) void this.loadMore();
   }
 
   loadPageEmpty(): void {
@@ -301,6 +338,91 @@ function ListRows<T>({ core }: { core: ListCore<T> }) {
       childAspectRatio={childAspectRatio}
       className={spanCount <= 1 ? 'base-list-rows' : 'base-list-grid'}
     />
+  );
+}
+
+const footerStyle: CSSProperties = { height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#9E9E9E', fontSize: 14 };
+
+/**
+ * The footer in its five states. Ionic's infinite scroll loads when the end scrolls into view; a list
+ * too short to scroll never gets there, so a pull past the end (touch) arms "松手,加载更多!" and its
+ * release loads.
+ */
+function ListFooter<T>({ core }: { core: ListCore<T> }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const content = ref.current?.closest('ion-content');
+    if (!content) return undefined;
+    let scroller: HTMLElement | null = null;
+    let startY: number | null = null;
+    const atEnd = () => scroller !== null && scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= 1;
+    const onStart = (e: TouchEvent) => {
+      startY = core.canPullLoad && atEnd() ? (e.touches[0]?.clientY ?? null) : null;
+    };
+    const onMove = (e: TouchEvent) => {
+      if (startY === null) return;
+      const y = e.touches[0]?.clientY;
+      if (y === undefined) return;
+      core.setFooterReady(atEnd() && startY - y >= PULL_LOAD_DISTANCE);
+    };
+    const onEnd = () => {
+      if (startY === null) return;
+      startY = null;
+      core.releasePull();
+    };
+    let live = true;
+    void content.getScrollElement().then((el) => {
+      if (!live) return;
+      scroller = el;
+      el.addEventListener('touchstart', onStart, { passive: true });
+      el.addEventListener('touchmove', onMove, { passive: true });
+      el.addEventListener('touchend', onEnd);
+      el.addEventListener('touchcancel', onEnd);
+    });
+    return () => {
+      live = false;
+      scroller?.removeEventListener('touchstart', onStart);
+      scroller?.removeEventListener('touchmove', onMove);
+      scroller?.removeEventListener('touchend', onEnd);
+      scroller?.removeEventListener('touchcancel', onEnd);
+    };
+  }, [core]);
+
+  let content: ReactNode;
+  let state: string;
+  if (core.loadingMore) {
+    state = 'loading';
+    content = (
+      <>
+        <IonSpinner name="lines" style={{ width: 18, height: 18 }} />
+        <span style={{ marginLeft: 10 }}>{ListTexts.footerLoading}</span>
+      </>
+    );
+  } else if (core.loadFailed) {
+    state = 'failed';
+    content = ListTexts.footerFailed;
+  } else if (core.noMore) {
+    state = 'noMore';
+    content = ListTexts.footerNoMore;
+  } else if (core.footerReady) {
+    state = 'ready';
+    content = ListTexts.footerReady;
+  } else {
+    state = 'idle';
+    content = ListTexts.footerIdle;
+  }
+  const failed = state === 'failed';
+  return (
+    <div
+      ref={ref}
+      className="base-list-footer"
+      data-footer={state}
+      role={failed ? 'button' : undefined}
+      onClick={failed ? () => void core.loadMore() : undefined}
+      style={{ ...footerStyle, cursor: failed ? 'pointer' : undefined }}
+    >
+      {content}
+    </div>
   );
 }
 
@@ -362,21 +484,16 @@ function ListBody<T>({ core }: { core: ListCore<T> }) {
         />
       </IonRefresher>
       {body}
-      {pullUp && !core.loadingMore ? (
-        <div
-          className="base-list-footer"
-          style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#9E9E9E', fontSize: 14 }}
-        >
-          {core.noMore ? ListTexts.footerNoMore : ListTexts.footerIdle}
-        </div>
-      ) : null}
+      {pullUp ? <ListFooter core={core} /> : null}
       <IonInfiniteScroll
-        disabled={!pullUp || core.noMore}
+        // A failed page waits for a tap on the footer rather than retrying on every scroll.
+        disabled={!pullUp || core.noMore || core.loadFailed}
         onIonInfinite={(e: InfiniteScrollCustomEvent) => {
           void core.loadMore().then(() => e.target.complete());
         }}
       >
-        <IonInfiniteScrollContent loadingSpinner="lines" loadingText={ListTexts.footerLoading} />
+        {/* The footer above shows the loading; this only triggers it. */}
+        <IonInfiniteScrollContent loadingSpinner={null} loadingText="" />
       </IonInfiniteScroll>
     </>
   );
@@ -416,4 +533,53 @@ export function useBaseListState<T>(options: BaseListOptions<T>): BaseListState<
     baseBuild: () => <ListBody core={core} />,
   }));
   return api;
+}
+
+export interface HomeRefreshHeaderProps {
+  /** Height of the header (the home tab gives 100 units); also the pull that triggers a refresh. */
+  height: number;
+  offset?: number;
+  /** How long the finished header stays before it closes, in ms. */
+  completeDuration: number;
+  /** The refresh; the header closes `completeDuration` after it settles. */
+  onRefresh: () => Promise<unknown>;
+}
+
+/** The home tab's own pull-down header: the orange band with the still frame, animated once released far enough. */
+export function HomeRefreshHeader({ height, offset = 0, completeDuration, onRefresh }: HomeRefreshHeaderProps) {
+  const [ready, setReady] = useState(false);
+  const picture = ready ? ImageUtils.getPath('refresh_anim', { module: 'common', format: 'gif' }) : ImageUtils.getPath('jiazai_00000', { module: 'common' });
+  return (
+    <IonRefresher
+      slot="fixed"
+      className="home-refresh-header"
+      pullMin={height}
+      style={{ height, top: offset }}
+      onIonPull={(e) => {
+        void (e.target as HTMLIonRefresherElement).getProgress().then((p) => {
+          if (p >= 1) setReady(true);
+        });
+      }}
+      onIonRefresh={(e: RefresherCustomEvent) => {
+        setReady(true);
+        void onRefresh()
+          .catch(() => undefined)
+          .then(() =>
+            setTimeout(() => {
+              e.detail.complete();
+              // Back to the still frame for the next pull.
+              setReady(false);
+            }, completeDuration),
+          );
+      }}
+    >
+      <div
+        className="home-refresh-header-box"
+        data-ready={ready ? 'true' : 'false'}
+        style={{ width: '100%', height, background: 'linear-gradient(to right, #F78F47, #F47248)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <img src={assetUrl(picture)} alt="" style={{ width: pt(140) }} />
+      </div>
+    </IonRefresher>
+  );
 }

@@ -15,9 +15,18 @@ export async function readSearchHistory(key = SEARCH_HISTORY_KEY): Promise<strin
   }
 }
 
-/** The history after a search: a text is kept once, at the place of its first search. */
+/** The longest entry the history keeps, in characters. */
+export const SEARCH_HISTORY_ENTRY_MAX = 50;
+
+/**
+ * The history after a search: a text is kept once, at the place of its first search, trimmed and
+ * cut to its first 50 characters (whole characters, an emoji is not split); a blank search adds nothing.
+ */
 export function withSearch(history: readonly string[], text: string): string[] {
-  return history.includes(text) ? [...history] : [...history, text];
+  const trimmed = text.trim();
+  if (trimmed === '') return [...history];
+  const entry = Array.from(trimmed).slice(0, SEARCH_HISTORY_ENTRY_MAX).join('');
+  return history.includes(entry) ? [...history] : [...history, entry];
 }
 
 export function saveSearchHistory(history: readonly string[], key = SEARCH_HISTORY_KEY): Promise<void> {

@@ -1,4 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { HomeRefreshHeader } from '@/widgets/base/base_list_state';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { pt } from '@/common/size_fit';
 import { NavigatorUtil } from '@/routers/navigator_util';
@@ -109,17 +110,9 @@ export function HomePage() {
       </div>
       <IonContent
         className="home-body"
-        style={{ position: 'absolute', top: `calc(env(safe-area-inset-top) + ${pt(100)}px)`, bottom: 0, left: 0, right: 0, height: 'auto', '--background': 'transparent' } as CSSProperties}
+        style={{ position: 'absolute', top: `calc(env(safe-area-inset-top) + ${pt(100)}px)`, bottom: 0, left: 0, right: 0, height: 'auto', '--background': 'transparent', isolation: 'isolate' } as CSSProperties}
       >
-        <IonRefresher
-          slot="fixed"
-          pullMin={pt(100)}
-          onIonRefresh={(e: RefresherCustomEvent) => {
-            void _onRefresh().then(() => setTimeout(() => e.detail.complete(), REFRESH_DONE_MS));
-          }}
-        >
-          <IonRefresherContent style={{ color: '#FFFFFF' } as CSSProperties} pullingText="下拉刷新" refreshingSpinner="crescent" refreshingText="正在刷新" />
-        </IonRefresher>
+        <HomeRefreshHeader height={pt(100)} offset={0} completeDuration={REFRESH_DONE_MS} onRefresh={_onRefresh} />
         {body}
       </IonContent>
     </div>

@@ -59,10 +59,10 @@ function getOrderPage(title: string, isBigCustomers: boolean, showMergePay: bool
 export function OrderTabPage(settings: OrderTabSettings) {
   const appBloc = useBloc(ApplicationBloc) ?? ApplicationBloc.instance;
   const [host] = useState(() => settings.host ?? OrderListHosts.current());
-  // The stream doesn't replay, so a host opened later starts from the bloc's last record.
-  const [heavy, setHeavy] = useState(() => appBloc.lastUser?.heavyAccount === true);
+  // The user stream doesn't replay: a tab built after the sign-in starts from the bloc's session.
+  const [heavy, setHeavy] = useState(() => appBloc.session.user?.heavyAccount === true);
   useEffect(() => {
-    setHeavy(appBloc.lastUser?.heavyAccount === true);
+    setHeavy(appBloc.session.user?.heavyAccount === true);
     const subscription = appBloc.useInfoStream.subscribe((user) => setHeavy(user?.heavyAccount === true));
     return () => subscription.unsubscribe();
   }, [appBloc]);

@@ -190,6 +190,15 @@ describe('UserBloc.login by SMS code', () => {
     await expectSignedOut();
   });
 
+  it('signs a special user in once: the one-time code is not sent again on another host', async () => {
+    await new SmsRepository().sendSms('13800000005', SmsCodeType.LOGIN);
+    await bloc.login(null, { mobile: '13800000005', pwd: '123456' });
+    expect(rec.seen.filter((r) => r.path === 'auth/login_by_password')).toHaveLength(1);
+    expect(LoginControl.getInstance().userModel).toMatchObject({ accountId: '1005', special: 'YES' });
+    // Signed in, the held user moves the environment as it does at start-up.
+    expect(ApiState.getInstance().curEnv.name).toBe('OMS');
+  });
+
   it('an empty mobile asks for no code', async () => {
     expect(await bloc.sendSms('')).toBe(false);
     expect(rec.seen).toEqual([]);
@@ -220,6 +229,16 @@ describe('the held-back sign-in of an unconfirmed account', () => {
     expect(await stored(SpKeys.tempLoginInfo)).toBe('');
     expect(await stored(SpKeys.tempTokenInfo)).toBe('');
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads the permission codes as a sign-in does, and hands them to the bloc', async () => {
+    await bloc.login(null, PENDING);
+    const appBloc = new ApplicationBloc();
+    await bloc.loadLoginInfo(appBloc, '13800000003', 'Pending123');
+    expect(rec.paths()).toContain('GET authManage/tenant/user/resource');
+    expect(LoginControl.getInstance().resourceCodes).toContain('VD_TENANT_PERSONAL_CENTER_CYGL');
+    expect(appBloc.session.user?.accountId).toBe('1003');
+    expect(appBloc.session.resourceCodes).toEqual(LoginControl.getInstance().resourceCodes);
   });
 
   it('without a pending user nothing happens but the cleanup', async () => {

@@ -79,8 +79,9 @@ export class UserBloc extends BlocBase {
       if (!reply.successful || !reply.data) return stop(reply.message || '登录失败，请重试');
       tokenMayBeStored = true;
 
-      // The environment follows the user of this reply, and the sign-in is repeated there.
-      if (this._switchForSpecialUser(reply.data)) {
+      // After a password sign-in the environment follows the user of this reply, and the sign-in is
+      // repeated there; a one-time SMS code can't be sent twice, so an SMS sign-in signs in once.
+      if (pwdLogin && this._switchForSpecialUser(reply.data)) {
         reply = await signIn();
         if (!reply.successful || !reply.data) return stop(reply.message || '登录失败，请重试');
       }
@@ -126,6 +127,7 @@ export class UserBloc extends BlocBase {
       signedIn = true;
       appBloc?.setUserInfo(user);
       await control.loadResource();
+      appBloc?.setResourceCodes(control.resourceCodes);
       await control.saveLoginInfo(mobile, pwd);
       this._backToMain();
     } catch (e) {
@@ -151,6 +153,9 @@ export class UserBloc extends BlocBase {
       control.token = typeof token === 'string' ? token : null;
       await control.setUserModel(user);
       appBloc?.setUserInfo(user);
+      // The codes as a sign-in loads them: the menus and tabs of a completed account appear at once.
+      await control.loadResource();
+      appBloc?.setResourceCodes(control.resourceCodes);
       await control.saveLoginInfo(mobile, pwd);
       NavigatorUtil.pop();
     } catch (e) {

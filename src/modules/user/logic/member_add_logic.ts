@@ -1,4 +1,3 @@
-import { NavigatorUtil } from '@/routers/navigator_util';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { EncryptUtil } from '@/utils/encrypt_util';
 import { ToastUtils } from '@/utils/toast_utils';
@@ -6,7 +5,7 @@ import type { TenantRoleModel } from '../models/tenant_role_model';
 import { TenantUserAddRequest, Verification } from '../models/tenant_user_add_request';
 import { currentTenantId } from '../repository/member_repository';
 import { TextController } from './text_controller';
-import { MemberFormLogic, roleIdsOf } from './member_logic_common';
+import { MemberFormLogic, nameProblem, roleIdsOf } from './member_logic_common';
 
 export const PASSWORD_MAX_LENGTH = 20;
 
@@ -14,6 +13,8 @@ export const PASSWORD_MAX_LENGTH = 20;
 export class MemberAddLogic extends MemberFormLogic {
   readonly passwordController = new TextController(this.changed);
   readonly passwordConfirmController = new TextController(this.changed);
+  /** "保存". */
+  readonly saveAction = this.guarded(() => this._confirm());
   async authGetAvailable(): Promise<TenantRoleModel[]> {
     const roles = await this.repository.authGetAvailable();
     this.roleList = roles;
@@ -29,7 +30,8 @@ export class MemberAddLogic extends MemberFormLogic {
       void ToastUtils.show(message);
       return false;
     };
-    if (this.nameController.text === '') return fail('请输入用户名称');
+    const name = nameProblem(this.nameController.text);
+    if (name) return fail(name);
     if (this.mobileController.text === '') return fail('请输入手机号');
     if (this.smsCodeController.text === '') return fail('请输入验证码');
     if (password === '' || confirm === '') return fail('请输入登录密码');
@@ -40,6 +42,10 @@ export class MemberAddLogic extends MemberFormLogic {
   }
 
   async confirmFunc(): Promise<void> {
+    await this.saveAction.run();
+  }
+
+  private async _confirm(): Promise<void> {
     if (!this._checkParams()) return;
     const mobile = this.mobileController.text;
     const request = new TenantUserAddRequest({
@@ -64,7 +70,7 @@ export class MemberAddLogic extends MemberFormLogic {
     }
     if (added) {
       void ToastUtils.show('新增成功');
-      NavigatorUtil.pop();
+      this.closeAfterSave();
     }
   }
 }

@@ -1,4 +1,5 @@
 import { Model } from '@/core/mvvm/model';
+import { createAction } from '@/utils/action_guard';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { EncryptUtil } from '@/utils/encrypt_util';
 import { ToastUtils } from '@/utils/toast_utils';
@@ -9,16 +10,23 @@ import { TextController } from './text_controller';
 /** The password dialog's state: its one input and the request. */
 export class MemberChangePwdLogic extends Model {
   readonly passwordController = new TextController(() => this.notifyListeners());
+  /** "确定": one request at a time. */
+  readonly confirmAction = createAction(() => this._confirm());
 
   constructor(
     readonly user: User,
     readonly repository: MemberRepository = new MemberRepository(),
   ) {
     super();
+    this.confirmAction.subscribe(() => this.notifyListeners());
   }
 
-  /** True when the password was set (the dialog then closes). */
+  /** True when the password was set (the dialog then closes); false also for a tap while one runs. */
   async _confirmFunc(): Promise<boolean> {
+    return (await this.confirmAction.run()) === true;
+  }
+
+  private async _confirm(): Promise<boolean> {
     const typed = this.passwordController.text;
     if (typed === '') {
       void ToastUtils.show('请输入新密码');

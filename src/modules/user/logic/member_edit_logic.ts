@@ -1,19 +1,21 @@
-import { NavigatorUtil } from '@/routers/navigator_util';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import type { TenantList, User } from '../models/tenant_list_model';
 import { TenantUserAddRequest, Verification } from '../models/tenant_user_add_request';
 import { currentTenantId } from '../repository/member_repository';
-import { MemberFormLogic, roleIdsOf } from './member_logic_common';
+import { MemberFormLogic, nameProblem, roleIdsOf } from './member_logic_common';
 
 /** The edit-member form of one existing member. */
 export class MemberEditLogic extends MemberFormLogic {
   entry: TenantList | null = null;
+  /** "保存". */
+  readonly saveAction = this.guarded(() => this._save());
   /** Fills the form from the member; the roles load meanwhile. */
   init(entry: TenantList): void {
     void this._authGetAvailable();
     this.entry = entry;
-    this.nameController.text = entry.user?.name ?? '';
+    // "用户名称" is the member's account, sent back as it is unless edited.
+    this.nameController.text = entry.user?.account ?? '';
     this.mobileController.text = entry.user?.mobile ?? '';
     const first = entry.roles[0];
     if (first) {
@@ -33,13 +35,18 @@ export class MemberEditLogic extends MemberFormLogic {
       void ToastUtils.show(message);
       return false;
     };
-    if (this.nameController.text === '') return fail('请输入用户名称');
+    const name = nameProblem(this.nameController.text);
+    if (name) return fail(name);
     if (this.mobileController.text === '') return fail('请输入手机号');
     if (this.smsCodeController.text === '') return fail('请输入验证码');
     return true;
   }
 
   async saveFunc(): Promise<void> {
+    await this.saveAction.run();
+  }
+
+  private async _save(): Promise<void> {
     if (!this._checkParams()) return;
     const mobile = this.mobileController.text;
     const request = new TenantUserAddRequest({
@@ -59,7 +66,7 @@ export class MemberEditLogic extends MemberFormLogic {
     }
     if (saved) {
       void ToastUtils.show('保存成功');
-      NavigatorUtil.pop();
+      this.closeAfterSave();
     }
   }
 

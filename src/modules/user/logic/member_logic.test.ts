@@ -59,6 +59,8 @@ function filledAdd(fields: Partial<Record<'name' | 'mobile' | 'code' | 'password
 describe('MemberAddLogic checks', () => {
   it.each([
     ['no name', { name: '' }, '请输入用户名称'],
+    ['a name of spaces only', { name: ' \u3000 ' }, '请输入用户名称'],
+    ['a name of 21 characters', { name: '孙'.repeat(21) }, '用户名称最多20个字'],
     ['no mobile', { mobile: '' }, '请输入手机号'],
     ['no SMS code', { code: '' }, '请输入验证码'],
     ['no password', { password: '', confirm: 'Sun12345' }, '请输入登录密码'],
@@ -76,6 +78,10 @@ describe('MemberAddLogic checks', () => {
 
   it.each([['abcdef'], ['a'.repeat(20)]])('accepts %s', (password) => {
     expect(filledAdd({ password })._checkParams()).toBe(true);
+  });
+
+  it('accepts a name of exactly 20 characters', () => {
+    expect(filledAdd({ name: '孙'.repeat(20) })._checkParams()).toBe(true);
   });
 });
 
@@ -170,6 +176,41 @@ describe('MemberEditLogic', () => {
       TenantRoleModel.fromJson({ roleId: 'R602', name: '财务' }),
     ]);
 
+  it('fills "用户名称" from the account of the mock\'s record and sends that account back unchanged', async () => {
+    const record = tenantMembers().find((m) => m.user.userId === '1004')!;
+    record.user = { ...record.user, name: '张三', account: 'zhangsan01' };
+    const entries = await new MemberRepository().tenantUserList({ page: 1 });
+    const logic = new MemberEditLogic();
+    logic.init(entries!.find((e) => e.user?.userId === '1004')!);
+    expect(logic.nameController.text).toBe('zhangsan01');
+    logic.smsCodeController.text = '123456';
+    await logic.saveFunc();
+    expect(await bodyOf('authManage/tenant/user/edit/child')).toMatchObject({ userId: '1004', account: 'zhangsan01', mobile: record.user.mobile });
+  });
+
+  it('a double tap on "保存" sends one edit; a save ending after the page closed pops nothing', async () => {
+    const logic = new MemberEditLogic();
+    logic.init(entry());
+    logic.smsCodeController.text = '123456';
+    const first = logic.saveFunc();
+    const second = logic.saveFunc();
+    expect(logic.saveAction.busy).toBe(true);
+    // The page closes (back) while the request runs.
+    logic.dispose();
+    await Promise.all([first, second]);
+    expect(rec.seen.filter((r) => r.path === 'authManage/tenant/user/edit/child')).toHaveLength(1);
+    expect(toast).toHaveBeenCalledWith('保存成功');
+    expect(pop).not.toHaveBeenCalled();
+    expect(logic.saveAction.busy).toBe(false);
+  });
+
+  it('a double tap on "获取验证码" sends one code', async () => {
+    const logic = new MemberEditLogic();
+    logic.init(entry());
+    await Promise.all([logic.sendSms(), logic.sendSms()]);
+    expect(rec.seen.filter((r) => r.path === 'auth/send_ssm')).toHaveLength(1);
+  });
+
   it('fills the form from the member, its first role chosen', () => {
     const logic = new MemberEditLogic();
     logic.init(entry());
@@ -203,7 +244,7 @@ describe('MemberEditLogic', () => {
     ['absent', undefined],
   ])('a first role whose roleId is %s sends roleIds null', async (_case, roleId) => {
     const logic = new MemberEditLogic();
-    logic.init(new TenantList(User.fromJson({ userId: 1008, name: '赵敏', mobile: '13800000008' }), [TenantRoleModel.fromJson({ roleId, name: '临时' })]));
+    logic.init(new TenantList(User.fromJson({ userId: 1008, name: '赵敏', account: '赵敏', mobile: '13800000008' }), [TenantRoleModel.fromJson({ roleId, name: '临时' })]));
     logic.smsCodeController.text = '123456';
     await logic.saveFunc();
     expect((await bodyOf('authManage/tenant/user/edit/child')).roleIds).toBeNull();
@@ -238,6 +279,13 @@ describe('MemberChangePwdLogic', () => {
     expect(await logic._confirmFunc()).toBe(false);
     expect(toast).toHaveBeenCalledWith(message);
     expect(rec.paths()).toEqual([]);
+  });
+
+  it('a double tap on "确定" sets the password once', async () => {
+    const logic = new MemberChangePwdLogic(member());
+    logic.passwordController.text = 'abcdef';
+    expect(await Promise.all([logic._confirmFunc(), logic._confirmFunc()])).toEqual([true, false]);
+    expect(rec.seen.filter((r) => r.path === 'authManage/tenant/user/reset/pwd')).toHaveLength(1);
   });
 
   it('six letters framed by two spaces: only the six letters are set', async () => {

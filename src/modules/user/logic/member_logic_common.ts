@@ -1,4 +1,5 @@
 import { Model } from '@/core/mvvm/model';
+import { createAction, type Action } from '@/utils/action_guard';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { StringUtils } from '@/utils/string_utils';
 import { ToastUtils } from '@/utils/toast_utils';
@@ -34,6 +35,16 @@ export function chooseRole(roles: readonly TenantRoleModel[] | null | undefined,
   );
 }
 
+/** The longest member name the forms take. */
+export const NAME_MAX_LENGTH = 20;
+
+/** What is wrong with a typed member name, or null: blank (spaces only counts) or too long. */
+export function nameProblem(name: string): string | null {
+  if (name.trim() === '') return '请输入用户名称';
+  if (name.length > NAME_MAX_LENGTH) return `用户名称最多${NAME_MAX_LENGTH}个字`;
+  return null;
+}
+
 /** "返回" on the member forms: asks before leaving the typed input. */
 export function confirmLeave(): void {
   void Alert.show(() => NavigatorUtil.pop(), '正在编辑，是否退出？', { cancel: '取消', confirm: '确定' });
@@ -51,13 +62,31 @@ export abstract class MemberFormLogic extends Model {
   roleList: TenantRoleModel[] | null = null;
   chosenRole: TenantRoleModel | null = null;
   readonly repository: MemberRepository;
+  /** "获取验证码": one request at a time, however fast the taps. */
+  readonly smsAction: Action<[], void> = this.guarded(() => this._sendSms());
 
   constructor(repository = new MemberRepository()) {
     super();
     this.repository = repository;
   }
 
+  /** An action whose busy flag re-renders the form. */
+  protected guarded(fn: () => Promise<void>): Action<[], void> {
+    const action = createAction(fn);
+    action.subscribe(this.changed);
+    return action;
+  }
+
+  /** Pops the form unless it was already closed (a back press while the request ran). */
+  protected closeAfterSave(): void {
+    if (!this.disposed) NavigatorUtil.pop();
+  }
+
   async sendSms(): Promise<void> {
+    await this.smsAction.run();
+  }
+
+  private async _sendSms(): Promise<void> {
     const mobile = this.mobileController.text;
     if (mobile === '') {
       void ToastUtils.show('请输入手机号');

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { sp } from '@/common/size_fit';
 import { View } from '@/core/mvvm/view';
 import { NavigatorUtil, useRouteArgument } from '@/routers/navigator_util';
-import { throttle } from '@/utils/throttle';
+import { useAction } from '@/widgets/base/use_action';
 import { releasePrimaryFocus } from '@/widgets/base/base_widget';
 import { CompanyRows, PurchaserFormScaffold } from '../widget/purchaser_form';
 import { lengthLimit, RegisterFormRow, RegisterInputWidget, useListenable } from '../widget/register_item_widget';
@@ -22,12 +22,10 @@ export function AccountInfoEditPage() {
   const [vm] = useState(() => new AccountInfoEditViewModel());
   const latest = useRef(signContext);
   latest.current = signContext;
-  const [submit] = useState(() =>
-    throttle(async () => {
-      releasePrimaryFocus();
-      await vm.onSubmit(latest.current);
-    }),
-  );
+  const submit = useAction(async () => {
+    releasePrimaryFocus();
+    await vm.onSubmit(latest.current);
+  });
 
   useEffect(() => {
     void vm.loadData();
@@ -37,7 +35,7 @@ export function AccountInfoEditPage() {
     <View
       model={vm}
       builder={() => (
-        <PurchaserFormScaffold title="完善信息" onSubmit={() => void submit()} onLicenseTap={() => void NavigatorUtil.goWebPage(agreementUrl(), '注册协议')}>
+        <PurchaserFormScaffold title="完善信息" onSubmit={() => void submit.run()} busy={submit.busy} onLicenseTap={() => void NavigatorUtil.goWebPage(agreementUrl(), '注册协议')}>
           <RegisterFormRow title="采购商名称" required>
             <RegisterInputWidget controller={vm.name} filter={lengthLimit(100)} />
           </RegisterFormRow>

@@ -12,6 +12,8 @@ import { ProvincesControl } from '@/widgets/provinces/provinces_control';
 import { AddressModel } from '../models/address_model';
 import { AddressRepository } from '../repository/address_repository';
 import { AddressBottomBar, BOTTOM_BAR_SPACE } from '../widget/address_bottom_bar';
+import { useAlive } from '../widget/use_alive';
+import { useAction } from '@/widgets/base/use_action';
 import { checkAddressForm } from './address_form_check';
 
 const SAVED_PAUSE_MS = 1000;
@@ -42,6 +44,7 @@ export function AddressEditPage({ address }: { address?: AddressModel }) {
   const [area, setArea] = useState(`${record.province ?? ''}${record.city ?? ''}${record.district ?? ''}`);
   const [def, setDef] = useState(record.def);
   const isNew = record.deliveryAddressId === undefined;
+  const alive = useAlive();
 
   const _onItemTap = () => {
     releasePrimaryFocus();
@@ -80,8 +83,11 @@ export function AddressEditPage({ address }: { address?: AddressModel }) {
     progress.dismiss();
     void ToastUtils.show('保存成功');
     await new Promise((r) => setTimeout(r, SAVED_PAUSE_MS));
-    NavigatorUtil.pop(true);
+    // Closed by a back press meanwhile: popping now would close the page below.
+    if (alive.current) NavigatorUtil.pop(true);
   };
+  // One save at a time, the pause before closing included.
+  const save = useAction(_submitAddress);
 
   const padding = `${pt(28)}px ${pt(24)}px`;
   return (
@@ -147,7 +153,7 @@ export function AddressEditPage({ address }: { address?: AddressModel }) {
           }
         />
       </div>
-      <AddressBottomBar text="保存" onTap={() => void _submitAddress()} />
+      <AddressBottomBar text="保存" busy={save.busy} onTap={() => void save.run()} />
     </BaseWidget>
   );
 }

@@ -10,6 +10,7 @@ import type { AddressModel } from '../models/address_model';
 import { AddressRepository } from '../repository/address_repository';
 import { AddressBottomBar, BOTTOM_BAR_SPACE } from '../widget/address_bottom_bar';
 import { AddressItemWidget } from '../widget/address_item_widget';
+import { useAction } from '@/widgets/base/use_action';
 import { AddressEditPage } from './address_edit_page';
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -77,6 +78,11 @@ export function AddressListPage() {
     void ToastUtils.show('修改成功');
   };
 
+  // One change of the list at a time: a second tap while a delete or a default change runs is ignored.
+  const remove = useAction(_onTapDelete);
+  const setDefault = useAction(_updateDefaultAddress);
+  const busyId = useRef<string | undefined>(undefined);
+
   const list = useBaseListState<AddressModel>({
     loadPage,
     itemKey: (item, index) => item.deliveryAddressId ?? index,
@@ -90,8 +96,17 @@ export function AddressListPage() {
       >
         <AddressItemWidget
           address={item}
-          onSetDefault={() => void _updateDefaultAddress(item)}
-          onDelete={() => void _onTapDelete(item)}
+          busy={(remove.busy || setDefault.busy) && busyId.current === item.deliveryAddressId}
+          onSetDefault={() => {
+            if (remove.busy || setDefault.busy) return;
+            busyId.current = item.deliveryAddressId;
+            void setDefault.run(item);
+          }}
+          onDelete={() => {
+            if (remove.busy || setDefault.busy) return;
+            busyId.current = item.deliveryAddressId;
+            void remove.run(item);
+          }}
           onEdit={() => void _gotoEditPage(item)}
         />
       </div>

@@ -11,7 +11,8 @@ import { BoxContainer } from '@/widgets/box_container';
 import { ImageSelectWidget } from '@/widgets/image_select_widget';
 import { KeyboardAutomaticDismiss } from '@/widgets/keyboard_automatic_dismiss';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { FEEDBACK_MAX_PICTURES, remainingPictures, withUploaded } from '../logic/feedback_pictures';
+import { FEEDBACK_MAX_LENGTH, FEEDBACK_MAX_PICTURES, feedbackTextProblem, remainingPictures, withUploaded } from '../logic/feedback_pictures';
+import { useAction } from '@/widgets/base/use_action';
 import { UserRepository } from '../repository/user_repository';
 
 function failureText(e: unknown): string {
@@ -56,10 +57,11 @@ export function FeedbackPage() {
     }
   };
 
-  const submit = async () => {
+  const _submit = async () => {
     releasePrimaryFocus();
-    if (text === '') {
-      void ToastUtils.show('请添加您的意见和建议信息');
+    const problem = feedbackTextProblem(text);
+    if (problem) {
+      void ToastUtils.show(problem);
       return;
     }
     const progress = DialogUtils.instance.showProgress({ msg: '提交中...' });
@@ -67,16 +69,18 @@ export function FeedbackPage() {
       await new UserRepository().submitFeedback(text, [...pictures]);
       progress.dismiss();
       void ToastUtils.show('提交成功');
-      NavigatorUtil.pop();
+      // Closed by a back press meanwhile: popping now would close the page below.
+      if (alive.current) NavigatorUtil.pop();
     } catch (e) {
       // The text and pictures stay, so the user can send again.
       progress.dismiss();
       void ToastUtils.show(failureText(e));
     }
   };
+  const submit = useAction(_submit);
 
   return (
-    <BaseWidget myAppBar={<MyAppBar title="意见反馈" actionName="提交" onActionPressed={() => void submit()} />}>
+    <BaseWidget myAppBar={<MyAppBar title="意见反馈" actionName="提交" actionBusy={submit.busy} onActionPressed={() => void submit.run()} />}>
       <KeyboardAutomaticDismiss>
         <BoxContainer padding={`${pt(10)}px ${pt(20)}px`}>
           <IonTextarea
@@ -84,6 +88,8 @@ export function FeedbackPage() {
             value={text}
             rows={8}
             placeholder="欢迎反馈您的建议与意见"
+            maxlength={FEEDBACK_MAX_LENGTH}
+            counter
             onIonInput={(e) => setText(String(e.detail.value ?? ''))}
             style={{ fontSize: sp(14), color: '#333333', '--placeholder-color': '#CCCCCC', '--placeholder-opacity': '1' } as CSSProperties}
           />

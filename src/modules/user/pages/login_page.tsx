@@ -9,7 +9,7 @@ import { EventManager, RequestLoginEvent } from '@/event/event_manager';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { HttpUtil } from '@/utils/net/http_util';
 import { ApiState } from '@/utils/net/env';
-import { throttle } from '@/utils/throttle';
+import { useAction } from '@/widgets/base/use_action';
 import { BaseWidget, releasePrimaryFocus } from '@/widgets/base/base_widget';
 import { BtnWidget } from '@/widgets/btn_widget';
 import { EditTextWidget } from '@/widgets/edit_text_widget';
@@ -60,14 +60,12 @@ export function LoginPage() {
     };
   }, [bloc]);
 
-  const onLogin = useRef(
-    throttle(async () => {
-      releasePrimaryFocus();
-      const now = latest.current;
-      void bloc.login(now.appBloc, { mobile: now.mobile, pwd: now.second, pwdLogin: now.pwdMode });
-      await new Promise((resolve) => setTimeout(resolve, 2000));
-    }),
-  ).current;
+  // One sign-in at a time, busy on the button until the sequence ends.
+  const signIn = useAction(async () => {
+    releasePrimaryFocus();
+    const now = latest.current;
+    await bloc.login(now.appBloc, { mobile: now.mobile, pwd: now.second, pwdLogin: now.pwdMode });
+  });
 
   const switchTab = (toPwd: boolean) => {
     setPwdMode(toPwd);
@@ -106,7 +104,7 @@ export function LoginPage() {
             )}
           </div>
           <div style={{ marginTop: pt(40) }}>
-            <BtnWidget text="登录" enable={btnEnable} onTap={() => void onLogin()} width="100%" height={pt(44)} />
+            <BtnWidget text="登录" enable={btnEnable} busy={signIn.busy} onTap={() => void signIn.run()} width="100%" height={pt(44)} />
           </div>
           {pwdMode ? (
             <div style={{ marginTop: pt(16), textAlign: 'right' }}>

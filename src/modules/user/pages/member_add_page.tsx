@@ -2,7 +2,7 @@ import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, type CSSProperties } from 'react';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MemberAddLogic, PASSWORD_MAX_LENGTH } from '../logic/member_add_logic';
-import { confirmLeave } from '../logic/member_logic_common';
+import { confirmLeave, NAME_MAX_LENGTH } from '../logic/member_logic_common';
 import { MemberAddInputWidget } from '../widget/member_add_input_widget';
 import { MemberFormButtons } from '../widget/member_form_buttons';
 import { NewVerificationCodeWidget } from '../widget/new_verification_code_widget';
@@ -22,7 +22,7 @@ export function MemberAddPage() {
       <MyAppBar title="新增成员" />
       <IonContent style={{ '--background': '#FFFFFF' } as CSSProperties}>
         <div style={{ paddingTop: 10 }}>
-          <MemberAddInputWidget label="用户名称" labelWidth={100} required controller={logic.nameController} placeholder="请输入" />
+          <MemberAddInputWidget label="用户名称" labelWidth={100} required controller={logic.nameController} placeholder="请输入" maxLength={NAME_MAX_LENGTH} />
           <MemberAddInputWidget label="登录手机号" labelWidth={100} required controller={logic.mobileController} placeholder="请输入" keyboard="phone" />
           <MemberAddInputWidget
             label="短信验证码"
@@ -58,7 +58,7 @@ export function MemberAddPage() {
         <MemberFormButtons
           buttons={[
             { text: '返回', grey: true, onTap: confirmLeave },
-            { text: '保存', onTap: () => void logic.confirmFunc() },
+            { text: '保存', onTap: () => void logic.confirmFunc(), busy: logic.saveAction.busy },
           ]}
         />
       </IonFooter>

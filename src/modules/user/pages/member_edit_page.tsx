@@ -5,7 +5,7 @@ import { Alert } from '@/widgets/dialog/alert';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { TenantList, type User } from '../models/tenant_list_model';
 import { MemberEditLogic } from '../logic/member_edit_logic';
-import { confirmLeave } from '../logic/member_logic_common';
+import { confirmLeave, NAME_MAX_LENGTH } from '../logic/member_logic_common';
 import { MemberAddInputWidget } from '../widget/member_add_input_widget';
 import { MemberChangePwdWidget } from '../widget/member_change_pwd_widget';
 import { MemberFormButtons } from '../widget/member_form_buttons';
@@ -34,7 +34,7 @@ export function MemberEditPage() {
       <MyAppBar title="编辑成员" />
       <IonContent style={{ '--background': '#FFFFFF' } as CSSProperties}>
         <div style={{ paddingTop: 10 }}>
-          <MemberAddInputWidget label="用户名称　" labelWidth={100} required controller={logic.nameController} placeholder="请输入" />
+          <MemberAddInputWidget label="用户名称　" labelWidth={100} required controller={logic.nameController} placeholder="请输入" maxLength={NAME_MAX_LENGTH} />
           <MemberAddInputWidget label="手机号　　" labelWidth={100} required controller={logic.mobileController} placeholder="请输入" keyboard="phone" />
           <MemberAddInputWidget
             label="短信验证码"
@@ -53,7 +53,7 @@ export function MemberEditPage() {
           buttons={[
             { text: '返回', grey: true, onTap: confirmLeave },
             { text: '修改密码', onTap: () => logic.changePwdFunc(showPwdDialog) },
-            { text: '保存', onTap: () => void logic.saveFunc() },
+            { text: '保存', onTap: () => void logic.saveFunc(), busy: logic.saveAction.busy },
           ]}
         />
       </IonFooter>

@@ -1,14 +1,12 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { pt } from '@/common/size_fit';
 import { LoginControl } from '@/common/login_control';
-import { PermControlExtension } from '@/common/perm_control';
 import { ApplicationBloc } from '@/blocs/application_bloc';
 import { useBloc } from '@/blocs/bloc_provider';
-import { appNavigator, NavigatorUtil } from '@/routers/navigator_util';
+import { NavigatorUtil } from '@/routers/navigator_util';
 import { MineActions } from '../models/mine_actions';
 import { buildMineItems } from '../models/mine_item_model';
-import type { UserInfoData } from '../models/user_info_data';
 import { MineHeaderWidget } from '../widget/mine_header_widget';
 import { MineItemWidget } from '../widget/mine_item_widget';
 import '../widget/card_group.css';
@@ -18,17 +16,11 @@ export const SETTING_ROUTE = '/user/settingPage';
 /** The "我的" tab: the user header and the menu, following the signed-in user. */
 export function MinePage() {
   const appBloc = useBloc(ApplicationBloc) ?? ApplicationBloc.instance;
-  const [user, setUser] = useState<UserInfoData | null>(null);
   const [actions] = useState(() => new MineActions());
-  // The permission codes of a sign-in arrive after its user: rebuild whenever the stack moves.
-  useSyncExternalStore(appNavigator.subscribe, () => appNavigator.top);
+  // The header and the menu follow the session: its user, and its codes when they arrive.
+  const { user, resourceCodes } = useSyncExternalStore(appBloc.subscribeSession, () => appBloc.session);
 
-  useEffect(() => {
-    const subscription = appBloc.useInfoStream.subscribe((u) => setUser(u));
-    return () => subscription.unsubscribe();
-  }, [appBloc]);
-
-  const items = buildMineItems(user, (perm) => PermControlExtension.has(perm), actions);
+  const items = buildMineItems(user, (perm) => resourceCodes.includes(perm), actions);
   const cards = items.filter((i) => i.gradient !== null);
   const group = items.filter((i) => i.gradient === null);
 

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { View } from '@/core/mvvm/view';
 import { NavigatorUtil, useRouteArgument } from '@/routers/navigator_util';
-import { throttle } from '@/utils/throttle';
+import { useAction } from '@/widgets/base/use_action';
 import { releasePrimaryFocus } from '@/widgets/base/base_widget';
 import { REGISTER_LICENSE_ROUTE } from '../blocs/user_bloc';
 import { CompanyRows, PurchaserFormScaffold } from '../widget/purchaser_form';
@@ -15,19 +15,17 @@ export function RegisterPage() {
   const [vm] = useState(() => new RegisterVieModel());
   const latest = useRef(signContext);
   latest.current = signContext;
-  const [submit] = useState(() =>
-    throttle(async () => {
-      releasePrimaryFocus();
-      await vm.onSubmit(latest.current);
-    }),
-  );
+  const submit = useAction(async () => {
+    releasePrimaryFocus();
+    await vm.onSubmit(latest.current);
+  });
 
   return (
     <View
       model={vm}
       onModelReady={(m) => m.startContactFollowing()}
       builder={() => (
-        <PurchaserFormScaffold title="注册" onSubmit={() => void submit()} onLicenseTap={() => void NavigatorUtil.pushRoute(REGISTER_LICENSE_ROUTE)}>
+        <PurchaserFormScaffold title="注册" onSubmit={() => void submit.run()} busy={submit.busy} onLicenseTap={() => void NavigatorUtil.pushRoute(REGISTER_LICENSE_ROUTE)}>
           <RegisterFormRow title="采购商名称" required>
             <RegisterInputWidget controller={vm.name} filter={lengthLimit(100)} />
           </RegisterFormRow>

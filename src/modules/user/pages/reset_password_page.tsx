@@ -13,6 +13,8 @@ import { EditTextWidget } from '@/widgets/edit_text_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { RegisterRepository } from '../repository/register_repository';
 import { resetPasswordProblem } from '../logic/reset_password_rules';
+import { useAlive } from '../widget/use_alive';
+import { useAction } from '@/widgets/base/use_action';
 
 /** The new password, twice; sent encrypted with the mobile and code of the page before. */
 export function ResetPasswordPage() {
@@ -21,6 +23,7 @@ export function ResetPasswordPage() {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const enable = password !== '' && confirmation !== '';
+  const alive = useAlive();
 
   const _doSubmit = async () => {
     void SystemUtil.hideInput();
@@ -37,12 +40,14 @@ export function ResetPasswordPage() {
       const code = argText(argument, 'code') ?? '';
       if (await repository.resetPwd(mobile, code, encrypted)) {
         void ToastUtils.show('密码修改成功');
-        NavigatorUtil.pop();
+        // Closed by a back press meanwhile: popping now would close the page below.
+        if (alive.current) NavigatorUtil.pop();
       }
     } finally {
       progress.dismiss();
     }
   };
+  const submit = useAction(_doSubmit);
 
   return (
     <BaseWidget pageBackground="#FFFFFF" myAppBar={<MyAppBar backgroundColor="#FFFFFF" />}>
@@ -51,7 +56,7 @@ export function ResetPasswordPage() {
         <EditTextWidget value={password} onChange={setPassword} hint="请输入新密码" isPsd textInputType="text" />
         <EditTextWidget value={confirmation} onChange={setConfirmation} hint="请再次输入新密码" isPsd textInputType="text" textInputAction="done" />
         <div style={{ marginTop: pt(40) }}>
-          <BtnWidget text="提交" enable={enable} width="100%" height={pt(44)} onTap={() => void _doSubmit()} />
+          <BtnWidget text="提交" enable={enable} busy={submit.busy} width="100%" height={pt(44)} onTap={() => void submit.run()} />
         </div>
       </div>
     </BaseWidget>

@@ -10,6 +10,8 @@ import { SmsRepository } from './sms_repository';
 /** Who hears about a sign-out: the application bloc when the page has one. */
 export interface UserInfoSink {
   setUserInfo(user: UserInfoData | null): void;
+  /** The permission codes of the user set last. */
+  setResourceCodes?(codes: readonly string[]): void;
 }
 
 /** Sign-in, sign-out and feedback. */

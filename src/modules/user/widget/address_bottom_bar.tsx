@@ -1,7 +1,8 @@
+import { IonSpinner } from '@ionic/react';
 import { pt, sp } from '@/common/size_fit';
 
 /** The white bar under both address pages with its one pale-orange pill button. */
-export function AddressBottomBar({ text, onTap }: { text: string; onTap: () => void }) {
+export function AddressBottomBar({ text, onTap, busy = false }: { text: string; onTap: () => void; busy?: boolean }) {
   return (
     <div
       slot="fixed"
@@ -24,7 +25,10 @@ export function AddressBottomBar({ text, onTap }: { text: string; onTap: () => v
       <button
         type="button"
         onClick={onTap}
+        aria-busy={busy || undefined}
+        data-busy={busy ? 'true' : undefined}
         style={{
+          opacity: busy ? 0.6 : 1,
           flex: 1,
           height: pt(40),
           borderRadius: pt(20),
@@ -34,6 +38,7 @@ export function AddressBottomBar({ text, onTap }: { text: string; onTap: () => v
           fontSize: sp(16),
         }}
       >
+        {busy ? <IonSpinner name="crescent" style={{ width: sp(16), height: sp(16), marginRight: 6, verticalAlign: 'middle', color: '#FF7548' }} /> : null}
         {text}
       </button>
     </div>

@@ -9,17 +9,19 @@ export interface AddressItemWidgetProps {
   onSetDefault: () => void;
   onDelete: () => void;
   onEdit: () => void;
+  /** A change of this address is being sent. */
+  busy?: boolean;
 }
 
 const ORANGE = '#FF7548';
 
 /** One delivery address on a white card, with its default mark, edit and delete. */
-export function AddressItemWidget({ address, onSetDefault, onDelete, onEdit }: AddressItemWidgetProps) {
+export function AddressItemWidget({ address, onSetDefault, onDelete, onEdit, busy = false }: AddressItemWidgetProps) {
   const isDefault = address.def === '1';
   const region = `${address.province ?? ''}${address.city ?? ''}${address.district ?? ''}${address.address ?? ''}`;
   return (
     <BoxContainer padding={`${pt(30)}px ${pt(30)}px ${pt(16)}px`} margin={`${pt(20)}px ${pt(24)}px 0`} className="address-item">
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div aria-busy={busy || undefined} data-busy={busy ? 'true' : undefined} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', opacity: busy ? 0.6 : 1 }}>
         <div style={{ fontSize: sp(14), color: '#333333' }}>
           <span className="address-consignee">{address.consignee}</span>
           <span style={{ marginLeft: pt(20) }}>{address.phone}</span>

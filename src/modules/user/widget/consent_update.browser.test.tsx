@@ -162,6 +162,22 @@ describe('download and install', () => {
     await expect.poll(() => toast.mock.calls.some((c) => c[0] === '下载失败!')).toBe(true);
     expect(NativeChannels.callsOf('version', 'install')).toEqual([]);
     expect(document.querySelectorAll('.update-dialog')).toHaveLength(1);
+    // The button comes back for another try.
+    await expect.element(update).toBeVisible();
+  });
+
+  it('"立即更新" tapped twice quickly opens the store once', async () => {
+    UpdatePlatform.platform = () => 'ios';
+    let opened!: () => void;
+    const launch = vi.spyOn(UrlLauncher, 'launch').mockImplementation(() => new Promise((r) => (opened = () => r(true))));
+    mock().setScenario({ newVersion: 'optional' });
+    const run = await checkVersion();
+    await Promise.all([run!.download(), (async () => { await update.click(); opened(); })()]);
+    expect(launch).toHaveBeenCalledTimes(1);
+    // Once the first run ended, a new tap runs again.
+    launch.mockResolvedValue(true);
+    await update.click();
+    await expect.poll(() => launch.mock.calls.length).toBe(2);
   });
 });
 

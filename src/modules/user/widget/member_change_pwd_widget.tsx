@@ -21,7 +21,7 @@ export function MemberChangePwdWidget({ user, onClose, repository }: MemberChang
   const [logic] = useState(() => new MemberChangePwdLogic(user, repository));
   useSyncExternalStore(
     (onChange) => logic.addListener(onChange),
-    () => logic.passwordController.text,
+    () => `${logic.confirmAction.busy ? 1 : 0}${logic.passwordController.text}`,
   );
   const [fixed] = useState(() => ({ code: new TextController(() => {}, user.userCode), account: new TextController(() => {}, user.account) }));
 
@@ -44,7 +44,7 @@ export function MemberChangePwdWidget({ user, onClose, repository }: MemberChang
       <MemberAddInputWidget label="新密码　" labelWidth={70} required controller={logic.passwordController} placeholder="请输入" isPsd maxLength={20} />
       <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: 20 }}>
         <BtnWidget text="取消" enable width={100} height={36} onTap={onClose} decoration={greyPill} />
-        <BtnWidget text="确定" enable width={100} height={36} onTap={() => void confirm()} />
+        <BtnWidget text="确定" enable width={100} height={36} busy={logic.confirmAction.busy} onTap={() => void confirm()} />
       </div>
     </div>
   );

@@ -7,6 +7,8 @@ export interface FormButton {
   text: string;
   onTap: () => void;
   grey?: boolean;
+  /** Its request is running. */
+  busy?: boolean;
 }
 
 /** The row of equal buttons at the foot of a member form. */
@@ -15,7 +17,7 @@ export function MemberFormButtons({ buttons }: { buttons: FormButton[] }) {
     <div style={{ display: 'flex', gap: 12, padding: '10px 15px calc(10px + env(safe-area-inset-bottom))', background: '#FFFFFF' }}>
       {buttons.map((b) => (
         <div key={b.text} style={{ flex: 1 }}>
-          <BtnWidget text={b.text} enable width="100%" height={44} onTap={b.onTap} decoration={b.grey ? greyPillDecoration : undefined} />
+          <BtnWidget text={b.text} enable width="100%" height={44} onTap={b.onTap} busy={b.busy} decoration={b.grey ? greyPillDecoration : undefined} />
         </div>
       ))}
     </div>

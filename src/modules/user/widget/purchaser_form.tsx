@@ -10,12 +10,14 @@ import { lengthLimit, RegisterFormRow, RegisterInputWidget, RegisterLicenseWidge
 export interface PurchaserFormScaffoldProps {
   title: string;
   onSubmit: () => void;
+  /** "保存并确认" is running. */
+  busy?: boolean;
   onLicenseTap: () => void;
   children: ReactNode;
 }
 
 /** The purchaser forms' page: the scrolling card of rows, the agreement line, and "保存并确认" fixed below. */
-export function PurchaserFormScaffold({ title, onSubmit, onLicenseTap, children }: PurchaserFormScaffoldProps) {
+export function PurchaserFormScaffold({ title, onSubmit, busy = false, onLicenseTap, children }: PurchaserFormScaffoldProps) {
   return (
     <BaseWidget myAppBar={<MyAppBar title={title} />}>
       <KeyboardAutomaticDismiss>
@@ -25,7 +27,7 @@ export function PurchaserFormScaffold({ title, onSubmit, onLicenseTap, children 
             <RegisterLicenseWidget onTap={onLicenseTap} />
           </div>
           <div style={{ padding: `${pt(10)}px ${pt(15)}px calc(env(safe-area-inset-bottom) + ${pt(10)}px)`, background: '#FFFFFF' }}>
-            <BtnWidget text="保存并确认" enable onTap={onSubmit} width="100%" height={44} textSize={sp(16)} />
+            <BtnWidget text="保存并确认" enable busy={busy} onTap={onSubmit} width="100%" height={44} textSize={sp(16)} />
           </div>
         </div>
       </KeyboardAutomaticDismiss>

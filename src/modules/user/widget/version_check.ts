@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { installedVersion } from '@/common/global';
 import { AndroidNative } from '@/hybrid/android_native';
@@ -7,16 +7,13 @@ import { HttpUtil } from '@/utils/net/http_util';
 import { SpKeys, SpUtils } from '@/utils/sp_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { UrlLauncher } from '@/widgets/webview/url_launcher';
+import { createAction } from '@/utils/action_guard';
+import { AppSettings } from '@/utils/app_settings';
 import type { CheckUpdate } from '../models/check_update';
 import { VersionRepository } from '../repository/version_repository';
 import { ProtocolDialog } from './protocol_dialog';
 import { UpdateDialog } from './update_dialog';
 
-/** Opens the app's page in the system settings; its native side is in the shells. */
-interface AppSettingsPlugin {
-  open(): Promise<void>;
-}
-const AppSettings = registerPlugin<AppSettingsPlugin>('AppSettings');
 
 type PermissionState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
 
@@ -54,7 +51,8 @@ export async function requestStoragePermission(): Promise<boolean> {
 export class VersionUpdate {
   dialog?: UpdateDialog;
   private packagePath?: string;
-  private downloading = false;
+  /** "立即更新" runs once at a time; released however the download ends. */
+  private readonly downloadAction = createAction(() => this._download());
 
   constructor(readonly update: CheckUpdate) {}
 
@@ -70,14 +68,19 @@ export class VersionUpdate {
 
   /** "立即更新": iOS opens the store address; Android downloads and installs the package. */
   async download(): Promise<void> {
+    await this.downloadAction.run();
+  }
+
+  private async _download(): Promise<void> {
     const url = this.update.downloadUrl ?? '';
     const platform = UpdatePlatform.platform();
     if (platform === 'ios') {
       if (url) await UrlLauncher.launch(url);
       return;
     }
-    if (platform !== 'android' || this.downloading) return;
-    this.downloading = true;
+    if (platform !== 'android') return;
+    // The progress bar takes the button's place at once: the tap was taken.
+    this.dialog?.update(0);
     await requestStoragePermission();
     await HttpUtil.getInstance().download(
       url,
@@ -87,7 +90,8 @@ export class VersionUpdate {
         void this.install();
       },
     );
-    this.downloading = false;
+    // A failed download ("下载失败!") gives the button back for another try.
+    if (!this.packagePath) this.dialog?.update(-1);
   }
 
   /** Hands the completely downloaded package to the installer; nothing before that. */
