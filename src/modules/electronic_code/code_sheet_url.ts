@@ -1,3 +1,4 @@
+import { AddressGate } from '@/utils/url/address_gate';
 import { Config } from '@/common/constant/config';
 import { parseDouble } from '@/common/converters';
 
@@ -49,13 +50,9 @@ export function getInitialUrl(url: string, userText: string, params: Record<stri
 
 /** The web view's own address step: the toolkit marker once; the address is already encoded. */
 export function webViewUrl(url: string): string {
-  try {
-    const address = new URL(url);
+  return AddressGate.compose(url, (address) => {
     if (address.searchParams.get('source_app') !== SOURCE_APP) address.searchParams.set('source_app', SOURCE_APP);
-    return address.toString();
-  } catch {
-    return url;
-  }
+  });
 }
 
 /** The text after the first ","; the whole text when it has none. */

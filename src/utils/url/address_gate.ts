@@ -78,6 +78,18 @@ export const AddressGate = {
     return v.ok ? v.url : null;
   },
 
+  /**
+   * An outside address with something added (query parameters): parsed and rebuilt only when a web
+   * view may load it as it came, since parsing would quietly mend a hostile one (a leading space, a
+   * tab inside the scheme); any other address is handed back unchanged for the view's gate to refuse.
+   */
+  compose(address: string, change: (url: URL) => void): string {
+    if (!AddressGate.checkWebPage(address, {}, 'compose').ok) return address;
+    const url = new URL(address);
+    change(url);
+    return url.toString();
+  },
+
   /** Whether the system may open `address`: "tel:"/"telprompt:" with a plain number, or an https page. */
   checkLaunch(address: unknown, where = 'launcher'): Verdict {
     if (typeof address !== 'string') return refuse(where, address, 'not-text');

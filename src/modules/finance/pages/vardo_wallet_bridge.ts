@@ -37,21 +37,16 @@ export function statusHeightFor(platform: PlatformName, inset: number): string {
  * came, for the web view's address check to refuse.
  */
 export function withStatusHeight(url: string, statusHeight: string): string {
-  let address: URL;
-  try {
-    address = new URL(url);
-  } catch {
-    return url;
-  }
-  const at = address.hash.indexOf('?');
-  if (at >= 0) {
-    const query = new URLSearchParams(address.hash.slice(at + 1));
-    query.set('statusHeight', statusHeight);
-    address.hash = `${address.hash.slice(1, at)}?${query.toString()}`;
-  } else {
-    address.searchParams.set('statusHeight', statusHeight);
-  }
-  return address.toString();
+  return AddressGate.compose(url, (address) => {
+    const at = address.hash.indexOf('?');
+    if (at >= 0) {
+      const query = new URLSearchParams(address.hash.slice(at + 1));
+      query.set('statusHeight', statusHeight);
+      address.hash = `${address.hash.slice(1, at)}?${query.toString()}`;
+    } else {
+      address.searchParams.set('statusHeight', statusHeight);
+    }
+  });
 }
 
 /** The page's token request answered with {"token": token}; the token itself never goes to the log. */
