@@ -268,7 +268,8 @@ export const handlers: HttpHandler[] = [
     if ('error' in checked) return fail(checked.error, 'FIN300001');
     const s = slice();
     const keys = checked.orders.map(({ order }) => loanKey(order));
-    if (keys.every((k) => s.signed.includes(k))) return ok({ code: '0', message: '合同已签署' });
+    // Signing again what is signed succeeds, so the payment goes on.
+    if (keys.every((k) => s.signed.includes(k))) return ok({ code: '1', message: '合同已签署' });
     const ticket = typeof body.smsMsgId === 'string' ? s.smsTickets[body.smsMsgId] : undefined;
     const coversOrders = ticket !== undefined && keys.every((k) => ticket.orders.includes(k));
     if (!ticket || ticket.userId !== userId || ticket.purpose !== 'CONTRACT' || !coversOrders || body.code !== SMS_CODE) {
