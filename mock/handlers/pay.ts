@@ -133,14 +133,19 @@ export function recordNativePayment(method: string, args: Record<string, unknown
   delete s.issued[command];
   const order = s.orders.find((o) => o.orderNo === orderNo);
   if (!order || order.paid) return false;
+  markPaid(order, method === 'ali_pay' ? 'ALI_PAY' : 'WECHAT_PAY');
+  return true;
+}
+
+/** An order paid in full: the pay service's record, and the order lists' order waits for delivery. */
+export function markPaid(order: PayOrder, payWay: string): void {
   order.paid = true;
-  order.payWay = method === 'ali_pay' ? 'ALI_PAY' : 'WECHAT_PAY';
-  const listed = findDirectOrder(orderNo);
-  if (listed && listed.orderCode === orderNo) {
+  order.payWay = payWay;
+  const listed = findDirectOrder(order.orderNo);
+  if (listed && listed.orderCode === order.orderNo) {
     listed.paidAmount = directOrderAmount(listed).toFixed(2);
     listed.status = 'DELIVERY_WAIT';
   }
-  return true;
 }
 
 /** Tests: an order as the payment service holds it. */

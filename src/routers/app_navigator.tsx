@@ -163,6 +163,10 @@ export function AppNavigator({ navigator }: { navigator: NavigatorStack }) {
 
   const shown = [...routes, ...leaving.filter((r) => !routes.includes(r))];
   const top = routes[routes.length - 1];
+  // The page's own dialogs come back once it is on screen at rest, not over a page sliding away.
+  const settled = transition || swipeBelow ? null : (top ?? null);
+  useEffect(() => navigator.markShown(settled), [navigator, settled]);
+  useEffect(() => () => navigator.markShown(undefined), [navigator]);
   const visible = new Set<PageRoute | null | undefined>([top, transition?.entering, transition?.leaving, swipeBelow]);
 
   return (

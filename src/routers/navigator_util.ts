@@ -12,8 +12,16 @@ appNavigator.observers.push(new GlobalNavigatorObserver());
 // Dialogs and sheets belong to the page they opened over: a page pushed from one covers it.
 SmartDialog.instance.setScope({
   current: () => appNavigator.top,
+  shown: () => appNavigator.shown,
   contains: (route) => appNavigator.routes.includes(route as PageRoute),
-  subscribe: appNavigator.subscribe,
+  subscribe: (listener) => {
+    const stack = appNavigator.subscribe(listener);
+    const shown = appNavigator.subscribeShown(listener);
+    return () => {
+      stack();
+      shown();
+    };
+  },
 });
 
 const InlineWebPage = lazyPage<{ url: string; title: string }, typeof import('./inline_web_route')>(

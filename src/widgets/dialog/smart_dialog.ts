@@ -37,8 +37,10 @@ export interface OverlayEntry {
  * was on top when it opened is on top again, and closes when that page leaves.
  */
 export interface OverlayScope {
-  /** The page on top now. */
+  /** The page on top now: the page an overlay opened now belongs to. */
   current(): unknown;
+  /** The page on screen at rest, whose overlays show; null while pages slide. Without it, `current`. */
+  shown?(): unknown;
   /** Whether `owner` is still among the pages. */
   contains(owner: unknown): boolean;
   subscribe(listener: () => void): () => void;
@@ -51,7 +53,7 @@ export type SlotContent =
 export interface OverlayState {
   entries: OverlayEntry[];
   slot: SlotContent | null;
-  /** The page on top, as the scope reports it. */
+  /** The page whose overlays show, as the scope reports it (null: none while pages slide). */
   top?: unknown;
 }
 
@@ -103,7 +105,7 @@ export class SmartDialog {
   setScope(scope: OverlayScope): () => void {
     this._scope = scope;
     const unsubscribe = scope.subscribe(() => this._scopeChanged());
-    this._set({ top: scope.current() });
+    this._set({ top: this._shownPage() });
     return () => {
       unsubscribe();
       if (this._scope === scope) this._scope = undefined;
@@ -113,12 +115,18 @@ export class SmartDialog {
   private _scopeChanged(): void {
     const scope = this._scope;
     if (!scope) return;
-    const top = scope.current();
+    const top = this._shownPage();
     if (top !== this._state.top) this._set({ top });
     // An overlay whose page has gone has nothing left to belong to.
     for (const e of this._state.entries) {
       if (e.owner !== undefined && !scope.contains(e.owner)) e.handle.close(undefined);
     }
+  }
+
+  private _shownPage(): unknown {
+    const scope = this._scope;
+    if (!scope) return undefined;
+    return scope.shown ? scope.shown() : scope.current();
   }
 
   get hasHost(): boolean {
@@ -231,6 +239,6 @@ export class SmartDialog {
   /** Forgets everything at once (tests). */
   reset(): void {
     clearTimeout(this._slotTimer);
-    this._set({ entries: [], slot: null, top: this._scope?.current() });
+    this._set({ entries: [], slot: null, top: this._shownPage() });
   }
 }
