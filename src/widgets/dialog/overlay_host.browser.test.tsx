@@ -426,6 +426,18 @@ describe('overlays belong to the page they opened over', () => {
     expect(await own).toBeUndefined();
   });
 
+  it('an alert, which Ionic draws outside the layer, is hidden under a covering page too', async () => {
+    const answered = Alert.builder('确定', '你有订单未完成收货，请确认收货后再支用');
+    const alert = () => document.querySelector('ion-alert') as HTMLElement;
+    await expect.element(page.getByText('你有订单未完成收货，请确认收货后再支用')).toBeVisible();
+    nav.push('订单页');
+    await expect.poll(() => getComputedStyle(alert()).visibility).toBe('hidden');
+    nav.pop();
+    await expect.poll(() => getComputedStyle(alert()).visibility).toBe('visible');
+    await userEvent.click(page.getByRole('button', { name: '确定' }));
+    expect(await answered).toBe(true);
+  });
+
   it('toasts and the progress layer stay over every page', async () => {
     const progress = DialogUtils.instance.showProgress({ msg: '处理中...' });
     nav.push('钱包页');

@@ -59,7 +59,7 @@ function EntryView({ entry, index, covered }: { entry: OverlayEntry; index: numb
         aria-hidden={covered || undefined}
         inert={covered || undefined}
       >
-        {entry.render({ handle: entry.handle, closing: entry.closing, finish: () => {} })}
+        {entry.render({ handle: entry.handle, closing: entry.closing, covered, finish: () => {} })}
       </div>
     </HandleContext.Provider>
   );

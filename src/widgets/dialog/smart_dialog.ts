@@ -18,6 +18,8 @@ export interface EntryProps<T = unknown> {
   handle: OverlayHandle<T>;
   /** Set once `close` was called: the entry plays its exit and then calls `finish`. */
   closing: boolean;
+  /** Set while a page pushed over the entry's own page covers it. */
+  covered?: boolean;
   finish(): void;
 }
 
