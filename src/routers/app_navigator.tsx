@@ -20,6 +20,10 @@ function animated(): boolean {
   return getConfig()?.getBoolean('animated', true) ?? true;
 }
 
+function openBackdrop(): boolean {
+  return [...document.querySelectorAll('ion-backdrop')].some((b) => b.checkVisibility?.({ visibilityProperty: true, opacityProperty: true }) ?? true);
+}
+
 /**
  * One stack navigator over Ionic pages: every route stays mounted while covered, pushes and pops
  * slide iOS-style, the left edge swipes back, and the Android back button pops.
@@ -92,7 +96,8 @@ export function AppNavigator({ navigator }: { navigator: NavigatorStack }) {
       gestureName: 'nav-swipe-back',
       gesturePriority: 40,
       threshold: 10,
-      canStart: (d) => navigator.canPop() && d.startX <= EDGE && !document.querySelector('ion-backdrop'),
+      // An open Ionic overlay takes the swipe; one hidden under this page (its own page is covered) does not.
+      canStart: (d) => navigator.canPop() && d.startX <= EDGE && !openBackdrop(),
       onStart: () => {
         const stack = navigator.routes;
         const top = stack[stack.length - 1];
