@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { clearFaults, injectFault, type Fault } from './faults';
+import { recordNativePayment } from './handlers/pay';
 import { resetWorld, restoreWorld, setLatency, setScenario, snapshotWorld } from './world';
 import { onGateRefusal, type Refusal } from './gate';
 
@@ -29,6 +30,11 @@ export async function startMockPlatform(): Promise<void> {
     localStorage.setItem(REFUSALS, JSON.stringify([...storedRefusals(), r].slice(-MAX_REFUSALS)));
   });
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
+  // The pay SDKs' success reaches the platform through the native stand-in, as their server notice would.
+  const [{ NativeChannels }, { PAY_CHANNEL }] = await Promise.all([import('../src/hybrid/web_channel'), import('../src/hybrid/channel_names')]);
+  NativeChannels.observe((call, answer) => {
+    if (call.channel === PAY_CHANNEL && recordNativePayment(call.method, call.args, answer)) localStorage.setItem(STORE, snapshotWorld());
+  });
   (window as unknown as { __mockPlatform: unknown }).__mockPlatform = {
     reset() {
       resetWorld();

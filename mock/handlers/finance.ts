@@ -4,7 +4,7 @@ import Decimal from 'decimal.js';
 import { api, bodyOf, fail, latency, ok } from '../envelope';
 import { defineSlice, getScenario } from '../world';
 import { SMS_CODE, sessionUserId } from './account';
-import { findPayOrder, purchaserOfUser, type PayOrder } from './pay';
+import { findPayOrder, markPaid, purchaserOfUser, type PayOrder } from './pay';
 
 /*
  * The credit line (loan) of the partner lender: receipt recheck, signing check, operator
@@ -222,10 +222,7 @@ export const handlers: HttpHandler[] = [
     if (total.gt(available)) return fail('可用额度不足', 'FIN300013');
     s.available[purchaserId] = available.minus(total).toFixed(2);
     const loanBatchedNo = nextId('LB2024');
-    for (const { order } of checked.orders) {
-      order.paid = true;
-      order.payWay = 'LOAN';
-    }
+    for (const { order } of checked.orders) markPaid(order, 'LOAN');
     s.loans.push({ loanBatchedNo, orders: checked.orders.map(({ order }) => order.orderNo), amount: total.toFixed(2), withPassword: true });
     const financialPartyNo = getScenario<string>('financeLender') ?? '10001';
     const paymentState = getScenario<number>('financePaymentState') ?? 2;
@@ -268,7 +265,8 @@ export const handlers: HttpHandler[] = [
     if ('error' in checked) return fail(checked.error, 'FIN300001');
     const s = slice();
     const keys = checked.orders.map(({ order }) => loanKey(order));
-    if (keys.every((k) => s.signed.includes(k))) return ok({ code: '0', message: '合同已签署' });
+    // Signing again what is signed succeeds, so the payment goes on.
+    if (keys.every((k) => s.signed.includes(k))) return ok({ code: '1', message: '合同已签署' });
     const ticket = typeof body.smsMsgId === 'string' ? s.smsTickets[body.smsMsgId] : undefined;
     const coversOrders = ticket !== undefined && keys.every((k) => ticket.orders.includes(k));
     if (!ticket || ticket.userId !== userId || ticket.purpose !== 'CONTRACT' || !coversOrders || body.code !== SMS_CODE) {

@@ -1,7 +1,7 @@
 import { http, type HttpHandler } from 'msw';
 import Decimal from 'decimal.js';
 import { catalogCommodities, findCommodity } from '../data/catalog';
-import { directOrderUnsettled, findDirectOrder } from '../data/orders';
+import { directOrderAmount, directOrderUnsettled, findDirectOrder } from '../data/orders';
 import { api, bodyOf, fail, latency, ok } from '../envelope';
 import { defineSlice, getScenario } from '../world';
 import { sessionUserId } from './account';
@@ -73,7 +73,8 @@ const slice = defineSlice('pay', () => {
     order({ orderNo: 'LN202406180002', purchaserId: 'P202300118', amount: '560.00', goodsType: 'BATCH' }, 4, 1),
     order({ orderNo: 'SO202405200201', purchaserId: 'P202300205', amount: '860.00', goodsType: 'BATCH' }, 5, 2),
   ];
-  return { orders, commands: 0 };
+  // issued: each pay command handed out (the Alipay order string or the WeChat prepay id) → its order.
+  return { orders, commands: 0, issued: {} as Record<string, string> };
 });
 
 // The order area's companies go by their purchaser code.
@@ -111,6 +112,40 @@ export function addPayOrder(order: Omit<PayOrder, 'paid'>): PayOrder {
   const taken: PayOrder = { ...order, paid: false };
   slice().orders.push(taken);
   return taken;
+}
+
+/**
+ * The SDK's word that a pay command went through (the native stand-in answered): the order is paid,
+ * in the pay service and in the order lists. Anything but a success of a command handed out here is ignored.
+ */
+export function recordNativePayment(method: string, args: Record<string, unknown>, answer: unknown): boolean {
+  const command = method === 'ali_pay' ? args.aliPayCommand : method === 'wechat_pay' ? args.weChatPrePayId : undefined;
+  if (typeof command !== 'string') return false;
+  let status: unknown;
+  try {
+    status = JSON.parse(String((answer as { value?: unknown } | null)?.value)).status;
+  } catch {
+    return false;
+  }
+  const s = slice();
+  const orderNo = s.issued?.[command];
+  if (status !== 1 || !orderNo) return false;
+  delete s.issued[command];
+  const order = s.orders.find((o) => o.orderNo === orderNo);
+  if (!order || order.paid) return false;
+  markPaid(order, method === 'ali_pay' ? 'ALI_PAY' : 'WECHAT_PAY');
+  return true;
+}
+
+/** An order paid in full: the pay service's record, and the order lists' order waits for delivery. */
+export function markPaid(order: PayOrder, payWay: string): void {
+  order.paid = true;
+  order.payWay = payWay;
+  const listed = findDirectOrder(order.orderNo);
+  if (listed && listed.orderCode === order.orderNo) {
+    listed.paidAmount = directOrderAmount(listed).toFixed(2);
+    listed.status = 'DELIVERY_WAIT';
+  }
 }
 
 /** Tests: an order as the payment service holds it. */
@@ -216,10 +251,14 @@ export const handlers: HttpHandler[] = [
     const s = slice();
     s.commands += 1;
     const outTradeNo = `${order.orderNo}${String(s.commands).padStart(4, '0')}`;
+    s.issued ??= {};
     if (body.mobilePayType === 'ALI_PAY') {
       const bizContent = encodeURIComponent(JSON.stringify({ out_trade_no: outTradeNo, total_amount: order.amount, subject: `瓦朵面料订单${order.orderNo}` }));
-      return ok({ aliPay: { aliPayCommand: `app_id=2021003128612345&biz_content=${bizContent}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&timestamp=2024-05-20+10%3A30%3A00&version=1.0&sign=mockSign${s.commands}` } });
+      const aliPayCommand = `app_id=2021003128612345&biz_content=${bizContent}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&timestamp=2024-05-20+10%3A30%3A00&version=1.0&sign=mockSign${s.commands}`;
+      s.issued[aliPayCommand] = order.orderNo;
+      return ok({ aliPay: { aliPayCommand } });
     }
+    s.issued[`wx20240520${outTradeNo}`] = order.orderNo;
     return ok({
       weChatPay: {
         weChatAppId: WECHAT_APP_ID,

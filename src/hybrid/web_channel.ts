@@ -9,8 +9,12 @@ export interface NativeCall {
   args: Record<string, unknown>;
 }
 
+/** Told of every answer the stand-in gave (the development platform learns of payments this way). */
+export type NativeObserver = (call: NativeCall, answer: unknown) => void;
+
 const answers = new Map<string, NativeAnswer>();
 const calls: NativeCall[] = [];
+const observers = new Set<NativeObserver>();
 const instances = new Map<string, WebChannel>();
 
 /**
@@ -34,6 +38,11 @@ export const NativeChannels = {
   emit(channel: string, eventName: string, data: unknown): void {
     if (!nativeAvailableOnWeb) return;
     instances.get(channel)?.emitFromNative(eventName, data);
+  },
+  /** Observes every answer until the returned call; kept over `reset` (it is the platform's, not a test's). */
+  observe(observer: NativeObserver): () => void {
+    observers.add(observer);
+    return () => observers.delete(observer);
   },
   reset(): void {
     answers.clear();
@@ -61,6 +70,16 @@ export abstract class WebChannel extends WebPlugin {
     if (!nativeAvailableOnWeb) throw this.unavailable(`${this.channel} is not available on the web`);
     calls.push({ channel: this.channel, method, args });
     const answer = answers.get(`${this.channel}.${method}`) ?? byDefault;
-    return (await answer(args)) as T;
+    const call: NativeCall = { channel: this.channel, method, args };
+    const result = await answer(args);
+    // Before the caller sees it, as the SDK's server notice comes before the app asks again.
+    for (const o of [...observers]) {
+      try {
+        o(call, result);
+      } catch {
+        // An observer's fault is not the call's.
+      }
+    }
+    return result as T;
   }
 }

@@ -137,6 +137,18 @@ describe('PayHelper.startPay branches', () => {
     else expect(ui.pushRoute.mock.calls[0][1]).toBe(2);
   });
 
+  it('goes on from "前往支付订单" to the contract of the orders once the operator is verified', async () => {
+    financeStore.operator(1001)!.status = -1;
+    ui.pushRoute.mockImplementation(async (route: string) => {
+      if (route !== 'finance/signature/apply') return null;
+      financeStore.operator(1001)!.status = 3;
+      return true;
+    });
+    expect(await helper().startPay()).toBe(false);
+    expect(ui.pushRoute.mock.calls.map((c) => c[0])).toEqual(['finance/signature/apply', 'finance/pay/confirm']);
+    expect(ui.progress.hidden).toBe(ui.progress.shown);
+  });
+
   it('ends without paying when the signing page is left', async () => {
     financeStore.operator(1001)!.status = 3;
     expect(await helper().startPay()).toBe(false);
@@ -159,11 +171,25 @@ describe('PayHelper.startPay branches', () => {
 describe('PayHelper pay password and loan payment', () => {
   beforeEach(() => verifyAndSign(1001, ['LN202406180002']));
 
-  it('opens the set-password page when there is none; setting it ends the run without paying', async () => {
+  it('opens the set-password page when there is none; a password still missing after it ends the run without paying', async () => {
     ui.pushRoute.mockResolvedValue(true);
     expect(await helper().startPay()).toBe(true);
     expect(ui.pushRoute).toHaveBeenCalledWith('finance/pay/password/set');
     expect(financeStore.loans()).toHaveLength(0);
+  });
+
+  it('a first-time payer who sets the password goes on to pay with it in the same run', async () => {
+    ui.pushRoute.mockImplementation(async (route: string) => {
+      if (route !== 'finance/pay/password/set') return null;
+      await new FinanceRepository().resetPassword('246810');
+      return true;
+    });
+    ui.password.mockResolvedValue('246810');
+    expect(await helper().startPay()).toBe(true);
+    expect(ui.password).toHaveBeenCalledWith(560, '金融支付');
+    expect(payOrder('LN202406180002')!.paid).toBe(true);
+    expect(ui.toast).toHaveBeenCalledWith('支付成功');
+    expect(ui.progress.hidden).toBe(ui.progress.shown);
   });
 
   it('pays with the password typed in the dialog', async () => {

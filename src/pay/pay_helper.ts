@@ -46,6 +46,8 @@ let signingWait: SigningWait | null = null;
 export class PayHelper {
   private progress?: ProgressHandle;
   private isNewOrder = false;
+  /** Set once this run's operator verification came back confirmed. */
+  private verified = false;
 
   constructor(
     private readonly financeRepository: FinanceRepository,
@@ -156,9 +158,18 @@ export class PayHelper {
     switch (status) {
       case -1:
       case 1: {
+        if (this.verified) {
+          // Confirmed a moment ago yet still asked for: the verification was the step of this run.
+          this.hideProgress();
+          return true;
+        }
         const info = await this.signatureRepository.getUserInfo();
         this.hideProgress();
-        return (await NavigatorUtil.pushRoute('finance/signature/apply', info.data ?? undefined)) === true;
+        if ((await NavigatorUtil.pushRoute('finance/signature/apply', info.data ?? undefined)) !== true) return false;
+        // "前往支付订单": the verified operator goes on to the contract and the payment of these orders.
+        this.verified = true;
+        this.showProgress();
+        return this._signContractCheck(_context);
       }
       case 2:
         this.hideProgress();
@@ -197,7 +208,8 @@ export class PayHelper {
         return this.doLoanPay(context, { password });
       }
       case 3:
-        return (await NavigatorUtil.pushRoute('finance/pay/password/set')) === true;
+        if ((await NavigatorUtil.pushRoute('finance/pay/password/set')) !== true) return false;
+        return this._afterPasswordSet(context);
       case 5:
         void ToastUtils.show('设置密码失败，请重试');
         return false;
@@ -207,6 +219,16 @@ export class PayHelper {
       default:
         return false;
     }
+  }
+
+  /** A first-time payer who has just set the password goes on to pay with it, in the same run. */
+  private async _afterPasswordSet(context: unknown): Promise<boolean> {
+    this.showProgress();
+    const passwordState = await this.financeRepository.checkPasswordState(this._orderJsonData);
+    this.hideProgress();
+    // Still no password on the server: setting it was the step; the purchaser pays with a new tap.
+    if (passwordState === 3) return true;
+    return this._queryPsd(context, passwordState);
   }
 
   async doLoanPay(_context?: unknown, { password }: { password?: string } = {}): Promise<boolean> {

@@ -4,6 +4,7 @@ import { server } from '@mock/node';
 import { api, fail, ok } from '@mock/envelope';
 import { directOrders } from '@mock/data/orders';
 import { pointsAccount } from '@mock/handlers/integral';
+import { payOrder, recordNativePayment } from '@mock/handlers/pay';
 import { LoginControl } from '@/common/login_control';
 import { PAY_CHANNEL } from '@/hybrid/channel_names';
 import { NativeChannels } from '@/hybrid/web_channel';
@@ -152,6 +153,42 @@ describe('VardoPayApi.startPay', () => {
       throw new Error('WXApi not registered');
     });
     expect(await api_().startPay(null, 'SO202405200102', PayType.WECHAT_PAY)).toMatchObject({ status: -1, msg: '支付失败' });
+  });
+});
+
+describe('a native payment on the development platform', () => {
+  // As the browser's mock start wires it: the stand-in's answer is the SDK's notice to the platform.
+  let stop: () => void;
+  beforeEach(() => {
+    stop = NativeChannels.observe((call, answer) => void (call.channel === PAY_CHANNEL && recordNativePayment(call.method, call.args, answer)));
+  });
+  afterEach(() => stop());
+
+  it.each([
+    [PayType.ALI_PAY, 'ALI_PAY'],
+    [PayType.WECHAT_PAY, 'WECHAT_PAY'],
+  ])('%s success pays the order, in the pay service and in the order lists', async (type, way) => {
+    const listed = directOrders().find((o) => o.status === 'WAIT_PAYMENT' && o.purchaserCode === 'CG00118' && o.paymentMethodEnum !== 'FINANCIAL_LOAN')!;
+    expect(await api_().startPay(null, listed.orderCode, type)).toMatchObject({ status: 1 });
+    expect(payOrder(listed.orderCode)).toMatchObject({ paid: true, payWay: way });
+    expect(listed.status).toBe('DELIVERY_WAIT');
+    // Paid orders take no second command.
+    expect(await api_().startPay(null, listed.orderCode, type)).toMatchObject({ status: -1, msg: `订单已支付[${listed.orderCode}]` });
+  });
+
+  it.each([
+    ['a cancel', '{"status":6001,"msg":"用户中途取消"}'],
+    ['an unreadable answer', 'not json'],
+    ['status "1" as text', '{"status":"1"}'],
+  ])('%s leaves the order unpaid', async (_name, value) => {
+    NativeChannels.answer(PAY_CHANNEL, 'ali_pay', () => ({ value }));
+    await api_().startPay(null, 'SO202405200101', PayType.ALI_PAY);
+    expect(payOrder('SO202405200101')!.paid).toBe(false);
+  });
+
+  it('a success for a command the platform never handed out pays nothing', () => {
+    expect(recordNativePayment('ali_pay', { aliPayCommand: 'app_id=forged' }, { value: '{"status":1}' })).toBe(false);
+    expect(recordNativePayment('wechat_pay', {}, { value: '{"status":1}' })).toBe(false);
   });
 });
 

@@ -12,6 +12,8 @@ import { NavigatorUtil, appNavigator, useRouteArgument } from './navigator_util'
 import { RouteHelper } from './route_helper';
 import { useBackHandler } from './back_handler';
 import { SpKeys, SpUtils } from '@/utils/sp_utils';
+import { Alert } from '@/widgets/dialog/alert';
+import { SmartDialog } from '@/widgets/dialog/smart_dialog';
 
 function Counter() {
   const [n, setN] = useState(0);
@@ -104,6 +106,42 @@ describe('the stack navigator', () => {
     pressBack();
     expect(asked).toBe(1);
     expect(appNavigator.routes.length).toBe(2);
+  });
+});
+
+describe('dialogs over pages', () => {
+  const shown = (text: string) => {
+    const el = [...document.querySelectorAll('.vd-overlay-entry')].find((e) => e.textContent?.includes(text));
+    return el ? !el.classList.contains('vd-overlay-covered') : undefined;
+  };
+
+  it("a page pushed from a dialog covers it; the dialog comes back once its page is at rest and takes the back key again", async () => {
+    const screen = await render(<MyApp />);
+    void NavigatorUtil.pushPage(<Counter />);
+    await expect.element(screen.getByTestId('count')).toBeVisible();
+    const sheet = Alert.showCenter(<div style={{ background: '#fff' }}>选择支付方式</div>);
+    await expect.poll(() => shown('选择支付方式')).toBe(true);
+    void NavigatorUtil.pushRoute('home/productPage');
+    // Hidden as soon as the page is pushed, before it is drawn.
+    expect(SmartDialog.instance.shownCount).toBe(0);
+    await expect.poll(() => shown('选择支付方式')).toBe(false);
+    await expect.poll(() => route('home/productPage')?.querySelector('ion-content') ?? null).not.toBeNull();
+    pressBack();
+    await expect.poll(() => appNavigator.routes.length).toBe(2);
+    await expect.poll(() => shown('选择支付方式')).toBe(true);
+    // Shown again, it takes the back key before its page does (this one refuses it).
+    pressBack();
+    expect(appNavigator.routes.length).toBe(2);
+    sheet.handle.close();
+    expect(await sheet).toBeUndefined();
+  });
+
+  it('a dialog closes when its page leaves the stack', async () => {
+    await render(<MyApp />);
+    void NavigatorUtil.pushPage(<Counter />);
+    const dialog = Alert.showCenter(<div>短信验证码</div>);
+    NavigatorUtil.popUntil('/');
+    expect(await dialog).toBeUndefined();
   });
 });
 

@@ -20,6 +20,10 @@ function animated(): boolean {
   return getConfig()?.getBoolean('animated', true) ?? true;
 }
 
+function openBackdrop(): boolean {
+  return [...document.querySelectorAll('ion-backdrop')].some((b) => b.checkVisibility?.({ visibilityProperty: true, opacityProperty: true }) ?? true);
+}
+
 /**
  * One stack navigator over Ionic pages: every route stays mounted while covered, pushes and pops
  * slide iOS-style, the left edge swipes back, and the Android back button pops.
@@ -92,7 +96,8 @@ export function AppNavigator({ navigator }: { navigator: NavigatorStack }) {
       gestureName: 'nav-swipe-back',
       gesturePriority: 40,
       threshold: 10,
-      canStart: (d) => navigator.canPop() && d.startX <= EDGE && !document.querySelector('ion-backdrop'),
+      // An open Ionic overlay takes the swipe; one hidden under this page (its own page is covered) does not.
+      canStart: (d) => navigator.canPop() && d.startX <= EDGE && !openBackdrop(),
       onStart: () => {
         const stack = navigator.routes;
         const top = stack[stack.length - 1];
@@ -163,6 +168,10 @@ export function AppNavigator({ navigator }: { navigator: NavigatorStack }) {
 
   const shown = [...routes, ...leaving.filter((r) => !routes.includes(r))];
   const top = routes[routes.length - 1];
+  // The page's own dialogs come back once it is on screen at rest, not over a page sliding away.
+  const settled = transition || swipeBelow ? null : (top ?? null);
+  useEffect(() => navigator.markShown(settled), [navigator, settled]);
+  useEffect(() => () => navigator.markShown(undefined), [navigator]);
   const visible = new Set<PageRoute | null | undefined>([top, transition?.entering, transition?.leaving, swipeBelow]);
 
   return (

@@ -66,6 +66,29 @@ export class NavigatorStack {
 
   getSnapshot = (): NavSnapshot => this.snapshot;
 
+  // The route the view shows at rest (null while a slide runs); without a view, the top route.
+  private _shown: PageRoute | null = null;
+  private _hasView = false;
+  private readonly shownListeners = new Set<() => void>();
+
+  /** The top route once it is on screen with no slide under way; null while one runs. */
+  get shown(): PageRoute | null {
+    if (!this._hasView) return this.top ?? null;
+    return this._shown === this.top ? this._shown : null;
+  }
+
+  /** Called by the view: `route` is on screen at rest (null: a slide runs); undefined: the view is gone. */
+  markShown(route: PageRoute | null | undefined): void {
+    this._hasView = route !== undefined;
+    this._shown = route ?? null;
+    for (const l of [...this.shownListeners]) l();
+  }
+
+  subscribeShown = (listener: () => void): (() => void) => {
+    this.shownListeners.add(listener);
+    return () => this.shownListeners.delete(listener);
+  };
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -2,12 +2,27 @@ import { createElement, type ReactNode } from 'react';
 import { NavigatorStack, PageRoute, type RouteSettings } from './navigator_stack';
 import { RouteHelper, WEB_ROUTE, lazyPage } from './route_helper';
 import { GlobalNavigatorObserver } from './global_navigator_observer';
+import { SmartDialog } from '@/widgets/dialog/smart_dialog';
 
 export { useRoute, useRouteArgument } from './route_context';
 
 /** The app's one navigator stack. */
 export const appNavigator = new NavigatorStack();
 appNavigator.observers.push(new GlobalNavigatorObserver());
+// Dialogs and sheets belong to the page they opened over: a page pushed from one covers it.
+SmartDialog.instance.setScope({
+  current: () => appNavigator.top,
+  shown: () => appNavigator.shown,
+  contains: (route) => appNavigator.routes.includes(route as PageRoute),
+  subscribe: (listener) => {
+    const stack = appNavigator.subscribe(listener);
+    const shown = appNavigator.subscribeShown(listener);
+    return () => {
+      stack();
+      shown();
+    };
+  },
+});
 
 const InlineWebPage = lazyPage<{ url: string; title: string }, typeof import('./inline_web_route')>(
   () => import('./inline_web_route'),

@@ -51,11 +51,9 @@ test('set a pay password, verify the operator, sign the code sheets and pay an o
   await expect(result.getByText('您的身份校验成功')).toBeVisible();
   await page.screenshot({ path: 'test-results/finance-signature-result.png' });
   await result.getByText('前往支付订单').click();
-  expect(await payResult(page)).toBe(true);
   await expect(apply).toHaveCount(0);
 
-  // Second payment: the code sheets must be signed, then the pay password pays.
-  await startCreditPayment(page, [{ orderNo: 'LN202406180002', amount: 560 }]);
+  // The same payment goes on: the code sheets must be signed, then the pay password pays.
   const confirm = route(page, 'finance/pay/confirm');
   await expect(confirm.getByText('本次支付金额（元）')).toBeVisible();
   await expect(confirm.getByText('560.00', { exact: true })).toBeVisible();

@@ -10,6 +10,10 @@ export interface ChoiceButton<T> {
   cancel?: boolean;
 }
 
+// Ionic portals these out of the entry's layer, so a covering page hides them here (style, not class:
+// Ionic keeps its own classes on the element).
+const coveredStyle = { visibility: 'hidden', opacity: 0, pointerEvents: 'none' } as const;
+
 const lookClass = { destructive: 'vd-destructive', default: 'vd-default-action', plain: 'vd-plain' } as const;
 
 // A button only records its value on the handle; the overlay then leaves through `isOpen`,
@@ -41,6 +45,7 @@ export function AlertEntry<T>(props: AlertEntryProps<T>) {
       message={props.message}
       backdropDismiss={false}
       cssClass="vd-alert"
+      style={props.covered ? coveredStyle : undefined}
       buttons={ionButtons(props.buttons, props)}
       onDidDismiss={() => {
         props.handle.close(undefined);
@@ -63,6 +68,7 @@ export function ActionSheetEntry<T>(props: ActionSheetEntryProps<T>) {
       isOpen={!props.closing}
       header={props.title}
       cssClass="vd-action-sheet"
+      style={props.covered ? coveredStyle : undefined}
       buttons={ionButtons(props.buttons, props)}
       onDidDismiss={() => {
         props.handle.close(undefined);

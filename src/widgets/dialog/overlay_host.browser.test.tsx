@@ -364,3 +364,87 @@ describe('adjustable bottom sheet', () => {
     expect(await closed).toBe('浙江省');
   });
 });
+
+describe('overlays belong to the page they opened over', () => {
+  // A stack of page names standing in for the navigator.
+  function pages(...initial: string[]) {
+    const stack = [...initial];
+    const listeners = new Set<() => void>();
+    const changed = () => listeners.forEach((l) => l());
+    const scope = {
+      current: () => stack[stack.length - 1],
+      contains: (p: unknown) => stack.includes(p as string),
+      subscribe: (l: () => void) => (listeners.add(l), () => listeners.delete(l)),
+    };
+    return {
+      unbind: SmartDialog.instance.setScope(scope),
+      push: (p: string) => (stack.push(p), changed()),
+      pop: () => (stack.pop(), changed()),
+    };
+  }
+  let nav: ReturnType<typeof pages>;
+  beforeEach(() => {
+    nav = pages('列表页');
+  });
+  afterEach(() => nav.unbind());
+
+  const entryOf = (text: string) => page.getByText(text).element().closest('.vd-overlay-entry')!;
+
+  it('a page pushed from a sheet covers it, back shows it again with its state, and the back key skips it meanwhile', async () => {
+    function Sheet() {
+      return <input aria-label="备注" defaultValue="" style={{ background: '#fff' }} />;
+    }
+    const closed = Alert.showCenter(<Sheet />);
+    await userEvent.fill(page.getByRole('textbox', { name: '备注' }), '加急');
+    nav.push('钱包页');
+    const input = page.getByRole('textbox', { name: '备注', includeHidden: true }).element();
+    await expect.poll(() => getComputedStyle(input).visibility).toBe('hidden');
+    // The back key is the covering page's: no dialog of the page on top.
+    expect(SmartDialog.instance.handleBack()).toBe(false);
+    expect(SmartDialog.instance.shownCount).toBe(0);
+    await userEvent.click(page.getByRole('button', { name: '页面按钮' }));
+    expect(tapped).toHaveBeenCalledTimes(1);
+    nav.pop();
+    await expect.element(page.getByRole('textbox', { name: '备注' })).toBeVisible();
+    await expect.element(page.getByRole('textbox', { name: '备注' })).toHaveValue('加急');
+    expect(SmartDialog.instance.shownCount).toBe(1);
+    SmartDialog.instance.getState().entries[0].handle.close('x');
+    expect(await closed).toBe('x');
+  });
+
+  it('closes when the page it belongs to leaves; a dialog opened over the new page stays', async () => {
+    nav.push('确认页');
+    const own = Alert.showCenter(<div style={{ background: '#fff' }}>短信验证码</div>);
+    nav.push('设置支付密码');
+    const above = Alert.showCenter(<div style={{ background: '#fff' }}>支付密码</div>);
+    await expect.element(page.getByText('支付密码', { exact: true })).toBeVisible();
+    expect(getComputedStyle(entryOf('短信验证码')).visibility).toBe('hidden');
+    nav.pop();
+    expect(await above).toBeUndefined();
+    await expect.element(page.getByText('短信验证码')).toBeVisible();
+    nav.pop();
+    expect(await own).toBeUndefined();
+  });
+
+  it('an alert, which Ionic draws outside the layer, is hidden under a covering page too', async () => {
+    const answered = Alert.builder('确定', '你有订单未完成收货，请确认收货后再支用');
+    const alert = () => document.querySelector('ion-alert') as HTMLElement;
+    await expect.element(page.getByText('你有订单未完成收货，请确认收货后再支用')).toBeVisible();
+    nav.push('订单页');
+    await expect.poll(() => getComputedStyle(alert()).visibility).toBe('hidden');
+    nav.pop();
+    await expect.poll(() => getComputedStyle(alert()).visibility).toBe('visible');
+    await userEvent.click(page.getByRole('button', { name: '确定' }));
+    expect(await answered).toBe(true);
+  });
+
+  it('toasts and the progress layer stay over every page', async () => {
+    const progress = DialogUtils.instance.showProgress({ msg: '处理中...' });
+    nav.push('钱包页');
+    await expect.element(page.getByTestId('progress')).toBeVisible();
+    progress.dismiss();
+    await ToastUtils.show('支付成功');
+    nav.pop();
+    await expect.element(page.getByText('支付成功')).toBeVisible();
+  });
+});

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { IonSpinner, type BackButtonEvent } from '@ionic/react';
-import { SmartDialog, type OverlayEntry, type OverlayHandle, type SlotContent } from './smart_dialog';
+import { SmartDialog, entryOnTop, type OverlayEntry, type OverlayHandle, type SlotContent } from './smart_dialog';
 import './overlay.css';
 
 // Above Ionic's own overlays (100) and the navigator's pages (0).
@@ -38,7 +38,7 @@ export function OverlayHost({ children }: OverlayHostProps) {
     <>
       {children}
       {state.entries.map((entry, index) => (
-        <EntryView key={entry.id} entry={entry} index={index} />
+        <EntryView key={entry.id} entry={entry} index={index} covered={!entryOnTop(entry, state)} />
       ))}
       <SlotView slot={state.slot} />
     </>
@@ -48,11 +48,18 @@ export function OverlayHost({ children }: OverlayHostProps) {
 /** The host under the name the dialog helpers use. */
 export const SmartDialogHost = OverlayHost;
 
-function EntryView({ entry, index }: { entry: OverlayEntry; index: number }) {
+function EntryView({ entry, index, covered }: { entry: OverlayEntry; index: number; covered: boolean }) {
+  // A covered page keeps its overlays mounted (state and all) but out of sight and out of reach.
   return (
     <HandleContext.Provider value={entry.handle}>
-      <div className="vd-overlay-entry" style={{ zIndex: 19000 + index }} data-overlay-id={entry.id}>
-        {entry.render({ handle: entry.handle, closing: entry.closing, finish: () => {} })}
+      <div
+        className={covered ? 'vd-overlay-entry vd-overlay-covered' : 'vd-overlay-entry'}
+        style={{ zIndex: 19000 + index }}
+        data-overlay-id={entry.id}
+        aria-hidden={covered || undefined}
+        inert={covered || undefined}
+      >
+        {entry.render({ handle: entry.handle, closing: entry.closing, covered, finish: () => {} })}
       </div>
     </HandleContext.Provider>
   );

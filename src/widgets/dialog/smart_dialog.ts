@@ -18,6 +18,8 @@ export interface EntryProps<T = unknown> {
   handle: OverlayHandle<T>;
   /** Set once `close` was called: the entry plays its exit and then calls `finish`. */
   closing: boolean;
+  /** Set while a page pushed over the entry's own page covers it. */
+  covered?: boolean;
   finish(): void;
 }
 
@@ -28,6 +30,22 @@ export interface OverlayEntry {
   closing: boolean;
   /** What the system back key does: close the entry, or nothing (the pop is refused). */
   back: 'close' | 'refuse';
+  /** The page that was on top when it opened; none when no page scope is set. */
+  owner?: unknown;
+}
+
+/**
+ * The pages overlays belong to (the navigator's routes): an overlay shows only while the page that
+ * was on top when it opened is on top again, and closes when that page leaves.
+ */
+export interface OverlayScope {
+  /** The page on top now: the page an overlay opened now belongs to. */
+  current(): unknown;
+  /** The page on screen at rest, whose overlays show; null while pages slide. Without it, `current`. */
+  shown?(): unknown;
+  /** Whether `owner` is still among the pages. */
+  contains(owner: unknown): boolean;
+  subscribe(listener: () => void): () => void;
 }
 
 export type SlotContent =
@@ -37,6 +55,13 @@ export type SlotContent =
 export interface OverlayState {
   entries: OverlayEntry[];
   slot: SlotContent | null;
+  /** The page whose overlays show, as the scope reports it (null: none while pages slide). */
+  top?: unknown;
+}
+
+/** Whether `entry` shows now: its page is on top (or it belongs to no page). */
+export function entryOnTop(entry: OverlayEntry, state: OverlayState): boolean {
+  return entry.owner === undefined || entry.owner === state.top;
 }
 
 export interface OpenOptions {
@@ -61,6 +86,7 @@ export class SmartDialog {
   private _nextId = 1;
   private _slotTimer?: ReturnType<typeof setTimeout>;
   private _hosts = 0;
+  private _scope?: OverlayScope;
 
   getState = (): OverlayState => this._state;
 
@@ -75,6 +101,34 @@ export class SmartDialog {
     return () => {
       this._hosts--;
     };
+  }
+
+  /** Binds overlays to the pages of `scope`; returns the unbinding. */
+  setScope(scope: OverlayScope): () => void {
+    this._scope = scope;
+    const unsubscribe = scope.subscribe(() => this._scopeChanged());
+    this._set({ top: this._shownPage() });
+    return () => {
+      unsubscribe();
+      if (this._scope === scope) this._scope = undefined;
+    };
+  }
+
+  private _scopeChanged(): void {
+    const scope = this._scope;
+    if (!scope) return;
+    const top = this._shownPage();
+    if (top !== this._state.top) this._set({ top });
+    // An overlay whose page has gone has nothing left to belong to.
+    for (const e of this._state.entries) {
+      if (e.owner !== undefined && !scope.contains(e.owner)) e.handle.close(undefined);
+    }
+  }
+
+  private _shownPage(): unknown {
+    const scope = this._scope;
+    if (!scope) return undefined;
+    return scope.shown ? scope.shown() : scope.current();
   }
 
   get hasHost(): boolean {
@@ -119,6 +173,7 @@ export class SmartDialog {
       handle,
       closing: false,
       back: options.back ?? 'close',
+      owner: this._scope?.current(),
       render: (props) => render({ ...props, finish } as EntryProps<T>),
     };
     promise.handle = handle;
@@ -126,9 +181,9 @@ export class SmartDialog {
     return promise;
   }
 
-  /** The system back key: closes the top dialog unless it refuses; false when none is open. */
+  /** The system back key: closes the top dialog of the page on top unless it refuses; false when none is open. */
   handleBack(): boolean {
-    const open = this._state.entries.filter((e) => !e.closing);
+    const open = this._state.entries.filter((e) => !e.closing && entryOnTop(e, this._state));
     const top = open[open.length - 1];
     if (!top) return false;
     if (top.back === 'close') top.handle.close(undefined);
@@ -142,6 +197,11 @@ export class SmartDialog {
 
   get openCount(): number {
     return this._state.entries.filter((e) => !e.closing).length;
+  }
+
+  /** Open dialogs that show over the page on top (covered pages keep theirs hidden). */
+  get shownCount(): number {
+    return this._state.entries.filter((e) => !e.closing && entryOnTop(e, this._state)).length;
   }
 
   // The toast-and-loading slot: each new content replaces the old one at once.
@@ -181,6 +241,6 @@ export class SmartDialog {
   /** Forgets everything at once (tests). */
   reset(): void {
     clearTimeout(this._slotTimer);
-    this._set({ entries: [], slot: null });
+    this._set({ entries: [], slot: null, top: this._shownPage() });
   }
 }

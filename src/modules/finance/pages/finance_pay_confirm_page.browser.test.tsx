@@ -1,18 +1,26 @@
 import { IonApp } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
+import { OverlayHost } from '@/widgets/dialog/overlay_host';
+import { SmartDialog } from '@/widgets/dialog/smart_dialog';
 import { FinancePayData } from '../models/finance_pay_data';
+import { SignContractResultData } from '../models/sign_contract_result_data';
 import { FinanceRepository } from '../repository/finance_repository';
 import { FinancePayConfirmPage } from './finance_pay_confirm_page';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  SmartDialog.instance.reset();
+});
 
 async function shown(reply: unknown) {
   vi.spyOn(FinanceRepository.prototype, 'getFinancialOrderCode').mockResolvedValue(reply === null ? null : FinancePayData.fromJson(reply));
   return render(
     <IonApp>
-      <FinancePayConfirmPage />
+      <OverlayHost>
+        <FinancePayConfirmPage />
+      </OverlayHost>
     </IonApp>,
   );
 }
@@ -34,5 +42,21 @@ describe('FinancePayConfirmPage amounts', () => {
     await shown(null);
     await expect.element(page.getByText('可用额度：¥0', { exact: true })).toBeVisible();
     expect(document.querySelector('ion-spinner')).not.toBeNull();
+  });
+});
+
+describe('FinancePayConfirmPage signing', () => {
+  it.each([
+    ['a wrong code', { code: '2', message: '验证码错误' }, '验证码失败'],
+    ['"0" with the server\'s reason', { code: '0', message: '合同签署中，请稍后再试' }, '合同签署中，请稍后再试'],
+  ])('%s is told, and the SMS dialog stays for another code', async (_label, reply, toast) => {
+    await shown({ mobile: '138****0001', codeInfoList: [] });
+    const sign = vi.spyOn(FinanceRepository.prototype, 'signContract').mockResolvedValue(new SignContractResultData(reply));
+    await userEvent.click(page.getByText('码单确认'));
+    await userEvent.fill(page.getByPlaceholder('请填写验证码'), '123456');
+    await userEvent.click(page.getByText('确定', { exact: true }));
+    await expect.element(page.getByTestId('toast')).toHaveTextContent(toast);
+    expect(sign).toHaveBeenCalledTimes(1);
+    await expect.element(page.getByPlaceholder('请填写验证码')).toHaveValue('123456');
   });
 });

@@ -82,6 +82,9 @@ export function FinancePayConfirmPage() {
       if (route && appNavigator.top === route) NavigatorUtil.pop(paid);
     } else if (result.code === '2') {
       void ToastUtils.show('验证码失败');
+    } else if (result.code === '0' && result.message) {
+      // Not signed and not a wrong code: the server says why, so the tap is not a dead one.
+      void ToastUtils.show(result.message);
     }
   };
 
