@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, pushRoute, route, signInThrough, world } from './support';
+import { expect, type Page } from '@playwright/test';
+import { test, openApp, pushRoute, route, signInThrough, world } from './support';
 
 // Seeded direct-selling orders of the main account waiting for payment: one paid online, one on the credit line.
 const ONLINE = 'DS20240601';
