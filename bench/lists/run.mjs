@@ -1,54 +1,40 @@
 // Long-list benchmark: the commodity grid and the direct-selling order list of the mock platform's
 // "longLists" scenario (2,000 commodities, 1,000 orders), scrolled through 1,000 rows under 4x CPU
-// throttling at 390x844. Figures: p95 frame time while scrolling, row elements left in the
-// document, and the JS heap after 1,000 rows beside the heap at 100 rows.
+// throttling at 390x844. The production build runs against the mock platform served from its own
+// process, so the page runs no mock code. Figures: p95 frame time while scrolling, row elements
+// left in the document, and the JS heap after 1,000 rows beside the heap at 100 rows.
 import { execSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, resolve } from 'node:path';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from 'playwright';
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium.mjs';
+import { root, routePlatform, serve, startMockServer } from '../stand_in.mjs';
 
-const root = resolve(new URL('../..', import.meta.url).pathname);
 const OUT = 'dist-bench-lists';
 const ROWS = 1000;
 const LIMITS = { p95FrameMs: 16.7, rowElements: 80, heapRatio: 1.3 };
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.wasm': 'application/wasm', '.json': 'application/json', '.jpg': 'image/jpeg' };
-
-function serve(dir) {
-  const base = join(root, dir);
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    let file = join(base, path);
-    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
-}
-
 const LISTS = [
   {
     name: 'commodity grid',
     row: '.product-item',
     async open(page) {
-      await page.evaluate(() => void window.__navigator.pushRoute('home/productPage'));
-      await page.locator('[data-route-name="home/productPage"] .product-item').first().waitFor();
-      return '[data-route-name="home/productPage"]';
+      // The full catalog: the home menu's "全部面料".
+      await page.locator('.home-menu-item', { hasText: '全部面料' }).click();
+      await page.locator('.product-item').first().waitFor();
+      return '[data-route-name]:has(.product-item)';
     },
   },
   {
     name: 'direct-selling orders',
     row: '[data-testid="order-card"]',
     async open(page) {
-      await page.evaluate(() => void window.__navigator.pushRoute('/user/loginPage'));
+      await page.locator('.main-page-bar').getByRole('tab', { name: '我的', exact: true }).click();
+      await page.getByTestId('mine-page').getByRole('button', { name: '注册/登录' }).click();
       const login = page.locator('[data-route-name="/user/loginPage"]');
       await login.getByPlaceholder('请输入手机号码').fill('13800000001');
       await login.getByPlaceholder('请输入密码').fill('Jc123456');
       await login.locator('.btn-widget').click();
       await login.waitFor({ state: 'detached' });
-      await page.reload();
-      await page.locator('[data-testid="main-page"][data-built="true"]').waitFor({ state: 'attached', timeout: 30_000 });
       await page.locator('.main-page-bar').getByRole('tab', { name: '我的订单', exact: true }).click();
       await page.locator('.main-page-tab[data-tab="order"] [data-testid="order-card"]').first().waitFor();
       return '.main-page-tab[data-tab="order"]';
@@ -89,8 +75,9 @@ const p95 = (xs) => {
   return s[Math.min(s.length - 1, Math.floor(s.length * 0.95))];
 };
 
-execSync(`npx vite build --mode e2e --outDir ${OUT} --emptyOutDir --logLevel warn`, { cwd: root, stdio: 'inherit' });
+execSync(`npx vite build --mode production --outDir ${OUT} --emptyOutDir --logLevel warn`, { cwd: root, stdio: 'inherit' });
 const server = await serve(OUT);
+const mock = await startMockServer({ MOCK_SCENARIO: 'longLists' });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 const results = [];
 try {
@@ -100,11 +87,9 @@ try {
       localStorage.setItem('CapacitorStorage.app-first-Start', '1.0.0');
       localStorage.setItem('CapacitorStorage.PROTOCOL', '\u0000bool:true');
     });
+    await routePlatform(context, mock.port);
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${server.address().port}/`);
-    await page.waitForFunction(() => window.__mockPlatform);
-    await page.evaluate(() => window.__mockPlatform.setScenario({ longLists: true }));
-    await page.reload();
     await page.locator('[data-testid="main-page"][data-built="true"]').waitFor({ state: 'attached', timeout: 30_000 });
     const scope = await list.open(page);
     const cdp = await context.newCDPSession(page);
@@ -129,6 +114,7 @@ try {
 } finally {
   await browser.close();
   server.close();
+  mock.child.kill('SIGTERM');
 }
 
 async function scrollUntilIn(page, scope, rows) {

@@ -5,14 +5,12 @@
 // the tab bar; bare: its tab title and tab bar); the home's server content (banners, menu, hot-sale
 // strip) with the API host answered by the mock platform served from its own process; and the
 // JavaScript loaded before the first real content.
-import { execSync, spawn } from 'node:child_process';
-import { createReadStream, existsSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, resolve } from 'node:path';
+import { execSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from 'playwright';
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium.mjs';
-
-const root = resolve(new URL('../..', import.meta.url).pathname);
+import { root, routePlatform, serve, startMockServer } from '../stand_in.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const VERSION = process.env.VITE_APP_VERSION ?? '1.0.0';
 const LIMITS = { fcp: 1.1, firstContent: 1.15, serverContent: 1.3, js: 1.15 };
@@ -37,57 +35,10 @@ const TARGETS = [
   },
 ];
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.wasm': 'application/wasm', '.json': 'application/json' };
-
-function serve(dir) {
-  const base = join(root, dir);
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    let file = join(base, path);
-    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
-}
-
-/** The mock platform in its own process: the local stand-in of the API hosts. */
-function startMockServer() {
-  const child = spawn('node', ['bench/mock_server.mjs'], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
-  return new Promise((ok, fail) => {
-    child.stdout.on('data', (chunk) => {
-      const m = /listening (\d+)/.exec(String(chunk));
-      if (m) ok({ child, port: Number(m[1]) });
-    });
-    child.on('exit', (code) => fail(new Error(`mock server exited ${code}`)));
-  });
-}
-
-const CORS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-headers': '*',
-  'access-control-allow-methods': 'GET,POST,PUT,DELETE,OPTIONS',
-  'access-control-expose-headers': '*',
-};
-
-async function standIn(route, mockPort) {
-  const req = route.request();
-  if (req.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: CORS });
-  const url = new URL(req.url());
-  const headers = { ...req.headers(), host: url.host };
-  const res = await fetch(`http://127.0.0.1:${mockPort}${url.pathname}${url.search}`, {
-    method: req.method(),
-    headers: { ...headers, 'x-forwarded-host': url.host },
-    body: req.postDataBuffer() ?? undefined,
-  }).catch(() => null);
-  if (!res) return route.abort();
-  return route.fulfill({ status: res.status, headers: { ...Object.fromEntries(res.headers.entries()), ...CORS }, body: Buffer.from(await res.arrayBuffer()) });
-}
-
 async function measure(browser, url, target, mockPort) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
   await context.addInitScript(target.init, VERSION);
-  if (mockPort) await context.route(/^https:\/\/[^/]*vardo\.test\//, (r) => standIn(r, mockPort));
+  if (mockPort) await routePlatform(context, mockPort);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -110,11 +61,6 @@ async function measure(browser, url, target, mockPort) {
       .filter((e) => e.name.endsWith('.js') && e.responseEnd <= until)
       .reduce((sum, e) => sum + (e.encodedBodySize || e.transferSize || 0), 0),
   }), firstContent);
-  if (process.env.BENCH_DEBUG) {
-    console.log(target.name, { fcp, firstContent, serverContent }, await page.evaluate(() => performance.getEntriesByType('resource')
-      .filter((e) => e.startTime > 0)
-      .map((e) => `${e.name.split('/').slice(-2).join('/').slice(0, 50)} ${Math.round(e.startTime)}-${Math.round(e.responseEnd)}`).concat(performance.getEntriesByType('mark').map((m) => m.name + ' ' + Math.round(m.startTime)))));
-  }
   await context.close();
   return { fcp, firstContent, serverContent, js };
 }

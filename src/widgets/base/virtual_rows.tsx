@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 
 export interface VirtualRowsProps<T> {
   rows: readonly T[];
@@ -61,7 +61,11 @@ function useScrollParent(node: React.RefObject<HTMLElement | null>): HTMLElement
 export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   const listRef = useRef<HTMLDivElement | null>(null);
   const scroller = useScrollParent(listRef);
-  if (scroller instanceof HTMLElement && props.rows.length > VIRTUALISE_FROM) return <VirtualList {...props} scroller={scroller} />;
+  // Counts the renders that come from the page (its state may change what a row shows); a render
+  // of the list alone while scrolling keeps the count, so rows already built are not built again.
+  const epoch = useRef(0);
+  epoch.current += 1;
+  if (scroller instanceof HTMLElement && props.rows.length > VIRTUALISE_FROM) return <VirtualList {...props} scroller={scroller} epoch={epoch.current} />;
   const whole = scroller === 'none' || props.rows.length <= VIRTUALISE_FROM;
   return <PlainRows {...props} listRef={listRef} limit={whole ? Infinity : FIRST_ROWS} />;
 }
@@ -86,7 +90,20 @@ function PlainRows<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing, 
   );
 }
 
-function VirtualList<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing, childAspectRatio, className, scroller }: VirtualRowsProps<T> & { scroller: HTMLElement }) {
+interface RowProps {
+  index: number;
+  item: unknown;
+  epoch: number;
+  build: (index: number, item: never) => ReactNode;
+}
+
+/** One row's content, built again only when its item, place or the page's state changed. */
+const Row = memo(
+  ({ index, item, build }: RowProps) => <>{build(index, item as never)}</>,
+  (a, b) => a.index === b.index && a.item === b.item && a.epoch === b.epoch,
+);
+
+function VirtualList<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing, childAspectRatio, className, scroller, epoch }: VirtualRowsProps<T> & { scroller: HTMLElement; epoch: number }) {
   const listRef = useRef<HTMLDivElement | null>(null);
   const grid = spanCount > 1;
   const lines = grid ? Math.ceil(rows.length / spanCount) : rows.length;
@@ -115,7 +132,7 @@ function VirtualList<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing
     if (Math.abs(top - margin) > 0.5) setMargin(top);
   });
 
-  const lineStyle = (start: number): CSSProperties => ({ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${start - margin}px)` });
+  const lineStyle = (start: number): CSSProperties => ({ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${start - margin}px)`, willChange: 'transform' });
 
   const cells = (line: number) => {
     const out: ReactNode[] = [];
@@ -123,7 +140,7 @@ function VirtualList<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing
       const item = rows[i] as T;
       out.push(
         <div key={itemKey(item, i)} style={{ aspectRatio: String(childAspectRatio), overflow: 'hidden' }}>
-          {itemWidget(i, item)}
+          <Row index={i} item={item} epoch={epoch} build={itemWidget as RowProps['build']} />
         </div>,
       );
     }
@@ -144,7 +161,7 @@ function VirtualList<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing
           </div>
         ) : (
           <div key={v.key} data-index={v.index} ref={virtualizer.measureElement} style={lineStyle(v.start)}>
-            {itemWidget(v.index, rows[v.index] as T)}
+            <Row index={v.index} item={rows[v.index]} epoch={epoch} build={itemWidget as RowProps['build']} />
           </div>
         ),
       )}

@@ -1,0 +1,67 @@
+// What the browser benchmarks share: a static server for a build, and the mock platform in its own
+// process standing in for the platform's hosts, reached through Playwright's routing (so the page
+// runs no mock code of its own and the figures are the app's).
+import { spawn } from 'node:child_process';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, resolve } from 'node:path';
+
+export const root = resolve(new URL('..', import.meta.url).pathname);
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.gif': 'image/gif', '.jpg': 'image/jpeg', '.wasm': 'application/wasm', '.json': 'application/json' };
+
+/** Serves a build folder on a free loopback port; unknown paths get its index.html. */
+export function serve(dir) {
+  const base = join(root, dir);
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    let file = join(base, path);
+    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+}
+
+/** The mock platform as an HTTP server of its own (bench/mock_server.mjs); `env` sets its scenario. */
+export function startMockServer(env = {}) {
+  const child = spawn('node', ['bench/mock_server.mjs'], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, ...env } });
+  return new Promise((ok, fail) => {
+    child.stdout.on('data', (chunk) => {
+      const m = /listening (\d+)/.exec(String(chunk));
+      if (m) ok({ child, port: Number(m[1]) });
+    });
+    child.on('exit', (code) => fail(new Error(`mock server exited ${code}`)));
+  });
+}
+
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': '*',
+  'access-control-allow-methods': 'GET,POST,PUT,DELETE,OPTIONS',
+  'access-control-expose-headers': '*',
+};
+
+// The picture CDN serves small raster thumbnails; the mock's drawn SVG swatches would make the
+// benchmark measure software rasterising of vector patterns instead of the app.
+const THUMBNAIL = readFileSync(join(root, 'public/assets/images/common/default_img.png'));
+
+/** Answers a request for a platform host from the mock server, as that host would. */
+async function standIn(route, mockPort) {
+  const req = route.request();
+  if (req.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: CORS });
+  if (req.resourceType() === 'image') return route.fulfill({ status: 200, headers: { 'content-type': 'image/png', ...CORS }, body: THUMBNAIL });
+  const url = new URL(req.url());
+  const res = await fetch(`http://127.0.0.1:${mockPort}${url.pathname}${url.search}`, {
+    method: req.method(),
+    headers: { ...req.headers(), 'x-forwarded-host': url.host },
+    body: req.postDataBuffer() ?? undefined,
+  }).catch(() => null);
+  if (!res) return route.abort();
+  return route.fulfill({ status: res.status, headers: { ...Object.fromEntries(res.headers.entries()), ...CORS }, body: Buffer.from(await res.arrayBuffer()) });
+}
+
+/** Routes every request of `context` for the platform's hosts to the mock server. */
+export function routePlatform(context, mockPort) {
+  return context.route(/^https:\/\/[^/]*vardo\.test\//, (r) => standIn(r, mockPort));
+}
