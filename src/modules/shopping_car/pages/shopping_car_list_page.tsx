@@ -9,7 +9,7 @@ import { ToastUtils } from '@/utils/toast_utils';
 import { BaseWidget } from '@/widgets/base/base_widget';
 import { KeyboardAutomaticDismiss } from '@/widgets/keyboard_automatic_dismiss';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { DataEmptyPlaceholderWidget } from '@/widgets/placeholders';
+import { DataEmptyPlaceholderWidget, GO_SHOPPING } from '@/widgets/placeholders';
 import { ShoppingCarController } from '../logic/shopping_car_controller';
 import { ShoppingCarBottomWidget } from '../widget/shopping_car_bottom_widget';
 import { ShoppingCarDeleteIcon } from '../widget/shopping_car_delete_icon';
@@ -55,7 +55,7 @@ export function ShoppingCarListPage() {
               <>
                 {list.length === 0 ? (
                   <div style={{ height: `calc(100vh - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px) - ${pt(44 + 64)}px)`, minHeight: pt(300) }}>
-                    <DataEmptyPlaceholderWidget image={ImageUtils.getPath('bg_dataempty')} headline="SORRY" message="购物车暂无商品" />
+                    <DataEmptyPlaceholderWidget image={ImageUtils.getPath('bg_dataempty')} message="购物车暂无商品" action={GO_SHOPPING} />
                   </div>
                 ) : (
                   Array.from({ length: list.length }, (_, i) => buildItemWidget(controller, i))

@@ -14,7 +14,7 @@ import { LogUtils } from '@/utils/log_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { KeyboardAutomaticDismiss } from '@/widgets/keyboard_automatic_dismiss';
 import { APP_GRADIENT } from '@/widgets/my_app_bar';
-import { DataEmptyPlaceholderWidget } from '@/widgets/placeholders';
+import { DataEmptyPlaceholderWidget, GO_SHOPPING } from '@/widgets/placeholders';
 import { ShoppingCarController } from '../logic/shopping_car_controller';
 import { ShoppingCarBottomWidget } from '../widget/shopping_car_bottom_widget';
 import { ShoppingCarDeleteIcon } from '../widget/shopping_car_delete_icon';
@@ -79,7 +79,7 @@ function SignedOutView() {
   return (
     <div className="shopping-car-signed-out" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
       <div style={{ height: pt(280) }}>
-        <DataEmptyPlaceholderWidget image={ImageUtils.getPath('bg_signin', { format: 'svg' })} headline="SORRY" message="您未登录" />
+        <DataEmptyPlaceholderWidget image={ImageUtils.getPath('bg_signin', { format: 'svg' })} message="您未登录" />
       </div>
       <IonButton
         onClick={() => void NavigatorUtil.pushRoute('/user/loginPage')}
@@ -167,7 +167,7 @@ export function ShoppingCarPage() {
             </div>
             {controller.isEmpty ? (
               <div style={{ height: `calc(100vh - ${TOP_INSET} - ${BOTTOM_INSET} - ${pt(44 + 64 + 49)}px)`, minHeight: pt(300) }}>
-                <DataEmptyPlaceholderWidget image={ImageUtils.getPath('bg_dataempty')} headline="SORRY" message="购物车暂无商品" />
+                <DataEmptyPlaceholderWidget image={ImageUtils.getPath('bg_dataempty')} message="购物车暂无商品" action={GO_SHOPPING} />
               </div>
             ) : null}
             {Array.from({ length: controller.itemCount }, (_, i) => buildItemWidget(controller, i))}
