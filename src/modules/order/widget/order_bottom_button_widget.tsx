@@ -263,7 +263,7 @@ export class _OrderBottomButtonWidgetState {
 
   async _startPay(): Promise<void> {
     const result = await VardoPayApi.instance.queryPayWays(null, [this.w.orderCode]);
-    void showOrderPayWaySheet(result?.orderPayWays?.[0]?.payWays, this.w.orderCode, (way, handle) => this._gotoPayByWay(way.payWay, handle));
+    void showOrderPayWaySheet(result?.orderPayWays?.[0]?.payWays, this.w.orderCode, (way, handle) => this._gotoPayByWay(way.payWay, handle), this.w.unsettledAmount);
   }
 
   async _gotoPayByWay(payWay: string | null | undefined, sheet: OverlayHandle<void>): Promise<void> {
