@@ -69,9 +69,10 @@ test('the cart: thumb-sized controls, a split row chosen by its title, and the e
   await expect(dialog).toHaveCount(0);
 
   // Emptied, the cart says so in Chinese, with no grey box behind its picture, and leads on.
+  // The choice narrowed the selection: select every line again, then delete them all.
+  await tab.getByRole('button', { name: '全选商品' }).click();
+  await expect(tab.getByRole('button', { name: '取消全选' })).toBeVisible();
   await tab.getByRole('button', { name: '删除' }).click();
-  const sure = page.getByRole('button', { name: /确定|确认|删除/ }).last();
-  if (await tab.locator('.data-empty-placeholder').count() === 0 && (await sure.isVisible().catch(() => false))) await sure.click();
   const empty = tab.locator('.data-empty-placeholder');
   await expect(empty.getByText('购物车暂无商品')).toBeVisible();
   await expect(empty).not.toContainText(/[A-Za-z]/);
@@ -93,7 +94,7 @@ test('goods detail: "复制" and the sheet\'s ± take a thumb; the "…" menu op
   await goods.getByRole('button', { name: '更多' }).click();
   const menu = page.locator('.popup-menu > div');
   await expect(menu).toBeVisible();
-  const cart = (await goods.getByRole('button', { name: '购物车' }).boundingBox())!;
+  const cart = (await goods.getByRole('button', { name: '购物车', exact: true }).boundingBox())!;
   const box = (await menu.boundingBox())!;
   expect(box.y).toBeGreaterThanOrEqual(cart.y + cart.height);
   await page.screenshot({ path: 'test-results/layout-goods-menu.png' });
@@ -155,12 +156,15 @@ test('choice rows take a tap anywhere; carrier pills keep their names on one lin
   await logistics.getByRole('tab', { name: '广东省' }).click();
   const pill = logistics.getByRole('button', { name: '广州天天物流' });
   await expect(pill).toBeVisible();
-  for (const name of await logistics.locator('.logistics-carrier span').all()) {
-    const lines = await name.evaluate((e) => Math.round(e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).lineHeight || '0') || 1));
-    expect(lines).toBeLessThanOrEqual(1);
-  }
-  expect(await pill.locator('span').evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
   await page.screenshot({ path: 'test-results/layout-carrier-pills.png' });
+  // One line each: the name fits, or ends in "…" with the whole name kept for the reader.
+  for (const name of await logistics.locator('.logistics-carrier span').all()) {
+    const look = await name.evaluate((e) => ({ height: e.getBoundingClientRect().height, fontSize: parseFloat(getComputedStyle(e).fontSize), fits: e.scrollWidth <= e.clientWidth, title: e.title, text: e.textContent }));
+    expect(look.height, look.text ?? '').toBeLessThan(look.fontSize * 2);
+    if (!look.fits) expect(look.title).toBe(look.text);
+  }
+  // The name the issue saw broken fits whole.
+  expect(await pill.locator('span').evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
 
   // A warehouse row is chosen by a tap on its name.
   await logistics.getByRole('tab', { name: '自提' }).click();

@@ -43,12 +43,14 @@ export function LogisticsCarrierCell({ carrier, isSelected, onTap }: { carrier: 
       aria-pressed={isSelected}
       onClick={onTap}
       style={{
-        aspectRatio: '2.5',
+        // Sized to the name, on one line; a name wider than the column ends in "…".
+        height: pt(36),
+        maxWidth: '100%',
         boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        padding: '0 6px',
+        padding: `0 ${pt(14)}px`,
         borderRadius: pt(18),
         border: `0.5px solid ${isSelected ? ORANGE : '#DDDDDD'}`,
         background: isSelected ? '#FFEAE3' : '#F8F8F8',
