@@ -30,8 +30,8 @@ export interface OrderPayWaySheetProps {
 const WAY_ICONS: Record<string, string> = {
   WECHAT_PAY: ImageUtils.getPath('ic_wxpay', { module: 'shopping_car', format: 'svg' }),
   ALI_PAY: ImageUtils.getPath('ic_alipay', { module: 'shopping_car', format: 'svg' }),
-  WALLET_PAY: ImageUtils.getPath('ic_wallet', { module: 'mine', format: 'svg' }),
-  UPLOAD_CERTIFICATE: ImageUtils.getPath('ic_shangchuan', { module: 'mine' }),
+  WALLET_PAY: ImageUtils.getPath('ic_pay_wallet', { module: 'order', format: 'svg' }),
+  UPLOAD_CERTIFICATE: ImageUtils.getPath('ic_pay_upload', { module: 'order', format: 'svg' }),
   POINT: ImageUtils.getPath('ic_star', { module: 'integral', format: 'svg' }),
 };
 
