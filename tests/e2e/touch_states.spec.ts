@@ -148,6 +148,7 @@ test('choice rows take a tap anywhere; carrier pills keep their names on one lin
   const wechat = confirm.locator('.pay-item').filter({ hasText: '微信支付' });
   await wechat.click({ position: { x: 60, y: 10 } });
   await expect(wechat).toHaveAttribute('data-selected', 'true');
+  await expect(wechat.locator('ion-button')).not.toHaveClass(/ion-activated/);
   await page.screenshot({ path: 'test-results/touch-color-card-rows.png' });
   await confirm.getByRole('button', { name: '返回' }).click();
 
@@ -159,7 +160,7 @@ test('choice rows take a tap anywhere; carrier pills keep their names on one lin
   await page.screenshot({ path: 'test-results/layout-carrier-pills.png' });
   // One line each: the name fits, or ends in "…" with the whole name kept for the reader.
   for (const name of await logistics.locator('.logistics-carrier span').all()) {
-    const look = await name.evaluate((e) => ({ height: e.getBoundingClientRect().height, fontSize: parseFloat(getComputedStyle(e).fontSize), fits: e.scrollWidth <= e.clientWidth, title: e.title, text: e.textContent }));
+    const look = await name.evaluate((e) => ({ height: e.getBoundingClientRect().height, fontSize: parseFloat(getComputedStyle(e).fontSize), fits: e.scrollWidth <= e.clientWidth, title: e.getAttribute('title'), text: e.textContent }));
     expect(look.height, look.text ?? '').toBeLessThan(look.fontSize * 2);
     if (!look.fits) expect(look.title).toBe(look.text);
   }
