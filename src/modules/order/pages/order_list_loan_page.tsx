@@ -10,7 +10,7 @@ import { useBaseListState } from '@/widgets/base/base_list_state';
 import { EmptyWidget, NoLoginWidget } from '@/widgets/placeholders';
 import { useOrderListHost } from '../logic/order_list_host';
 import type { LoanBean } from '../models/order_model';
-import { OrderRepository } from '../repository/order_repository';
+import { ORDER_PAGE_SIZE, OrderRepository } from '../repository/order_repository';
 import { OrderItemLoanWidget } from '../widget/order_list_loan_widget';
 import { NO_LOGIN_TEXT } from './order_list_direct_selling_page';
 import { useIsLogin } from './order_login_gate';
@@ -33,6 +33,7 @@ export function OrderListLoanPage() {
   const [orderRepository] = useState(() => new OrderRepository(host?.baseUrl));
   const login = useIsLogin();
   const list = useBaseListState<LoanBean>({
+    pageSize: ORDER_PAGE_SIZE,
     loadPage: async (page, answer) => {
       if (!(await LoginControl.getInstance().isLogin())) return;
       const result = await orderRepository.getLoanListPaying(page);
