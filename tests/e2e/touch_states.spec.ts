@@ -116,6 +116,7 @@ test('order detail: the action buttons take a thumb; the pay-way sheet has icons
   const pay = detail.locator('.order-bottom-button-bar').getByText('立即付款');
   await expect(pay).toBeVisible();
   for (const button of await detail.locator('.order-bottom-button-bar .order-btn').all()) await expectThumbSized(button);
+  await expectThumbSized(detail.locator('.copy-chip').first());
   await page.screenshot({ path: 'test-results/touch-order-actions.png' });
 
   await pay.click();
