@@ -6,7 +6,9 @@ import { OverlayHost } from '@/widgets/dialog/overlay_host';
 import { AppNavigator } from '@/routers/app_navigator';
 import { appNavigator } from '@/routers/navigator_util';
 import { RouteHelper } from '@/routers/route_helper';
+import { installRoleControls } from '@/widgets/a11y/role_controls';
 import './app.css';
+import './theme/touch.css';
 
 export const APP_TITLE = '瓦朵';
 
@@ -26,6 +28,7 @@ export function MyApp({ initialRoute = '/' }: { initialRoute?: string }) {
     document.documentElement.lang = localeOf(navigator.language) === 'en-US' ? 'en-US' : 'zh-CN';
     // Only the one initial route: no stack is built from its name.
     if (!appNavigator.top) appNavigator.setInitial(RouteHelper.get(initialRoute));
+    installRoleControls();
     return null;
   });
   return (

@@ -55,7 +55,7 @@ export function ListItemWidget({
             <div className="list-item-right" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minWidth: 0 }}>
               {trailing}
               {rightText != null ? <span style={{ marginRight: pt(4) }}>{rightText}</span> : null}
-              {showIndicator ? <IonIcon icon={chevronForwardOutline} style={{ fontSize: 10, color: indicatorColor ?? textColor }} /> : null}
+              {showIndicator ? <IonIcon aria-hidden="true" icon={chevronForwardOutline} style={{ fontSize: 10, color: indicatorColor ?? textColor }} /> : null}
             </div>
           ) : null}
         </div>

@@ -22,12 +22,17 @@ export interface LoadAssetImageProps {
   height?: number | string;
   cacheWidth?: number;
   cacheHeight?: number;
+  /** An illustration on the page: no grey box behind it, never cropped. */
+  plain?: boolean;
 }
 
 /** A bundled picture, drawn cover; a missing asset leaves a plain grey tile rather than a broken icon. */
-export function LoadAssetImage({ path = DEFAULT_IMAGE_PATH, width, height }: LoadAssetImageProps) {
+export function LoadAssetImage({ path = DEFAULT_IMAGE_PATH, width, height, plain = false }: LoadAssetImageProps) {
   const [missing, setMissing] = useState(false);
-  const box: CSSProperties = { width, height, display: 'block', objectFit: 'cover', background: '#F2F2F2' };
+  // An illustration stands on the page itself; only a picture that fills a box gets the grey behind it.
+  const box: CSSProperties = plain
+    ? { width, height, display: 'block', objectFit: 'contain' }
+    : { width, height, display: 'block', objectFit: 'cover', background: '#F2F2F2' };
   if (missing) return <span className="load-asset-image" aria-hidden="true" style={box} />;
   return <img className="load-asset-image" src={assetUrl(path)} alt="" aria-hidden="true" style={box} onError={() => setMissing(true)} />;
 }

@@ -1,39 +1,80 @@
 import { IonButton } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { pt, sp } from '@/common/size_fit';
+import { BackHomeEvent, EventManager } from '@/event/event_manager';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ImageUtils } from '@/utils/image_utils';
 import { LoadAssetImage } from './load_image';
 
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' };
 
+/** Leaves whatever page is open for the home tab, to go on browsing. */
+export function goShopping(): void {
+  EventManager.publish(new BackHomeEvent(0));
+  NavigatorUtil.popUntil('/');
+}
+
+/** The orange pill of a placeholder's one way on ("去逛逛", "去登录", "重新加载"). */
+function PlaceholderButton({ text, onTap, className }: { text: string; onTap: () => void; className?: string }) {
+  return (
+    <IonButton
+      className={`touch-target${className ? ` ${className}` : ''}`}
+      onClick={onTap}
+      style={{
+        marginTop: pt(20),
+        minWidth: pt(94),
+        height: pt(36),
+        fontSize: pt(14),
+        '--background': '#FF7548',
+        '--background-activated': '#FF7548',
+        '--color': '#FFFFFF',
+        '--border-radius': `${pt(18)}px`,
+        '--box-shadow': 'none',
+        '--padding-start': `${pt(16)}px`,
+        '--padding-end': `${pt(16)}px`,
+      } as CSSProperties}
+    >
+      {text}
+    </IonButton>
+  );
+}
+
+export interface PlaceholderAction {
+  text: string;
+  onTap: () => void;
+}
+
+/** "去逛逛": the way on from an empty cart or an empty search. */
+export const GO_SHOPPING: PlaceholderAction = { text: '去逛逛', onTap: goShopping };
+
 export interface DataEmptyPlaceholderWidgetProps {
   /** Asset path of the picture. */
   image: string;
   message: string;
-  headline: string;
+  /** A short caption above the message, in the app's language. */
+  headline?: string;
+  /** The way on, where one fits. */
+  action?: PlaceholderAction;
 }
 
-/** Picture, headline and message of an empty or finished state. */
-export function DataEmptyPlaceholderWidget({ image, message, headline }: DataEmptyPlaceholderWidgetProps) {
+/** Picture, message and the way on of an empty or finished state. */
+export function DataEmptyPlaceholderWidget({ image, message, headline, action }: DataEmptyPlaceholderWidgetProps) {
   return (
     <div className="data-empty-placeholder" style={{ ...column, height: '100%' }}>
-      <LoadAssetImage path={image} width={pt(200)} height={pt(200)} />
+      <LoadAssetImage path={image} width={pt(200)} height={pt(200)} plain />
       <div style={{ height: pt(5) }} />
-      <div style={{ color: '#DDDDDD', fontSize: sp(12) }}>{headline}</div>
-      <div style={{ height: pt(2) }} />
+      {headline ? <div style={{ color: '#999999', fontSize: sp(12), marginBottom: pt(2) }}>{headline}</div> : null}
       <div style={{ color: '#2A2C30', fontSize: sp(16) }}>{message}</div>
+      {action ? <PlaceholderButton className="placeholder-action" text={action.text} onTap={action.onTap} /> : null}
     </div>
   );
 }
 
-function SorryColumn({ picture, message }: { picture: string; message: string }) {
+function PictureColumn({ picture, message }: { picture: string; message: string }) {
   return (
     <>
-      <LoadAssetImage path={ImageUtils.getPath(picture, { module: 'common' })} width={pt(200)} height={pt(200)} />
-      <div style={{ color: '#DDDDDD', fontSize: sp(12) }}>SORRY</div>
-      <div style={{ height: pt(2) }} />
-      {message ? <div style={{ color: '#2A2C30', fontSize: pt(16) }}>{message}</div> : null}
+      <LoadAssetImage path={ImageUtils.getPath(picture, { module: 'common' })} width={pt(200)} height={pt(200)} plain />
+      {message ? <div style={{ color: '#2A2C30', fontSize: pt(16), marginTop: pt(5) }}>{message}</div> : null}
     </>
   );
 }
@@ -42,7 +83,7 @@ function SorryColumn({ picture, message }: { picture: string; message: string })
 export function EmptyWidget({ message }: { message: string }) {
   return (
     <div className="empty-widget" style={column}>
-      <SorryColumn picture="ic_empty" message={message} />
+      <PictureColumn picture="ic_empty" message={message} />
     </div>
   );
 }
@@ -51,23 +92,8 @@ export function EmptyWidget({ message }: { message: string }) {
 export function NoLoginWidget({ message }: { message: string }) {
   return (
     <div className="no-login-widget" style={column}>
-      <SorryColumn picture="ic_no_login" message={message} />
-      <IonButton
-        onClick={() => void NavigatorUtil.pushRoute('/user/loginPage')}
-        style={{
-          marginTop: pt(20),
-          width: pt(94),
-          height: pt(36),
-          fontSize: pt(14),
-          '--background': '#FF7548',
-          '--background-activated': '#FF7548',
-          '--color': '#FFFFFF',
-          '--border-radius': `${pt(18)}px`,
-          '--box-shadow': 'none',
-        } as CSSProperties}
-      >
-        去登录
-      </IonButton>
+      <PictureColumn picture="ic_no_login" message={message} />
+      <PlaceholderButton text="去登录" onTap={() => void NavigatorUtil.pushRoute('/user/loginPage')} />
     </div>
   );
 }
@@ -82,7 +108,7 @@ export interface LoadFailedWidgetProps {
 export function LoadFailedWidget({ message, onRetry }: LoadFailedWidgetProps) {
   return (
     <div className="load-failed-widget" role="alert" style={{ ...column, height: '100%', padding: pt(24) }}>
-      <LoadAssetImage path={ImageUtils.getPath('ic_empty', { module: 'common' })} width={pt(160)} height={pt(160)} />
+      <LoadAssetImage path={ImageUtils.getPath('ic_empty', { module: 'common' })} width={pt(160)} height={pt(160)} plain />
       <div style={{ color: '#2A2C30', fontSize: sp(15), marginTop: pt(8) }}>{message || '请求失败'}</div>
       <IonButton
         className="load-failed-retry"

@@ -21,7 +21,8 @@ export function PopupMenuWidget({ items, onDismiss }: PopupMenuWidgetProps) {
   const menu: CSSProperties = {
     position: 'absolute',
     right: pt(15),
-    top: `calc(var(--ion-safe-area-top, 0px) + ${pt(35)}px)`,
+    // Below the top bar's icons (6 + 44 from the safe area), so the menu never covers the cart.
+    top: `calc(var(--ion-safe-area-top, 0px) + ${pt(54)}px)`,
     width: pt(120),
     boxSizing: 'border-box',
     padding: `${pt(10)}px ${pt(15)}px 0 ${pt(15)}px`,

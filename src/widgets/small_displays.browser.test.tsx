@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { LoadImage, networkImageUrl } from './load_image';
 import { progressLabel } from './number_progress';
 import { PriceShowWidget, splitPrice } from './price_show_widget';
 import { ListItemWidget } from './list_item_widget';
-import { EmptyWidget } from './placeholders';
+import { BackHomeEvent, EventManager } from '@/event/event_manager';
+import { NavigatorUtil } from '@/routers/navigator_util';
+import { DataEmptyPlaceholderWidget, EmptyWidget, GO_SHOPPING } from './placeholders';
 
 describe('LoadImage', () => {
   it.each([
@@ -53,9 +55,24 @@ describe('NumberProgress label', () => {
 });
 
 describe('placeholders and rows', () => {
-  it('EmptyWidget with an empty message shows only the picture and SORRY', async () => {
+  it('EmptyWidget with an empty message shows only the picture, with no caption or grey box', async () => {
     const screen = await render(<EmptyWidget message="" />);
-    expect(screen.container.textContent).toBe('SORRY');
+    expect(screen.container.textContent).toBe('');
+    const picture = screen.container.querySelector<HTMLElement>('.load-asset-image')!;
+    expect(getComputedStyle(picture).backgroundColor).toBe('rgba(0, 0, 0, 0)');
+  });
+
+  it('the empty cart leads on with "去逛逛" to the home tab', async () => {
+    const published: unknown[] = [];
+    const sub = EventManager.register(BackHomeEvent, (e) => published.push(e.index));
+    const popUntil = vi.spyOn(NavigatorUtil, 'popUntil').mockImplementation(() => {});
+    const screen = await render(<DataEmptyPlaceholderWidget image="bg_dataempty.png" message="购物车暂无商品" action={GO_SHOPPING} />);
+    expect(screen.container.textContent).not.toMatch(/[A-Za-z]/);
+    await screen.getByRole('button', { name: '去逛逛' }).click();
+    await vi.waitFor(() => expect(published).toEqual([0]));
+    expect(popUntil).toHaveBeenCalledWith('/');
+    popUntil.mockRestore();
+    sub.dispose();
   });
 
   it('ListItemWidget without arrow, text or trailing has no right group', async () => {

@@ -91,7 +91,7 @@ test('a failed list shows 请求失败 and a tap retries; a refused default leav
   await push(page, '/user/address/list');
   const list = page.locator('[data-route-name="/user/address/list"]');
   await expect(list.getByText('请求失败')).toBeVisible();
-  await list.getByText('请求失败').click();
+  await list.getByRole('button', { name: '重新加载' }).click();
   const rows = list.locator('.address-item');
   await expect(rows).toHaveCount(3);
 

@@ -32,10 +32,11 @@ function pendingServer() {
 
 let list: BaseListState<Member>;
 
-function MembersPage({ loadPage, spanCount, unique }: { loadPage: (p: number, a: PageAnswer<Member>) => Promise<void>; spanCount?: number; unique?: boolean }) {
+function MembersPage({ loadPage, spanCount, unique, pageSize }: { loadPage: (p: number, a: PageAnswer<Member>) => Promise<void>; spanCount?: number; unique?: boolean; pageSize?: number }) {
   const state = useBaseListState<Member>({
     loadPage,
     spanCount,
+    pageSize,
     uniqueKey: unique ? (m) => m.id : undefined,
     itemWidget: (_, m) => (
       <div className="member-row" style={{ height: 60, borderBottom: '1px solid #eee', background: '#fff', padding: '0 15px', lineHeight: '60px' }}>
@@ -51,10 +52,10 @@ function MembersPage({ loadPage, spanCount, unique }: { loadPage: (p: number, a:
   );
 }
 
-async function open(server: ReturnType<typeof pendingServer>, spanCount?: number, unique?: boolean) {
+async function open(server: ReturnType<typeof pendingServer>, spanCount?: number, unique?: boolean, pageSize?: number) {
   const screen = await render(
     <IonApp>
-      <MembersPage loadPage={server.loadPage} spanCount={spanCount} unique={unique} />
+      <MembersPage loadPage={server.loadPage} spanCount={spanCount} unique={unique} pageSize={pageSize} />
     </IonApp>,
   );
   await expect.poll(() => server.calls.length).toBe(1);
@@ -128,7 +129,7 @@ describe('paged list: first load', () => {
     await expect.element(page.getByText(ListTexts.failed)).toBeVisible();
     expect(list.status).toBe(-1);
     await page.screenshot({ path: '../../../test-results/list-failed.png' });
-    await page.getByText(ListTexts.failed).click();
+    await page.getByRole('button', { name: '重新加载' }).click();
     await expect.poll(() => server.calls.length).toBe(2);
     expect(server.calls[1].page).toBe(1);
     await server.reply(1, members(1, 3));
@@ -169,6 +170,24 @@ describe('paged list: refresh and load more', () => {
     expect(list.page).toBe(1);
     expect(loaded()).toHaveLength(20);
     await page.screenshot({ path: '../../../test-results/list-no-more.png' });
+  });
+
+  it.each([
+    ['a short first page', [members(1, 7)], 1],
+    ['a full page, then a short one', [members(1, 20), members(21, 3)], 2],
+  ])('with a page size of 20, %s ends the list: "没有更多数据了!", not "上拉加载"', async (_name, pages, asked) => {
+    const server = pendingServer();
+    await open(server, undefined, false, 20);
+    await server.reply(0, pages[0]);
+    if (pages.length > 1) {
+      await pullUp(server);
+      await server.reply(1, pages[1]);
+    }
+    await expect.element(page.getByText(ListTexts.footerNoMore)).toBeVisible();
+    expect(document.body.textContent).not.toContain(ListTexts.footerIdle);
+    await scrollToEnd();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(server.calls).toHaveLength(asked);
   });
 
   it('load more appends the next page in order; a failed load more keeps the rows and its footer retries', async () => {

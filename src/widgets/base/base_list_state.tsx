@@ -12,6 +12,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, 
 import { pt } from '@/common/size_fit';
 import { ImageUtils } from '@/utils/image_utils';
 import { assetUrl } from '../load_image';
+import { LoadFailedWidget } from '../placeholders';
 import { VirtualRows } from './virtual_rows';
 
 /** Display status of a paged list: 2 loading, 1 rows shown, 0 empty, -1 failed. */
@@ -69,6 +70,8 @@ export interface BaseListOptions<T> {
   /** Width to height of a grid cell. */
   childAspectRatio?: number;
   dataEmptyPlaceholderWidget?: ReactNode;
+  /** Rows the server puts on a full page: a shorter page is the last one. */
+  pageSize?: number;
 }
 
 /** What a list page holds and calls; `baseBuild()` goes straight inside the page's IonContent. */
@@ -202,8 +205,9 @@ export class ListCore<T> {
       if (!this.isCurrent(ticket)) return false;
       if (this.status === -1) return false;
       // A reply without a row list counts as no rows: a refresh never leaves stale rows.
-      this.dataList = this.withoutRepeats([], this.pageData ?? []);
-      this.noMore = false;
+      const rows = this.pageData ?? [];
+      this.dataList = this.withoutRepeats([], rows);
+      this.noMore = this.isLastPage(rows, this.options.pageSize);
       if (this.dataList.length > 0) {
         this.setStatus(1);
       } else {
@@ -232,11 +236,16 @@ export class ListCore<T> {
       const rows = this.pageData;
       if (rows == null || rows.length === 0) this.page--;
       else this.dataList = this.withoutRepeats(this.dataList, rows);
-      this.noMore = !this.hasMore();
+      this.noMore = !this.hasMore() || (rows != null && this.isLastPage(rows, this.options.pageSize));
     } finally {
       this.loadingMore = false;
       this.changed();
     }
+  }
+
+  /** A page shorter than a full one ends the list, so the footer says so instead of "上拉加载". */
+  private isLastPage(rows: readonly T[], fullPage: number | undefined): boolean {
+    return fullPage != null && fullPage > 0 && rows.length > 0 && rows.length < fullPage;
   }
 
   private withoutRepeats(loaded: readonly T[], rows: readonly T[]): T[] {
@@ -448,9 +457,7 @@ function ListBody<T>({ core }: { core: ListCore<T> }) {
   } else if (status === -1) {
     body = (
       <div className="base-list-failed" data-status="-1" style={centred}>
-        <div role="button" onClick={() => core.retry()} style={{ color: '#999999', fontSize: 14, padding: 20, cursor: 'pointer' }}>
-          {ListTexts.failed}
-        </div>
+        <LoadFailedWidget message={ListTexts.failed} onRetry={() => core.retry()} />
       </div>
     );
   } else {

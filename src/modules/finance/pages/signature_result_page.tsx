@@ -10,7 +10,6 @@ import { Converter } from '@/common/converters';
 
 interface ResultLook {
   picture: string;
-  headline: string;
   message: string;
   button: string;
   onTap: () => void;
@@ -21,11 +20,10 @@ function lookOf(status: number): ResultLook {
   const fail = 'bg_signature_fail';
   switch (status) {
     case 1:
-      return { picture: 'bg_signature_success', headline: 'GOOD', message: '您的身份校验成功', button: '前往支付订单', onTap: () => NavigatorUtil.pop(true), showHome: true };
+      return { picture: 'bg_signature_success', message: '您的身份校验成功', button: '前往支付订单', onTap: () => NavigatorUtil.pop(true), showHome: true };
     case 2:
       return {
         picture: fail,
-        headline: 'SORRY',
         message: '您的身份校验在审核中，请耐心等待谢谢！',
         button: '返回订单中心',
         onTap: () => {
@@ -35,9 +33,9 @@ function lookOf(status: number): ResultLook {
         showHome: false,
       };
     case 3:
-      return { picture: fail, headline: 'SORRY', message: '十分抱歉，确认码单失败，请尝试重新确认或联系业务员！', button: '重新确认码单', onTap: () => NavigatorUtil.pop(), showHome: false };
+      return { picture: fail, message: '十分抱歉，确认码单失败，请尝试重新确认或联系业务员！', button: '重新确认码单', onTap: () => NavigatorUtil.pop(), showHome: false };
     default:
-      return { picture: fail, headline: 'SORRY', message: '您的身份校验失败', button: '重新校验', onTap: () => NavigatorUtil.pop(), showHome: status < 2 };
+      return { picture: fail, message: '您的身份校验失败', button: '重新校验', onTap: () => NavigatorUtil.pop(), showHome: status < 2 };
   }
 }
 
@@ -48,7 +46,7 @@ export function SignatureResultPage() {
   return (
     <BaseWidget myAppBar={<MyAppBar title="校验结果" backgroundColor="#FFFFFF" />} pageBackground="#FFFFFF">
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${pt(30)}px ${pt(24)}px` }}>
-        <DataEmptyPlaceholderWidget image={ImageUtils.getPath(look.picture, { module: 'finance', format: 'svg' })} headline={look.headline} message={look.message} />
+        <DataEmptyPlaceholderWidget image={ImageUtils.getPath(look.picture, { module: 'finance', format: 'svg' })} message={look.message} />
         <div style={{ marginTop: pt(30), width: '100%', display: 'flex', justifyContent: 'center' }}>
           <ColorButton text={look.button} width={pt(240)} height={pt(44)} gradient="linear-gradient(90deg, #F78F47, #F47248)" onPressed={look.onTap} />
         </div>

@@ -70,7 +70,7 @@ export function GoodsPageSwiperWidget() {
       >
         {pictures.map((url, i) => (
           <SwiperSlide key={`${i}-${url}`}>
-            <div role="button" className="goods-swiper-page" data-index={i} onClick={() => void openGallery(items, i)} style={{ width: '100%', height: '100%' }}>
+            <div role="button" aria-label={`查看图片${i + 1}`} className="goods-swiper-page" data-index={i} onClick={() => void openGallery(items, i)} style={{ width: '100%', height: '100%' }}>
               <LoadImage image={url} width="100%" height="100%" placeholderPath={goodsAsset('goods_placeholder')} />
             </div>
           </SwiperSlide>
@@ -149,7 +149,7 @@ export function GoodsDetailWidget() {
   );
   return (
     <div className="goods-detail-card" style={{ padding: `${pt(15)}px ${pt(15)}px 0` }}>
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+      <div role="tablist" style={{ display: 'flex', alignItems: 'flex-start' }}>
         {tab(infoTab, '商品信息', () => setInfoTab(true))}
         <span style={{ width: 1, height: pt(16), background: '#DDDDDD', marginTop: pt(4) }} />
         {tab(!infoTab, '商品属性', () => setInfoTab(false))}

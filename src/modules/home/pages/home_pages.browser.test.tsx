@@ -150,7 +150,7 @@ describe('ProductPage', () => {
     const list = vi.spyOn(ProductRepository.prototype, 'getProductList').mockResolvedValue(null);
     const screen = await wrap(<ProductPage {...props} />);
     await expect.element(screen.getByText('请求失败')).toBeVisible();
-    await userEvent.click(screen.getByText('请求失败'));
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(2));
   });
 });

@@ -5,9 +5,11 @@ import { NavigatorUtil } from '@/routers/navigator_util';
 import { useBaseListState } from '@/widgets/base/base_list_state';
 import { BaseWidget } from '@/widgets/base/base_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
+import { DataEmptyPlaceholderWidget, GO_SHOPPING } from '@/widgets/placeholders';
+import { ImageUtils } from '@/utils/image_utils';
 import { buildProductQuery, ProductSort } from '../logic/product_sort';
 import type { Commodity } from '../models/product_data';
-import { ProductRepository } from '../repository/product_repository';
+import { PRODUCT_PAGE_SIZE, ProductRepository } from '../repository/product_repository';
 import { HOME_SEARCH_ROUTE, homeIcon } from '../widget/home_assets';
 import { ProductItemWidget } from '../widget/product_item_widget';
 
@@ -46,6 +48,8 @@ export function ProductPage({ title: givenTitle, secondCategory, showTitle, comm
     spanCount: 2,
     childAspectRatio: 0.77,
     crossAxisSpacing: pt(5),
+    pageSize: Number(PRODUCT_PAGE_SIZE),
+    dataEmptyPlaceholderWidget: <DataEmptyPlaceholderWidget image={ImageUtils.getPath('bg_dataempty')} message="暂无相关商品" action={GO_SHOPPING} />,
   });
 
   // A new name filter (the search page's next search) reloads from page 1; the first load is onCreate's.

@@ -93,7 +93,7 @@ export function BannerWidget({ banners, onTap }: { banners: readonly CarouselVie
         slides={banners.map((banner, i) => ({
           key: `${i}-${banner.url ?? ''}`,
           node: (
-            <div role="button" className="home-banner-page" data-index={i} onClick={() => onTap(banner)} style={{ width: '100%', height: '100%', cursor: 'pointer' }}>
+            <div role="button" aria-label={`广告${i + 1}`} className="home-banner-page" data-index={i} onClick={() => onTap(banner)} style={{ width: '100%', height: '100%', cursor: 'pointer' }}>
               <LoadImage image={banner.url} width="100%" height="100%" placeholderPath={DEFAULT_IMG} />
             </div>
           ),

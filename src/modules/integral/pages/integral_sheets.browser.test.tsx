@@ -11,6 +11,7 @@ import { ReceiveInteralBean } from '../models/receive_interal_bean';
 import { IntegralItemWidget } from '../widget/integral_item_widget';
 import { ReceiveIntegralPage } from './receive_integral_page';
 import { NOTHING_SELECTED, SelectIntegralPayOrderPage } from './select_integral_pay_order_page';
+import '@/theme/touch.css';
 
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -85,5 +86,16 @@ describe('SelectIntegralPayOrderPage', () => {
       ],
     });
     expect(onResult.mock.calls[0][0].status).toBe(1);
+  });
+
+  it('ticks an order from a tap anywhere on its row, and a second tap unticks it', async () => {
+    await render(<IonApp><SelectIntegralPayOrderPage response={offer()} onResult={vi.fn()} /></IonApp>);
+    const row = page.getByText('订单金额: ￥100');
+    const box = document.querySelector<HTMLIonCheckboxElement>('ion-checkbox[aria-label="选择订单SO2"]')!;
+    await row.click({ force: true });
+    await expect.poll(() => box.checked).toBe(true);
+    await expect.element(page.getByText('可抵扣金额: ￥8')).toBeVisible();
+    await row.click({ force: true });
+    await expect.poll(() => box.checked).toBe(false);
   });
 });

@@ -5,13 +5,14 @@ import { LogUtils } from '@/utils/log_utils';
 import { useBaseListState } from '@/widgets/base/base_list_state';
 import { DEFAULT_PAGE_BACKGROUND } from '@/widgets/base/base_widget';
 import type { IntegralBean } from '../models/integral_data';
-import { IntegralRepository, type IntegralQueryType } from '../repository/integral_repository';
+import { INTEGRAL_PAGE_SIZE, IntegralRepository, type IntegralQueryType } from '../repository/integral_repository';
 import { EmptyIntegralWidget, IntegralItemWidget } from '../widget/integral_item_widget';
 
 /** One tab of the points page: the records of one query type, 20 a page. */
 export function SubIntegralPage({ queryType }: { queryType: IntegralQueryType }) {
   const [repository] = useState(() => new IntegralRepository());
   const list = useBaseListState<IntegralBean>({
+    pageSize: INTEGRAL_PAGE_SIZE,
     loadPage: async (pageNum, answer) => {
       // Each first page has the header reload the summary with it.
       if (pageNum === 1) EventManager.publish(new RefreshIntegralTopEvent());

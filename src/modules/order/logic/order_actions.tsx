@@ -187,7 +187,7 @@ export const OrderBarActions = {
     return once('payNow', c, async () => {
       const result = await VardoPayApi.instance.queryPayWays(null, [c.orderCode]);
       // Only enabled ways get a row; the sheet runs one payment of the order at a time.
-      await showOrderPayWaySheet(result?.orderPayWays?.[0]?.payWays, c.orderCode, (way, sheet) => payByWay(c, way.payWay, sheet));
+      await showOrderPayWaySheet(result?.orderPayWays?.[0]?.payWays, c.orderCode, (way, sheet) => payByWay(c, way.payWay, sheet), c.unsettledAmount);
     });
   },
 

@@ -18,7 +18,7 @@ import { EmptyWidget, NoLoginWidget } from '@/widgets/placeholders';
 import { appliesTo, hostTag, useOrderListHost } from '../logic/order_list_host';
 import { useReturnRefresh } from '../logic/use_return_refresh';
 import type { OrderItem } from '../models/order_model';
-import { OrderRepository } from '../repository/order_repository';
+import { ORDER_PAGE_SIZE, OrderRepository } from '../repository/order_repository';
 import { OrderItemBigCustomersWidget } from '../widget/order_list_item_big_customers_widget';
 import { BATCH_BAR_HEIGHT, BatchPaymentWidget, OrderDetailRoutes } from '../widget/order_list_item_direct_selling_widget';
 import { batchPayAmounts } from '../logic/order_actions';
@@ -63,6 +63,7 @@ export function OrderListBigCustomerAlivePage({ title, keyword = null }: { title
   keywordRef.current = keyword;
 
   const list = useBaseListState<OrderItem>({
+    pageSize: ORDER_PAGE_SIZE,
     loadPage: async (page, answer) => {
       // A reload brings new rows: what was ticked before is no longer on screen, so it isn't paid.
       if (page === 1) clearSelection();

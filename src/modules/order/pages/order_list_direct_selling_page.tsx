@@ -73,6 +73,7 @@ export function OrderListDirectSellingPage({ title, showMergePay }: { title: str
     itemWidget: (_i, order) => <OrderListItemDirectSellingWidget order={order} orderRepository={orderRepository} readOnly={false} />,
     itemKey: (order, i) => `${order.orderId ?? ''}-${i}`,
     uniqueKey: (order) => order.orderId,
+    pageSize: ORDER_PAGE_SIZE,
   });
 
   useEffect(() => {

@@ -6,7 +6,7 @@ import { EmptyWidget, NoLoginWidget } from '@/widgets/placeholders';
 import { useOrderListHost } from '../logic/order_list_host';
 import type { LoanBean } from '../models/order_model';
 import { continueLoanPayment } from '../logic/order_actions';
-import { OrderRepository } from '../repository/order_repository';
+import { ORDER_PAGE_SIZE, OrderRepository } from '../repository/order_repository';
 import { OrderItemLoanWidget } from '../widget/order_list_loan_widget';
 import { NO_LOGIN_TEXT } from './order_list_direct_selling_page';
 import { useIsLogin } from './order_login_gate';
@@ -19,6 +19,7 @@ export function OrderListLoanPage() {
   const [orderRepository] = useState(() => new OrderRepository(host?.baseUrl));
   const login = useIsLogin();
   const list = useBaseListState<LoanBean>({
+    pageSize: ORDER_PAGE_SIZE,
     loadPage: async (page, answer) => {
       if (!(await LoginControl.getInstance().isLogin())) return;
       const result = await orderRepository.getLoanListPaying(page);

@@ -259,7 +259,7 @@ export function OrderSearchBox({ text, placeholder, onChange, onSubmit, autoFocu
         onSubmit(text);
       }}
     >
-      <IonIcon icon={searchOutline} className="order-search-icon" />
+      <IonIcon aria-hidden="true" icon={searchOutline} className="order-search-icon" />
       <input
         type="search"
         enterKeyHint="search"

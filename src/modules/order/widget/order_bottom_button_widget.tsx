@@ -64,11 +64,10 @@ export function OrderDetailsBtnNewWidget({ text, onTap, isDeepButton, isDeepBord
         color: s.color,
         fontSize: sp(12),
         whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
       }}
     >
-      {text}
+      {/* The text clips itself, so the button's grown hit area is not clipped with it. */}
+      <span style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
     </button>
   );
 }

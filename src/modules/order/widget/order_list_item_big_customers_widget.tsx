@@ -54,7 +54,8 @@ export function OrderItemBigCustomersWidget({ order, batch, onTap }: { order: Or
   const ticked = batch && order.select;
   return (
     <div className="big-card" data-testid="big-order-card" data-order-id={order.orderId ?? ''} style={ticked ? WidgetShadow.orderDecorationSelect : WidgetShadow.orderDecoration} onClick={onTap}>
-      <div className="big-card-head">
+      {/* The card's keyboard stop; the whole card takes the tap. */}
+      <div className="big-card-head" role="button">
         <span>{TimeFormatUtils.format(order.createTime, 'yyyy-MM-dd HH:mm:ss')}</span>
         <OrderLabelWidget color={label.color} text={label.text} />
         <span style={{ marginLeft: 'auto', color: RED }}>{order.statusDesc ?? ''}</span>

@@ -80,7 +80,8 @@ export function OrderListItemDirectSellingWidget({ order, orderRepository, readO
   };
   return (
     <div className="order-card" data-testid="order-card" data-order-id={order.orderId ?? ''} style={WidgetShadow.orderDecoration} onClick={onTap}>
-      <div className="order-card-head">
+      {/* The card's keyboard stop: its head names the order; the whole card opens it. */}
+      <div className="order-card-head" role="link">
         <span className="order-card-title">
           {placeOrderTypeName(order.placeOrderType)} | {order.orderCode ?? ''}
         </span>

@@ -82,4 +82,25 @@ describe('the single-order pay sheet', () => {
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
     finish();
   });
+
+  it('shows each way with its icon, the amount, and a cancel that closes the sheet and pays nothing', async () => {
+    const onWay = vi.fn(async () => {});
+    const handle = sheet();
+    const ways = waysOf([{ ...WECHAT, enable: true }, { ...WALLET, enable: true }, { payWay: 'NEW_WAY', payWayMsg: '新方式', enable: true }]);
+    await render(<OrderPayWaySheet ways={ways} orderCode="SO4" sheet={handle} onWay={onWay} amount="1500.00" />);
+    const icons = [...document.querySelectorAll<HTMLImageElement>('.pay-way-row .new-pay-item-icon')].map((i) => i.getAttribute('src'));
+    expect(icons).toHaveLength(3);
+    expect(icons[0]).toContain('ic_wxpay');
+    // A way this app does not know yet still gets an icon.
+    expect(icons[2]).toBe(icons[1]);
+    expect(document.querySelector('.pay-way-amount')!.textContent).toBe('¥1500.00');
+    await page.getByRole('button', { name: '取消' }).click();
+    expect(handle.close).toHaveBeenCalledTimes(1);
+    expect(onWay).not.toHaveBeenCalled();
+  });
+
+  it('shows no amount when the order gave none', async () => {
+    await render(<OrderPayWaySheet ways={waysOf([{ ...WECHAT, enable: true }])} orderCode="SO5" sheet={sheet()} onWay={vi.fn()} amount="" />);
+    expect(document.querySelector('.pay-way-amount')).toBeNull();
+  });
 });

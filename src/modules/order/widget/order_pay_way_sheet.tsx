@@ -1,4 +1,5 @@
 import { IonSpinner } from '@ionic/react';
+import { ImageUtils } from '@/utils/image_utils';
 import { useState } from 'react';
 import { pt, sp } from '@/common/size_fit';
 import type { OrderPayWayBean } from '@/pay/vardo_pay_api';
@@ -22,10 +23,26 @@ export interface OrderPayWaySheetProps {
   orderCode: string;
   sheet: OverlayHandle<void>;
   onWay: PayWayRunner;
+  /** The amount to pay, as the order shows it; none shows no amount. */
+  amount?: string | null;
 }
 
+const WAY_ICONS: Record<string, string> = {
+  WECHAT_PAY: ImageUtils.getPath('ic_wxpay', { module: 'shopping_car', format: 'svg' }),
+  ALI_PAY: ImageUtils.getPath('ic_alipay', { module: 'shopping_car', format: 'svg' }),
+  WALLET_PAY: ImageUtils.getPath('ic_pay_wallet', { module: 'order', format: 'svg' }),
+  UPLOAD_CERTIFICATE: ImageUtils.getPath('ic_pay_upload', { module: 'order', format: 'svg' }),
+  POINT: ImageUtils.getPath('ic_star', { module: 'integral', format: 'svg' }),
+};
+
+/** The icon of a pay way; a way this app has no icon for shows the wallet's. */
+export const payWayIcon = (payWay: string | null | undefined): string => WAY_ICONS[payWay ?? ''] ?? WAY_ICONS.WALLET_PAY;
+
+/** Rounded top corners, as every bottom sheet of the app. */
+const SHEET_RADIUS = `${pt(12)}px ${pt(12)}px 0 0`;
+
 /** "选择支付方式": one row per enabled way; one payment at a time, with the running row marked. */
-export function OrderPayWaySheet({ ways, orderCode, sheet, onWay }: OrderPayWaySheetProps) {
+export function OrderPayWaySheet({ ways, orderCode, sheet, onWay, amount }: OrderPayWaySheetProps) {
   const [rows] = useState(() => sheetPayWays(ways));
   const [running, setRunning] = useState<number | null>(null);
   const action = useAction(async (way: OrderPayWayBean, index: number) => {
@@ -44,8 +61,24 @@ export function OrderPayWaySheet({ ways, orderCode, sheet, onWay }: OrderPayWayS
     }
   });
   return (
-    <div className="pay-way-sheet" aria-busy={action.busy} style={{ background: '#fff', paddingBottom: 'env(safe-area-inset-bottom, 0px)', overflowY: 'auto' }}>
-      <div style={{ fontWeight: 'bold', fontSize: sp(16), padding: `${pt(16)}px ${pt(20)}px ${pt(6)}px` }}>选择支付方式</div>
+    <div className="pay-way-sheet" aria-busy={action.busy} style={{ background: '#fff', borderRadius: SHEET_RADIUS, paddingBottom: 'env(safe-area-inset-bottom, 0px)', overflowY: 'auto' }}>
+      <div style={{ position: 'relative', textAlign: 'center', fontWeight: 'bold', fontSize: sp(16), padding: `${pt(16)}px ${pt(56)}px ${pt(6)}px` }}>
+        选择支付方式
+        <button
+          type="button"
+          className="pay-way-cancel"
+          onClick={() => sheet.close()}
+          style={{ position: 'absolute', right: pt(8), top: pt(6), minWidth: 44, height: 44, border: 0, background: 'none', color: '#999999', fontSize: sp(14), fontWeight: 'normal' }}
+        >
+          取消
+        </button>
+      </div>
+      {amount ? (
+        <div className="pay-way-amount" style={{ textAlign: 'center', color: '#333333', padding: `${pt(6)}px 0 ${pt(12)}px` }}>
+          <span style={{ fontSize: sp(16) }}>¥</span>
+          <span style={{ fontSize: sp(28), fontWeight: 600 }}>{amount}</span>
+        </div>
+      ) : null}
       {rows.map((way, i) => (
         <div
           key={`${i}-${way.payWay ?? ''}`}
@@ -54,7 +87,7 @@ export function OrderPayWaySheet({ ways, orderCode, sheet, onWay }: OrderPayWayS
           data-busy={running === i ? 'true' : 'false'}
           style={{ position: 'relative', opacity: action.busy && running !== i ? 0.5 : 1 }}
         >
-          <NewPayItemWidget title={way.payWayMsg ?? ''} onTap={() => void action.run(way, i)} />
+          <NewPayItemWidget title={way.payWayMsg ?? ''} icon={payWayIcon(way.payWay)} onTap={() => void action.run(way, i)} />
           {running === i ? <IonSpinner name="crescent" style={{ position: 'absolute', right: pt(40), top: pt(12), width: pt(18), height: pt(18) }} /> : null}
         </div>
       ))}
@@ -63,6 +96,14 @@ export function OrderPayWaySheet({ ways, orderCode, sheet, onWay }: OrderPayWayS
 }
 
 /** Opens the single-order pay sheet over the page. */
-export function showOrderPayWaySheet(ways: readonly OrderPayWayBean[] | null | undefined, orderCode: string, onWay: PayWayRunner): OverlayPromise<void> {
-  return showAdjustableBottomSheet<void>((handle) => <OrderPayWaySheet ways={ways} orderCode={orderCode} sheet={handle} onWay={onWay} />, { isScrollControlled: true });
+export function showOrderPayWaySheet(
+  ways: readonly OrderPayWayBean[] | null | undefined,
+  orderCode: string,
+  onWay: PayWayRunner,
+  amount?: string | null,
+): OverlayPromise<void> {
+  return showAdjustableBottomSheet<void>((handle) => <OrderPayWaySheet ways={ways} orderCode={orderCode} sheet={handle} onWay={onWay} amount={amount} />, {
+    isScrollControlled: true,
+    borderRadius: SHEET_RADIUS,
+  });
 }

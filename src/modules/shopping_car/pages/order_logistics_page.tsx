@@ -139,7 +139,7 @@ export function OrderLogisticsPage() {
             <ImageButton image={ImageUtils.getPath('ic_delete', { module: 'mine', format: 'svg' })} size={pt(16)} alignment="flex-end" label="清空最近使用" onPressed={onClearRecent} />
           </div>
         ) : null}
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: pt(15) }}>
+        <div className="logistics-carrier-list" style={{ display: 'flex', flexWrap: 'wrap', gap: pt(12) }}>
           {(area?.deliveryMotorcadeList ?? []).map((carrier, index) => (
             <LogisticsCarrierCell key={`${carrier.motorcadeId ?? ''}-${index}`} carrier={carrier} isSelected={index === carrierIndex} onTap={() => onCarrier(index, carrier)} />
           ))}

@@ -9,7 +9,7 @@ import { BaseWidget } from '@/widgets/base/base_widget';
 import { useAction } from '@/widgets/base/use_action';
 import { KeyboardAutomaticDismiss } from '@/widgets/keyboard_automatic_dismiss';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { DataEmptyPlaceholderWidget, LoadFailedWidget } from '@/widgets/placeholders';
+import { DataEmptyPlaceholderWidget, GO_SHOPPING, LoadFailedWidget } from '@/widgets/placeholders';
 import { ShoppingCarController } from '../logic/shopping_car_controller';
 import { deleteSelectedLines, reportLoadFailure } from '../logic/shopping_car_page_actions';
 import { ShoppingCarBottomWidget } from '../widget/shopping_car_bottom_widget';
@@ -53,7 +53,7 @@ export function ShoppingCarListPage() {
                     {controller.loadError !== null ? (
                       <LoadFailedWidget message={controller.loadError} onRetry={() => void _loadData()} />
                     ) : (
-                      <DataEmptyPlaceholderWidget image={ImageUtils.getPath('bg_dataempty')} headline="SORRY" message="购物车暂无商品" />
+                      <DataEmptyPlaceholderWidget image={ImageUtils.getPath('bg_dataempty')} message="购物车暂无商品" action={GO_SHOPPING} />
                     )}
                   </div>
                 ) : (

@@ -14,7 +14,7 @@ import { LogUtils } from '@/utils/log_utils';
 import { KeyboardAutomaticDismiss } from '@/widgets/keyboard_automatic_dismiss';
 import { APP_GRADIENT } from '@/widgets/my_app_bar';
 import { useAction } from '@/widgets/base/use_action';
-import { DataEmptyPlaceholderWidget, LoadFailedWidget } from '@/widgets/placeholders';
+import { DataEmptyPlaceholderWidget, GO_SHOPPING, LoadFailedWidget } from '@/widgets/placeholders';
 import { deleteSelectedLines, reportLoadFailure } from '../logic/shopping_car_page_actions';
 import { ShoppingCarController } from '../logic/shopping_car_controller';
 import { ShoppingCarBottomWidget } from '../widget/shopping_car_bottom_widget';
@@ -80,7 +80,7 @@ function SignedOutView() {
   return (
     <div className="shopping-car-signed-out" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
       <div style={{ height: pt(280) }}>
-        <DataEmptyPlaceholderWidget image={ImageUtils.getPath('bg_signin', { format: 'svg' })} headline="SORRY" message="您未登录" />
+        <DataEmptyPlaceholderWidget image={ImageUtils.getPath('bg_signin', { format: 'svg' })} message="您未登录" />
       </div>
       <IonButton
         onClick={() => void NavigatorUtil.pushRoute('/user/loginPage')}
@@ -167,7 +167,7 @@ export function ShoppingCarPage() {
                 {controller.loadError !== null ? (
                   <LoadFailedWidget message={controller.loadError} onRetry={() => void _loadData()} />
                 ) : (
-                  <DataEmptyPlaceholderWidget image={ImageUtils.getPath('bg_dataempty')} headline="SORRY" message="购物车暂无商品" />
+                  <DataEmptyPlaceholderWidget image={ImageUtils.getPath('bg_dataempty')} message="购物车暂无商品" action={GO_SHOPPING} />
                 )}
               </div>
             ) : null}

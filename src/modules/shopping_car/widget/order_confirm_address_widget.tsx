@@ -28,10 +28,8 @@ export function OrderConfirmAddressWidget({ address }: OrderConfirmAddressWidget
                 fontSize: sp(13),
                 color: '#999999',
                 lineHeight: 1.4,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
+                // The whole address, however long: the purchaser checks where the goods go.
+                overflowWrap: 'anywhere',
               }}
             >
               {place}

@@ -9,6 +9,8 @@ const addressIcon = ImageUtils.getPath('ic_address', { module: 'shopping_car', f
 const checkbox = (selected: boolean) => ImageUtils.getPath(selected ? 'ic_checkbox_selected' : 'ic_checkbox_normal', { format: 'svg' });
 
 const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' } as const;
+// A pill never breaks its name: it fits on one line or ends in "…".
+const oneLine = { display: 'block', maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 export interface LogisticsAreaItemWidgetProps {
   title: string;
@@ -41,19 +43,21 @@ export function LogisticsCarrierCell({ carrier, isSelected, onTap }: { carrier: 
       aria-pressed={isSelected}
       onClick={onTap}
       style={{
-        aspectRatio: '2.5',
+        // Sized to the name, on one line; a name wider than the column ends in "…".
+        height: pt(36),
+        maxWidth: '100%',
         boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        padding: '0 10px',
+        padding: `0 ${pt(14)}px`,
         borderRadius: pt(18),
         border: `0.5px solid ${isSelected ? ORANGE : '#DDDDDD'}`,
         background: isSelected ? '#FFEAE3' : '#F8F8F8',
         cursor: 'pointer',
       }}
     >
-      <span style={{ ...twoLines, fontSize: sp(14), textAlign: 'center', color: isSelected ? ORANGE : '#333333', fontWeight: isSelected ? 600 : 400 }}>{carrier.motorcadeName ?? ''}</span>
+      <span title={carrier.motorcadeName ?? ''} style={{ ...oneLine, fontSize: sp(14), textAlign: 'center', color: isSelected ? ORANGE : '#333333', fontWeight: isSelected ? 600 : 400 }}>{carrier.motorcadeName ?? ''}</span>
     </div>
   );
 }

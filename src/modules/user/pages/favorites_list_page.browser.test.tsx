@@ -41,7 +41,7 @@ describe('FavoritesListPage and the favourite event', () => {
     await expect.element(screen.getByText('天丝牛仔 10oz 水洗蓝')).toBeVisible();
     EventManager.publish(new GoodsFavoriteEvent(false, 'C10003'));
     await expect.element(screen.getByText('暂无收藏的商品')).toBeVisible();
-    await expect.element(screen.getByText('sorry')).toBeVisible();
+    await expect.element(screen.getByRole('button', { name: '去逛逛' })).toBeVisible();
     expect(query).toHaveBeenCalledTimes(1);
   });
 

@@ -5,9 +5,9 @@ import { LogUtils } from '@/utils/log_utils';
 import { useBaseListState, type BaseListState } from '@/widgets/base/base_list_state';
 import { BaseWidget } from '@/widgets/base/base_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { DataEmptyPlaceholderWidget } from '@/widgets/placeholders';
+import { DataEmptyPlaceholderWidget, GO_SHOPPING } from '@/widgets/placeholders';
 import type { FavoritesGoodsModel } from '../models/favorites_goods_model';
-import { FavoritesRepository } from '../repository/favorites_repository';
+import { FAVORITES_PAGE_SIZE, FavoritesRepository } from '../repository/favorites_repository';
 import { FavoritesItemWidget } from '../widget/favorites_item_widget';
 
 /** Applies a favourite mark made elsewhere: a new mark reloads, an unmark drops its rows. */
@@ -36,7 +36,8 @@ export function FavoritesListPage() {
     },
     itemWidget: (_index, goods) => <FavoritesItemWidget goods={goods} />,
     itemKey: (goods, index) => `${goods.id ?? ''}-${goods.commodityId ?? ''}-${index}`,
-    dataEmptyPlaceholderWidget: <DataEmptyPlaceholderWidget image={ImageUtils.getPath('bg_dataempty')} message="暂无收藏的商品" headline="sorry" />,
+    dataEmptyPlaceholderWidget: <DataEmptyPlaceholderWidget image={ImageUtils.getPath('bg_dataempty')} message="暂无收藏的商品" action={GO_SHOPPING} />,
+    pageSize: FAVORITES_PAGE_SIZE,
   });
 
   return (

@@ -120,7 +120,7 @@ export function LoginPage() {
             style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `${pt(20)}px 0 calc(env(safe-area-inset-bottom) + ${pt(30)}px)`, fontSize: sp(14), color: '#333333', cursor: 'pointer' }}
           >
             新用户注册
-            <IonIcon icon={chevronForwardOutline} style={{ fontSize: pt(14), marginLeft: pt(4) }} />
+            <IonIcon aria-hidden="true" icon={chevronForwardOutline} style={{ fontSize: pt(14), marginLeft: pt(4) }} />
           </div>
           {/* The environment chooser is built but never shown. */}
           <div style={{ display: 'none' }}>

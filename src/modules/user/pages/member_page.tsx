@@ -7,7 +7,7 @@ import { DEFAULT_PAGE_BACKGROUND } from '@/widgets/base/base_widget';
 import { BtnWidget } from '@/widgets/btn_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import type { TenantList } from '../models/tenant_list_model';
-import { MemberRepository } from '../repository/member_repository';
+import { MEMBER_PAGE_SIZE, MemberRepository } from '../repository/member_repository';
 import { MemberItemWidget } from '../widget/member_item_widget';
 
 export const MEMBER_ADD_ROUTE = '/user/MemberAddPage';
@@ -17,6 +17,7 @@ export const MEMBER_EDIT_ROUTE = '/user/MemberEditPage';
 export function MemberPage() {
   const [repository] = useState(() => new MemberRepository());
   const list = useBaseListState<TenantList>({
+    pageSize: MEMBER_PAGE_SIZE,
     loadPage: async (page, answer) => {
       try {
         answer.loadPageData(await repository.tenantUserList({ page }));

@@ -28,7 +28,7 @@ export function AddressItemWidget({ address, onSetDefault, onDelete, onEdit, bus
         </div>
         <div
           className="address-region"
-          style={{ fontSize: sp(12), color: '#999999', marginTop: pt(12), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+          style={{ fontSize: sp(12), color: '#999999', marginTop: pt(12), overflowWrap: 'anywhere' }}
         >
           {region}
         </div>
