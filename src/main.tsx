@@ -29,7 +29,7 @@ async function start() {
     // Journeys drive the native stand-ins and the navigator through these.
     const { HttpUtil } = await import('./utils/net/http_util');
     Object.assign(window, { __nativeChannels: NativeChannels, __navigator: NavigatorUtil, __http: { setTimeout: (ms: number) => HttpUtil.getInstance().setTimeout(ms) } });
-    Object.assign(window, { __payHelper: { startPay: async (...args: Parameters<typeof import('./pay/pay_test_hook').startPayForTest>) => (await import('./pay/pay_test_hook')).startPayForTest(...args) } });
+    Object.assign(window, { __payHelper: { startPay: async (...args: Parameters<typeof import('../test/support/pay_test_hook').startPayForTest>) => (await import('../test/support/pay_test_hook')).startPayForTest(...args) } });
   }
   setupIonicReact({ mode: 'ios' });
   // The storage plugins' web code is a chunk each, fetched on first use, one after the other; the
