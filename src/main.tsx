@@ -10,6 +10,7 @@ import './theme/variables.css';
 import { MyApp } from './app';
 import { Global, initialRouteName } from './common/global';
 import { LoginControl } from './common/login_control';
+import { installNetProviders } from './common/net_session';
 import { ApplicationBloc } from './blocs/application_bloc';
 import { BlocProvider } from './blocs/bloc_provider';
 import { LogUtils } from './utils/log_utils';
@@ -20,6 +21,7 @@ import { HomeRepository } from './modules/home/repository/home_repository';
 const PRELOAD_AFTER_MS = 3000;
 
 async function start() {
+  installNetProviders();
   // The mock platform answers every request in development and test builds, before the app mounts.
   if (__MOCK__) {
     const { startMockPlatform } = await import('../mock/browser');
