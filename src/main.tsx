@@ -22,6 +22,7 @@ const PRELOAD_AFTER_MS = 3000;
 
 async function start() {
   installNetProviders();
+  RouteHelper.install();
   // The mock platform answers every request in development and test builds, before the app mounts.
   if (__MOCK__) {
     const { startMockPlatform } = await import('../mock/browser');

@@ -3,6 +3,7 @@ import { server } from '../mock/node';
 import { clearFaults } from '../mock/faults';
 import { resetWorld } from '../mock/world';
 import { installNetProviders } from '../src/common/net_session';
+import { RouteHelper } from '../src/routers/route_helper';
 import { clearGateRefusals, formatRefusals, gateRefusals, gateRefusalsAccepted } from '../mock/gate';
 
 // Capacitor's web plugins keep their data in localStorage, which Node lacks.
@@ -41,5 +42,7 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-// Start-up gives the HTTP client the session and the environment; every test starts the same way.
+// Start-up gives the HTTP client the session and the environment, and the navigator its route
+// table; every test starts the same way.
 installNetProviders();
+RouteHelper.install();
