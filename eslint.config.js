@@ -3,6 +3,35 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// Layers import downward only: modules → kit (widgets), routing, pay, state, net, utils, native.
+const LOWER_LAYERS = ['widgets', 'utils', 'common', 'core', 'blocs', 'event', 'hybrid', 'pay', 'res'];
+const FEATURES = { regex: '^(@/modules/|(\\./|(\\.\\./)+)modules/)', message: 'Nothing below modules/ imports a feature: pass what it needs in (a parameter, a provider installed at start-up).' };
+const MOCK = { regex: '^(@mock/|(\\.\\./)+mock/)', message: 'The mock platform starts only from the guarded start in src/main.tsx.' };
+const TEST_SUPPORT = { regex: '^(@test/|(\\.\\./)+test/)', message: 'Test support is for tests and the guarded start in src/main.tsx.' };
+
+// `import()` of a restricted path; `no-restricted-imports` sees only static imports.
+const layers = {
+  rules: {
+    'no-restricted-dynamic-import': {
+      meta: { type: 'problem', schema: [{ type: 'object', properties: { patterns: { type: 'array' }, allowUnder: { type: 'string' } } }] },
+      create(context) {
+        const { patterns = [], allowUnder } = context.options[0] ?? {};
+        const guarded = (node) =>
+          allowUnder !== undefined &&
+          context.sourceCode.getAncestors(node).some((a) => a.type === 'IfStatement' && a.test.type === 'Identifier' && a.test.name === allowUnder);
+        return {
+          ImportExpression(node) {
+            const source = node.source.type === 'Literal' ? node.source.value : null;
+            if (typeof source !== 'string' || guarded(node)) return;
+            const hit = patterns.find((p) => new RegExp(p.regex).test(source));
+            if (hit) context.report({ node, message: hit.message });
+          },
+        };
+      },
+    },
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'mock/public', 'test-results', 'playwright-report', '.vitest-reports'] },
   {
@@ -56,6 +85,28 @@ export default tseslint.config(
           message: 'Open windows through UrlLauncher, which asks AddressGate.',
         },
       ],
+    },
+  },
+  {
+    // The app's code never reaches the mock platform or test support; main.tsx only under `if (__MOCK__)`.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { layers },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [MOCK, TEST_SUPPORT] }],
+      'layers/no-restricted-dynamic-import': ['error', { patterns: [MOCK, TEST_SUPPORT] }],
+    },
+  },
+  {
+    files: ['src/main.tsx'],
+    rules: { 'layers/no-restricted-dynamic-import': ['error', { patterns: [MOCK, TEST_SUPPORT], allowUnder: '__MOCK__' }] },
+  },
+  {
+    files: LOWER_LAYERS.map((dir) => `src/${dir}/**/*.{ts,tsx}`),
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [FEATURES, MOCK, TEST_SUPPORT] }],
+      'layers/no-restricted-dynamic-import': ['error', { patterns: [FEATURES, MOCK, TEST_SUPPORT] }],
     },
   },
 );

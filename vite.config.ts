@@ -35,7 +35,7 @@ export default defineConfig(({ mode }) => {
   const mock = mode !== 'production';
   return {
     plugins: [react(), mockWorker(mock), mockWebPages(mock)],
-    resolve: { alias: { '@': `${root}src`, '@mock': `${root}mock` } },
+    resolve: { alias: { '@': `${root}src`, '@mock': `${root}mock`, '@test': `${root}test` } },
     define: { __MOCK__: JSON.stringify(mock) },
     // Scan every source up front: a dependency found late makes Vite re-bundle and reload, which
     // breaks lazily loaded pages in a first browser-test run on a fresh machine.

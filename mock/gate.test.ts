@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LoginControl } from '@/common/login_control';
-import { signIn } from '@/pay/testing/sign_in';
+import { signIn } from '@test/support/sign_in';
 import { LogUtils } from '@/utils/log_utils';
 import { acceptGateRefusals, clearGateRefusals, gateRefusals, type RefusalReason } from './gate';
 

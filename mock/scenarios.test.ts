@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LoginControl } from '@/common/login_control';
-import { signIn } from '@/pay/testing/sign_in';
+import { signIn } from '@test/support/sign_in';
 import { OrderRepository } from '@/modules/order/repository/order_repository';
 import { OrderListQueryParamModel } from '@/modules/order/models/order_list_query_param_model';
 import { ProductRepository } from '@/modules/home/repository/product_repository';

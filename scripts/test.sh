@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Runs every check and test: typecheck, lint, unit (Node), browser-mode, build, end-to-end.
+# Runs every check and test: typecheck, lint, import cycles, unit (Node), browser-mode, build, end-to-end.
 # On a fresh machine it installs the npm packages, and Debian's chromium when run as root with apt.
 set -u
 cd "$(dirname "$0")/.."
@@ -33,6 +33,7 @@ step() { echo; echo "== $1"; shift; "$@" || status=1; }
 
 step "typecheck" npx tsc --noEmit -p tsconfig.json
 step "lint" npx eslint . --max-warnings=0
+step "import cycles" npm run check:cycles --silent
 step "unit tests (node)" npx vitest run --project node --reporter=default --reporter=json --outputFile.json=.vitest-reports/node.json
 step "browser tests (chromium)" npx vitest run --project browser --reporter=default --reporter=json --outputFile.json=.vitest-reports/browser.json
 step "production build" npm run build --silent

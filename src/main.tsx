@@ -10,6 +10,7 @@ import './theme/variables.css';
 import { MyApp } from './app';
 import { Global, initialRouteName } from './common/global';
 import { LoginControl } from './common/login_control';
+import { installNetProviders } from './common/net_session';
 import { ApplicationBloc } from './blocs/application_bloc';
 import { BlocProvider } from './blocs/bloc_provider';
 import { LogUtils } from './utils/log_utils';
@@ -20,6 +21,8 @@ import { HomeRepository } from './modules/home/repository/home_repository';
 const PRELOAD_AFTER_MS = 3000;
 
 async function start() {
+  installNetProviders();
+  RouteHelper.install();
   // The mock platform answers every request in development and test builds, before the app mounts.
   if (__MOCK__) {
     const { startMockPlatform } = await import('../mock/browser');
@@ -29,7 +32,7 @@ async function start() {
     // Journeys drive the native stand-ins and the navigator through these.
     const { HttpUtil } = await import('./utils/net/http_util');
     Object.assign(window, { __nativeChannels: NativeChannels, __navigator: NavigatorUtil, __http: { setTimeout: (ms: number) => HttpUtil.getInstance().setTimeout(ms) } });
-    Object.assign(window, { __payHelper: { startPay: async (...args: Parameters<typeof import('./pay/pay_test_hook').startPayForTest>) => (await import('./pay/pay_test_hook')).startPayForTest(...args) } });
+    Object.assign(window, { __payHelper: { startPay: async (...args: Parameters<typeof import('../test/support/pay_test_hook').startPayForTest>) => (await import('../test/support/pay_test_hook')).startPayForTest(...args) } });
   }
   setupIonicReact({ mode: 'ios' });
   // The storage plugins' web code is a chunk each, fetched on first use, one after the other; the

@@ -2,6 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { server } from '../mock/node';
 import { clearFaults } from '../mock/faults';
 import { resetWorld } from '../mock/world';
+import { installNetProviders } from '../src/common/net_session';
+import { RouteHelper } from '../src/routers/route_helper';
 import { clearGateRefusals, formatRefusals, gateRefusals, gateRefusalsAccepted } from '../mock/gate';
 
 // Capacitor's web plugins keep their data in localStorage, which Node lacks.
@@ -39,3 +41,8 @@ afterEach(() => {
   if (refused.length > 0 && !accepted) throw new Error(`the mock platform refused requests of this test:\n${formatRefusals(refused)}`);
 });
 afterAll(() => server.close());
+
+// Start-up gives the HTTP client the session and the environment, and the navigator its route
+// table; every test starts the same way.
+installNetProviders();
+RouteHelper.install();

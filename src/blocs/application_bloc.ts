@@ -1,6 +1,6 @@
 import { Observable, Subject } from 'rxjs';
 import { BlocBase } from './bloc_base';
-import type { UserInfoData } from '@/modules/user/models/user_info_data';
+import type { UserInfoData } from '@/common/session/user_info_data';
 
 /** Who is signed in and what they may do, as it stands now. */
 export interface SessionState {

@@ -11,7 +11,7 @@ import { UserInfoData } from '@/modules/user/models/user_info_data';
 import { ResourceModel } from '@/modules/user/models/resource_model';
 import { parseReply } from '@/utils/net/reply_json';
 import { MalformedReplyError } from './json_read';
-import { freshState, mainUser, signIn } from '@/utils/net/net_test_kit';
+import { freshState, mainUser, signIn } from '@test/support/net_test_kit';
 import { SpKeys, SpUtils } from '@/utils/sp_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { LoginControl } from './login_control';

@@ -8,9 +8,9 @@ import { payOrder, recordNativePayment } from '@mock/handlers/pay';
 import { LoginControl } from '@/common/login_control';
 import { PAY_CHANNEL } from '@/hybrid/channel_names';
 import { NativeChannels } from '@/hybrid/web_channel';
-import { recordRequests } from '@/modules/user/testing/record_requests';
+import { recordRequests } from '@test/support/record_requests';
 import { LogUtils } from '@/utils/log_utils';
-import { signIn } from './testing/sign_in';
+import { signIn } from '@test/support/sign_in';
 import { OrderPayWayBean, PayItem, PayResult, PayType, PointPayRequest, VardoPayApi, WechatPay } from './vardo_pay_api';
 
 LogUtils.setEnabled(false);

@@ -1,17 +1,24 @@
 import { UmengChannel } from '@/core/native/umeng_channel';
 import type { NavigatorObserver, PageRoute } from './navigator_stack';
-import { LOGIN_ROUTE, RouteHelper } from './route_helper';
+
+/** The route table's sign-in page: which name it is, and the flag that it is on the stack. */
+export interface LoginPageState {
+  isLoginRoute(name: string | undefined): boolean;
+  shown: boolean;
+}
 
 /** Keeps the sign-in flag and reports named pages to analytics; unnamed routes are never reported. */
 export class GlobalNavigatorObserver implements NavigatorObserver {
+  constructor(private readonly loginPage: LoginPageState) {}
+
   didPush(route: PageRoute, previousRoute: PageRoute | undefined): void {
-    if (!RouteHelper._isLoginPage) RouteHelper._isLoginPage = route.name === LOGIN_ROUTE;
+    if (!this.loginPage.shown) this.loginPage.shown = this.loginPage.isLoginRoute(route.name);
     if (previousRoute?.name) void UmengChannel.onPageEnd(previousRoute.name);
     if (route.name) void UmengChannel.onPageStart(route.name);
   }
 
   didPop(route: PageRoute, previousRoute: PageRoute | undefined): void {
-    if (route.name === LOGIN_ROUTE) RouteHelper._isLoginPage = false;
+    if (this.loginPage.isLoginRoute(route.name)) this.loginPage.shown = false;
     if (route.name) void UmengChannel.onPageEnd(route.name);
     if (previousRoute?.name) void UmengChannel.onPageStart(previousRoute.name);
   }

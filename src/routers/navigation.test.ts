@@ -169,6 +169,11 @@ describe('analytics reports', () => {
       want: ['end:/', 'start:home/productPage'],
     },
     {
+      case: 'a second install of the route table reports each page once',
+      run: () => { RouteHelper.install(); void NavigatorUtil.pushRoute('/good/goodsDetailPage'); },
+      want: ['end:/', 'start:/good/goodsDetailPage'],
+    },
+    {
       case: 'a dropped push reports nothing',
       run: () => { RouteHelper._isLoginPage = true; void NavigatorUtil.pushRoute('/user/feedback'); },
       want: [],

@@ -1,14 +1,12 @@
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { NavigatorStack, PageRoute, type RouteSettings } from './navigator_stack';
-import { RouteHelper, WEB_ROUTE, lazyPage } from './route_helper';
-import { GlobalNavigatorObserver } from './global_navigator_observer';
+import { WEB_ROUTE } from './route_names';
 import { SmartDialog } from '@/widgets/dialog/smart_dialog';
 
 export { useRoute, useRouteArgument } from './route_context';
 
 /** The app's one navigator stack. */
 export const appNavigator = new NavigatorStack();
-appNavigator.observers.push(new GlobalNavigatorObserver());
 // Dialogs and sheets belong to the page they opened over: a page pushed from one covers it.
 SmartDialog.instance.setScope({
   current: () => appNavigator.top,
@@ -24,16 +22,27 @@ SmartDialog.instance.setScope({
   },
 });
 
-const InlineWebPage = lazyPage<{ url: string; title: string }, typeof import('./inline_web_route')>(
-  () => import('./inline_web_route'),
-  'InlineWebRoute',
-);
+/** What the navigator needs of the route table, which start-up installs. */
+export interface RouteTable {
+  /** The route for a named push, through the guard; null drops the push. */
+  generateRoute(settings: RouteSettings): PageRoute | null;
+  /** The inline web page of "/go/web". */
+  webPage(url: string, title: string): ReactNode;
+}
+
+// The route table sits above every page, and pages navigate, so the table hands itself over here.
+let routeTable: RouteTable = { generateRoute: () => null, webPage: () => null };
+
+export function installRouteTable(table: RouteTable): void {
+  routeTable = table;
+}
+
 
 /** Navigation calls every page uses. Results are null when a page pops without one. */
 export class NavigatorUtil {
   /** A named push through the route table and the login guard; resolves with what the page pops with. */
   static pushRoute<T = unknown>(name: string, args?: unknown): Promise<T | null> {
-    const route = RouteHelper.onGenerateRoute({ name, arguments: args });
+    const route = routeTable.generateRoute({ name, arguments: args });
     // A dropped push (sign-in page already shown, unknown name) shows nothing and ends the wait at once.
     if (!route) return Promise.resolve(null);
     return appNavigator.push(route as PageRoute<T>);
@@ -67,7 +76,7 @@ export class NavigatorUtil {
 
   /** Replaces the top route, the first one included, by `name` through the guard; the old route completes with `result`. */
   static pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | null> {
-    const route = RouteHelper.onGenerateRoute({ name, arguments: args });
+    const route = routeTable.generateRoute({ name, arguments: args });
     if (!route) return Promise.resolve(null);
     return appNavigator.replace(route as PageRoute<T>, result);
   }
@@ -80,6 +89,6 @@ export class NavigatorUtil {
   /** Opens the inline web page for `url` under the name "/go/web"; not guarded. */
   static goWebPage<T = unknown>(url: string, title: string): Promise<T | null> {
     const settings: RouteSettings = { name: WEB_ROUTE, arguments: { url, title } };
-    return appNavigator.push(new PageRoute<T>(settings, () => createElement(InlineWebPage, { url, title })));
+    return appNavigator.push(new PageRoute<T>(settings, () => routeTable.webPage(url, title)));
   }
 }

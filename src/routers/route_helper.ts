@@ -1,43 +1,17 @@
-import { createElement, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { LoginControl } from '@/common/login_control';
 import { LogUtils } from '@/utils/log_utils';
 import { PageRoute, type RouteSettings } from './navigator_stack';
+import { appNavigator, installRouteTable } from './navigator_util';
+import { GlobalNavigatorObserver, type LoginPageState } from './global_navigator_observer';
+import { lazyPage, lazyPages } from './lazy_page';
+import { LOGIN_ROUTE, argText } from './route_names';
+
+export { lazyPage, type LazyPage } from './lazy_page';
+export { LOGIN_ROUTE, WEB_ROUTE, argText } from './route_names';
 
 /** A builder takes the route's argument object and returns the page. */
 export type RouteBuilder = (argument: unknown) => ReactNode;
-
-export type LazyPage<P extends object> = ComponentType<P> & { preload(): Promise<void> };
-
-const lazyPages: Array<LazyPage<never>> = [];
-
-/**
- * A page component loaded on first use, so start-up loads only the shell and the first page. Once
- * its code is here (after `preload` or an earlier use) it renders at once, without a suspended
- * frame; a page instance that started suspended stays on the lazy component, keeping its state.
- */
-export function lazyPage<P extends object, M extends Record<string, unknown>>(
-  load: () => Promise<M>,
-  exportName: keyof M & string,
-): LazyPage<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const fetchPage = () =>
-    (loading ??= load().then(
-      (m) => (loaded = m[exportName] as ComponentType<P>),
-      (e: unknown) => {
-        loading = null;
-        throw e;
-      },
-    ));
-  const Lazy = lazy(async () => ({ default: await fetchPage() }));
-  function Page(props: P) {
-    const [Component] = useState<ComponentType<P>>(() => loaded ?? Lazy);
-    return createElement(Component, props);
-  }
-  const page = Object.assign(Page, { preload: () => fetchPage().then(() => undefined) });
-  lazyPages.push(page as LazyPage<never>);
-  return page;
-}
 
 type IdleWindow = { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
 
@@ -47,6 +21,11 @@ function whenIdle(work: () => void): void {
   if (idle) idle(work);
   else setTimeout(work, 200);
 }
+
+const InlineWebPage = lazyPage<{ url: string; title: string }, typeof import('./inline_web_route')>(
+  () => import('./inline_web_route'),
+  'InlineWebRoute',
+);
 
 const LoginPage = lazyPage<object, typeof import('@/modules/user/pages/login_page')>(() => import('@/modules/user/pages/login_page'), 'LoginPage');
 const ForgotPasswordPage = lazyPage<object, typeof import('@/modules/user/pages/forgot_password_page')>(
@@ -179,16 +158,6 @@ const NotBuiltPage = lazyPage<{ routeName: string; pageName: string }, typeof im
   'NotBuiltPage',
 );
 
-/** Reads a text entry of a map argument; anything but a text reads as null. */
-export function argText(argument: unknown, key: string): string | null {
-  if (argument === null || typeof argument !== 'object' || Array.isArray(argument)) return null;
-  const value = (argument as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : null;
-}
-
-export const LOGIN_ROUTE = '/user/loginPage';
-export const WEB_ROUTE = '/go/web';
-
 export class RouteHelper {
   private static routeMap?: Map<string, RouteBuilder>;
 
@@ -229,6 +198,33 @@ export class RouteHelper {
 
   /** True while the sign-in page is on the stack; written only by the navigator observer. */
   static _isLoginPage = false;
+
+  /** The sign-in page's name and flag, as the navigator observer keeps them. */
+  static readonly loginPage: LoginPageState = {
+    isLoginRoute: (name) => name === LOGIN_ROUTE,
+    get shown() {
+      return RouteHelper._isLoginPage;
+    },
+    set shown(value: boolean) {
+      RouteHelper._isLoginPage = value;
+    },
+  };
+
+  private static installed = false;
+
+  /**
+   * Hands the navigator this table: named pushes go through `onGenerateRoute` and its guard, and the
+   * observer keeps the sign-in flag. Start-up runs it once; a second run changes nothing.
+   */
+  static install(): void {
+    if (RouteHelper.installed) return;
+    RouteHelper.installed = true;
+    installRouteTable({
+      generateRoute: (settings) => RouteHelper.onGenerateRoute(settings),
+      webPage: (url, title) => createElement(InlineWebPage, { url, title }),
+    });
+    appNavigator.observers.push(new GlobalNavigatorObserver(RouteHelper.loginPage));
+  }
 
   static get _routeMap(): Map<string, RouteBuilder> {
     return (RouteHelper.routeMap ??= new Map<string, RouteBuilder>([

@@ -1,8 +1,7 @@
-import { Capacitor } from '@capacitor/core';
-import { Keyboard } from '@capacitor/keyboard';
 import { Clipboard } from '@capacitor/clipboard';
 import { LogUtils } from './log_utils';
 import { ToastUtils } from './toast_utils';
+import { hideKeyboard } from './keyboard';
 
 export interface TextSize {
   width: number;
@@ -21,13 +20,8 @@ let measurer: HTMLDivElement | null = null;
 
 export class SystemUtil {
   /** Hides the soft keyboard. */
-  static async hideInput(): Promise<void> {
-    try {
-      if (typeof document !== 'undefined') (document.activeElement as HTMLElement | null)?.blur?.();
-      if (Capacitor.isNativePlatform()) await Keyboard.hide();
-    } catch (e) {
-      LogUtils.e(`hide keyboard failed: ${String(e)}`);
-    }
+  static hideInput(): Promise<void> {
+    return hideKeyboard();
   }
 
   /** Puts the value's text on the clipboard and toasts "复制成功". */

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { DirectoryUtil } from '@/utils/directory_util';
 import { CapacitorFileSystem } from './cache_file_system';
 import { CapacitorSqliteFactory } from './capacitor_sqlite_database';
-import type { FileCacheEnvironment } from './file_cache_service';
+import type { FileCacheEnvironment } from './file_cache_environment';
 import { SqlJsDatabaseFactory } from './sql_js_database';
 import { loadSqlJsWeb } from './sql_js_web';
 

@@ -1,7 +1,7 @@
 import MD5 from 'crypto-js/md5';
 import { LogUtils } from '@/utils/log_utils';
-import type { CacheFileSystem } from './cache_file_system';
-import type { SqlDatabase, SqlDatabaseFactory } from './sql_database';
+import type { FileCacheEnvironment } from './file_cache_environment';
+import type { SqlDatabase } from './sql_database';
 import { toBytes } from './sql_database';
 import { decodeValue, encodeValue } from './utf16be';
 
@@ -18,14 +18,7 @@ const CREATE_MISSING_SQL =
   'CREATE TABLE  default_data(id INTEGER PRIMARY KEY,key TEXT UNIQUE,size INTEGER,expire_time INTEGER,file_name TEXT,data BLOB)';
 const SKIPPED_TABLES = new Set(['sqlite_sequence', 'android_metadata']);
 
-/** Where the cache keeps its database and files, and how it reaches them. */
-export interface FileCacheEnvironment {
-  factory: SqlDatabaseFactory;
-  files: CacheFileSystem;
-  documentsPath(): Promise<string>;
-  temporaryPath(): Promise<string>;
-  now?: () => number;
-}
+export type { FileCacheEnvironment } from './file_cache_environment';
 
 export interface PutOptions {
   /** Lifetime of the entry in milliseconds from now. */

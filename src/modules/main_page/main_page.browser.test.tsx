@@ -13,7 +13,7 @@ import { HttpUtil } from '@/utils/net/http_util';
 import { SpKeys, SpUtils } from '@/utils/sp_utils';
 import { OverlayHost } from '@/widgets/dialog/overlay_host';
 import { SmartDialog } from '@/widgets/dialog/smart_dialog';
-import { signIn } from '@/pay/testing/sign_in';
+import { signIn } from '@test/support/sign_in';
 import { MainPage } from './main_page';
 
 type MockPlatform = { reset(): void };

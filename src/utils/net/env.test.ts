@@ -3,7 +3,7 @@ import { LoginControl } from '@/common/login_control';
 import { SpKeys, SpUtils } from '@/utils/sp_utils';
 import { ApiState, StateEnv } from './env';
 import { HttpUtil } from './http_util';
-import { freshState, mainUser } from './net_test_kit';
+import { freshState, mainUser } from '@test/support/net_test_kit';
 
 const NAMES = ['正式', 'DEV', 'DEV1', 'DEV2', 'DEV3', 'DEV4', 'DEV5', 'QA1', 'QA2', 'QA3', 'QA4', 'QA5', 'UAT', 'UAT2', 'UAT3', 'Test', 'Blue', 'Prod', 'yellow', 'Stable', 'Blue Stable'];
 

@@ -2,7 +2,7 @@ import { Config } from '@/common/constant/config';
 import { SpKeys, SpUtils } from '@/utils/sp_utils';
 import { LogUtils } from '@/utils/log_utils';
 import { HttpUtil } from './http_util';
-import { LoginControl } from '@/common/login_control';
+import { NetProviders } from './net_providers';
 
 /** One server environment: a display name and the host prefix its base addresses derive from. */
 export class StateEnv {
@@ -136,7 +136,7 @@ export class ApiState {
 
   /** Moves a user marked special from production to OMS, or from UAT to DEV2; never back. */
   setSpecialEnv(): void {
-    const special = LoginControl.getInstance().isSpecial;
+    const special = NetProviders.session.isSpecial();
     if (!special) return;
     let next: StateEnv | undefined;
     if (this.current.name === this.production.name) next = this.oms;

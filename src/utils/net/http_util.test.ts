@@ -11,7 +11,7 @@ import { ToastUtils } from '@/utils/toast_utils';
 import { Connectivity } from './connectivity';
 import { encodePath, HttpUtil, LocalFiles, PackageFiles, uploadExtension } from './http_util';
 import { Method, ResultData } from './result_data';
-import { freshState, mainUser, probe, signIn } from './net_test_kit';
+import { freshState, mainUser, probe, signIn } from '@test/support/net_test_kit';
 
 const client = () => HttpUtil.getInstance();
 let toasts: string[];

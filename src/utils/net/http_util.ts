@@ -4,7 +4,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Config } from '@/common/constant/config';
 import { LogUtils } from '@/utils/log_utils';
 import { ToastUtils } from '@/utils/toast_utils';
-import { ApiState } from './env';
+import { NetProviders, type NetProviderSet } from './net_providers';
 import { Method, MethodExtension, ResultData } from './result_data';
 import { transformReply } from './reply_json';
 import { holdsExactNumber, stringifyJson } from '@/common/json_read';
@@ -116,6 +116,11 @@ export class HttpUtil {
     this._init();
   }
 
+  /** Start-up gives the client its base addresses and the session; see `installNetProviders`. */
+  static installProviders(providers: NetProviderSet): void {
+    NetProviders.install(providers);
+  }
+
   static getInstance(): HttpUtil {
     HttpUtil.instance ??= new HttpUtil();
     return HttpUtil.instance;
@@ -158,7 +163,7 @@ export class HttpUtil {
   static getDefOptions(): BaseOptions {
     return {
       contentType: JSON_CONTENT_TYPE,
-      baseUrl: ApiState.getInstance().production.getBaseUrl,
+      baseUrl: NetProviders.addresses.productionBaseUrl(),
       connectTimeout: Config.connectTimeout,
       receiveTimeout: Config.receiveTimeout,
     };
@@ -251,7 +256,7 @@ export class HttpUtil {
         form.append('files', new Blob([bytes], { type }), `${uploadStamp()}.${ext}`);
       }
       const client = axios.create({
-        baseURL: ApiState.getInstance().curEnv.getOpenUrl,
+        baseURL: NetProviders.addresses.currentOpenUrl(),
         responseType: 'text',
         transformResponse: [transformReply],
       });
@@ -303,7 +308,7 @@ export class HttpUtil {
   }
 
   resetDefaultUrl(): void {
-    this.resetBaseUrl(ApiState.getInstance().curEnv.getBaseUrl);
+    this.resetBaseUrl(NetProviders.addresses.currentBaseUrl());
   }
 
   /**

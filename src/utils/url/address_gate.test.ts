@@ -11,10 +11,10 @@ import { handleCallApp } from '@/modules/finance/pages/vardo_wallet_bridge';
 import { isWalletUrl } from '@/modules/user/models/mine_actions';
 import { CheckUpdate } from '@/modules/user/models/check_update';
 import { UpdatePlatform, VersionUpdate } from '@/modules/user/widget/version_check';
-import { recordRequests } from '@/modules/user/testing/record_requests';
+import { recordRequests } from '@test/support/record_requests';
 import { TrustedOrigins } from '@/utils/js_bridge/web_view_host/trusted_origins';
 import { AddressGate } from './address_gate';
-import { HOSTILE_ADDRESSES, HOSTILE_DIAL_LINKS } from './testing/hostile_addresses';
+import { HOSTILE_ADDRESSES, HOSTILE_DIAL_LINKS } from '@test/support/hostile_addresses';
 
 const browser = vi.hoisted(() => ({ open: vi.fn() }));
 vi.mock('@capacitor/browser', () => ({ Browser: browser }));

@@ -1,20 +1,25 @@
 import { useState } from 'react';
-import type { AreasModel } from '@/modules/user/models/areas_model';
 import { WheelColumn } from './wheel_column';
 import './provinces.css';
+
+/** One node of the area tree as the picker reads it: provinces hold cities, cities hold districts. */
+export interface AreaNode {
+  name?: string;
+  subAddresses: readonly AreaNode[];
+}
 
 export type ProvincesCallback = (province?: string, city?: string, district?: string) => void;
 
 export interface ProvincesChoiceWidgetProps {
-  provinces: AreasModel[];
+  provinces: readonly AreaNode[];
   callback: ProvincesCallback;
   /** Closes the sheet the widget sits in. */
   onClose: () => void;
 }
 
 interface Selection {
-  cities: AreasModel[];
-  districts: AreasModel[];
+  cities: readonly AreaNode[];
+  districts: readonly AreaNode[];
   province?: string;
   city?: string;
   district?: string;
@@ -23,7 +28,7 @@ interface Selection {
   districtKey: number;
 }
 
-function initial(provinces: AreasModel[]): Selection {
+function initial(provinces: readonly AreaNode[]): Selection {
   const province = provinces[0];
   const cities = province?.subAddresses ?? [];
   const districts = cities[0]?.subAddresses ?? [];

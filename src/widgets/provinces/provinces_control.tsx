@@ -1,16 +1,17 @@
-import { AddressRepository } from '@/modules/user/repository/address_repository';
-import type { AreasModel } from '@/modules/user/models/areas_model';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { LogUtils } from '@/utils/log_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { showAdjustableBottomSheet } from '@/widgets/dialog/adjustable_bottom_sheet';
-import { ProvincesChoiceWidget, type ProvincesCallback } from './provinces_choice_widget';
+import { ProvincesChoiceWidget, type AreaNode, type ProvincesCallback } from './provinces_choice_widget';
+
+/** Loads the area tree; the address feature gives its repository's reader. */
+export type AreaLoader = () => Promise<readonly AreaNode[]>;
 
 /** Loads the area tree and opens the province/city/district picker. */
 export class ProvincesControl {
   private static _instance?: ProvincesControl;
   /** The provinces loaded last. */
-  provinces: AreasModel[] = [];
+  provinces: readonly AreaNode[] = [];
 
   private constructor() {}
 
@@ -19,11 +20,11 @@ export class ProvincesControl {
   }
 
   /** Resolves once the sheet is open (or, when loading failed, once the failure was shown). */
-  static async show(callback: ProvincesCallback): Promise<void> {
+  static async show(callback: ProvincesCallback, loadAreas: AreaLoader): Promise<void> {
     const progress = DialogUtils.instance.showProgress({ msg: '加载中...' });
-    let provinces: AreasModel[];
+    let provinces: readonly AreaNode[];
     try {
-      provinces = await new AddressRepository().queryAllAreas();
+      provinces = await loadAreas();
     } catch (e) {
       progress.dismiss();
       LogUtils.e(`areas not loaded: ${String(e)}`);

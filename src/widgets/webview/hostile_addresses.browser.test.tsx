@@ -10,7 +10,7 @@ import { VardoWalletFinancePage } from '@/modules/finance/pages/vardo_wallet_fin
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { SpKeys, SpUtils } from '@/utils/sp_utils';
 import { ToastUtils } from '@/utils/toast_utils';
-import { HOSTILE_ADDRESSES, HOSTILE_DIAL_LINKS } from '@/utils/url/testing/hostile_addresses';
+import { HOSTILE_ADDRESSES, HOSTILE_DIAL_LINKS } from '@test/support/hostile_addresses';
 import { InlineWebViewPage } from './inline_web_view_page';
 import { WebViewPage } from './web_view_page';
 

@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { appNavigator, NavigatorUtil, useRoute } from '@/routers/navigator_util';
-import { WEB_ROUTE } from '@/routers/route_helper';
+import { WEB_ROUTE } from '@/routers/route_names';
 import { JavascriptBridge } from '@/utils/js_bridge/javascript_bridge';
 import type { WebViewHost } from '@/utils/js_bridge/web_view_host';
 import { LogUtils } from '@/utils/log_utils';

@@ -4,7 +4,7 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { Converter } from '@/common/converters';
 import { LoginControl } from '@/common/login_control';
 import { pt, sp } from '@/common/size_fit';
-import { PayHelper, PayOrderData } from '@/pay/pay_helper';
+import { PayHelper, PayOrderData } from '@/modules/finance/logic/pay_helper';
 import { NavigatorUtil, appNavigator, useRoute, useRouteArgument } from '@/routers/navigator_util';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { LogUtils } from '@/utils/log_utils';

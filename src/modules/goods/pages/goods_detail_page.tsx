@@ -4,7 +4,7 @@ import { BlocProvider, useBloc } from '@/blocs/bloc_provider';
 import { pt, sp } from '@/common/size_fit';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { useRouteArgument } from '@/routers/route_context';
-import { argText } from '@/routers/route_helper';
+import { argText } from '@/routers/route_names';
 import { BaseWidget } from '@/widgets/base/base_widget';
 import { SmartDialog, type EntryProps, type OverlayHandle } from '@/widgets/dialog/smart_dialog';
 import { ImageButton } from '@/widgets/image_button';

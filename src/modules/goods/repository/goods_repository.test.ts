@@ -5,7 +5,7 @@ import { isFavorite } from '@mock/handlers/member';
 import { http, HttpResponse } from 'msw';
 import { LoginControl } from '@/common/login_control';
 import { UserRepository } from '@/modules/user/repository/user_repository';
-import { recordRequests } from '@/modules/user/testing/record_requests';
+import { recordRequests } from '@test/support/record_requests';
 import { LogUtils } from '@/utils/log_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { SmartDialog } from '@/widgets/dialog/smart_dialog';

@@ -6,7 +6,7 @@ import { injectFault } from '@mock/faults';
 import { homeState } from '@mock/handlers/home';
 import { LoginControl } from '@/common/login_control';
 import { UserRepository } from '@/modules/user/repository/user_repository';
-import { recordRequests } from '@/modules/user/testing/record_requests';
+import { recordRequests } from '@test/support/record_requests';
 import { LogUtils } from '@/utils/log_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { buildProductQuery } from '../logic/product_sort';

@@ -8,7 +8,7 @@ import { pointsAccount } from '@mock/handlers/integral';
 import { LoginControl } from '@/common/login_control';
 import { UserInfoData } from '@/modules/user/models/user_info_data';
 import { UserRepository } from '@/modules/user/repository/user_repository';
-import { recordRequests } from '@/modules/user/testing/record_requests';
+import { recordRequests } from '@test/support/record_requests';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { LogUtils } from '@/utils/log_utils';
 import { OrderInfo, OrderPointsRequest } from '../models/order_points';

@@ -10,7 +10,7 @@ import { ElectornicCodePage } from '@/modules/electronic_code/electronic_code_pa
 import { OrderInfo, OrderPointsRequest } from '@/modules/integral/models/order_points';
 import { IntegralRepository } from '@/modules/integral/repository/integral_repository';
 import { isWalletUrl } from '@/modules/user/models/mine_actions';
-import { PayHelper } from '@/pay/pay_helper';
+import { PayHelper } from '@/modules/finance/logic/pay_helper';
 import { PayOrderData } from '@/pay/pay_order_data';
 import { PayType, VardoPayApi, type PayResult } from '@/pay/vardo_pay_api';
 import { NavigatorUtil } from '@/routers/navigator_util';

@@ -8,7 +8,7 @@ import { useBloc } from '@/blocs/bloc_provider';
 import { EventManager, RefreshOrderListEvent } from '@/event/event_manager';
 import { FinanceRepository } from '@/modules/finance/repository/finance_repository';
 import { SignatureRepository } from '@/modules/finance/repository/signature_repository';
-import { PayHelper } from '@/pay/pay_helper';
+import { PayHelper } from '@/modules/finance/logic/pay_helper';
 import { PayOrderData } from '@/pay/pay_order_data';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ToastUtils } from '@/utils/toast_utils';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { directOrders } from '@mock/data/orders';
 import { LoginControl } from '@/common/login_control';
 import { UserBloc } from '@/modules/user/blocs/user_bloc';
-import { recordRequests } from '@/modules/user/testing/record_requests';
+import { recordRequests } from '@test/support/record_requests';
 import { ApiState } from '@/utils/net/env';
 import { HttpUtil } from '@/utils/net/http_util';
 import { LogUtils } from '@/utils/log_utils';

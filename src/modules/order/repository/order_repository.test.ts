@@ -7,7 +7,7 @@ import { acceptGateRefusals } from '@mock/gate';
 import { LoginControl } from '@/common/login_control';
 import { UserBloc } from '@/modules/user/blocs/user_bloc';
 import { UserInfoData } from '@/modules/user/models/user_info_data';
-import { recordRequests } from '@/modules/user/testing/record_requests';
+import { recordRequests } from '@test/support/record_requests';
 import { ApiState } from '@/utils/net/env';
 import { HttpUtil } from '@/utils/net/http_util';
 import { DialogUtils } from '@/utils/dialog_utils';

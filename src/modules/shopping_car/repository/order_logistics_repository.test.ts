@@ -9,7 +9,7 @@ import { UserRepository } from '@/modules/user/repository/user_repository';
 import { LogUtils } from '@/utils/log_utils';
 import { SpKeys } from '@/utils/sp_utils';
 import { AddressModel } from '@/modules/user/models/address_model';
-import { recordRequests } from '@/modules/user/testing/record_requests';
+import { recordRequests } from '@test/support/record_requests';
 import { NewOrderPostForm, OrderConsigneeInfo, OrderSkuInfo } from '../models/order_confirm_models';
 import { DeliveryMotorcadeListModel } from '../models/order_logistics_models';
 import { ShoppingCarGoods } from '../models/shopping_car_goods';

@@ -6,7 +6,7 @@ import { injectFault } from '@mock/faults';
 import { addCartLine, cartLines } from '@mock/handlers/cart';
 import { LoginControl } from '@/common/login_control';
 import { UserRepository } from '@/modules/user/repository/user_repository';
-import { recordRequests } from '@/modules/user/testing/record_requests';
+import { recordRequests } from '@test/support/record_requests';
 import { LogUtils } from '@/utils/log_utils';
 import { ShoppingCarGoods } from '../models/shopping_car_goods';
 import { ShoppingCarRepository } from './shopping_car_repository';

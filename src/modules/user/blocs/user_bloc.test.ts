@@ -15,7 +15,7 @@ import { ApplicationBloc } from '@/blocs/application_bloc';
 import { UserInfoData } from '../models/user_info_data';
 import { SmsRepository } from '../repository/sms_repository';
 import { SmsCodeType } from '../models/sms_code_type';
-import { recordRequests } from '../testing/record_requests';
+import { recordRequests } from '@test/support/record_requests';
 import { UserBloc } from './user_bloc';
 
 const MAIN = { mobile: '13800000001', pwd: 'Jc123456' };

@@ -12,7 +12,7 @@ import { TenantList, User } from '../models/tenant_list_model';
 import { TenantRoleModel } from '../models/tenant_role_model';
 import { MemberRepository } from '../repository/member_repository';
 import { UserRepository } from '../repository/user_repository';
-import { recordRequests } from '../testing/record_requests';
+import { recordRequests } from '@test/support/record_requests';
 import { MemberAddLogic } from './member_add_logic';
 import { MemberChangePwdLogic } from './member_change_pwd_logic';
 import { MemberEditLogic } from './member_edit_logic';

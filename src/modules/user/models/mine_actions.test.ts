@@ -10,7 +10,7 @@ import { HttpUtil } from '@/utils/net/http_util';
 import { Method } from '@/utils/net/result_data';
 import { ToastUtils } from '@/utils/toast_utils';
 import { UserBloc } from '../blocs/user_bloc';
-import { recordRequests } from '../testing/record_requests';
+import { recordRequests } from '@test/support/record_requests';
 import { isWalletUrl, MineActions, MinePlatform, MineRoutes, readTenant, TAP_GUARD_MS } from './mine_actions';
 import { MineItemType } from './mine_item_model';
 

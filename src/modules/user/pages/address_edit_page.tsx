@@ -53,7 +53,7 @@ export function AddressEditPage({ address }: { address?: AddressModel }) {
       record.city = city ?? '';
       record.district = district ?? '';
       setArea(`${record.province}${record.city}${record.district}`);
-    });
+    }, () => repository.queryAllAreas());
   };
 
   const toggleDefault = () => {

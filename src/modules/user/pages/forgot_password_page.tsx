@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { pt, sp } from '@/common/size_fit';
 import { NavigatorUtil, useRouteArgument } from '@/routers/navigator_util';
-import { argText } from '@/routers/route_helper';
+import { argText } from '@/routers/route_names';
 import { StringUtils } from '@/utils/string_utils';
 import { BaseWidget } from '@/widgets/base/base_widget';
 import { BtnWidget } from '@/widgets/btn_widget';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { pt, sp } from '@/common/size_fit';
 import { NavigatorUtil, useRouteArgument } from '@/routers/navigator_util';
-import { argText } from '@/routers/route_helper';
+import { argText } from '@/routers/route_names';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { EncryptUtil } from '@/utils/encrypt_util';
 import { StringUtils } from '@/utils/string_utils';

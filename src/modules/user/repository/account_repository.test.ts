@@ -5,7 +5,7 @@ import { api, ok } from '@mock/envelope';
 import { cipherSecretKey } from '@mock/handlers/cipher';
 import { EncryptUtil } from '@/utils/encrypt_util';
 import { PurchaserAccountInfoModel } from '../models/purchaser_account_info_model';
-import { recordRequests } from '../testing/record_requests';
+import { recordRequests } from '@test/support/record_requests';
 import { AccountRepository } from './account_repository';
 import { RegisterRepository } from './register_repository';
 import { SmsCodeType } from '../models/sms_code_type';

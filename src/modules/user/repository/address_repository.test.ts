@@ -13,7 +13,7 @@ import { nodeCacheEnvironment } from '@/core/file_cache/node_environment';
 import { LogUtils } from '@/utils/log_utils';
 import { AddressModel } from '../models/address_model';
 import { AreasModel } from '../models/areas_model';
-import { recordRequests } from '../testing/record_requests';
+import { recordRequests } from '@test/support/record_requests';
 import { UserRepository } from './user_repository';
 import { AREAS_CACHE_EXPIRE, AddressRepository } from './address_repository';
 

@@ -5,7 +5,7 @@ import { LoginControl } from '@/common/login_control';
 import { LogUtils } from '@/utils/log_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { TenantModel } from '../models/tenant_model';
-import { recordRequests } from '../testing/record_requests';
+import { recordRequests } from '@test/support/record_requests';
 import { FavoritesRepository } from './favorites_repository';
 import { MemberRepository } from './member_repository';
 import { UserRepository } from './user_repository';

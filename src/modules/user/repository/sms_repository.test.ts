@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFault } from '@mock/faults';
 import { ToastUtils } from '@/utils/toast_utils';
 import { SmsCodeType } from '../models/sms_code_type';
-import { recordRequests } from '../testing/record_requests';
+import { recordRequests } from '@test/support/record_requests';
 import { SmsRepository } from './sms_repository';
 import { RegisterRepository } from './register_repository';
 

@@ -4,7 +4,7 @@ import { NavigatorUtil } from '@/routers/navigator_util';
 import { SpKeys, SpUtils } from '@/utils/sp_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { UserInfoData } from '../models/user_info_data';
-import { recordRequests } from '../testing/record_requests';
+import { recordRequests } from '@test/support/record_requests';
 import { AccountInfoEditViewModel, NO_PENDING_USER } from './account_info_edit_view_model';
 import { PendingSignIn } from './pending_sign_in';
 

@@ -1,5 +1,5 @@
 import { EventManager, RequestLoginEvent } from '@/event/event_manager';
-import { LOGIN_ROUTE } from '@/routers/route_helper';
+import { LOGIN_ROUTE } from '@/routers/route_names';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { LogUtils } from '@/utils/log_utils';

@@ -15,8 +15,11 @@ export const devicePickers: FormPickers = {
     return ActionSheetUtil.show(items);
   },
   async chooseArea(onChosen) {
-    const { ProvincesControl } = await import('@/widgets/provinces/provinces_control');
-    await ProvincesControl.show(onChosen);
+    const [{ ProvincesControl }, { AddressRepository }] = await Promise.all([
+      import('@/widgets/provinces/provinces_control'),
+      import('../repository/address_repository'),
+    ]);
+    await ProvincesControl.show(onChosen, () => new AddressRepository().queryAllAreas());
   },
   async choosePhotos(maxCount) {
     const { PhotoPickerUtil } = await import('@/utils/photo_picker_util');

@@ -8,7 +8,7 @@ import { ToastUtils } from '@/utils/toast_utils';
 import { RegisterInfoForm, type RegisterInfoFields } from '../models/register_info_form';
 import { PurchaserAccountInfoModel } from '../models/purchaser_account_info_model';
 import { RegisterRepository } from '../repository/register_repository';
-import { recordRequests } from '../testing/record_requests';
+import { recordRequests } from '@test/support/record_requests';
 import type { FormPickers } from './form_pickers';
 import { UPLOAD_FAILED } from './purchaser_form_model';
 import { RegisterVieModel } from './register_view_model';

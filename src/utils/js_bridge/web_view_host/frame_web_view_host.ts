@@ -2,7 +2,7 @@ import { LogUtils } from '@/utils/log_utils';
 import { AddressGate, REFUSED_ADDRESS_MESSAGE } from '@/utils/url/address_gate';
 import { frameName } from './channel_script';
 import { TrustedOrigins } from './trusted_origins';
-import type { EvaluateOptions, JavascriptChannel, WebViewHost, WebViewHostOptions } from './web_view_host';
+import type { EvaluateOptions, JavascriptChannel, WebViewHost, WebViewHostOptions } from './web_view_types';
 
 const EVALUATE_TIMEOUT_MS = 10_000;
 let nextId = 0;

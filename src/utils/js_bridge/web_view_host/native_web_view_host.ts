@@ -3,7 +3,7 @@ import { LogUtils } from '@/utils/log_utils';
 import { AddressGate, REFUSED_ADDRESS_MESSAGE } from '@/utils/url/address_gate';
 import { nativeChannelScript } from './channel_script';
 import { TrustedOrigins } from './trusted_origins';
-import type { EvaluateOptions, JavascriptChannel, WebViewHost, WebViewHostOptions } from './web_view_host';
+import type { EvaluateOptions, JavascriptChannel, WebViewHost, WebViewHostOptions } from './web_view_types';
 
 export interface WebViewFrame {
   x: number;

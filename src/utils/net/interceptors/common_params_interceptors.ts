@@ -1,7 +1,7 @@
 import type { Mutex } from 'async-mutex';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { parseJson, stringifyJson } from '@/common/json_read';
-import { LoginControl } from '@/common/login_control';
+import { NetProviders } from '../net_providers';
 import { underLock } from './request_lock';
 
 export function isPlainMap(value: unknown): value is Record<string, unknown> {
@@ -22,7 +22,7 @@ export class CommonParamsInterceptors {
   constructor(private readonly lock: Mutex) {}
 
   onRequest = (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> =>
-    underLock(this.lock, config, () => LoginControl.getInstance().getCommonParams(), CommonParamsInterceptors.apply, 'common parameters');
+    underLock(this.lock, config, () => NetProviders.session.getCommonParams(), CommonParamsInterceptors.apply, 'common parameters');
 
   static apply(config: InternalAxiosRequestConfig, params: Record<string, unknown>): void {
     if ((config.method ?? 'get').toUpperCase() === 'GET') {

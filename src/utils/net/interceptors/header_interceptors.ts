@@ -1,6 +1,6 @@
 import type { Mutex } from 'async-mutex';
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import { LoginControl } from '@/common/login_control';
+import { NetProviders } from '../net_providers';
 import { underLock } from './request_lock';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
@@ -15,7 +15,7 @@ export class HeaderInterceptors {
   constructor(private readonly lock: Mutex) {}
 
   onRequest = (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> =>
-    underLock(this.lock, config, () => LoginControl.getInstance().getHeaders(), HeaderInterceptors.apply, 'session headers');
+    underLock(this.lock, config, () => NetProviders.session.getHeaders(), HeaderInterceptors.apply, 'session headers');
 
   static apply(config: InternalAxiosRequestConfig, headers: Record<string, unknown>): void {
     const next = new AxiosHeaders();

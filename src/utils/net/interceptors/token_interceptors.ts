@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { LoginControl } from '@/common/login_control';
+import { NetProviders } from '../net_providers';
 
 /** Keeps the session token the server renews in the "token" reply header. */
 export class TokenInterceptors {
@@ -7,7 +7,7 @@ export class TokenInterceptors {
     const raw: unknown = response.headers?.['token'];
     if (raw !== undefined && raw !== null) {
       const first: unknown = Array.isArray(raw) ? raw[0] : raw;
-      LoginControl.getInstance().token = String(first ?? '');
+      NetProviders.session.renewToken(String(first ?? ''));
     }
     return response;
   };

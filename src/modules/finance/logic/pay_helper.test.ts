@@ -8,9 +8,9 @@ import { BackHomeEvent, EventManager } from '@/event/event_manager';
 import { FinanceRepository } from '@/modules/finance/repository/finance_repository';
 import { SignatureRepository } from '@/modules/finance/repository/signature_repository';
 import { SignatureInfoModel } from '@/modules/finance/models/signature_info_model';
-import { recordRequests } from '@/modules/user/testing/record_requests';
+import { recordRequests } from '@test/support/record_requests';
 import { LogUtils } from '@/utils/log_utils';
-import { signIn } from './testing/sign_in';
+import { signIn } from '@test/support/sign_in';
 
 const ui = vi.hoisted(() => ({
   pushRoute: vi.fn(),

@@ -1,6 +1,6 @@
 import { FinanceRepository } from '@/modules/finance/repository/finance_repository';
 import { SignatureRepository } from '@/modules/finance/repository/signature_repository';
-import { PayHelper, PayOrderData } from './pay_helper';
+import { PayHelper, PayOrderData } from '@/modules/finance/logic/pay_helper';
 
 /** Mock builds only: journeys start a credit payment as an order page would. */
 export function startPayForTest(

@@ -16,10 +16,10 @@ import { LogUtils } from '@/utils/log_utils';
 import { HttpUtil } from '@/utils/net/http_util';
 import { ToastUtils } from '@/utils/toast_utils';
 import { Alert } from '@/widgets/dialog/alert';
-import type { PayOrderData } from './pay_order_data';
+import type { PayOrderData } from '@/pay/pay_order_data';
 import { AddressGate, REFUSED_ADDRESS_MESSAGE } from '@/utils/url/address_gate';
 
-export { PayOrderData } from './pay_order_data';
+export { PayOrderData } from '@/pay/pay_order_data';
 
 /** The lender whose page takes a token and lays out under the status bar itself. */
 const TOKEN_LENDER = '10008';

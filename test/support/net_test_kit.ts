@@ -3,10 +3,10 @@ import { http, HttpResponse } from 'msw';
 import { server } from '@mock/node';
 import { api, latency } from '@mock/envelope';
 import { LoginControl } from '@/common/login_control';
-import { UserInfoData } from '@/modules/user/models/user_info_data';
-import { ApiState } from './env';
-import { HttpUtil } from './http_util';
-import { Method } from './result_data';
+import { UserInfoData } from '@/common/session/user_info_data';
+import { ApiState } from '@/utils/net/env';
+import { HttpUtil } from '@/utils/net/http_util';
+import { Method } from '@/utils/net/result_data';
 
 export interface Seen {
   method: string;
