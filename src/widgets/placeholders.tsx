@@ -109,7 +109,10 @@ export function LoadFailedWidget({ message, onRetry }: LoadFailedWidgetProps) {
   return (
     <div className="load-failed-widget" role="alert" style={{ ...column, height: '100%', padding: pt(24) }}>
       <LoadAssetImage path={ImageUtils.getPath('ic_empty', { module: 'common' })} width={pt(160)} height={pt(160)} plain />
-      <div style={{ color: '#2A2C30', fontSize: sp(15), marginTop: pt(8) }}>{message || '请求失败'}</div>
+      {/* The message itself retries too, as the lists' "请求失败" always has. */}
+      <div className="load-failed-message" onClick={onRetry} style={{ color: '#2A2C30', fontSize: sp(15), marginTop: pt(8), cursor: 'pointer' }}>
+        {message || '请求失败'}
+      </div>
       <IonButton
         className="load-failed-retry"
         onClick={onRetry}

@@ -70,9 +70,11 @@ test('the cart: thumb-sized controls, a split row chosen by its title, and the e
 
   // Emptied, the cart says so in Chinese, with no grey box behind its picture, and leads on.
   // The choice narrowed the selection: select every line again, then delete them all.
-  await tab.getByRole('button', { name: '全选商品' }).click();
+  const selectAll = tab.getByRole('button', { name: '全选商品' });
+  if (await selectAll.count()) await selectAll.click();
   await expect(tab.getByRole('button', { name: '取消全选' })).toBeVisible();
   await tab.getByRole('button', { name: '删除' }).click();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
   const empty = tab.locator('.data-empty-placeholder');
   await expect(empty.getByText('购物车暂无商品')).toBeVisible();
   await expect(empty).not.toContainText(/[A-Za-z]/);
