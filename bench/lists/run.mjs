@@ -12,6 +12,8 @@ import { root, routePlatform, serve, startMockServer } from '../stand_in.mjs';
 
 const OUT = 'dist-bench-lists';
 const ROWS = 1000;
+// A fast, steady fling: pixels the list moves each frame (5,400 px/s at 60 frames a second).
+const SCROLL_PX = Number(process.env.BENCH_SCROLL_PX ?? 90);
 const LIMITS = { p95FrameMs: 16.7, rowElements: 80, heapRatio: 1.3 };
 const LISTS = [
   {
@@ -43,7 +45,7 @@ const LISTS = [
 ];
 
 /** Scrolls the visible list down a step per frame until `rows` rows are loaded and shown; returns the frame times. */
-function scrollUntil(scope, rows, timeoutMs) {
+function scrollUntil(scope, rows, timeoutMs, step_px) {
   return new Promise((done) => {
     const contents = [...document.querySelectorAll(`${scope} ion-content`)].filter((c) => c.getBoundingClientRect().height > 0);
     const content = contents[contents.length - 1];
@@ -55,7 +57,7 @@ function scrollUntil(scope, rows, timeoutMs) {
       const step = (now) => {
         frames.push(now - last);
         last = now;
-        el.scrollTop += 90;
+        el.scrollTop += step_px;
         const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
         if ((loaded() >= rows && atEnd) || now - start > timeoutMs) done({ frames: frames.slice(1), loaded: loaded() });
         else requestAnimationFrame(step);
@@ -96,14 +98,14 @@ try {
     await scrollUntilIn(page, scope, 100);
     const heapAt100 = await heap(cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const run = await page.evaluate(([s, r, t]) => window.__scrollUntil(s, r, t), [scope, ROWS, 240_000]);
+    const run = await page.evaluate(([s, r, t, px]) => window.__scrollUntil(s, r, t, px), [scope, ROWS, 240_000, SCROLL_PX]);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const heapAtEnd = await heap(cdp);
     const rowElements = await page.locator(`${scope} ${list.row}`).count();
     results.push({
       list: list.name,
       rowsLoaded: run.loaded,
-      p95FrameMs: +p95(run.frames).toFixed(1),
+      p95FrameMs: run.frames.length ? +p95(run.frames).toFixed(1) : null,
       rowElements,
       heapAt100MB: +(heapAt100 / 2 ** 20).toFixed(1),
       heapAt1000MB: +(heapAtEnd / 2 ** 20).toFixed(1),
@@ -119,7 +121,7 @@ try {
 
 async function scrollUntilIn(page, scope, rows) {
   await page.evaluate(`window.__scrollUntil = ${scrollUntil.toString()}`);
-  return page.evaluate(([s, r, t]) => window.__scrollUntil(s, r, t), [scope, rows, 120_000]);
+  return page.evaluate(([s, r, t, px]) => window.__scrollUntil(s, r, t, px), [scope, rows, 120_000, SCROLL_PX]);
 }
 
 console.table(results);
