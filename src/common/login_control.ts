@@ -100,6 +100,19 @@ export class LoginControl {
   }
 
   private async restore(): Promise<UserInfoData | null> {
+    let text: string;
+    try {
+      text = await SpUtils.getString(SpKeys.userInfo);
+    } catch (e) {
+      LogUtils.d(`stored user unreadable: ${String(e)}`);
+      return null;
+    }
+    if (this.userModel) return this.userModel;
+    // No stored user: the token isn't sent without one, so the secure store isn't opened for it.
+    if (!text) {
+      this.storedNone = !this.userModel;
+      return null;
+    }
     try {
       if (this.token === null) this._token = await SpUtils.getString(SpKeys.token);
     } catch {
@@ -107,11 +120,6 @@ export class LoginControl {
     }
     if (this.userModel) return this.userModel;
     try {
-      const text = await SpUtils.getString(SpKeys.userInfo);
-      if (!text) {
-        this.storedNone = !this.userModel;
-        return null;
-      }
       const user = UserInfoData.fromJson(JSON.parse(text));
       // A sign-in or sign-out during the read wins over the stored record.
       if (this.userModel) return this.userModel;

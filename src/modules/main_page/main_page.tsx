@@ -26,7 +26,7 @@ interface LaterTabs {
 }
 
 /** The longest the other tabs wait for the home's first load. */
-const LATER_TABS_WAIT_MS = 1500;
+const LATER_TABS_WAIT_MS = 3000;
 
 function loadLaterTabs(): Promise<LaterTabs> {
   return Promise.all([

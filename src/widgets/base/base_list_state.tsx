@@ -9,9 +9,6 @@ import {
 } from '@ionic/react';
 import { arrowDownOutline, refreshOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type Key, type ReactNode } from 'react';
-import { pt } from '@/common/size_fit';
-import { ImageUtils } from '@/utils/image_utils';
-import { assetUrl } from '../load_image';
 import { LoadFailedWidget } from '../placeholders';
 import { VirtualRows } from './virtual_rows';
 
@@ -542,51 +539,5 @@ export function useBaseListState<T>(options: BaseListOptions<T>): BaseListState<
   return api;
 }
 
-export interface HomeRefreshHeaderProps {
-  /** Height of the header (the home tab gives 100 units); also the pull that triggers a refresh. */
-  height: number;
-  offset?: number;
-  /** How long the finished header stays before it closes, in ms. */
-  completeDuration: number;
-  /** The refresh; the header closes `completeDuration` after it settles. */
-  onRefresh: () => Promise<unknown>;
-}
-
-/** The home tab's own pull-down header: the orange band with the still frame, animated once released far enough. */
-export function HomeRefreshHeader({ height, offset = 0, completeDuration, onRefresh }: HomeRefreshHeaderProps) {
-  const [ready, setReady] = useState(false);
-  const picture = ready ? ImageUtils.getPath('refresh_anim', { module: 'common', format: 'gif' }) : ImageUtils.getPath('jiazai_00000', { module: 'common' });
-  return (
-    <IonRefresher
-      slot="fixed"
-      className="home-refresh-header"
-      pullMin={height}
-      style={{ height, top: offset }}
-      onIonPull={(e) => {
-        void (e.target as HTMLIonRefresherElement).getProgress().then((p) => {
-          if (p >= 1) setReady(true);
-        });
-      }}
-      onIonRefresh={(e: RefresherCustomEvent) => {
-        setReady(true);
-        void onRefresh()
-          .catch(() => undefined)
-          .then(() =>
-            setTimeout(() => {
-              e.detail.complete();
-              // Back to the still frame for the next pull.
-              setReady(false);
-            }, completeDuration),
-          );
-      }}
-    >
-      <div
-        className="home-refresh-header-box"
-        data-ready={ready ? 'true' : 'false'}
-        style={{ width: '100%', height, background: 'linear-gradient(to right, #F78F47, #F47248)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <img src={assetUrl(picture)} alt="" style={{ width: pt(140) }} />
-      </div>
-    </IonRefresher>
-  );
-}
+// The home tab's header lives in its own module, so the home tab doesn't load the list with it.
+export { HomeRefreshHeader, type HomeRefreshHeaderProps } from './home_refresh_header';

@@ -1,5 +1,5 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { HomeRefreshHeader } from '@/widgets/base/base_list_state';
+import { HomeRefreshHeader } from '@/widgets/base/home_refresh_header';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { pt } from '@/common/size_fit';
 import { NavigatorUtil } from '@/routers/navigator_util';
@@ -7,13 +7,11 @@ import { LogUtils } from '@/utils/log_utils';
 import { loadFailureText } from '@/utils/net/load_failure';
 import { ToastUtils } from '@/utils/toast_utils';
 import { LoadFailedWidget } from '@/widgets/placeholders';
-import { WebViewPage } from '@/widgets/webview/web_view_page';
 import { bannerAction } from '../logic/home_actions';
 import { HomeData, type CarouselView, type GoodsTag, type PopularGoods } from '../models/home_data';
 import { HomeRepository } from '../repository/home_repository';
 import { GOODS_DETAIL_ROUTE, HOME_SEARCH_ROUTE, MESSAGE_MAIN_ROUTE } from '../widget/home_assets';
-import { AdWidget, BannerWidget, HomeSearchWidget, HotSaleWidget, MenuWidget, preloadCarousel, RecommendGoodsWidget } from '../widget/home_sections';
-import { ProductPage } from './product_page';
+import { AdWidget, BannerWidget, HomeSearchWidget, HotSaleWidget, MenuWidget, RecommendGoodsWidget } from '../widget/home_sections';
 
 /** How long the pull-down header shows its finished state. */
 const REFRESH_DONE_MS = 500;
@@ -35,13 +33,17 @@ function openGoods(goods: PopularGoods): void {
   void NavigatorUtil.pushRoute(GOODS_DETAIL_ROUTE, { commodityId: goods.commodityId });
 }
 
-function openBanner(banner: CarouselView): void {
+// The web page and the commodity list come with their first use, not with the home tab.
+async function openBanner(banner: CarouselView): Promise<void> {
   const action = bannerAction(banner);
-  if (action.kind === 'web') void NavigatorUtil.pushPage(<WebViewPage url={action.url} title="活动专题" />);
-  else if (action.kind === 'goods') void NavigatorUtil.pushRoute(GOODS_DETAIL_ROUTE, { commodityId: action.commodityId });
+  if (action.kind === 'web') {
+    const { WebViewPage } = await import('@/widgets/webview/web_view_page');
+    void NavigatorUtil.pushPage(<WebViewPage url={action.url} title="活动专题" />);
+  } else if (action.kind === 'goods') void NavigatorUtil.pushRoute(GOODS_DETAIL_ROUTE, { commodityId: action.commodityId });
 }
 
-function openCategory(tag: GoodsTag): void {
+async function openCategory(tag: GoodsTag): Promise<void> {
+  const { ProductPage } = await import('./product_page');
   void NavigatorUtil.pushPage(<ProductPage title={tag.name ?? ''} secondCategory={tag.remark ?? ''} showTitle commodityNameLike="" />);
 }
 
@@ -72,7 +74,6 @@ export function HomePage() {
 
   useEffect(() => {
     void _onRefresh();
-    void preloadCarousel().catch((e: unknown) => LogUtils.e(`carousel code: ${String(e)}`));
     // The first load runs once, with the tab.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -93,9 +94,9 @@ export function HomePage() {
   } else {
     body = (
       <div className="home-sections">
-        <BannerWidget banners={sections.carouselView ?? []} onTap={openBanner} />
+        <BannerWidget banners={sections.carouselView ?? []} onTap={(b) => void openBanner(b).catch((e: unknown) => LogUtils.e(`banner: ${String(e)}`))} />
         <AdWidget />
-        <MenuWidget tags={sections.goodsTag ?? []} onTap={openCategory} />
+        <MenuWidget tags={sections.goodsTag ?? []} onTap={(t) => void openCategory(t).catch((e: unknown) => LogUtils.e(`category: ${String(e)}`))} />
         <HotSaleWidget goods={sections.popularGoods ?? []} onTap={openGoods} />
         <RecommendGoodsWidget goods={sections.recommendGoods ?? []} onTap={openGoods} />
       </div>
