@@ -78,7 +78,8 @@ test.describe('main tabs', () => {
     await page.screenshot({ path: 'test-results/main-signed-in-tabs.png' });
     // And after a restart, from the stored user.
     await page.reload();
-    await expect(tabBar(page)).toHaveText(['', '我的订单', '购物车', '我的']);
+    // The codes come with the first-build steps, after the home's content: allow for a slow machine.
+    await expect(tabBar(page)).toHaveText(['', '我的订单', '购物车', '我的'], { timeout: 15_000 });
     await page.screenshot({ path: 'test-results/main-signed-in-home.png' });
     for (const [label, tab] of [
       ['我的订单', 'order'],

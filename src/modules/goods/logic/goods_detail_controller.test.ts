@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFault } from '@mock/faults';
 import { isFavorite } from '@mock/handlers/member';
 import { LoginControl } from '@/common/login_control';
+import { SpKeys, SpUtils } from '@/utils/sp_utils';
 import { EventManager, GoodsFavoriteEvent, ShoppingCarRefreshEvent } from '@/event/event_manager';
 import { ShoppingCarGoods } from '@/modules/shopping_car/models/shopping_car_goods';
 import { UserRepository } from '@/modules/user/repository/user_repository';
@@ -75,6 +76,8 @@ describe('favourite toggle', () => {
   });
 
   it('signed out: "请先登录" and no request', async () => {
+    // An earlier test's sign-in stores its user in the background: wait for the store to be empty.
+    await SpUtils.remove(SpKeys.userInfo);
     const c = new GoodsDetailController('C10010');
     await c.getGoodsDetailRequest();
     await c.toggleFavorite();
