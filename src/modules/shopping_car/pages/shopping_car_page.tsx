@@ -55,7 +55,7 @@ function setStatusBar(style: Style): void {
   void StatusBar.setStyle({ style }).catch(() => {});
 }
 
-function _MyAppBarHeader({ count, shrinkOffset, onDelete, busy }: { count: number; shrinkOffset: number; onDelete: () => void; busy: boolean }) {
+function MyAppBarHeader({ count, shrinkOffset, onDelete, busy }: { count: number; shrinkOffset: number; onDelete: () => void; busy: boolean }) {
   const t = headerProgress(shrinkOffset);
   return (
     <div
@@ -146,7 +146,7 @@ export function ShoppingCarPage() {
     <KeyboardAutomaticDismiss>
       <div className="shopping-car-page" data-testid="shopping-car-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F8F8F8' }}>
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <_MyAppBarHeader count={controller.itemCount} shrinkOffset={shrinkOffset} onDelete={onDelete} busy={deletion.busy} />
+          <MyAppBarHeader count={controller.itemCount} shrinkOffset={shrinkOffset} onDelete={onDelete} busy={deletion.busy} />
           <IonContent
             scrollEvents
             onIonScroll={(e) => {
