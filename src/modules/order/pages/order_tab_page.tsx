@@ -5,6 +5,7 @@ import { LoginControl } from '@/common/login_control';
 import { pt, sp } from '@/common/size_fit';
 import { ApplicationBloc } from '@/blocs/application_bloc';
 import { useBloc } from '@/blocs/bloc_provider';
+import { useStreamValue } from '@/blocs/use_stream_value';
 import { EventManager, OderFilterEvent, SearchEvent } from '@/event/event_manager';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { SmartDialogUtils } from '@/utils/smart_dialog_utils';
@@ -60,12 +61,7 @@ export function OrderTabPage(settings: OrderTabSettings) {
   const appBloc = useBloc(ApplicationBloc) ?? ApplicationBloc.instance;
   const [host] = useState(() => settings.host ?? OrderListHosts.current());
   // The user stream doesn't replay: a tab built after the sign-in starts from the bloc's session.
-  const [heavy, setHeavy] = useState(() => appBloc.session.user?.heavyAccount === true);
-  useEffect(() => {
-    setHeavy(appBloc.session.user?.heavyAccount === true);
-    const subscription = appBloc.useInfoStream.subscribe((user) => setHeavy(user?.heavyAccount === true));
-    return () => subscription.unsubscribe();
-  }, [appBloc]);
+  const heavy = useStreamValue(appBloc.useInfoStream, appBloc.session.user)?.heavyAccount === true;
   return (
     <OrderListHostContext.Provider value={host}>
       {heavy ? (
