@@ -1,8 +1,10 @@
 import '@ionic/react/css/core.css';
 import '../src/theme/variables.css';
 import { setupIonicReact } from '@ionic/react';
+import { afterEach, vi } from 'vitest';
 import { installNetProviders } from '../src/common/net_session';
 import { RouteHelper } from '../src/routers/route_helper';
+import { SmartDialog } from '../src/widgets/dialog/smart_dialog';
 
 setupIonicReact({ mode: 'ios', animated: false });
 
@@ -10,3 +12,10 @@ setupIonicReact({ mode: 'ios', animated: false });
 // table; every test starts the same way.
 installNetProviders();
 RouteHelper.install();
+
+// Every test leaves with real timers, its spies undone and no overlay showing.
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  SmartDialog.instance.reset();
+});

@@ -1,9 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { server } from '../mock/node';
 import { clearFaults } from '../mock/faults';
 import { resetWorld } from '../mock/world';
+import { LoginControl } from '../src/common/login_control';
 import { installNetProviders } from '../src/common/net_session';
 import { RouteHelper } from '../src/routers/route_helper';
+import { ApiState } from '../src/utils/net/env';
+import { HttpUtil } from '../src/utils/net/http_util';
+import { SmartDialog } from '../src/widgets/dialog/smart_dialog';
 import { clearGateRefusals, formatRefusals, gateRefusals, gateRefusalsAccepted } from '../mock/gate';
 
 // Capacitor's web plugins keep their data in localStorage, which Node lacks.
@@ -31,8 +35,15 @@ beforeEach(() => {
   clearFaults();
   localStorage.clear();
   clearGateRefusals();
+  // Every test starts signed out, on the production environment and its base address, with no overlay.
+  LoginControl.resetForTest();
+  ApiState.resetForTest();
+  HttpUtil.getInstance().resetDefaultUrl();
+  SmartDialog.instance.reset();
 });
 afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
   server.resetHandlers();
   // A request the platform would turn down for its shape is a fault of the app, unless the test sent it so.
   const refused = gateRefusals();

@@ -24,6 +24,9 @@ export class ApplicationBloc extends BlocBase {
 
   private readonly _user = new Subject<UserInfoData | null>();
   private readonly _cartCount = new Subject<number | null>();
+  // One view each, so a hook reading the stream keeps its subscription across renders.
+  private readonly _user$ = this._user.asObservable();
+  private readonly _cartCount$ = this._cartCount.asObservable();
   private _session: SessionState = SIGNED_OUT;
   private readonly _sessionListeners = new Set<() => void>();
 
@@ -51,11 +54,11 @@ export class ApplicationBloc extends BlocBase {
 
   /** The signed-in user (null after sign-off); a listener sees only what is added after it subscribed. */
   get useInfoStream(): Observable<UserInfoData | null> {
-    return this._user.asObservable();
+    return this._user$;
   }
 
   get shoppingCarStream(): Observable<number | null> {
-    return this._cartCount.asObservable();
+    return this._cartCount$;
   }
 
   setUserInfo(user: UserInfoData | null): void {

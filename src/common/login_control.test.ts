@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse, http } from 'msw';
 import { server } from '@mock/node';
 import { api } from '@mock/envelope';
@@ -23,7 +23,6 @@ beforeEach(() => {
   freshState();
   vi.spyOn(ToastUtils, 'show').mockResolvedValue();
 });
-afterEach(() => vi.restoreAllMocks());
 
 /** A process start over what the store holds. */
 function restart(): void {

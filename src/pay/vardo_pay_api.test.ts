@@ -5,7 +5,6 @@ import { api, fail, ok } from '@mock/envelope';
 import { directOrders } from '@mock/data/orders';
 import { pointsAccount } from '@mock/handlers/integral';
 import { payOrder, recordNativePayment } from '@mock/handlers/pay';
-import { LoginControl } from '@/common/login_control';
 import { PAY_CHANNEL } from '@/hybrid/channel_names';
 import { NativeChannels } from '@/hybrid/web_channel';
 import { recordRequests } from '@test/support/record_requests';
@@ -18,7 +17,6 @@ LogUtils.setEnabled(false);
 const api_ = () => VardoPayApi.instance;
 
 beforeEach(async () => {
-  LoginControl.resetForTest();
   NativeChannels.reset();
   await signIn();
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 // Capacitor's network plugin listens on window, which Node's stand-in lacks.
 vi.hoisted(() => {
@@ -57,12 +57,11 @@ beforeEach(async () => {
   logs = [];
   vi.spyOn(console, 'debug').mockImplementation((m: string) => void logs.push(m));
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('route table', () => {
-  it('holds the 46 routes in order, and the open routes', () => {
-    expect([...RouteHelper._routeMap.keys()]).toEqual(TABLE);
-    expect(RouteHelper._excludeRoutes).toEqual(OPEN);
+  it.each(TABLE)('%s has a page; signed out, the guard lets it through only when it is open', (name) => {
+    expect(RouteHelper._routeMap.has(name)).toBe(true);
+    expect(RouteHelper.onGenerateRoute({ name })?.settings.name).toBe(OPEN.includes(name) ? name : LOGIN_ROUTE);
   });
 
   it('builds the initial route without guard or log line', () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LosslessNumber } from 'lossless-json';
-import { NumberFormatUtil } from './number_format_util';
+import Decimal from 'decimal.js';
+import { NumberFormatUtil, formatMoney } from './number_format_util';
 
 describe('NumberFormatUtil.formatNumber', () => {
   it.each<[unknown, string]>([
@@ -21,5 +22,22 @@ describe('NumberFormatUtil.formatNumber', () => {
     [[1], '0.00'],
   ])('%j → %s', (value, text) => {
     expect(NumberFormatUtil.formatNumber(value)).toBe(text);
+  });
+});
+
+describe('formatMoney', () => {
+  it.each<[Decimal.Value | null | undefined, string]>([
+    [null, '0.00'],
+    [undefined, '0.00'],
+    [Number.NaN, '0.00'],
+    [Number.POSITIVE_INFINITY, '0.00'],
+    ['abc', '0.00'],
+    [12.995, '13.00'],
+    [1.005, '1.01'],
+    [new Decimal('25.485'), '25.49'],
+    [new Decimal('0.1').plus('0.2'), '0.30'],
+    ['-0.005', '-0.01'],
+  ])('%s → %s', (value, text) => {
+    expect(formatMoney(value)).toBe(text);
   });
 });

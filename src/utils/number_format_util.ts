@@ -1,6 +1,20 @@
 import Decimal from 'decimal.js';
 import { numberText, numericOf, parseDouble } from '../common/converters';
 
+/**
+ * An amount as shown: exactly two decimals, a 5 in the third rounding up, taken from the amount as
+ * written (a number's shortest text), never from its binary approximation. An absent value, a number
+ * that is not finite and a text that is not a number read 0.
+ */
+export function formatMoney(value: Decimal.Value | null | undefined): string {
+  if (value === null || value === undefined || (typeof value === 'number' && !Number.isFinite(value))) return '0.00';
+  try {
+    return new Decimal(typeof value === 'number' ? String(value) : value).toFixed(2, Decimal.ROUND_HALF_UP);
+  } catch {
+    return '0.00';
+  }
+}
+
 export class NumberFormatUtil {
   /** A number or number text with exactly two decimals; anything that is not a number reads 0. */
   static formatNumber(value: unknown): string {
@@ -11,11 +25,6 @@ export class NumberFormatUtil {
       const n = numericOf(value);
       if (n) text = numberText(n);
     }
-    // Rounded on the decimal value as written (half-up), never on its binary approximation.
-    try {
-      return new Decimal(text).toFixed(2, Decimal.ROUND_HALF_UP);
-    } catch {
-      return '0.00';
-    }
+    return formatMoney(text);
   }
 }

@@ -1,11 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SystemUtil } from './system_util';
 import { SmartDialog } from '@/widgets/dialog/smart_dialog';
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  SmartDialog.instance.reset();
-});
 
 describe('SystemUtil.boundingTextSize', () => {
   it.each([[''], [null], [undefined]])('%j measures zero', (text) => {

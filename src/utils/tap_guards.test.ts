@@ -4,7 +4,6 @@ import { _funcDebounce, debounce } from './debounce';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  vi.useRealTimers();
   _funcThrottle.clear();
   _funcDebounce.clear();
 });

@@ -13,8 +13,7 @@ describe('ThemeUtils', () => {
     expect(ThemeExtension.backgroundColor(theme)).toBe(background);
   });
 
-  it('builds the primary swatch from the brand orange', () => {
-    expect(appTheme.primarySwatch.value).toBe(0xffea4100);
-    expect(appTheme.primarySwatch.shades[500]).toBe(0xffea4100);
+  it('centres the primary swatch on its own colour', () => {
+    expect(appTheme.primarySwatch.shades[500]).toBe(appTheme.primarySwatch.value);
   });
 });

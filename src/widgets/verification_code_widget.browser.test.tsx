@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { countdownLabel, VerificationCodeWidget } from './verification_code_widget';
 
@@ -7,9 +7,6 @@ const tap = () => (document.querySelector('.verification-code ion-button') as HT
 
 beforeEach(() => {
   vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe('SMS-code countdown button', () => {

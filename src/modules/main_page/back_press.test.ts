@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtils } from '@/utils/toast_utils';
 import { BackPressGuard } from './back_press';
 
@@ -7,10 +7,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date('2024-05-18T09:00:00+08:00'));
   toast = vi.spyOn(ToastUtils, 'show').mockResolvedValue(undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('the double back press', () => {

@@ -12,7 +12,6 @@ import { ApiState } from '@/utils/net/env';
 import { HttpUtil } from '@/utils/net/http_util';
 import { SpKeys, SpUtils } from '@/utils/sp_utils';
 import { OverlayHost } from '@/widgets/dialog/overlay_host';
-import { SmartDialog } from '@/widgets/dialog/smart_dialog';
 import { signIn } from '@test/support/sign_in';
 import { MainPage } from './main_page';
 
@@ -30,7 +29,6 @@ beforeEach(async () => {
   await SpUtils.saveBool(SpKeys.protocol, true);
 });
 afterEach(async () => {
-  SmartDialog.instance.reset();
   // The stored sign-in is shared with the other test files of this origin.
   await LoginControl.getInstance().clearLastLoginInfo();
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BridgeData } from './bridge_data';
 import { JavascriptBridge, replyScript } from './javascript_bridge';
 
@@ -7,7 +7,6 @@ beforeEach(() => {
   logs = [];
   for (const level of ['debug', 'warn', 'log'] as const) vi.spyOn(console, level).mockImplementation((m) => void logs.push(String(m)));
 });
-afterEach(() => vi.restoreAllMocks());
 
 function channelOf(bridge: JavascriptBridge, name: string) {
   const channel = bridge.channels.find((c) => c.name === name)!;

@@ -1,5 +1,5 @@
 import { LosslessNumber } from 'lossless-json';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse, http } from 'msw';
 import { server } from '@mock/node';
 import { api } from '@mock/envelope';
@@ -23,7 +23,6 @@ beforeEach(() => {
     if (msg) toasts.push(msg);
   });
 });
-afterEach(() => vi.restoreAllMocks());
 
 const long150 = '布'.repeat(150);
 const long151 = '布'.repeat(151);
@@ -242,12 +241,16 @@ describe('request lock', () => {
     let inFlight = 0;
     let maxInFlight = 0;
     const arrived: string[] = [];
+    // The server answers none until all have arrived: serialised requests would never get there.
+    let allArrived!: () => void;
+    const gate = new Promise<void>((r) => (allArrived = r));
     server.use(
       http.get(api('probe'), async ({ request }) => {
         arrived.push(request.headers.get('seq') ?? '?');
         inFlight++;
         maxInFlight = Math.max(maxInFlight, inFlight);
-        await new Promise((r) => setTimeout(r, 50));
+        if (arrived.length === delays.length) allArrived();
+        await gate;
         inFlight--;
         return HttpResponse.json({ code: '200', successful: true, message: '', data: null });
       }),

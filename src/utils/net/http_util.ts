@@ -104,7 +104,7 @@ export function uploadExtension(path: string): string {
 /** The one REST client: a switchable base address, the session's interceptors and the reply envelope. */
 export class HttpUtil {
   private static instance?: HttpUtil;
-  private static dio: AxiosInstance;
+  private static client: AxiosInstance;
 
   readonly options: BaseOptions;
   /** The client's request lock: serialises header and parameter preparation, never the network. */
@@ -112,7 +112,7 @@ export class HttpUtil {
 
   private constructor() {
     this.options = HttpUtil.getDefOptions();
-    HttpUtil.dio = HttpUtil.createClient(this.options);
+    HttpUtil.client = HttpUtil.createClient(this.options);
     this._init();
   }
 
@@ -128,7 +128,7 @@ export class HttpUtil {
 
   /** The whole-call time-out in milliseconds; journeys shorten it to see a time-out without waiting a minute. */
   setTimeout(ms: number): void {
-    HttpUtil.dio.defaults.timeout = ms;
+    HttpUtil.client.defaults.timeout = ms;
   }
 
   // The same operations on the class, for callers that don't hold the instance.
@@ -186,22 +186,22 @@ export class HttpUtil {
   }
 
   private _init(): void {
-    const dio = HttpUtil.dio;
+    const client = HttpUtil.client;
     const header = new HeaderInterceptors(this.requestLock);
     const params = new CommonParamsInterceptors(this.requestLock);
     const error = new ErrorInterceptors(this.requestLock, 150);
     const token = new TokenInterceptors();
     // The client runs request hooks last-registered-first: this gives header → params → connectivity.
-    dio.interceptors.request.use(error.onRequest);
-    dio.interceptors.request.use(params.onRequest);
-    dio.interceptors.request.use(header.onRequest);
-    dio.interceptors.response.use(error.onResponse, error.onError);
-    dio.interceptors.response.use(token.onResponse);
+    client.interceptors.request.use(error.onRequest);
+    client.interceptors.request.use(params.onRequest);
+    client.interceptors.request.use(header.onRequest);
+    client.interceptors.response.use(error.onResponse, error.onError);
+    client.interceptors.response.use(token.onResponse);
   }
 
   /** The base address requests go to at this moment. */
   get baseUrl(): string {
-    return HttpUtil.dio.defaults.baseURL ?? '';
+    return HttpUtil.client.defaults.baseURL ?? '';
   }
 
   /** Sends one request; always completes with an envelope, never throws. */
@@ -218,7 +218,7 @@ export class HttpUtil {
       else config.cancelToken = cancelToken as CancelToken;
     }
     try {
-      const response = await HttpUtil.dio.request(config);
+      const response = await HttpUtil.client.request(config);
       return ResultData.fromReply<T>(response.data as Record<string, any>);
     } catch (error) {
       return HttpUtil.failure<T>(error);
@@ -304,7 +304,7 @@ export class HttpUtil {
   }
 
   resetBaseUrl(url: string): void {
-    HttpUtil.dio.defaults.baseURL = url;
+    HttpUtil.client.defaults.baseURL = url;
   }
 
   resetDefaultUrl(): void {
@@ -316,18 +316,18 @@ export class HttpUtil {
    * app owns its connections (Node); in a web view the system's proxy settings apply.
    */
   setProxy(proxy?: string | null): void {
-    const dio = HttpUtil.dio;
-    dio.defaults.baseURL ??= this.options.baseUrl;
+    const client = HttpUtil.client;
+    client.defaults.baseURL ??= this.options.baseUrl;
     const rule = proxy ? `PROXY ${proxy}` : 'DIRECT';
     LogUtils.e(rule);
     if (!proxy) {
-      dio.defaults.proxy = false;
+      client.defaults.proxy = false;
       return;
     }
     const at = proxy.lastIndexOf(':');
     const host = at > 0 ? proxy.slice(0, at) : proxy;
     const port = at > 0 ? Number.parseInt(proxy.slice(at + 1), 10) : 80;
-    dio.defaults.proxy = { protocol: 'http', host, port: Number.isFinite(port) ? port : 80 };
+    client.defaults.proxy = { protocol: 'http', host, port: Number.isFinite(port) ? port : 80 };
   }
 }
 

@@ -20,7 +20,6 @@ const browser = vi.hoisted(() => ({ open: vi.fn() }));
 vi.mock('@capacitor/browser', () => ({ Browser: browser }));
 
 afterEach(() => {
-  vi.restoreAllMocks();
   browser.open.mockReset();
 });
 

@@ -45,7 +45,6 @@ beforeEach(async () => {
   });
 });
 afterEach(async () => {
-  vi.restoreAllMocks();
   await SpUtils.remove(SpKeys.token);
 });
 

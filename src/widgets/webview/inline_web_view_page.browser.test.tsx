@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { NavigatorUtil } from '@/routers/navigator_util';
@@ -22,7 +22,6 @@ beforeEach(() => {
   pop = vi.spyOn(NavigatorUtil, 'pop').mockImplementation(() => undefined);
   goWebPage = vi.spyOn(NavigatorUtil, 'goWebPage').mockResolvedValue(null);
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('InlineWebViewPage', () => {
   it('embedded: spinner until loaded, the finished callback, and the agreement read by script', async () => {

@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { NavigatorUtil } from '@/routers/navigator_util';
@@ -36,7 +36,6 @@ beforeEach(() => {
   pushRoute = vi.spyOn(NavigatorUtil, 'pushRoute').mockResolvedValue(null);
   launch = vi.spyOn(UrlLauncher, 'launch').mockResolvedValue(true);
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('WebViewPage', () => {
   it('loads the page with the app marker, hides the progress line when loaded, and has no bar without a title', async () => {

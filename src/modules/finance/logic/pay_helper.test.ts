@@ -58,7 +58,6 @@ async function verifyAndSign(userId: number, orderKeys: string[]) {
 }
 
 beforeEach(async () => {
-  LoginControl.resetForTest();
   vi.clearAllMocks();
   ui.progress.shown = 0;
   ui.progress.hidden = 0;

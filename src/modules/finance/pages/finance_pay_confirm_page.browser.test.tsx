@@ -1,18 +1,12 @@
 import { IonApp } from '@ionic/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { OverlayHost } from '@/widgets/dialog/overlay_host';
-import { SmartDialog } from '@/widgets/dialog/smart_dialog';
 import { FinancePayData } from '../models/finance_pay_data';
 import { SignContractResultData } from '../models/sign_contract_result_data';
 import { FinanceRepository } from '../repository/finance_repository';
 import { FinancePayConfirmPage } from './finance_pay_confirm_page';
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  SmartDialog.instance.reset();
-});
 
 async function shown(reply: unknown) {
   vi.spyOn(FinanceRepository.prototype, 'getFinancialOrderCode').mockResolvedValue(reply === null ? null : FinancePayData.fromJson(reply));

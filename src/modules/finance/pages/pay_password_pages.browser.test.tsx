@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { FinanceRepository } from '@/modules/finance/repository/finance_repository';
@@ -16,7 +16,6 @@ beforeEach(() => {
   toast = vi.spyOn(ToastUtils, 'show').mockResolvedValue();
   vi.spyOn(NavigatorUtil, 'pop').mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
 
 const refused = (message: string) => new ResultData({ successful: false, message });
 const accepted = () => new ResultData({ successful: true });

@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BridgeData } from '@/utils/js_bridge/bridge_data';
 import { LogUtils } from '@/utils/log_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { handleCallApp, replyToken, statusHeightFor, withStatusHeight, type CallAppActions, type PlatformName } from './vardo_wallet_bridge';
-
-afterEach(() => vi.restoreAllMocks());
 
 function actions(platform: PlatformName) {
   const order: string[] = [];

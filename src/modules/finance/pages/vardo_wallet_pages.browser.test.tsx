@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { LoginControl } from '@/common/login_control';
@@ -33,7 +33,6 @@ beforeEach(() => {
   pop = vi.spyOn(NavigatorUtil, 'pop').mockImplementation(() => undefined);
   pushPage = vi.spyOn(NavigatorUtil, 'pushPage').mockResolvedValue(null);
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('VardoWalletFinancePage', () => {
   it('loads the wallet with statusHeight and navName and answers getToken with the route token', async () => {

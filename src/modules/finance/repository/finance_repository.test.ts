@@ -19,7 +19,6 @@ LogUtils.setEnabled(false);
 const orders = [{ orderNo: 'LN202406180002', amount: 560 }];
 
 beforeEach(async () => {
-  LoginControl.resetForTest();
   await signIn();
 });
 

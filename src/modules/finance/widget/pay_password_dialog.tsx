@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
-import Decimal from 'decimal.js';
 import { closeOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { pt, sp } from '@/common/size_fit';
+import { formatMoney } from '@/utils/number_format_util';
 import { CenterDialogEntry } from '@/widgets/dialog/center_dialog';
 import { SmartDialog, type OverlayHandle } from '@/widgets/dialog/smart_dialog';
 import { BoxTightDecoration, PasswordInputTextField } from '@/widgets/password_input_text_field';
@@ -52,7 +52,7 @@ export function PayPasswordDialog({ amount, payWayTitle, handle }: PayPasswordDi
       <div style={{ height: 1, background: '#EEEEEE', margin: `${pt(12)}px 0` }} />
       <div style={{ textAlign: 'center', fontSize: sp(13), color: '#666666' }}>支付金额</div>
       <div style={{ textAlign: 'center', fontSize: sp(30), color: '#333333', fontWeight: 600, margin: `${pt(6)}px 0 ${pt(16)}px` }}>
-        ¥{new Decimal(amount).toFixed(2, Decimal.ROUND_HALF_UP)}
+        ¥{formatMoney(amount)}
       </div>
       <PasswordInputTextField decoration={decoration} passwordLength={6} keyboardType="number" onChanged={onChanged} width="100%" height={pt(44)} />
       <div style={{ marginTop: pt(12), fontSize: sp(13), color: '#666666' }}>支付方式: {payWayTitle}</div>

@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFault } from '@mock/faults';
 import { isFavorite } from '@mock/handlers/member';
-import { LoginControl } from '@/common/login_control';
 import { SpKeys, SpUtils } from '@/utils/sp_utils';
 import { EventManager, GoodsFavoriteEvent, ShoppingCarRefreshEvent } from '@/event/event_manager';
 import { ShoppingCarGoods } from '@/modules/shopping_car/models/shopping_car_goods';
-import { UserRepository } from '@/modules/user/repository/user_repository';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { LogUtils } from '@/utils/log_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { confirmRouteOf, GoodsDetailController } from './goods_detail_controller';
+import { signInUser } from '@test/support/sign_in';
 
 LogUtils.setEnabled(false);
 
@@ -17,13 +16,7 @@ let toasts: string[];
 let events: unknown[];
 let stop: () => void;
 
-async function signIn() {
-  const result = await new UserRepository().loginWithPassword('13800000001', 'Jc123456');
-  await LoginControl.getInstance().setUserModel(result.data!);
-}
-
 beforeEach(() => {
-  LoginControl.resetForTest();
   toasts = [];
   events = [];
   vi.spyOn(ToastUtils, 'show').mockImplementation(async (m) => void toasts.push(String(m)));
@@ -32,7 +25,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   stop();
-  vi.restoreAllMocks();
 });
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -66,7 +58,7 @@ describe('the detail load', () => {
 
 describe('favourite toggle', () => {
   it('two taps while the request runs send one', async () => {
-    await signIn();
+    await signInUser();
     const c = new GoodsDetailController('C10010');
     await c.getGoodsDetailRequest();
     await Promise.all([c.toggleFavorite(), c.toggleFavorite()]);
@@ -85,7 +77,7 @@ describe('favourite toggle', () => {
   });
 
   it('marks and unmarks, publishing the new state with the commodity id', async () => {
-    await signIn();
+    await signInUser();
     const c = new GoodsDetailController('C10010');
     const collected: boolean[] = [];
     c.bloc.collectedStream.subscribe((v) => collected.push(v));
@@ -102,7 +94,7 @@ describe('favourite toggle', () => {
   });
 
   it('a refused delete shows the server message and stays collected', async () => {
-    await signIn();
+    await signInUser();
     const c = new GoodsDetailController('C10010');
     await c.getGoodsDetailRequest();
     c.model!.collected = true;
@@ -114,7 +106,7 @@ describe('favourite toggle', () => {
 
 describe('the sheet outcome', () => {
   it('after an add: reloads the detail (new cart count) and asks the cart to refresh', async () => {
-    await signIn();
+    await signInUser();
     const c = new GoodsDetailController('C10010');
     await c.getGoodsDetailRequest();
     expect(c.model!.cartNum).toBe('5');

@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
 import { http, HttpResponse } from 'msw';
-import { LoginControl } from '@/common/login_control';
-import { UserRepository } from '@/modules/user/repository/user_repository';
 import { LogUtils } from '@/utils/log_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { SmartDialog } from '@/widgets/dialog/smart_dialog';
 import { GoodsDetailModel } from '../models/goods_detail_model';
 import { GoodsOrderShoppingCarPageState, GoodsOrderType } from './goods_order_shopping_car_state';
+import { signInUser } from '@test/support/sign_in';
 
 LogUtils.setEnabled(false);
 
@@ -36,19 +35,11 @@ let toasts: string[];
 let closed: unknown[];
 const sheet = (isAddCar: boolean, model = commodity()) => new GoodsOrderShoppingCarPageState(model, isAddCar, (r) => closed.push(r));
 
-async function signIn() {
-  const result = await new UserRepository().loginWithPassword('13800000001', 'Jc123456');
-  await LoginControl.getInstance().setUserModel(result.data!);
-}
-
 beforeEach(async () => {
-  LoginControl.resetForTest();
-  SmartDialog.instance.reset();
   toasts = [];
   closed = [];
   vi.spyOn(ToastUtils, 'show').mockImplementation(async (m) => void toasts.push(String(m)));
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('quantity', () => {
   it.each([
@@ -150,7 +141,7 @@ describe('"确定"', () => {
   });
 
   it('add mode at once: "请选择类型"', async () => {
-    await signIn();
+    await signInUser();
     await sheet(true).confirm();
     expect(toasts).toEqual(['请选择类型']);
   });
@@ -160,7 +151,7 @@ describe('"确定"', () => {
     ['no kind and no cut-sample price: refused before the kind check', { sampleSalePrice: null }, null, '该商品暂时无法购买'],
     ['no kind with both prices: the kind check', {}, null, '请选择类型'],
   ])('buy now: %s', async (_, patch, kind, toast) => {
-    await signIn();
+    await signInUser();
     const s = sheet(false, commodity(patch));
     if (kind) s.chooseType(kind);
     await s.confirm();
@@ -173,7 +164,7 @@ describe('"确定"', () => {
     ['buy now, cut sample', false, GoodsOrderType.cutersion],
     ['buy now, bulk goods', false, GoodsOrderType.biggoods],
   ])('a commodity without SKUs: "该商品暂时无法购买" and no line (%s)', async (_, isAddCar, kind) => {
-    await signIn();
+    await signInUser();
     let posted = 0;
     server.use(http.post('*/order/vardoapp/cars/add', () => void (posted += 1)));
     const s = sheet(isAddCar, commodity({ skuInfo: [] }));
@@ -184,7 +175,7 @@ describe('"确定"', () => {
   });
 
   it('buy now: bulk goods without a colour-card price close with the line and its display keys', async () => {
-    await signIn();
+    await signInUser();
     const s = sheet(false, commodity({ colorCardPrice: null }));
     s.chooseType(GoodsOrderType.biggoods);
     s.tapColor(s.colorList![0]);
@@ -196,7 +187,7 @@ describe('"确定"', () => {
   });
 
   it('buy now without pictures gives imgUrl ""', async () => {
-    await signIn();
+    await signInUser();
     const s = sheet(false, commodity({ pictures: [] }));
     s.chooseType(GoodsOrderType.cutersion);
     await s.confirm();
@@ -204,7 +195,7 @@ describe('"确定"', () => {
   });
 
   it('add mode: posts the line, toasts "加入购物车成功!" and closes with true', async () => {
-    await signIn();
+    await signInUser();
     let body: unknown;
     server.use(http.post('*/order/vardoapp/cars/add', async ({ request }) => ((body = await request.json()), HttpResponse.json({ code: '200', successful: true, message: 'ok', data: true }))));
     const s = sheet(true);
@@ -220,7 +211,7 @@ describe('"确定"', () => {
   });
 
   it('add mode: a refusal toasts its message and keeps the sheet open', async () => {
-    await signIn();
+    await signInUser();
     server.use(http.post('*/order/vardoapp/cars/add', () => HttpResponse.json({ code: '500', successful: false, message: '该商品已下架', data: null })));
     const s = sheet(true);
     s.chooseType(GoodsOrderType.cutersion);

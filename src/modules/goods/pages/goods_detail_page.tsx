@@ -16,7 +16,7 @@ import { GoodsDetailController } from '../logic/goods_detail_controller';
 import { cartBadgeText } from '../logic/goods_detail_texts';
 import { ACCENT, goodsAsset, GoodsSuperWidget } from '../widget/goods_detail_sections';
 import { showGoodsOrderSheet } from '../widget/goods_order_shopping_car_page';
-import { useStreamValue } from '../widget/use_stream_value';
+import { useStreamValue } from '@/blocs/use_stream_value';
 
 export interface GoodsDetailPageProps {
   commodityId: string;

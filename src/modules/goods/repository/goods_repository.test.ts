@@ -3,35 +3,26 @@ import { injectFault } from '@mock/faults';
 import { server } from '@mock/node';
 import { isFavorite } from '@mock/handlers/member';
 import { http, HttpResponse } from 'msw';
-import { LoginControl } from '@/common/login_control';
-import { UserRepository } from '@/modules/user/repository/user_repository';
 import { recordRequests } from '@test/support/record_requests';
 import { LogUtils } from '@/utils/log_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { SmartDialog } from '@/widgets/dialog/smart_dialog';
 import { MalformedReplyError } from '../models/goods_detail_model';
 import { GoodsRepository } from './goods_repository';
+import { signInUser } from '@test/support/sign_in';
 
 LogUtils.setEnabled(false);
-
-async function signIn() {
-  const result = await new UserRepository().loginWithPassword('13800000001', 'Jc123456');
-  await LoginControl.getInstance().setUserModel(result.data!);
-}
 
 const repo = new GoodsRepository();
 const slot = () => SmartDialog.instance.getState().slot;
 let rec: ReturnType<typeof recordRequests>;
 
 beforeEach(() => {
-  LoginControl.resetForTest();
-  SmartDialog.instance.reset();
   vi.spyOn(ToastUtils, 'show').mockResolvedValue();
   rec = recordRequests();
 });
 afterEach(() => {
   rec.stop();
-  vi.restoreAllMocks();
 });
 
 describe('GoodsRepository.getCommodityDetail', () => {
@@ -50,7 +41,7 @@ describe('GoodsRepository.getCommodityDetail', () => {
   });
 
   it('tells a signed-in purchaser which goods are favourites', async () => {
-    await signIn();
+    await signInUser();
     expect((await repo.getCommodityDetail('C10001'))!.collected).toBe(true);
     expect((await repo.getCommodityDetail('C10010'))!.collected).toBe(false);
   });
@@ -85,7 +76,7 @@ describe('GoodsRepository.getCommodityDetail', () => {
 
 describe('GoodsRepository favourites', () => {
   it('adds and deletes in the store the favourites list reads', async () => {
-    await signIn();
+    await signInUser();
     expect(await repo.commodityFavoritesAdd('C10010')).toBe(true);
     expect(isFavorite(1001, 'C10010')).toBe(true);
     expect(await repo.commodityFavoritesDelete('C10010')).toBe(true);
@@ -99,7 +90,7 @@ describe('GoodsRepository favourites', () => {
   });
 
   it('a refused add completes with false; a refused delete fails with the server message', async () => {
-    await signIn();
+    await signInUser();
     expect(await repo.commodityFavoritesAdd('C10001')).toBe(false);
     await expect(repo.commodityFavoritesDelete('C10010')).rejects.toThrow('收藏记录不存在');
   });

@@ -11,7 +11,7 @@ import { assetUrl, LoadImage } from '@/widgets/load_image';
 import { GoodsDetailBloc } from '../blocs/goods_detail_bloc';
 import { attributeRows, bulkPrice, cutSamplePrice, infoOf, infoRows, NO_PRICE, type DetailRow } from '../logic/goods_detail_texts';
 import type { GoodsDetailModel } from '../models/goods_detail_model';
-import { useStreamValue } from './use_stream_value';
+import { useStreamValue } from '@/blocs/use_stream_value';
 
 export const ACCENT = '#FF7548';
 export const goodsAsset = (name: string) => ImageUtils.getPath(name, { module: 'goods', format: 'svg' });

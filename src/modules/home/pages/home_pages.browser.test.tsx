@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import { ApplicationBloc } from '@/blocs/application_bloc';
@@ -20,7 +20,6 @@ import { LoadFailure } from '@/utils/net/load_failure';
 const wrap = (node: React.ReactNode) => render(<IonApp>{node}</IonApp>);
 
 beforeEach(() => LoginControl.resetForTest());
-afterEach(() => vi.restoreAllMocks());
 
 describe('HomePage', () => {
   it('shows the spinner while the first load runs, with the search box already usable', async () => {

@@ -9,6 +9,7 @@ import { LoginControl } from '@/common/login_control';
 import { RouteHelper } from '@/routers/route_helper';
 import { appNavigator } from '@/routers/navigator_util';
 import { SpKeys, SpUtils } from '@/utils/sp_utils';
+import type { Swiper as SwiperType } from 'swiper';
 
 type MockPlatform = { reset(): void };
 
@@ -51,10 +52,16 @@ async function drag(dx: number, { release = true } = {}) {
   if (release) pointer('pointerup', document, startX + dx);
 }
 
+/** Waits until the pager rests on a picture: no slide running and the wrapper at that picture's stop. */
+async function settled() {
+  const swiper = document.querySelector<HTMLElement & { swiper: SwiperType }>('.splash-pager')!.swiper;
+  await expect.poll(() => !swiper.animating && swiper.translate === -swiper.snapGrid[swiper.snapIndex]).toBe(true);
+}
+
 async function swipeToNext() {
   await drag(-240);
   // Let the slide settle before the next one starts.
-  await new Promise((r) => setTimeout(r, 450));
+  await settled();
 }
 
 /** Presses the Android back button; true when it got past the app to the system (which would close it). */
@@ -101,7 +108,7 @@ describe('SplashPage', () => {
     await expect.element(skip()).toBeVisible();
     await expect.element(enter()).not.toBeInTheDocument();
     pointer('pointerup', document, 180);
-    await new Promise((r) => setTimeout(r, 450));
+    await settled();
     await expect.element(skip()).toBeVisible();
 
     await swipeToNext();

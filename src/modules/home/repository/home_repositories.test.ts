@@ -19,13 +19,11 @@ LogUtils.setEnabled(false);
 
 let rec: ReturnType<typeof recordRequests>;
 beforeEach(() => {
-  LoginControl.resetForTest();
   vi.spyOn(ToastUtils, 'show').mockResolvedValue();
   rec = recordRequests();
 });
 afterEach(() => {
   rec.stop();
-  vi.restoreAllMocks();
 });
 
 async function signIn(mobile = '13800000001', password = 'Jc123456') {

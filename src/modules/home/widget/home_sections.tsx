@@ -1,10 +1,10 @@
-import { lazy, Suspense, useEffect, useState, type CSSProperties } from 'react';
+import { lazy, Suspense, type CSSProperties } from 'react';
 import type { CarouselProps } from './home_carousel';
 import { pt, sp } from '@/common/size_fit';
 import { LoginControl } from '@/common/login_control';
 import { ApplicationBloc } from '@/blocs/application_bloc';
 import { useBloc } from '@/blocs/bloc_provider';
-import type { UserInfoData } from '@/modules/user/models/user_info_data';
+import { useStreamValue } from '@/blocs/use_stream_value';
 import { WidgetShadow } from '@/res/widget_shadow';
 import { ImageUtils } from '@/utils/image_utils';
 import { LoadImage } from '@/widgets/load_image';
@@ -34,11 +34,7 @@ function paginationStyle(): CSSProperties {
 export function HomeSearchWidget({ onSearch, onMessage }: { onSearch: () => void; onMessage: () => void }) {
   const appBloc = useBloc(ApplicationBloc) ?? ApplicationBloc.instance;
   // The latest user the bloc published; none until the first value arrives.
-  const [user, setUser] = useState<UserInfoData | null>(null);
-  useEffect(() => {
-    const subscription = appBloc.useInfoStream.subscribe((u) => setUser(u));
-    return () => subscription.unsubscribe();
-  }, [appBloc]);
+  const user = useStreamValue(appBloc.useInfoStream, null);
   const showMessage = user !== null && LoginControl.getInstance().userModel?.special !== 'YES';
 
   return (

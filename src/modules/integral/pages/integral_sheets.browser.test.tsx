@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { PayResult, VardoPayApi, type PointPayRequest } from '@/pay/vardo_pay_api';
@@ -17,7 +17,6 @@ let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   toast = vi.spyOn(ToastUtils, 'show').mockResolvedValue();
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('ReceiveIntegralPage', () => {
   it.each([

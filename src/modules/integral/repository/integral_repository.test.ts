@@ -27,7 +27,6 @@ async function signIn(): Promise<void> {
 
 let rec: ReturnType<typeof recordRequests>;
 beforeEach(() => {
-  LoginControl.resetForTest();
   rec = recordRequests();
 });
 afterEach(() => rec.stop());

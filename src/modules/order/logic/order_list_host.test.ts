@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoginControl } from '@/common/login_control';
 import { EventManager, OderFilterEvent, OrderRefreshEvent, RefreshOrderListEvent, SearchEvent, type EventSubscriber } from '@/event/event_manager';
 import { UserBloc } from '@/modules/user/blocs/user_bloc';
 import { recordRequests } from '@test/support/record_requests';
@@ -20,15 +19,11 @@ const env = () => ApiState.getInstance().curEnv;
 const subs: EventSubscriber[] = [];
 
 beforeEach(() => {
-  LoginControl.resetForTest();
-  ApiState.resetForTest();
-  HttpUtil.getInstance().resetDefaultUrl();
   vi.spyOn(ToastUtils, 'show').mockResolvedValue(undefined);
 });
 afterEach(() => {
   subs.splice(0).forEach((s) => s.dispose());
   HttpUtil.getInstance().resetDefaultUrl();
-  vi.restoreAllMocks();
 });
 
 describe('order events are applied by the lists of the host that published them', () => {

@@ -1,8 +1,9 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { pt } from '@/common/size_fit';
 import { ApplicationBloc } from '@/blocs/application_bloc';
 import { useBloc } from '@/blocs/bloc_provider';
+import { useStreamValue } from '@/blocs/use_stream_value';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { useBaseListState } from '@/widgets/base/base_list_state';
 import type { LoanHistoryData } from '../models/order_model';
@@ -13,16 +14,14 @@ import { MERGE_PAYMENT_ROUTE } from './order_list_direct_selling_page';
 /** The orders waiting for contract signing: always empty, with the merged-payment tab for non-heavy accounts. */
 export function OrderWaitSignListPage() {
   const appBloc = useBloc(ApplicationBloc) ?? ApplicationBloc.instance;
-  const [heavy, setHeavy] = useState(false);
+  const heavy = useStreamValue(appBloc.useInfoStream, null)?.heavyAccount === true;
   const list = useBaseListState<LoanHistoryData>({
     loadPage: async (_page, answer) => answer.loadPageData([]),
     itemWidget: () => <OrderItemWaitSignWidget />,
   });
   useEffect(() => {
     void list.refresh();
-    const subscription = appBloc.useInfoStream.subscribe((user) => setHeavy(user?.heavyAccount === true));
-    return () => subscription.unsubscribe();
-  }, [list, appBloc]);
+  }, [list]);
   return (
     <div className="order-tab-list" style={{ background: '#F8F8F8' }}>
       <IonContent style={{ '--background': '#F8F8F8', position: 'absolute', inset: `0 0 ${heavy ? 0 : pt(40)}px 0` } as CSSProperties}>{list.baseBuild()}</IonContent>

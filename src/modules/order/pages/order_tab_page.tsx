@@ -1,6 +1,6 @@
 import { createGesture, IonIcon } from '@ionic/react';
 import { chevronBack, closeCircle, funnelOutline, searchOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { LoginControl } from '@/common/login_control';
 import { pt, sp } from '@/common/size_fit';
 import { ApplicationBloc } from '@/blocs/application_bloc';
@@ -59,13 +59,10 @@ function getOrderPage(title: string, isBigCustomers: boolean, showMergePay: bool
 export function OrderTabPage(settings: OrderTabSettings) {
   const appBloc = useBloc(ApplicationBloc) ?? ApplicationBloc.instance;
   const [host] = useState(() => settings.host ?? OrderListHosts.current());
-  // The user stream doesn't replay: a tab built after the sign-in starts from the bloc's session.
-  const [heavy, setHeavy] = useState(() => appBloc.session.user?.heavyAccount === true);
-  useEffect(() => {
-    setHeavy(appBloc.session.user?.heavyAccount === true);
-    const subscription = appBloc.useInfoStream.subscribe((user) => setHeavy(user?.heavyAccount === true));
-    return () => subscription.unsubscribe();
-  }, [appBloc]);
+  // The session is a state, not a stream: a host built after the sign-in reads it at once and
+  // follows every later record.
+  const session = useSyncExternalStore(appBloc.subscribeSession, () => appBloc.session);
+  const heavy = session.user?.heavyAccount === true;
   return (
     <OrderListHostContext.Provider value={host}>
       {heavy ? (

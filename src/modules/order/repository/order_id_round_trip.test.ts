@@ -1,10 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { directOrders } from '@mock/data/orders';
-import { LoginControl } from '@/common/login_control';
 import { UserBloc } from '@/modules/user/blocs/user_bloc';
 import { recordRequests } from '@test/support/record_requests';
-import { ApiState } from '@/utils/net/env';
-import { HttpUtil } from '@/utils/net/http_util';
 import { LogUtils } from '@/utils/log_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { DialogUtils } from '@/utils/dialog_utils';
@@ -16,9 +13,6 @@ import { OrderRepository } from './order_repository';
 LogUtils.setEnabled(false);
 
 beforeEach(async () => {
-  LoginControl.resetForTest();
-  ApiState.resetForTest();
-  HttpUtil.getInstance().resetDefaultUrl();
   vi.spyOn(ToastUtils, 'show').mockResolvedValue(undefined);
   vi.spyOn(DialogUtils.instance, 'showProgress').mockReturnValue({ dismiss: () => undefined });
   const bloc = new UserBloc();

@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFault } from '@mock/faults';
-import { LoginControl } from '@/common/login_control';
 import { UserBloc } from '@/modules/user/blocs/user_bloc';
 import { NavigatorUtil, appNavigator } from '@/routers/navigator_util';
 import type { PageRoute } from '@/routers/navigator_stack';
-import { ApiState } from '@/utils/net/env';
 import { HttpUtil } from '@/utils/net/http_util';
 import { ResultData } from '@/utils/net/result_data';
 import { ToastUtils } from '@/utils/toast_utils';
@@ -14,9 +12,6 @@ let push: ReturnType<typeof vi.spyOn>;
 let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
-  LoginControl.resetForTest();
-  ApiState.resetForTest();
-  HttpUtil.getInstance().resetDefaultUrl();
   vi.spyOn(appNavigator, 'routes', 'get').mockReturnValue([{ name: '/' } as unknown as PageRoute]);
   vi.spyOn(NavigatorUtil, 'popUntil').mockImplementation(() => undefined);
   push = vi.spyOn(NavigatorUtil, 'pushRoute').mockResolvedValue(null);
@@ -27,7 +22,6 @@ beforeEach(async () => {
   push.mockClear();
   toast.mockClear();
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('the loan result of an order the finance app paid', () => {
   it.each([

@@ -8,8 +8,6 @@ import { LoginControl } from '@/common/login_control';
 import { UserBloc } from '@/modules/user/blocs/user_bloc';
 import { UserInfoData } from '@/modules/user/models/user_info_data';
 import { recordRequests } from '@test/support/record_requests';
-import { ApiState } from '@/utils/net/env';
-import { HttpUtil } from '@/utils/net/http_util';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { LogUtils } from '@/utils/log_utils';
 import { ToastUtils } from '@/utils/toast_utils';
@@ -31,14 +29,10 @@ let rec: ReturnType<typeof recordRequests>;
 let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  LoginControl.resetForTest();
-  ApiState.resetForTest();
-  HttpUtil.getInstance().resetDefaultUrl();
   toast = vi.spyOn(ToastUtils, 'show').mockResolvedValue(undefined);
 });
 afterEach(() => {
   rec?.stop();
-  vi.restoreAllMocks();
 });
 
 async function lastRequest(path: string) {

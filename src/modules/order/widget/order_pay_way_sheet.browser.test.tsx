@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { OrderPayWaysResult, type OrderPayWayBean } from '@/pay/vardo_pay_api';
@@ -17,8 +17,6 @@ const waysOf = (payWays: unknown[]) => OrderPayWaysResult.fromJson({ orderPayWay
 const sheet = (): OverlayHandle<void> => ({ id: 1, closed: false, close: vi.fn() });
 const busyOf = (code: string) => document.querySelector<HTMLElement>(`.pay-way-row[data-pay-way="${code}"]`)?.dataset.busy;
 const rowTitles = () => [...document.querySelectorAll('.pay-way-row')].map((r) => r.textContent);
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('the single-order pay sheet', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatMoney, splitMoney } from './money_format';
+import { splitMoney } from './money_format';
 
 describe('money display', () => {
   it.each([
@@ -13,9 +13,5 @@ describe('money display', () => {
     [24.6, '24.', '60'],
   ])('%s shows %s and %s', (value, large, small) => {
     expect(splitMoney(value)).toEqual({ large, small });
-  });
-
-  it('treats an absent or non-finite total as 0.00', () => {
-    expect([formatMoney(null), formatMoney(undefined), formatMoney(Number.NaN)]).toEqual(['0.00', '0.00', '0.00']);
   });
 });

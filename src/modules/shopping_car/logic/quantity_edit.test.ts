@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, bodyOf, fail } from '@mock/envelope';
 import { idOf } from '@mock/values';
 import { cartLines } from '@mock/handlers/cart';
@@ -83,15 +83,10 @@ const cases: Case[] = [
 
 let toasts: string[];
 beforeEach(async () => {
-  LoginControl.resetForTest();
   const result = await new UserRepository().loginWithPassword('13800000001', 'Jc123456');
   await LoginControl.getInstance().setUserModel(result.data!);
   toasts = [];
   vi.spyOn(ToastUtils, 'show').mockImplementation(async (msg) => void toasts.push(String(msg)));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('the quantity field, as the mock sees it', () => {

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFault } from '@mock/faults';
 import { cartLines, putRawCartLine } from '@mock/handlers/cart';
 import { LoginControl } from '@/common/login_control';
-import { UserRepository } from '@/modules/user/repository/user_repository';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { LogUtils } from '@/utils/log_utils';
 import { ToastUtils } from '@/utils/toast_utils';
@@ -11,21 +10,16 @@ import { ShoppingCarRepository } from '../repository/shopping_car_repository';
 import { Alert } from '@/widgets/dialog/alert';
 import * as dialog from '../widget/shopping_car_goods_type_dialog';
 import { ShoppingCarController } from './shopping_car_controller';
+import { signInUser } from '@test/support/sign_in';
 
 LogUtils.setEnabled(false);
-
-async function signIn(mobile = '13800000001', password = 'Jc123456'): Promise<void> {
-  const result = await new UserRepository().loginWithPassword(mobile, password);
-  await LoginControl.getInstance().setUserModel(result.data!);
-}
 
 let changed: number;
 let controller: ShoppingCarController;
 let toasts: string[];
 let pushed: [string, unknown][];
 beforeEach(async () => {
-  LoginControl.resetForTest();
-  await signIn();
+  await signInUser();
   changed = 0;
   controller = new ShoppingCarController(() => (changed += 1));
   toasts = [];
@@ -33,7 +27,6 @@ beforeEach(async () => {
   vi.spyOn(ToastUtils, 'show').mockImplementation(async (msg) => void toasts.push(String(msg)));
   vi.spyOn(NavigatorUtil, 'pushRoute').mockImplementation(async (name, args) => (pushed.push([name, args]), null));
 });
-afterEach(() => vi.restoreAllMocks());
 
 /** A controller over fixed lines, without the server. */
 function withLines(lines: Partial<ShoppingCarGoods>[]): ShoppingCarController {
@@ -54,7 +47,7 @@ describe('loading and totals', () => {
 
   it('an empty cart gives total 0 and not all selected', async () => {
     await LoginControl.getInstance().setUserModel(null);
-    await signIn('13800000005', 'Special123');
+    await signInUser('13800000005', 'Special123');
     await controller.loadData();
     expect([controller.itemCount, controller.totalAmount, controller.isAllSelected, controller.isEmpty]).toEqual([0, 0, false, true]);
   });

@@ -1,5 +1,6 @@
 import { doubleToString } from '@/common/converters';
 import Decimal from 'decimal.js';
+import { formatMoney } from '@/utils/number_format_util';
 import type { AddressModel } from '@/modules/user/models/address_model';
 import type { ShoppingCarGoods } from './shopping_car_goods';
 
@@ -174,14 +175,8 @@ export function estimatedTotal(lines: readonly ShoppingCarGoods[]): Decimal {
   return lines.reduce((sum, line) => sum.plus(new Decimal(line.price ?? 0).times(line.quantity ?? 0)), new Decimal(0));
 }
 
-/** Two decimals, a 5 in the third rounding up, from the number's shortest decimal text. */
-export function twoDecimals(value: Decimal.Value): string {
-  const n = new Decimal(typeof value === 'number' ? String(value) : value);
-  return n.toFixed(2, Decimal.ROUND_HALF_UP);
-}
-
 /** The money form: "¥" with the digits before the point and the point, then the two decimals. */
 export function moneyParts(value: Decimal.Value): { large: string; small: string } {
-  const [integer, decimals] = twoDecimals(value).split('.');
+  const [integer, decimals] = formatMoney(value).split('.');
   return { large: `¥${integer}.`, small: decimals };
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { startMockPlatform } from '@mock/browser';
@@ -23,7 +23,6 @@ beforeEach(async () => {
   RouteHelper._isLoginPage = false;
   appNavigator.setInitial(RouteHelper.get('/'));
 });
-afterEach(() => vi.restoreAllMocks());
 
 const logistics = () => page.elementLocator(document.querySelector('[data-route-name="order/logistics"]') ?? document.body);
 

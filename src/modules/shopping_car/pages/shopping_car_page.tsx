@@ -5,8 +5,8 @@ import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'rea
 import { pt, sp } from '@/common/size_fit';
 import { ApplicationBloc } from '@/blocs/application_bloc';
 import { useBloc } from '@/blocs/bloc_provider';
+import { useStreamValue } from '@/blocs/use_stream_value';
 import { EventManager, ShoppingCarRefreshEvent } from '@/event/event_manager';
-import type { UserInfoData } from '@/modules/user/models/user_info_data';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { debounce } from '@/utils/debounce';
 import { ImageUtils } from '@/utils/image_utils';
@@ -55,7 +55,7 @@ function setStatusBar(style: Style): void {
   void StatusBar.setStyle({ style }).catch(() => {});
 }
 
-function _MyAppBarHeader({ count, shrinkOffset, onDelete, busy }: { count: number; shrinkOffset: number; onDelete: () => void; busy: boolean }) {
+function MyAppBarHeader({ count, shrinkOffset, onDelete, busy }: { count: number; shrinkOffset: number; onDelete: () => void; busy: boolean }) {
   const t = headerProgress(shrinkOffset);
   return (
     <div
@@ -97,7 +97,7 @@ export function ShoppingCarPage() {
   const appBloc = useBloc(ApplicationBloc) ?? ApplicationBloc.instance;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [controller] = useState(() => new ShoppingCarController(rebuild));
-  const [user, setUser] = useState<UserInfoData | null>(null);
+  const user = useStreamValue(appBloc.useInfoStream, null);
   const [shrinkOffset, setShrinkOffset] = useState(0);
   const statusBar = useRef(new StatusBarMode()).current;
 
@@ -114,12 +114,8 @@ export function ShoppingCarPage() {
       LogUtils.d('刷新购物车');
       void latestLoad.current();
     });
-    const subscription = appBloc.useInfoStream.subscribe((u) => setUser(u));
-    return () => {
-      subscriber.dispose();
-      subscription.unsubscribe();
-    };
-  }, [appBloc]);
+    return () => subscriber.dispose();
+  }, []);
 
   const signedIn = user !== null;
   useEffect(() => {
@@ -146,7 +142,7 @@ export function ShoppingCarPage() {
     <KeyboardAutomaticDismiss>
       <div className="shopping-car-page" data-testid="shopping-car-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F8F8F8' }}>
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <_MyAppBarHeader count={controller.itemCount} shrinkOffset={shrinkOffset} onDelete={onDelete} busy={deletion.busy} />
+          <MyAppBarHeader count={controller.itemCount} shrinkOffset={shrinkOffset} onDelete={onDelete} busy={deletion.busy} />
           <IonContent
             scrollEvents
             onIonScroll={(e) => {

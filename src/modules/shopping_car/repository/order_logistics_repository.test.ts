@@ -4,8 +4,6 @@ import { Preferences } from '@capacitor/preferences';
 import { server } from '@mock/node';
 import { api, ok } from '@mock/envelope';
 import { injectFault } from '@mock/faults';
-import { LoginControl } from '@/common/login_control';
-import { UserRepository } from '@/modules/user/repository/user_repository';
 import { LogUtils } from '@/utils/log_utils';
 import { SpKeys } from '@/utils/sp_utils';
 import { AddressModel } from '@/modules/user/models/address_model';
@@ -16,13 +14,12 @@ import { ShoppingCarGoods } from '../models/shopping_car_goods';
 import { deliveryOf } from '../pages/order_confirm_page';
 import { OrderPayRepository } from './order_pay_repository';
 import { CARRIER_LIST_PATH, LogisticsLoadError, LogisticsRepository, WAREHOUSE_LIST_PATH } from './order_logistics_repository';
+import { signInUser } from '@test/support/sign_in';
 
 LogUtils.setEnabled(false);
 
 beforeEach(async () => {
-  LoginControl.resetForTest();
-  const result = await new UserRepository().loginWithPassword('13800000001', 'Jc123456');
-  await LoginControl.getInstance().setUserModel(result.data!);
+  await signInUser();
 });
 
 describe('carriers and warehouses from the platform', () => {

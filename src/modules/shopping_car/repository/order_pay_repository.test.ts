@@ -6,21 +6,14 @@ import { placedColorCardOrders, placedDemandOrders } from '@mock/handlers/checko
 import { directOrderRow, findDirectOrder } from '@mock/data/orders';
 import { payOrder } from '@mock/handlers/pay';
 import { VardoPayApi } from '@/pay/vardo_pay_api';
-import { LoginControl } from '@/common/login_control';
-import { UserRepository } from '@/modules/user/repository/user_repository';
 import { AddressModel } from '@/modules/user/models/address_model';
 import { LogUtils } from '@/utils/log_utils';
 import { NewOrderPostForm, OrderConsigneeInfo, OrderDeliveryInfo, OrderSkuInfo } from '../models/order_confirm_models';
 import { ShoppingCarGoods } from '../models/shopping_car_goods';
 import { COLOR_CARD_ORDER_PATH, NEW_DEMAND_ORDER_PATH, OrderPayRepository } from './order_pay_repository';
+import { signInUser } from '@test/support/sign_in';
 
 LogUtils.setEnabled(false);
-
-async function signIn(): Promise<void> {
-  const result = await new UserRepository().loginWithPassword('13800000001', 'Jc123456');
-  expect(result.successful).toBe(true);
-  await LoginControl.getInstance().setUserModel(result.data!);
-}
 
 const address = new AddressModel({ accountId: '1001', consignee: '陈锦程', phone: '13800000001', province: '浙江省', city: '杭州市', district: '萧山区', address: '市心北路 188 号', deliveryAddressId: 'DA2023110801' });
 
@@ -36,8 +29,7 @@ function form(fields: { purchaserId?: string; delivery?: OrderDeliveryInfo; line
 }
 
 beforeEach(async () => {
-  LoginControl.resetForTest();
-  await signIn();
+  await signInUser();
 });
 
 describe('submitNewOrder', () => {

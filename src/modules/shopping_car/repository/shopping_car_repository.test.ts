@@ -5,24 +5,17 @@ import { api, fail, ok } from '@mock/envelope';
 import { injectFault } from '@mock/faults';
 import { addCartLine, cartLines } from '@mock/handlers/cart';
 import { LoginControl } from '@/common/login_control';
-import { UserRepository } from '@/modules/user/repository/user_repository';
 import { recordRequests } from '@test/support/record_requests';
 import { LogUtils } from '@/utils/log_utils';
 import { ShoppingCarGoods } from '../models/shopping_car_goods';
 import { ShoppingCarRepository } from './shopping_car_repository';
+import { signInUser } from '@test/support/sign_in';
 
 LogUtils.setEnabled(false);
 
-export async function signInAs(mobile = '13800000001', password = 'Jc123456'): Promise<void> {
-  const result = await new UserRepository().loginWithPassword(mobile, password);
-  expect(result.successful).toBe(true);
-  await LoginControl.getInstance().setUserModel(result.data!);
-}
-
 let rec: ReturnType<typeof recordRequests>;
 beforeEach(async () => {
-  LoginControl.resetForTest();
-  await signInAs();
+  await signInUser();
   rec = recordRequests();
 });
 afterEach(() => rec.stop());
@@ -49,7 +42,7 @@ describe('ShoppingCarRepository.getShoppingCarList', () => {
 
   it('another purchaser sees only their own cart', async () => {
     LoginControl.resetForTest();
-    await signInAs('13800000002', 'Member123');
+    await signInUser('13800000002', 'Member123');
     const list = await new ShoppingCarRepository().getShoppingCarList();
     expect(list.map((g) => g.buyCarId)).toEqual(['9001']);
   });

@@ -1,8 +1,8 @@
 import { pt, sp } from '@/common/size_fit';
 import { NavigatorUtil } from '@/routers/navigator_util';
+import { formatMoney } from '@/utils/number_format_util';
 import { LoadImage } from '@/widgets/load_image';
 import type { ShoppingCarGoods } from '../models/shopping_car_goods';
-import { twoDecimals } from '../models/order_confirm_models';
 
 export const ACCENT_COLOR = '#FF7548';
 
@@ -34,7 +34,7 @@ function OrderConfirmGoodsItemWidget({ goods }: { goods: ShoppingCarGoods }) {
         </div>
         <div style={{ display: 'flex', alignItems: 'baseline', fontSize: sp(12), color: '#666666' }}>
           <span style={{ flex: 1 }}>
-            参考价<span style={{ color: ACCENT_COLOR, marginLeft: pt(4) }}>¥{twoDecimals(goods.price ?? 0)}</span>/{goods.priceUnit ?? ''}
+            参考价<span style={{ color: ACCENT_COLOR, marginLeft: pt(4) }}>¥{formatMoney(goods.price ?? 0)}</span>/{goods.priceUnit ?? ''}
           </span>
           <span>数量:{goods.quantity ?? 0}</span>
         </div>

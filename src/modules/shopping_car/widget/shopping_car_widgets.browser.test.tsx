@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { ToastUtils } from '@/utils/toast_utils';
@@ -15,7 +15,6 @@ beforeEach(() => {
   toasts = [];
   vi.spyOn(ToastUtils, 'show').mockImplementation(async (msg) => void toasts.push(String(msg)));
 });
-afterEach(() => vi.restoreAllMocks());
 
 const field = () => document.querySelector<HTMLInputElement>('.shopping-car-counter-field')!;
 const tap = (label: string) => page.getByRole('button', { name: label, exact: true }).last().click();

@@ -4,7 +4,6 @@ import { expireSmsCodes } from '@mock/handlers/account';
 import { injectFault } from '@mock/faults';
 import { LoginControl } from '@/common/login_control';
 import { ApiState } from '@/utils/net/env';
-import { HttpUtil } from '@/utils/net/http_util';
 import { SpKeys, SpUtils } from '@/utils/sp_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { DialogUtils } from '@/utils/dialog_utils';
@@ -36,9 +35,6 @@ const lastToast = () => toast.mock.calls.at(-1)?.[0];
 const stored = (key: string) => SpUtils.getString(key);
 
 beforeEach(() => {
-  LoginControl.resetForTest();
-  ApiState.resetForTest();
-  HttpUtil.getInstance().resetDefaultUrl();
   rec = recordRequests();
   toast = vi.spyOn(ToastUtils, 'show');
   push = vi.spyOn(NavigatorUtil, 'pushRoute').mockResolvedValue(null);
@@ -50,7 +46,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   rec.stop();
-  vi.restoreAllMocks();
   bloc.dispose();
 });
 

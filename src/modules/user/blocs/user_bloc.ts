@@ -37,12 +37,13 @@ export function demandsPasswordChange(result: ResultData<unknown>): boolean {
 /** The sign-in sequence of the sign-in page, and the environment stream of its chooser. */
 export class UserBloc extends BlocBase {
   private readonly _appEnv = new Subject<string>();
+  private readonly _appEnv$ = this._appEnv.asObservable();
   private readonly _closed = new Subject<string>();
   readonly repository = new UserRepository();
   private readonly _accounts = new AccountRepository();
 
   get appEnvStream(): Observable<string> {
-    return this._appEnv.asObservable();
+    return this._appEnv$;
   }
 
   /** Leftovers of a held-back sign-in that never completed (the app was killed on the agreement page). */

@@ -11,18 +11,16 @@ import { TenantModel } from '../models/tenant_model';
 import { TenantList, User } from '../models/tenant_list_model';
 import { TenantRoleModel } from '../models/tenant_role_model';
 import { MemberRepository } from '../repository/member_repository';
-import { UserRepository } from '../repository/user_repository';
 import { recordRequests } from '@test/support/record_requests';
 import { MemberAddLogic } from './member_add_logic';
 import { MemberChangePwdLogic } from './member_change_pwd_logic';
 import { MemberEditLogic } from './member_edit_logic';
+import { signInUser } from '@test/support/sign_in';
 
 LogUtils.setEnabled(false);
 
 async function signInMain(): Promise<void> {
-  const result = await new UserRepository().loginWithPassword('13800000001', 'Jc123456');
-  expect(result.successful).toBe(true);
-  await LoginControl.getInstance().setUserModel(result.data!);
+  await signInUser();
   LoginControl.getInstance().tenantModel = TenantModel.fromJson({ tenantId: 'T30001' });
 }
 
@@ -30,7 +28,6 @@ let toast: ReturnType<typeof vi.spyOn>;
 let pop: ReturnType<typeof vi.spyOn>;
 let rec: ReturnType<typeof recordRequests>;
 beforeEach(async () => {
-  LoginControl.resetForTest();
   await signInMain();
   toast = vi.spyOn(ToastUtils, 'show').mockResolvedValue();
   pop = vi.spyOn(NavigatorUtil, 'pop').mockImplementation(() => {});
@@ -38,7 +35,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   rec.stop();
-  vi.restoreAllMocks();
 });
 
 const bodyOf = async (path: string) => {

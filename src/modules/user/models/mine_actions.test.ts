@@ -5,7 +5,6 @@ import { walletTokenRequests, WALLET_URL } from '@mock/handlers/mine';
 import { LoginControl } from '@/common/login_control';
 import { NavigatorUtil, appNavigator } from '@/routers/navigator_util';
 import type { PageRoute } from '@/routers/navigator_stack';
-import { ApiState } from '@/utils/net/env';
 import { HttpUtil } from '@/utils/net/http_util';
 import { Method } from '@/utils/net/result_data';
 import { ToastUtils } from '@/utils/toast_utils';
@@ -29,9 +28,6 @@ async function signIn(mobile = '13800000001', pwd = 'Jc123456') {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
-  LoginControl.resetForTest();
-  ApiState.resetForTest();
-  HttpUtil.getInstance().resetDefaultUrl();
   vi.spyOn(appNavigator, 'routes', 'get').mockReturnValue([{ name: '/' } as unknown as PageRoute]);
   vi.spyOn(NavigatorUtil, 'popUntil').mockImplementation(() => undefined);
   push = vi.spyOn(NavigatorUtil, 'pushRoute').mockResolvedValue(null);
@@ -45,8 +41,6 @@ beforeEach(async () => {
 afterEach(() => {
   rec.stop();
   Object.assign(MinePlatform, original);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('the company order entries switch the base address while their list is open', () => {

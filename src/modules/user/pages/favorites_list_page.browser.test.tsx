@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { EventManager, GoodsFavoriteEvent } from '@/event/event_manager';
 import { FavoritesGoodsModel } from '../models/favorites_goods_model';
@@ -21,8 +21,6 @@ async function open() {
   );
   return screen;
 }
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('FavoritesListPage and the favourite event', () => {
   it('an unmark removes the rows of that goods without a request', async () => {

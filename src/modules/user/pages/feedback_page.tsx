@@ -57,7 +57,7 @@ export function FeedbackPage() {
     }
   };
 
-  const _submit = async () => {
+  const sendFeedback = async () => {
     releasePrimaryFocus();
     const problem = feedbackTextProblem(text);
     if (problem) {
@@ -77,7 +77,7 @@ export function FeedbackPage() {
       void ToastUtils.show(failureText(e));
     }
   };
-  const submit = useAction(_submit);
+  const submit = useAction(sendFeedback);
 
   return (
     <BaseWidget myAppBar={<MyAppBar title="意见反馈" actionName="提交" actionBusy={submit.busy} onActionPressed={() => void submit.run()} />}>

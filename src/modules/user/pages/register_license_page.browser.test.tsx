@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { RouteContext } from '@/routers/route_context';
@@ -31,10 +31,6 @@ let push: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   pop = vi.spyOn(NavigatorUtil, 'pop').mockImplementation(() => undefined);
   push = vi.spyOn(NavigatorUtil, 'pushRoute').mockResolvedValue(null);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('RegisterLicensePage', () => {

@@ -14,16 +14,10 @@ import { LogUtils } from '@/utils/log_utils';
 import { AddressModel } from '../models/address_model';
 import { AreasModel } from '../models/areas_model';
 import { recordRequests } from '@test/support/record_requests';
-import { UserRepository } from './user_repository';
 import { AREAS_CACHE_EXPIRE, AddressRepository } from './address_repository';
+import { signInUser } from '@test/support/sign_in';
 
 LogUtils.setEnabled(false);
-
-async function signIn(mobile = '13800000001', password = 'Jc123456'): Promise<void> {
-  const result = await new UserRepository().loginWithPassword(mobile, password);
-  expect(result.successful).toBe(true);
-  await LoginControl.getInstance().setUserModel(result.data!);
-}
 
 const newAddress = () =>
   new AddressModel({ consignee: '赵仓库', phone: '13600001111', province: '江苏省', city: '苏州市', district: '吴江区', address: '盛泽镇东方纺织城 A 区 88 号', def: '0' });
@@ -31,7 +25,6 @@ const newAddress = () =>
 let root: string;
 let clock = Date.now();
 beforeEach(async () => {
-  LoginControl.resetForTest();
   root = await mkdtemp(join(tmpdir(), 'areas-'));
   clock = Date.now();
   FileCacheService.useEnvironment(nodeCacheEnvironment(root, () => clock));
@@ -44,7 +37,7 @@ afterEach(async () => {
 describe('AddressRepository addresses', () => {
   let rec: ReturnType<typeof recordRequests>;
   beforeEach(async () => {
-    await signIn();
+    await signInUser();
     rec = recordRequests();
   });
   afterEach(() => rec.stop());

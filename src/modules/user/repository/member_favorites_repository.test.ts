@@ -8,21 +8,18 @@ import { TenantModel } from '../models/tenant_model';
 import { recordRequests } from '@test/support/record_requests';
 import { FavoritesRepository } from './favorites_repository';
 import { MemberRepository } from './member_repository';
-import { UserRepository } from './user_repository';
+import { signInUser } from '@test/support/sign_in';
 
 LogUtils.setEnabled(false);
 
 let rec: ReturnType<typeof recordRequests>;
 beforeEach(async () => {
-  LoginControl.resetForTest();
-  const result = await new UserRepository().loginWithPassword('13800000001', 'Jc123456');
-  await LoginControl.getInstance().setUserModel(result.data!);
+  await signInUser();
   vi.spyOn(ToastUtils, 'show').mockResolvedValue();
   rec = recordRequests();
 });
 afterEach(() => {
   rec.stop();
-  vi.restoreAllMocks();
 });
 
 describe('MemberRepository.tenantUserList', () => {

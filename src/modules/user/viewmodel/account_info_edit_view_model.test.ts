@@ -28,7 +28,6 @@ beforeEach(async () => {
 afterEach(() => {
   vm.dispose();
   rec.stop();
-  vi.restoreAllMocks();
   PendingSignIn.takeRemoval();
 });
 

@@ -55,7 +55,6 @@ beforeEach(() => {
 afterEach(() => {
   vm.dispose();
   rec.stop();
-  vi.restoreAllMocks();
 });
 
 describe('RegisterVieModel submission', () => {

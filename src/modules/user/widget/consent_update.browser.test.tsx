@@ -36,8 +36,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   Object.assign(UpdatePlatform, original);
-  SmartDialog.instance.reset();
-  vi.restoreAllMocks();
 });
 
 const update = page.getByRole('button', { name: '立即更新' });

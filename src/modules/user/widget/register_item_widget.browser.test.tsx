@@ -1,13 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { TextEditingController, ValueNotifier } from '../viewmodel/listenable';
 import { lengthLimit, PICKER_EMPTY, RegisterInputWidget, RegisterPhotoUploadWidget, RegisterPickerWidget, RegisterVerifyCodeWidget, wordCharacters } from './register_item_widget';
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
 
 const input = () => document.querySelector('ion-input input') as HTMLInputElement;
 

@@ -6,7 +6,6 @@ import { parseTrustedHosts, TrustedOrigins } from './trusted_origins';
 
 afterEach(() => {
   TrustedOrigins.reset();
-  vi.restoreAllMocks();
 });
 
 const PARTNERS = ['vardo.test', 'partner-lender.localhost', 'loan.partner.example'];
