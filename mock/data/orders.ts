@@ -3,6 +3,7 @@ import { LosslessNumber } from 'lossless-json';
 import { defineSlice, getScenario } from '../world';
 import { catalogCommodities, findCommodity, type CatalogCommodity } from './catalog';
 import { wireDecimal, wireId } from '../values';
+import { fixturePageUrl } from '../web/fixture';
 
 /*
  * The platform's orders over the catalog of ./catalog.ts.
@@ -422,7 +423,8 @@ export function heavyOrderUnpaid(order: StoredHeavyOrder): Decimal {
 }
 
 export function codeSheetUrl(order: StoredDirectOrder): string {
-  return `${CODE_SHEET_HOST}/electronic-code/index.html?orderId=${encodeURIComponent(order.orderId)}&orderCode=${encodeURIComponent(order.orderCode)}`;
+  const query = `orderId=${encodeURIComponent(order.orderId)}&orderCode=${encodeURIComponent(order.orderCode)}`;
+  return fixturePageUrl(`code_sheet.html?${query}`) ?? `${CODE_SHEET_HOST}/electronic-code/index.html?${query}`;
 }
 
 type Button = { name: string; value: string; url: string | null; weight: number; popUp: boolean };

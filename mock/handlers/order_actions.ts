@@ -22,6 +22,7 @@ import {
 } from '../data/orders';
 import { sessionUserId } from './account';
 import { sentId, wireDigits } from '../values';
+import { fixturePageUrl } from '../web/fixture';
 
 /*
  * Order details and actions of the platform over the seeded orders of mock/data/orders.ts: the
@@ -48,6 +49,11 @@ interface ActionsState {
 const actions = defineSlice<ActionsState>('orderActions', () => ({ cancelled: {}, logs: [], proofs: [], rebuys: [], cancelledPayments: [] }));
 
 export const WALLET_PAGE = 'https://wallet.vardo.test/pay/index.html';
+
+/** The wallet's payment page for `query`: the fixture page beside the app where there is one. */
+function walletPayUrl(query: string): string {
+  return fixturePageUrl(`finance.html?page=pay&${query}`) ?? `${WALLET_PAGE}?${query}`;
+}
 
 const sessionless = () => fail('会话失效，请重新登录', '401');
 
@@ -238,7 +244,7 @@ function heavyDetail(order: StoredHeavyOrder): Record<string, unknown> {
     amountToBePaid: unpaid.toFixed(2),
     customerContactMobile: '4008675858',
     orderFrom: order.orderFrom,
-    electornicCodeUrl: 'https://h5.vardo.test/electronic-code/index.html',
+    electornicCodeUrl: fixturePageUrl('code_sheet.html') ?? 'https://h5.vardo.test/electronic-code/index.html',
     buyerOrderProducts: order.goods.map((g) => {
       const commodity = findCommodity(g.commodityId);
       return {
@@ -474,7 +480,7 @@ export const handlers: HttpHandler[] = [
     const order = ownDirect(code, orderNo);
     if (!order) return fail('订单不存在', '404');
     if (directOrderUnsettled(order).isZero()) return fail('订单无需支付', '409');
-    return ok({ url: `${WALLET_PAGE}?orderNo=${encodeURIComponent(order.orderCode)}`, token: `WT-${order.orderCode}` });
+    return ok({ url: walletPayUrl(`orderNo=${encodeURIComponent(order.orderCode)}`), token: `WT-${order.orderCode}` });
   }),
 
   http.post(api('accountant/receipt/wallet/app/mergeApply'), async ({ request }) => {
@@ -484,7 +490,7 @@ export const handlers: HttpHandler[] = [
     const { orderNos } = await bodyOf(request);
     if (!Array.isArray(orderNos) || orderNos.length === 0) return fail('请选择订单', '400');
     if (orderNos.some((n) => !ownDirect(code, n))) return fail('订单不存在', '404');
-    return ok({ url: `${WALLET_PAGE}?orderNos=${encodeURIComponent(orderNos.join(','))}`, token: `WT-MERGE-${orderNos.length}` });
+    return ok({ url: walletPayUrl(`orderNos=${encodeURIComponent(orderNos.join(','))}`), token: `WT-MERGE-${orderNos.length}` });
   }),
 ];
 
