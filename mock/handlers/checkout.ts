@@ -4,7 +4,7 @@ import { defineSlice } from '../world';
 import { findCommodity, findSku } from '../data/catalog';
 import { addDirectSellingOrder, purchaserCodeOfUser, type NewDirectOrderLine, type OrderDelivery } from '../data/orders';
 import { sessionUserId } from './account';
-import { removeCartLines } from './cart';
+import { cartLines, removeCartLines } from './cart';
 import { idOf, intWithPoint, sentId, wireId } from '../values';
 import { storedAddresses } from './address';
 import { addPayOrder, purchaserOfUser } from './pay';
@@ -196,6 +196,16 @@ function colorCardAmount(goods: Record<string, any>[]): string {
   return (cents / 100).toFixed(2);
 }
 
+/**
+ * The colour of a demand line. The line names only the colour's system, which several colours
+ * share, so the purchaser's cart line of that SKU and system tells which colour was chosen.
+ */
+function demandColor(userId: number, line: Record<string, any>): string | undefined {
+  const desc = text(line.commoditySkuColorNumberDesc);
+  const cart = cartLines(userId).find((c) => c.commodityId === text(line.commodityId) && c.skuId === text(line.skuId) && c.type === '3' && c.goodsColorSystem === desc);
+  return cart?.colorNo || undefined;
+}
+
 /** The delivery a checked demand order was placed with: its consignee and its carrier or warehouse. */
 function demandDelivery(delivery: Record<string, any>, consignee: Record<string, any>): OrderDelivery {
   const to = {
@@ -249,6 +259,7 @@ export const handlers: HttpHandler[] = [
     listPlacedOrder(demandOrderCode, userId, body.order.placeOrderType, body.purchaserOrderLineItemList.map((l: Record<string, any>) => ({
       commodityId: text(l.commodityId),
       skuId: l.skuId,
+      colorNumber: demandColor(userId, l),
       colorDesc: text(l.commoditySkuColorNumberDesc),
       quantity: text(l.salesQuantity),
       unitPrice: text(l.businessDevelopmentSuggestPrice),
