@@ -81,7 +81,7 @@ describe('a placed order keeps what was ordered', () => {
     expect(await detail('order/detail/vardoapp', order.orderId)).toMatchObject({ deliveryWay: '自提', wareHouseName: '广州中大仓', logisticsAreaName: '' });
   });
 
-  it.each([
+  it.each<[string, number, { carrier?: string; warehouse?: string }]>([
     ['顺丰快递', 3, { carrier: '顺丰快递' }],
     ['pick-up', 2, { warehouse: '浙江省绍兴市柯桥区柯桥街道轻纺城大道1188号瓦朵自提点' }],
   ])('a colour-card order by %s: the colour and the address chosen', async (_, deliveryType, want) => {
