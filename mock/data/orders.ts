@@ -3,6 +3,7 @@ import { LosslessNumber } from 'lossless-json';
 import { defineSlice, getScenario } from '../world';
 import { catalogCommodities, findCommodity, type CatalogCommodity } from './catalog';
 import { wireDecimal, wireId } from '../values';
+import { fixturePageUrl } from '../web/fixture';
 
 /*
  * The platform's orders over the catalog of ./catalog.ts.
@@ -90,6 +91,35 @@ export interface StoredDirectOrder {
   /** Receipt confirmation before delivery ends asks the early-receipt question. */
   earlyReceipt: boolean;
   receipts: OrderReceipt[];
+  /** How the purchaser had it delivered; the seeded orders go by their kind. */
+  delivery?: OrderDelivery;
+}
+
+export interface OrderConsignee {
+  name: string;
+  mobilePhone: string;
+  province: string;
+  city: string;
+  area: string;
+  address: string;
+}
+
+/** The delivery an order was placed with: a carrier to the consignee, or a pick-up warehouse. */
+export interface OrderDelivery {
+  method: 'SEND_BY_THIRD' | 'SEND_BY_EXPRESS' | 'SEND_BY_SELF_TAKE';
+  consignee: OrderConsignee;
+  carrier?: string;
+  warehouse?: { name: string; address: string; date: string };
+}
+
+const SEEDED_CONSIGNEE: OrderConsignee = { name: '王建国', mobilePhone: '13800000001', province: '浙江省', city: '杭州市', area: '萧山区', address: '宁围街道市心北路857号' };
+
+/** The delivery of an order: what it was placed with, else the seeds' own by order kind. */
+export function deliveryOf(order: StoredDirectOrder): OrderDelivery {
+  if (order.delivery) return order.delivery;
+  return order.placeOrderType === 'CUT_VERSION'
+    ? { method: 'SEND_BY_SELF_TAKE', consignee: SEEDED_CONSIGNEE, warehouse: { name: '柯桥中国轻纺城仓', address: '浙江省绍兴市柯桥区中国轻纺城东市场3楼', date: '' } }
+    : { method: 'SEND_BY_THIRD', consignee: SEEDED_CONSIGNEE, carrier: '德邦物流' };
 }
 
 export interface HeavyGoodsLine {
@@ -335,6 +365,8 @@ export interface NewDirectOrderLine {
   commodityId: string;
   skuId?: unknown;
   colorNumber?: string;
+  /** The colour by its description, as demand orders name it, where no number is given. */
+  colorDesc?: string;
   quantity: string;
   unitPrice: string;
 }
@@ -347,7 +379,15 @@ export interface NewDirectOrder {
   orderTag: StoredDirectOrder['orderTag'];
   paymentMethodEnum: string;
   lines: NewDirectOrderLine[];
+  delivery?: OrderDelivery;
   createdTime?: number;
+}
+
+/** The colour the line names, by number or description; the SKU's first only when it names none. */
+function chosenColor(sku: CatalogCommodity['skus'][number] | undefined, line: NewDirectOrderLine): string {
+  if (line.colorNumber) return line.colorNumber;
+  const byDesc = line.colorDesc ? sku?.colors.find((c) => c.colorNumberDesc === line.colorDesc || c.colorType === line.colorDesc) : undefined;
+  return byDesc?.colorNumber ?? sku?.colors[0]?.colorNumber ?? '';
 }
 
 /**
@@ -376,12 +416,13 @@ export function addDirectSellingOrder(placed: NewDirectOrder): StoredDirectOrder
       facilitator: FACILITATORS[0],
       commodityId: commodity.commodityId,
       skuId: sku?.skuId ?? 0,
-      colorNumberList: [line.colorNumber || sku?.colors[0]?.colorNumber || ''].filter((c) => c !== ''),
+      colorNumberList: [chosenColor(sku, line)].filter((c) => c !== ''),
       quantity: line.quantity,
       unitPrice: line.unitPrice,
       paidAmount: '0',
       earlyReceipt: false,
       receipts: [],
+      ...(placed.delivery ? { delivery: placed.delivery } : {}),
     };
   });
   s.direct.unshift(...added);
@@ -422,7 +463,8 @@ export function heavyOrderUnpaid(order: StoredHeavyOrder): Decimal {
 }
 
 export function codeSheetUrl(order: StoredDirectOrder): string {
-  return `${CODE_SHEET_HOST}/electronic-code/index.html?orderId=${encodeURIComponent(order.orderId)}&orderCode=${encodeURIComponent(order.orderCode)}`;
+  const query = `orderId=${encodeURIComponent(order.orderId)}&orderCode=${encodeURIComponent(order.orderCode)}`;
+  return fixturePageUrl(`code_sheet.html?${query}`) ?? `${CODE_SHEET_HOST}/electronic-code/index.html?${query}`;
 }
 
 type Button = { name: string; value: string; url: string | null; weight: number; popUp: boolean };

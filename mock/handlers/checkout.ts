@@ -2,9 +2,9 @@ import { http, type HttpHandler } from 'msw';
 import { api, bodyOf, fail, latency, ok } from '../envelope';
 import { defineSlice } from '../world';
 import { findCommodity, findSku } from '../data/catalog';
-import { addDirectSellingOrder, purchaserCodeOfUser, type NewDirectOrderLine } from '../data/orders';
+import { addDirectSellingOrder, purchaserCodeOfUser, type NewDirectOrderLine, type OrderDelivery } from '../data/orders';
 import { sessionUserId } from './account';
-import { removeCartLines } from './cart';
+import { cartLines, removeCartLines } from './cart';
 import { idOf, intWithPoint, sentId, wireId } from '../values';
 import { storedAddresses } from './address';
 import { addPayOrder, purchaserOfUser } from './pay';
@@ -196,11 +196,45 @@ function colorCardAmount(goods: Record<string, any>[]): string {
   return (cents / 100).toFixed(2);
 }
 
-/** A placed order in the purchaser's direct-selling lists, waiting for payment. */
-function listPlacedOrder(orderCode: string, userId: number, placeOrderType: 'CUT_VERSION' | 'BIG_GOODS', lines: NewDirectOrderLine[], orderTag: 'COLOR_CARD' | 'OTHER' = 'OTHER'): void {
+/**
+ * The colour of a demand line. The line names only the colour's system, which several colours
+ * share, so the purchaser's cart line of that SKU and system tells which colour was chosen.
+ */
+function demandColor(userId: number, line: Record<string, any>): string | undefined {
+  const desc = text(line.commoditySkuColorNumberDesc);
+  const cart = cartLines(userId).find((c) => c.commodityId === text(line.commodityId) && c.skuId === text(line.skuId) && c.type === '3' && c.goodsColorSystem === desc);
+  return cart?.colorNo || undefined;
+}
+
+/** The delivery a checked demand order was placed with: its consignee and its carrier or warehouse. */
+function demandDelivery(delivery: Record<string, any>, consignee: Record<string, any>): OrderDelivery {
+  const to = {
+    name: text(consignee.consignee),
+    mobilePhone: text(consignee.consigneeMobilePhone),
+    province: text(consignee.consigneeProvince),
+    city: text(consignee.consigneeCity),
+    area: text(consignee.consigneeArea),
+    address: text(consignee.consigneeAddress),
+  };
+  if (delivery.deliveryMethod === 'SEND_BY_SELF_TAKE') {
+    const address = [delivery.deliveryPickUpWarehouseProvince, delivery.deliveryPickUpWarehouseCity, delivery.deliveryPickUpWarehouseArea, delivery.deliveryPickUpWarehouseAddress].map(text).join('');
+    return { method: 'SEND_BY_SELF_TAKE', consignee: to, warehouse: { name: text(delivery.deliveryPickUpWarehouseName), address, date: text(delivery.deliveryPickUpDate) } };
+  }
+  return { method: delivery.deliveryMethod, consignee: to, carrier: text(delivery.deliveryLogisticsCompanyName) };
+}
+
+/** A colour-card order's delivery: the express way to the chosen address, or the pick-up point. */
+function colorCardDelivery(address: ReturnType<typeof storedAddresses>[number], deliveryType: number, wareHouseName: string): OrderDelivery {
+  const consignee = { name: address.consignee, mobilePhone: address.phone, province: address.province, city: address.city, area: address.district, address: address.address };
+  if (deliveryType === 2) return { method: 'SEND_BY_SELF_TAKE', consignee, warehouse: { name: '自提', address: wareHouseName, date: '' } };
+  return { method: 'SEND_BY_EXPRESS', consignee, carrier: deliveryType === 3 ? '顺丰快递' : '普通快递' };
+}
+
+/** A placed order in the purchaser's direct-selling lists, waiting for payment, with what was chosen. */
+function listPlacedOrder(orderCode: string, userId: number, placeOrderType: 'CUT_VERSION' | 'BIG_GOODS', lines: NewDirectOrderLine[], delivery: OrderDelivery, orderTag: 'COLOR_CARD' | 'OTHER' = 'OTHER'): void {
   const purchaserCode = purchaserCodeOfUser(userId);
   if (!purchaserCode) return;
-  addDirectSellingOrder({ orderCode, purchaserCode, placeOrderType, orderTag, paymentMethodEnum: 'OFFLINE_TRANSFER', lines });
+  addDirectSellingOrder({ orderCode, purchaserCode, placeOrderType, orderTag, paymentMethodEnum: 'OFFLINE_TRANSFER', lines, delivery });
 }
 
 export const handlers: HttpHandler[] = [
@@ -225,9 +259,11 @@ export const handlers: HttpHandler[] = [
     listPlacedOrder(demandOrderCode, userId, body.order.placeOrderType, body.purchaserOrderLineItemList.map((l: Record<string, any>) => ({
       commodityId: text(l.commodityId),
       skuId: l.skuId,
+      colorNumber: demandColor(userId, l),
+      colorDesc: text(l.commoditySkuColorNumberDesc),
       quantity: text(l.salesQuantity),
       unitPrice: text(l.businessDevelopmentSuggestPrice),
-    })));
+    })), demandDelivery(body.delivery, body.consignee));
     return ok({ demandOrderCode }, '下单成功');
   }),
 
@@ -273,7 +309,7 @@ export const handlers: HttpHandler[] = [
       colorNumber: text(l.colorNo),
       quantity: String(l.quantity),
       unitPrice: findCommodity(l.commodityId)?.colorCardPrice ?? '0',
-    })), 'COLOR_CARD');
+    })), colorCardDelivery(storedAddresses().find((x) => x.deliveryAddressId === body.addressId)!, body.deliveryType, text(body.wareHouseName)), 'COLOR_CARD');
     return ok(orderNo, '下单成功');
   }),
 

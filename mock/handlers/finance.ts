@@ -5,6 +5,7 @@ import { api, bodyOf, fail, latency, ok } from '../envelope';
 import { defineSlice, getScenario } from '../world';
 import { SMS_CODE, sessionUserId } from './account';
 import { findPayOrder, markPaid, purchaserOfUser, type PayOrder } from './pay';
+import { fixturePageUrl } from '../web/fixture';
 
 /*
  * The credit line (loan) of the partner lender: receipt recheck, signing check, operator
@@ -131,7 +132,7 @@ function orderCodeReply(userId: number, list: unknown) {
     codeInfoList: checked.orders.map(({ order }) => ({
       orderNo: order.orderNo,
       payAmount: order.amount,
-      codeUrl: `https://h5.vardo.test/#/vardo/code-sheet?orderNo=${order.orderNo}`,
+      codeUrl: fixturePageUrl(`code_sheet.html?orderNo=${order.orderNo}`) ?? `https://h5.vardo.test/#/vardo/code-sheet?orderNo=${order.orderNo}`,
       commodityInfoList: order.lines.map((l) => ({ ...l })),
     })),
   });
@@ -230,7 +231,7 @@ export const handlers: HttpHandler[] = [
       financialPartyNo,
       paymentState,
       loanBatchedNo,
-      url: `https://loan.vardo.test/#/pay?batch=${loanBatchedNo}`,
+      url: fixturePageUrl(`partner/lender.html?page=pay&batch=${loanBatchedNo}`) ?? `https://loan.vardo.test/#/pay?batch=${loanBatchedNo}`,
     };
     if (financialPartyNo === '10008') data.token = CryptoJS.SHA256(`${loanBatchedNo}:${userId}`).toString();
     return ok(data, '支用申请成功');

@@ -4,6 +4,7 @@ import { api, bodyOf, fail, latency, ok } from '../envelope';
 import { defineSlice, getScenario } from '../world';
 import { sessionUserId } from './account';
 import { scenarioPartnerPage } from '../web/partner';
+import { fixturePageUrl } from '../web/fixture';
 import { DIRECT_PURCHASER, HEAVY_PURCHASER, directOrderUnsettled, findDirectOrder, findHeavyOrder, heavyOrderUnpaid } from '../data/orders';
 
 /*
@@ -261,7 +262,7 @@ export const handlers: HttpHandler[] = [
     if (userId === undefined) return sessionless();
     const s = slice();
     s.creditTokens += 1;
-    const fixture = typeof location !== 'undefined' && location.origin.startsWith('http') ? `${location.origin}/mock-web/finance.html?page=credit` : null;
+    const fixture = fixturePageUrl('finance.html?page=credit');
     const url = getScenario<string>('financeUrl') ?? scenarioPartnerPage('lender') ?? fixture ?? 'https://finance.vardo.test/#/credit/home?channel=vardo';
     return ok({ url, token: `credit-${userId}-${s.creditTokens}` });
   }),

@@ -3,6 +3,7 @@ import { api, bodyOf, fail, latency, ok } from '../envelope';
 import { defineSlice, getScenario } from '../world';
 import { sessionUserId } from './account';
 import { scenarioPartnerPage } from '../web/partner';
+import { fixturePageUrl } from '../web/fixture';
 
 /*
  * What the "mine" tab asks for besides the member area's tenant record: the wallet's address and
@@ -40,7 +41,7 @@ export const handlers: HttpHandler[] = [
     const body = await bodyOf(request);
     if (!body.buyerNo) return fail('采购商编号不能为空', 'ACT100001');
     slice().walletTokens.push({ userId, buyerNo: String(body.buyerNo), businessSource: String(body.businessSource ?? '') });
-    const url = getScenario<string>('walletUrl') ?? scenarioPartnerPage('wallet') ?? WALLET_URL;
+    const url = getScenario<string>('walletUrl') ?? scenarioPartnerPage('wallet') ?? fixturePageUrl('finance.html?page=wallet') ?? WALLET_URL;
     return ok({ url, token: `wallet-${userId}-${Date.now().toString(36)}` });
   }),
 

@@ -7,6 +7,7 @@ import {
   DIRECT_STATUS,
   HEAVY_STATUS_DESC,
   codeSheetUrl,
+  deliveryOf,
   directOrderAmount,
   directOrderRow,
   directOrderUnsettled,
@@ -17,11 +18,13 @@ import {
   heavyOrderUnpaid,
   heavyOrders,
   purchaserCodeOfUser,
+  type OrderDelivery,
   type StoredDirectOrder,
   type StoredHeavyOrder,
 } from '../data/orders';
 import { sessionUserId } from './account';
 import { sentId, wireDigits } from '../values';
+import { fixturePageUrl } from '../web/fixture';
 
 /*
  * Order details and actions of the platform over the seeded orders of mock/data/orders.ts: the
@@ -48,6 +51,11 @@ interface ActionsState {
 const actions = defineSlice<ActionsState>('orderActions', () => ({ cancelled: {}, logs: [], proofs: [], rebuys: [], cancelledPayments: [] }));
 
 export const WALLET_PAGE = 'https://wallet.vardo.test/pay/index.html';
+
+/** The wallet's payment page for `query`: the fixture page beside the app where there is one. */
+function walletPayUrl(query: string): string {
+  return fixturePageUrl(`finance.html?page=pay&${query}`) ?? `${WALLET_PAGE}?${query}`;
+}
 
 const sessionless = () => fail('会话失效，请重新登录', '401');
 
@@ -100,6 +108,7 @@ function newStyleDetail(order: StoredDirectOrder): Record<string, unknown> {
   const cancelled = isCancelled(order.orderId);
   const amount = directOrderAmount(order);
   const perColor = order.colorNumberList.length ? new Decimal(order.quantity).div(order.colorNumberList.length) : new Decimal(order.quantity);
+  const delivery = deliveryOf(order);
   return {
     ...row,
     orderStatus: cancelled ? 'CANCEL' : order.status,
@@ -113,13 +122,9 @@ function newStyleDetail(order: StoredDirectOrder): Record<string, unknown> {
       paymentFinancialLoanDays: order.paymentFinancialLoanDays,
     },
     deliveryInfo:
-      order.placeOrderType === 'CUT_VERSION'
-        ? { deliveryMethod: 'SEND_BY_SELF_TAKE', pickUpInfo: { date: '', warehouseName: '柯桥中国轻纺城仓', warehouseAddress: '浙江省绍兴市柯桥区中国轻纺城东市场3楼' } }
-        : {
-            deliveryMethod: 'SEND_BY_THIRD',
-            logisticsCompany: { name: '德邦物流' },
-            consignee: { name: '王建国', mobilePhone: '13800000001', province: '浙江省', city: '杭州市', area: '萧山区', address: '宁围街道市心北路857号' },
-          },
+      delivery.warehouse
+        ? { deliveryMethod: delivery.method, pickUpInfo: { date: delivery.warehouse.date, warehouseName: delivery.warehouse.name, warehouseAddress: delivery.warehouse.address } }
+        : { deliveryMethod: delivery.method, logisticsCompany: { name: delivery.carrier ?? '' }, consignee: { ...delivery.consignee } },
     supplierOrder: { supplierOrderId: wireDigits(order.supplierOrderId), supplierCode: 'GY0031' },
     orderItems: {
       ...(row.orderItems as Record<string, unknown>),
@@ -149,6 +154,8 @@ function newStyleDetail(order: StoredDirectOrder): Record<string, unknown> {
   };
 }
 
+const DELIVERY_WAY: Record<OrderDelivery['method'], string> = { SEND_BY_SELF_TAKE: '自提', SEND_BY_THIRD: '第三方物流', SEND_BY_EXPRESS: '快递' };
+
 /** The old-style detail of a direct-selling order. */
 function oldDirectDetail(order: StoredDirectOrder): Record<string, unknown> {
   const { commodity } = lineNames(order);
@@ -158,6 +165,7 @@ function oldDirectDetail(order: StoredDirectOrder): Record<string, unknown> {
   const unpaid = new Decimal(order.paidAmount).isZero();
   const logs = logOf(order.orderId, order.createdTime);
   const last = logs[logs.length - 1];
+  const delivery = deliveryOf(order);
   return {
     cancelOrderButton: !cancelled && (status === 'WAIT_ACCEPT' || status === 'WAIT_PAYMENT') && unpaid,
     confirmGoodsButton: !cancelled && status === 'ON_DELIVERY',
@@ -168,7 +176,7 @@ function oldDirectDetail(order: StoredDirectOrder): Record<string, unknown> {
     orderId: order.orderId,
     orderCode: order.orderCode,
     orderType: order.placeOrderType === 'CUT_VERSION' ? '剪版' : '大货',
-    deliveryWay: order.placeOrderType === 'CUT_VERSION' ? '自提' : '第三方物流',
+    deliveryWay: DELIVERY_WAY[delivery.method],
     payWay: order.paymentMethodEnum === 'FINANCIAL_LOAN' ? '金融支付' : '线下转账',
     payStatus: unpaid ? 0 : 1,
     estimateMoney: amount,
@@ -179,14 +187,14 @@ function oldDirectDetail(order: StoredDirectOrder): Record<string, unknown> {
     statusDesc: cancelled ? '已取消' : DIRECT_STATUS[status].desc,
     orderDesc: '请按色号分卷包装',
     orderInfoOperate: { orderId: order.orderId, operate: last.topic, operator: '系统', createTime: last.time, operateDesc: last.comment },
-    consignee: '王建国',
-    consigneeAddress: '浙江省杭州市萧山区宁围街道市心北路857号',
-    consigneeMobile: '13800000001',
+    consignee: delivery.consignee.name,
+    consigneeAddress: `${delivery.consignee.province}${delivery.consignee.city}${delivery.consignee.area}${delivery.consignee.address}`,
+    consigneeMobile: delivery.consignee.mobilePhone,
     createTime: order.createdTime,
     electornicCodeUrl: codeSheetUrl(order).split('?')[0],
-    wareHouseName: '柯桥中国轻纺城仓',
-    wareHouseAddr: '浙江省绍兴市柯桥区中国轻纺城东市场3楼',
-    logisticsAreaName: '德邦物流',
+    wareHouseName: delivery.warehouse?.name ?? '',
+    wareHouseAddr: delivery.warehouse?.address ?? '',
+    logisticsAreaName: delivery.carrier ?? '',
     customerContactMobile: '4008675858',
     amountPaid: new Decimal(order.paidAmount).toFixed(2),
     amountToBePaid: directOrderUnsettled(order).toFixed(2),
@@ -238,7 +246,7 @@ function heavyDetail(order: StoredHeavyOrder): Record<string, unknown> {
     amountToBePaid: unpaid.toFixed(2),
     customerContactMobile: '4008675858',
     orderFrom: order.orderFrom,
-    electornicCodeUrl: 'https://h5.vardo.test/electronic-code/index.html',
+    electornicCodeUrl: fixturePageUrl('code_sheet.html') ?? 'https://h5.vardo.test/electronic-code/index.html',
     buyerOrderProducts: order.goods.map((g) => {
       const commodity = findCommodity(g.commodityId);
       return {
@@ -474,7 +482,7 @@ export const handlers: HttpHandler[] = [
     const order = ownDirect(code, orderNo);
     if (!order) return fail('订单不存在', '404');
     if (directOrderUnsettled(order).isZero()) return fail('订单无需支付', '409');
-    return ok({ url: `${WALLET_PAGE}?orderNo=${encodeURIComponent(order.orderCode)}`, token: `WT-${order.orderCode}` });
+    return ok({ url: walletPayUrl(`orderNo=${encodeURIComponent(order.orderCode)}`), token: `WT-${order.orderCode}` });
   }),
 
   http.post(api('accountant/receipt/wallet/app/mergeApply'), async ({ request }) => {
@@ -484,7 +492,7 @@ export const handlers: HttpHandler[] = [
     const { orderNos } = await bodyOf(request);
     if (!Array.isArray(orderNos) || orderNos.length === 0) return fail('请选择订单', '400');
     if (orderNos.some((n) => !ownDirect(code, n))) return fail('订单不存在', '404');
-    return ok({ url: `${WALLET_PAGE}?orderNos=${encodeURIComponent(orderNos.join(','))}`, token: `WT-MERGE-${orderNos.length}` });
+    return ok({ url: walletPayUrl(`orderNos=${encodeURIComponent(orderNos.join(','))}`), token: `WT-MERGE-${orderNos.length}` });
   }),
 ];
 

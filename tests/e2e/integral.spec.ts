@@ -134,7 +134,8 @@ test.describe('wallet web page', () => {
     const wallet = route(page, '/user/vardoWalletPage/page');
     await expect(wallet).toBeVisible();
     const web = wallet.frameLocator('iframe');
-    await expect(web.getByRole('heading', { name: '瓦朵钱包' })).toBeVisible();
+    // In the app the page's title goes to the app's bar, in place of the page's own.
+    await expect(wallet.locator('.my-app-bar').getByRole('heading', { name: '瓦朵钱包' })).toBeVisible();
     await expect(web.locator('#auth')).toHaveText(/^已授权：wallet-1001-/);
     await page.screenshot({ path: 'test-results/integral-wallet.png' });
 
@@ -150,7 +151,7 @@ test.describe('wallet web page', () => {
     await pushRoute(page, '/user/finance/page');
     const finance = route(page, '/user/finance/page');
     const web = finance.frameLocator('iframe');
-    await expect(web.getByRole('heading', { name: '瓦朵金融' })).toBeVisible();
+    await expect(finance.locator('.my-app-bar').getByRole('heading', { name: '瓦朵金融' })).toBeVisible();
     await expect(web.locator('#auth')).toHaveText(/^已授权：credit-1001-/);
     await page.screenshot({ path: 'test-results/integral-finance.png' });
   });

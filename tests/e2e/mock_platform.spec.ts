@@ -58,8 +58,11 @@ test.describe('partner pages', () => {
     await page.evaluate(() => (window as unknown as { __mockPlatform: { setScenario(f: Record<string, unknown>): void } }).__mockPlatform.setScenario({ partnerPages: true }));
     await signInThrough(page, '/user/finance/page');
     await pushRoute(page, '/user/finance/page');
-    const web = route(page, '/user/finance/page').frameLocator('iframe');
-    await expect(web.getByRole('heading', { name: '瓦朵金融' })).toBeVisible();
+    const finance = route(page, '/user/finance/page');
+    const web = finance.frameLocator('iframe');
+    // In the app the page's title goes to the app's bar, in place of the page's own.
+    await expect(finance.locator('.my-app-bar').getByRole('heading', { name: '瓦朵金融' })).toBeVisible();
+    await expect(web.locator('#auth')).toHaveText(/^已授权：credit-1001-/);
     await expect(web.locator('#host')).toHaveAttribute('data-host', 'partner-lender.localhost');
     await page.screenshot({ path: 'test-results/partner-lender-in-app.png' });
   });

@@ -10,6 +10,7 @@ import { BaseWidget } from '@/widgets/base/base_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { CommonWebViewWidget } from './common_web_view_widget';
 import { UrlLauncher } from './url_launcher';
+import { WebEdgeStrip } from './web_edge_strip';
 import { WebLoadFailurePanel, webLoadFailureText } from './web_load_failure';
 import { mergeUrlQueryParameter } from './web_url';
 
@@ -88,6 +89,7 @@ export function InlineWebViewPage({ url, title: givenTitle = null, onPageFinishe
 
   const view = (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <WebEdgeStrip />
       <CommonWebViewWidget
         key={attempt}
         url={mergeUrlQueryParameter(String(url), routeArgument)}

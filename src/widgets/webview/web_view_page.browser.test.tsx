@@ -38,11 +38,14 @@ beforeEach(() => {
 });
 
 describe('WebViewPage', () => {
-  it('loads the page with the app marker, hides the progress line when loaded, and has no bar without a title', async () => {
+  it('loads the page with the app marker, hides the progress line when loaded, and keeps the bar with back without a title', async () => {
     const { frame } = await openPage();
     expect(frame.src).toBe(fixture('bridge.html?source_app=flutter'));
     expect(frame.contentDocument!.getElementById('query')!.textContent).toBe('?source_app=flutter');
-    expect(document.querySelector('.my-app-bar')).toBeNull();
+    await expect.element(page.getByRole('button', { name: '返回' })).toBeVisible();
+    // The frame keeps touches to itself: the back swipe starts on the strip over its left edge.
+    const strip = document.querySelector('.web-edge-strip')!.getBoundingClientRect();
+    expect(document.elementFromPoint(strip.left + 2, strip.top + strip.height / 2)?.className).toBe('web-edge-strip');
   });
 
   it('shows a bar with the title the page sets', async () => {

@@ -14,6 +14,7 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { CommonWebViewWidget } from './common_web_view_widget';
 import { GallerySaver } from './gallery_saver';
 import { UrlLauncher } from './url_launcher';
+import { WebEdgeStrip } from './web_edge_strip';
 import { WebLoadFailurePanel, webLoadFailureText } from './web_load_failure';
 import { getInitialUrl, SOURCE_APP, SOURCE_APP_MARKER } from './web_url';
 import exitFun from './assets/exit_fun.js?raw';
@@ -25,7 +26,7 @@ const SCRIPTS: Record<string, string> = { exit_fun: exitFun };
 
 export interface WebViewPageProps {
   url: string;
-  /** None: no title bar until the page sets one. */
+  /** None: an empty title until the page sets one; the bar with back is always there. */
   title?: string | null;
   bridge?: JavascriptBridge;
   params?: Record<string, unknown>;
@@ -45,7 +46,7 @@ function openable(url: unknown): url is string {
   return AddressGate.webPage(url, { trusted: true }, 'publicOpenWebview') !== null;
 }
 
-/** A platform web page full screen: title bar, progress line and the standard bridge handlers. */
+/** A platform web page full screen: title bar with back, progress line, the edge swipe and the standard bridge handlers. */
 export function WebViewPage({ url, title: initialTitle = null, bridge: givenBridge, params: givenParams, onHost }: WebViewPageProps) {
   const route = useRoute();
   const [title, setTitle] = useState<string | null>(initialTitle);
@@ -160,7 +161,7 @@ export function WebViewPage({ url, title: initialTitle = null, bridge: givenBrid
     <BaseWidget
       onCreate={onCreate}
       onDestroy={onDestroy}
-      myAppBar={title === null ? undefined : <MyAppBar title={title} />}
+      myAppBar={<MyAppBar title={title ?? ''} />}
     >
       {loginQuery === null ? (
         <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
@@ -173,7 +174,8 @@ export function WebViewPage({ url, title: initialTitle = null, bridge: givenBrid
               <div style={{ height: '100%', width: `${Math.min(progress, 1) * 100}%`, background: '#EA4100' }} />
             </div>
           )}
-          <div style={{ flex: 1, minHeight: 0 }}>
+          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <WebEdgeStrip />
             <CommonWebViewWidget
               key={attempt}
               url={getInitialUrl(String(url), loginQuery, params)}

@@ -1,0 +1,16 @@
+/** Width of the strip; the navigator's back swipe starts anywhere within its own wider edge. */
+export const WEB_EDGE_STRIP_WIDTH = 20;
+
+/**
+ * A transparent strip over a web view's left edge. The frame keeps every touch that starts on it
+ * to itself, so without the strip the back swipe could never start over a web page.
+ */
+export function WebEdgeStrip() {
+  return (
+    <div
+      className="web-edge-strip"
+      aria-hidden="true"
+      style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: WEB_EDGE_STRIP_WIDTH, zIndex: 2, background: 'transparent', touchAction: 'pan-y' }}
+    />
+  );
+}
