@@ -11,8 +11,23 @@ const PREFIX = '/mock-web/';
 // Flat pages, and the finance partners' pages under partner/.
 const NAME = /^(?:partner\/)?[a-z0-9_-]+\.html$/;
 
+// What every fixture page speaks through: one message on a channel, and the page's title in the
+// app's bar (a page inside the app hides its own bar for it).
+const PAGE_BRIDGE = `window.FixtureBridge = {
+  send: function (channel, data) {
+    if (!window[channel] || typeof window[channel].postMessage !== 'function') return false;
+    window[channel].postMessage(JSON.stringify({ bridgeName: channel, callbackKey: 'cb_' + channel + '_' + Date.now(), data: data }));
+    return true;
+  },
+  showTitle: function (title, nav) {
+    if (!window.publicSetWebviewTitle) return;
+    if (nav) nav.style.display = 'none';
+    window.FixtureBridge.send('publicSetWebviewTitle', { title: title });
+  }
+};`;
+
 export function withChannelShim(html: string): string {
-  const shim = `<script>${frameShimScript()}</script>`;
+  const shim = `<script>${frameShimScript()}\n${PAGE_BRIDGE}</script>`;
   return /<head[^>]*>/i.test(html) ? html.replace(/<head[^>]*>/i, (m) => `${m}\n${shim}`) : `${shim}\n${html}`;
 }
 
