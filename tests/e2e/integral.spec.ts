@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { test, countRequests, doubleTap, injectFault, openApp, pushRoute, route, signInThrough } from './support';
+import { test, signInFromMine, countRequests, doubleTap, injectFault, openApp, pushRoute, route, signInThrough } from './support';
 
 /** A horizontal drag across `target`, as a thumb swipes a page aside. */
 async function swipe(page: Page, target: ReturnType<Page['locator']>, towards: 'left' | 'right') {
@@ -10,19 +10,6 @@ async function swipe(page: Page, target: ReturnType<Page['locator']>, towards: '
   await page.mouse.down();
   for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, y);
   await page.mouse.up();
-}
-
-async function signInFromMine(page: Page) {
-  await page.locator('.main-page-bar').getByRole('tab', { name: '我的', exact: true }).click();
-  const mine = page.getByTestId('mine-page');
-  await mine.getByRole('button', { name: '注册/登录' }).click();
-  const login = route(page, '/user/loginPage');
-  await login.getByPlaceholder('请输入手机号码').fill('13800000001');
-  await login.getByPlaceholder('请输入密码').fill('Jc123456');
-  await login.locator('.btn-widget').click();
-  await expect(login).toHaveCount(0);
-  await expect(mine.locator('.mine-mobile')).toHaveText('13800000001');
-  return mine;
 }
 
 test.describe('points account', () => {

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { test, BOOL_TRUE, VERSION, openApp } from './support';
+import { test, signInFromMine, BOOL_TRUE, VERSION, openApp } from './support';
 
 const tabBar = (page: Page) => page.locator('.main-page-bar [role="tab"]');
 
@@ -57,16 +57,7 @@ test.describe('main tabs', () => {
 
   test('signed in: the menu of a main account, four tabs after a restart, the order entry and sign-out', async ({ page }) => {
     await openApp(page, { consented: true });
-    await openTab(page, '我的');
-    const mine = page.getByTestId('mine-page');
-    await mine.getByRole('button', { name: '注册/登录' }).click();
-    const login = page.locator('[data-route-name="/user/loginPage"]');
-    await login.getByPlaceholder('请输入手机号码').fill('13800000001');
-    await login.getByPlaceholder('请输入密码').fill('Jc123456');
-    await login.locator('.btn-widget').click();
-    await expect(login).toHaveCount(0);
-
-    await expect(mine.locator('.mine-mobile')).toHaveText('13800000001');
+    const mine = await signInFromMine(page);
     await expect(mine.getByRole('button', { name: '消息' })).toBeVisible();
     await expect(mine.locator('.mine-item .list-item-left')).toHaveText(['瓦朵金融', '瓦朵钱包', '企业直销订单', '企业订购订单', '成员管理', '个人资料', '联系我们']);
     await page.screenshot({ path: 'test-results/main-signed-in-mine.png' });

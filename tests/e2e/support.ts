@@ -81,6 +81,20 @@ export async function signInThrough(page: Page, protectedRoute: string, mobile =
   await expect(login).toHaveCount(0);
 }
 
+/** Signs in by password from the mine tab's "注册/登录"; returns the mine tab, showing the user. */
+export async function signInFromMine(page: Page, mobile = '13800000001', password = 'Jc123456'): Promise<Locator> {
+  await page.locator('.main-page-bar').getByRole('tab', { name: '我的', exact: true }).click();
+  const mine = page.getByTestId('mine-page');
+  await mine.getByRole('button', { name: '注册/登录' }).click();
+  const login = route(page, '/user/loginPage');
+  await login.getByPlaceholder('请输入手机号码').fill(mobile);
+  await login.getByPlaceholder('请输入密码').fill(password);
+  await login.locator('.btn-widget').click();
+  await expect(login).toHaveCount(0);
+  await expect(mine.locator('.mine-mobile')).toHaveText(mobile);
+  return mine;
+}
+
 /** The mock platform's world as the app's requests left it. */
 export async function world(page: Page): Promise<{ state: Record<string, any> }> {
   return JSON.parse((await page.evaluate(() => localStorage.getItem('__mock_world'))) ?? '{}');

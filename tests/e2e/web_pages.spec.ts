@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { test, openApp, pushRoute, route, signInThrough, world } from './support';
+import { test, signInFromMine, openApp, pushRoute, route, signInThrough, world } from './support';
 
 // A seeded order of the main account waiting for payment, with its code sheet.
 const ONLINE = 'DS20240601';
@@ -27,14 +27,7 @@ async function edgeSwipe(page: Page, y: number) {
 
 test('the wallet opens on the fixture page, gets its token, opens its link through callApp, and back leaves it', async ({ page }) => {
   await openApp(page);
-  await page.locator('.main-page-bar').getByRole('tab', { name: '我的', exact: true }).click();
-  const mine = page.getByTestId('mine-page');
-  await mine.getByRole('button', { name: '注册/登录' }).click();
-  const login = route(page, '/user/loginPage');
-  await login.getByPlaceholder('请输入手机号码').fill('13800000001');
-  await login.getByPlaceholder('请输入密码').fill('Jc123456');
-  await login.locator('.btn-widget').click();
-  await expect(login).toHaveCount(0);
+  const mine = await signInFromMine(page);
 
   await mine.locator('.mine-item').filter({ hasText: '瓦朵钱包' }).click();
   const wallet = route(page, '/user/vardoWalletPage/page');

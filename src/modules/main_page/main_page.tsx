@@ -91,7 +91,6 @@ export function MainPage() {
       cancelAnimationFrame(frame);
     };
   }, []);
-  const built = loaded;
   const [guard] = useState(() => new BackPressGuard());
   const [loanRepository] = useState(() => new OrderLoanRepository());
 
@@ -102,7 +101,7 @@ export function MainPage() {
 
   // Runs once, after the commit that built every tab (a child's effects run before its parent's).
   useEffect(() => {
-    if (!built) return undefined;
+    if (!loaded) return undefined;
     return initMainPage({
       appBloc,
       loanRepository,
@@ -114,7 +113,7 @@ export function MainPage() {
     });
     // The start runs once for the page's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [built]);
+  }, [loaded]);
 
   const onTap = (tab: MainTab) => {
     HttpUtil.getInstance().resetDefaultUrl();
@@ -122,7 +121,7 @@ export function MainPage() {
   };
 
   return (
-    <IonPage className="main-page" data-testid="main-page" data-built={built}>
+    <IonPage className="main-page" data-testid="main-page" data-built={loaded}>
       <div className="main-page-tabs">
         {/* Keyed by tab: a tab that stays keeps its mounted page and state when others come or go. */}
         {tabs.map((tab, i) => (

@@ -246,12 +246,11 @@ export class PayHelper {
     const loanBatchedNo = textOrDigits(data.loanBatchedNo) ?? '';
     if (!financialPartyNo) return false;
     if (financialPartyNo === TOKEN_LENDER) {
-      await pushLoanFinancePage(url, textOrDigits(data.token), false);
-      return true;
+      // A lender page the gate refused paid nothing.
+      return pushLoanFinancePage(url, textOrDigits(data.token), false);
     }
     if (paymentState === 1) {
-      await pushLoanFinancePage(url, undefined, true);
-      return true;
+      return pushLoanFinancePage(url, undefined, true);
     }
     if (paymentState === 4) {
       if (Capacitor.getPlatform() === 'android') {
@@ -280,12 +279,14 @@ export class PayHelper {
 // Loaded on first use, so the payment client does not pull the web-page shell into every caller.
 const loanFinancePage = () => import('@/modules/finance/pages/loan_finance_page').then((m) => m.LoanFinancePage);
 
-async function pushLoanFinancePage(url: string, token: string | undefined, padTop: boolean): Promise<void> {
+/** Opens the lender's page and waits until it closes; false when its address was refused. */
+async function pushLoanFinancePage(url: string, token: string | undefined, padTop: boolean): Promise<boolean> {
   // The lender's page may be handed a token: a trusted https page or none.
   if (AddressGate.webPage(url, { trusted: true }, 'lender') === null) {
     void ToastUtils.show(REFUSED_ADDRESS_MESSAGE);
-    return;
+    return false;
   }
   const page = await loanFinancePage();
   await NavigatorUtil.pushPage(() => createElement(page, { url, token, padTop }));
+  return true;
 }

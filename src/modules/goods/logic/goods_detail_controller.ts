@@ -1,3 +1,4 @@
+import { LOAD_FAILED_TEXT } from '@/utils/net/load_failure';
 import { LoginControl } from '@/common/login_control';
 import { EventManager, GoodsFavoriteEvent, ShoppingCarRefreshEvent } from '@/event/event_manager';
 import { ShoppingCarGoods } from '@/modules/shopping_car/models/shopping_car_goods';
@@ -11,7 +12,6 @@ import { GoodsDetailModel } from '../models/goods_detail_model';
 import { GoodsRepository, type GoodsCartLine } from '../repository/goods_repository';
 import type { GoodsSheetResult } from './goods_order_shopping_car_state';
 
-export const LOAD_FAILED = '请求失败';
 
 /** Opens the add-to-cart / buy-now sheet over a copy of the model; resolves with its result. */
 export type GoodsSheetOpener = (model: GoodsDetailModel, isAddCar: boolean) => Promise<GoodsSheetResult | undefined>;
@@ -44,11 +44,11 @@ export class GoodsDetailController {
       this.bloc.setModel(model);
       if (model) this.bloc.changeCollected(model.collected);
       // A refused or failed request is not a commodity without prices: the page says it failed.
-      this.bloc.setLoadFailure(model ? null : LOAD_FAILED);
+      this.bloc.setLoadFailure(model ? null : LOAD_FAILED_TEXT);
     } catch (e) {
       // An unreadable reply: keep the model, and say the load failed.
       LogUtils.e(`goods detail unreadable: ${String(e)}`);
-      if (this.mounted) this.bloc.setLoadFailure(LOAD_FAILED);
+      if (this.mounted) this.bloc.setLoadFailure(LOAD_FAILED_TEXT);
     } finally {
       done?.();
     }

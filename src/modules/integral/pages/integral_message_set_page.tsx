@@ -1,3 +1,4 @@
+import { LOAD_FAILED_TEXT, loadFailureText } from '@/utils/net/load_failure';
 import { IonSpinner, IonToggle } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { pt, sp } from '@/common/size_fit';
@@ -9,7 +10,7 @@ import { AlertEntry } from '@/widgets/dialog/ionic_entries';
 import { SmartDialog } from '@/widgets/dialog/smart_dialog';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { LoadFailedWidget } from '@/widgets/placeholders';
-import { IntegralRepository, LOAD_FAILED } from '../repository/integral_repository';
+import { IntegralRepository } from '../repository/integral_repository';
 
 export const REMINDER_ON_TOAST = '成功开启提醒，获得和消耗积分不错过！';
 
@@ -42,7 +43,7 @@ export function IntegralMessageSetPage() {
       .loadIntegralMessage()
       .catch((e: unknown) => {
         LogUtils.e(`reminder setting unreadable: ${String(e)}`);
-        return { failed: LOAD_FAILED };
+        return { failed: LOAD_FAILED_TEXT };
       })
       .then((outcome) => {
         if (!alive.current) return;
@@ -64,8 +65,15 @@ export function IntegralMessageSetPage() {
   }, [loadSetting]);
 
   const setMessage = async (value: boolean) => {
-    // The server switches over on each call; the switch shows the purchaser's choice either way.
-    await repository.integralMessageSet().catch((e: unknown) => LogUtils.e(`reminder change unreadable: ${String(e)}`));
+    // The server switches over on each call; the switch shows the purchaser's choice once the call
+    // went through, and stays as it was when it failed.
+    try {
+      await repository.integralMessageSet();
+    } catch (e) {
+      LogUtils.e(`reminder change failed: ${String(e)}`);
+      if (alive.current) void ToastUtils.show(loadFailureText(e));
+      return;
+    }
     if (!alive.current) return;
     setFlag(value);
     if (value) void ToastUtils.show(REMINDER_ON_TOAST);

@@ -1,3 +1,4 @@
+import { LOAD_FAILED_TEXT } from '@/utils/net/load_failure';
 import { MalformedReplyError } from '@/common/json_read';
 import { LoginControl } from '@/common/login_control';
 import { DialogUtils } from '@/utils/dialog_utils';
@@ -33,14 +34,13 @@ function asBool(data: unknown): boolean {
 /** The reminder setting as loaded: its state, or why it could not be read. */
 export type ReminderLoad = { on: boolean } | { failed: string };
 
-export const LOAD_FAILED = '请求失败';
 
 /**
  * A failure's text for the purchaser: the platform's and the client's messages are Chinese, while a
  * transport or parser error reaches here in its raw English and is shown as "请求失败".
  */
 export function failureText(message: string | null | undefined): string {
-  return message && /[\u4e00-\u9fff]/.test(message) ? message : LOAD_FAILED;
+  return message && /[\u4e00-\u9fff]/.test(message) ? message : LOAD_FAILED_TEXT;
 }
 
 /**
@@ -89,10 +89,10 @@ export class IntegralRepository {
    */
   async loadIntegralMessage(): Promise<ReminderLoad> {
     const id = await this.externalId();
-    if (id === null) return { failed: LOAD_FAILED };
+    if (id === null) return { failed: LOAD_FAILED_TEXT };
     const result = await this.send(Method.get, `${IntegralApi.messageSetting}${encodePath`${id}`}`);
     if (!result.successful) return { failed: failureText(result.message) };
-    if (typeof result.data !== 'boolean') return { failed: LOAD_FAILED };
+    if (typeof result.data !== 'boolean') return { failed: LOAD_FAILED_TEXT };
     return { on: result.data };
   }
 

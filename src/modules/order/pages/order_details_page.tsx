@@ -1,3 +1,4 @@
+import { useAction } from '@/widgets/base/use_action';
 import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { pt, sp } from '@/common/size_fit';
@@ -95,10 +96,12 @@ function LogEntry({ d, onTap }: { d: OrderDetailsBigCustomersData | null; onTap:
 
 function GoodsCard({ d, orderId }: { d: OrderDetailsBigCustomersData | null; orderId: string }) {
   const products = d?.buyerOrderProducts;
-  const openCodeSheet = () => {
+  // One code-sheet page per tap: the action holds until the page it pushed has closed.
+  const codeSheet = useAction(async () => {
     if (!StringUtils.isNotBlank(orderId) || !d || !StringUtils.isNotBlank(d.orderCode)) return;
-    void NavigatorUtil.pushPage(<ElectornicCodePage url={d.electornicCodeUrl ?? ''} orderId={orderId} params={{ orderCode: d.orderCode! }} title="电子码单" />);
-  };
+    await NavigatorUtil.pushPage(<ElectornicCodePage url={d.electornicCodeUrl ?? ''} orderId={orderId} params={{ orderCode: d.orderCode! }} title="电子码单" />);
+  });
+  const openCodeSheet = () => void codeSheet.run();
   return (
     <OrderCard className="goods-card">
       <div style={headingStyle}>

@@ -1,3 +1,4 @@
+import { loadFailureText } from '@/utils/net/load_failure';
 import Decimal from 'decimal.js';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { createAction, type Action } from '@/utils/action_guard';
@@ -13,7 +14,6 @@ export const DELETE_SUCCESS = '删除成功';
 export const DELETE_QUESTION = '确定删除选中的商品?';
 export const INCOMPLETE_GOODS = '商品信息不完整，请删除后重新添加';
 export const NOTHING_SELECTED = '请选择商品';
-export const LOAD_FAILED = '请求失败';
 
 /** The toast for a ticked line whose quantity is below 1. */
 export const badQuantityText = (goods: ShoppingCarGoods) => `“${goods.productName ?? ''}”的数量不正确，请修改后再结算`;
@@ -65,7 +65,7 @@ export class ShoppingCarController {
     } catch (e) {
       LogUtils.e(errorText(e));
       // A failed load is not an empty cart: the page says so and offers a retry.
-      this.loadError = errorText(e) || LOAD_FAILED;
+      this.loadError = loadFailureText(e);
     }
     if (this.carGoodsList === null) {
       this.carGoodsList = [];

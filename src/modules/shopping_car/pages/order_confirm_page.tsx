@@ -1,3 +1,4 @@
+import { loadFailureText } from '@/utils/net/load_failure';
 import { useEffect, useMemo, useState } from 'react';
 import { LoginControl } from '@/common/login_control';
 import { pt, sp } from '@/common/size_fit';
@@ -86,7 +87,7 @@ export function useDefaultAddress(): [AddressModel | null, () => Promise<void>, 
       })
       .catch((e: unknown) => {
         LogUtils.e(`default address: ${errorText(e)}`);
-        if (live) setFailure(errorText(e) || '请求失败');
+        if (live) setFailure(loadFailureText(e));
       });
     return () => {
       live = false;

@@ -1,3 +1,4 @@
+import { LoadFailure } from '@/utils/net/load_failure';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
@@ -10,7 +11,7 @@ import { appNavigator } from '@/routers/navigator_util';
 import { RouteHelper } from '@/routers/route_helper';
 import { SpKeys, SpUtils } from '@/utils/sp_utils';
 import { DeliveryMotorcadeListModel, LogisticsMotorcadeModel } from '../models/order_logistics_models';
-import { LogisticsLoadError, LogisticsRepository } from '../repository/order_logistics_repository';
+import { LogisticsRepository } from '../repository/order_logistics_repository';
 import { OrderLogisticsPage } from './order_logistics_page';
 
 beforeAll(async () => {
@@ -29,7 +30,7 @@ const logistics = () => page.elementLocator(document.querySelector('[data-route-
 describe('the delivery choice never spins on a finished load', () => {
   it.each([
     ['an empty warehouse reply', async () => [], '暂无自提地址'],
-    ['a failed warehouse request', async () => Promise.reject(new LogisticsLoadError('服务器内部错误')), '服务器内部错误'],
+    ['a failed warehouse request', async () => Promise.reject(new LoadFailure('服务器内部错误')), '服务器内部错误'],
   ])('%s ends in its own state; the retry loads the warehouses', async (_, first, text) => {
     const real = LogisticsRepository.prototype.getWarehouseList;
     vi.spyOn(LogisticsRepository.prototype, 'getWarehouseList').mockImplementationOnce(first).mockImplementation(function (this: LogisticsRepository) {
@@ -46,7 +47,7 @@ describe('the delivery choice never spins on a finished load', () => {
 
   it('a failed carrier request shows its failure instead of the areas; the retry brings them', async () => {
     vi.spyOn(LogisticsRepository.prototype, 'getLogisticsList')
-      .mockImplementationOnce(() => Promise.reject(new LogisticsLoadError('操作失败')))
+      .mockImplementationOnce(() => Promise.reject(new LoadFailure('操作失败')))
       .mockResolvedValue([new LogisticsMotorcadeModel('浙江省', [new DeliveryMotorcadeListModel({ motorcadeId: '5001', motorcadeName: '杭州顺达物流' })])]);
     await render(<MyApp />);
     appNavigator.push(new PageRoute({ name: 'order/logistics' }, () => <OrderLogisticsPage />));

@@ -1,3 +1,4 @@
+import { loadFailureText } from '@/utils/net/load_failure';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { pt, sp } from '@/common/size_fit';
 import { LoginTitleTabWidget } from '@/modules/user/widget/login_title_tab_widget';
@@ -16,7 +17,6 @@ import { LogisticsAreaItemWidget, LogisticsCarrierCell, SelfTakeItemWidget } fro
 export const RECENT_AREA = '最近使用';
 export const CLOSE_DELAY_MS = 500;
 
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e)) || '请求失败';
 
 /** A successful reply without warehouses: says so, with a retry. */
 function NoWarehouses({ onRetry }: { onRetry: () => void }) {
@@ -68,8 +68,8 @@ export function OrderLogisticsPage() {
     try {
       list = await repository.getLogisticsList();
     } catch (e) {
-      LogUtils.e(`carriers: ${errorText(e)}`);
-      if (mounted.current) setCarrierFailure(errorText(e));
+      LogUtils.e(`carriers: ${String(e)}`);
+      if (mounted.current) setCarrierFailure(loadFailureText(e));
       return;
     }
     if (!mounted.current) return;
@@ -84,8 +84,8 @@ export function OrderLogisticsPage() {
       setWarehouses(list);
       setWarehouseLoad('done');
     } catch (e) {
-      LogUtils.e(`warehouses: ${errorText(e)}`);
-      if (mounted.current) setWarehouseLoad({ failure: errorText(e) });
+      LogUtils.e(`warehouses: ${String(e)}`);
+      if (mounted.current) setWarehouseLoad({ failure: loadFailureText(e) });
     }
   };
 

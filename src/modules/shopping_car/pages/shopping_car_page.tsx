@@ -8,7 +8,6 @@ import { useBloc } from '@/blocs/bloc_provider';
 import { useStreamValue } from '@/blocs/use_stream_value';
 import { EventManager, ShoppingCarRefreshEvent } from '@/event/event_manager';
 import { NavigatorUtil } from '@/routers/navigator_util';
-import { debounce } from '@/utils/debounce';
 import { ImageUtils } from '@/utils/image_utils';
 import { LogUtils } from '@/utils/log_utils';
 import { KeyboardAutomaticDismiss } from '@/widgets/keyboard_automatic_dismiss';
@@ -123,12 +122,9 @@ export function ShoppingCarPage() {
   }, [signedIn, controller]);
   if (!signedIn && controller.carGoodsList !== null) controller.resetData();
 
+  // One delete at a time: the guard ignores a press while the question or the request runs.
   const deletion = useAction(() => deleteSelectedLines(controller));
-  // One stable action, so the debounce recognises repeated presses.
-  const deleteAction = useRef(() => latestDelete.current()).current;
-  const latestDelete = useRef(deletion.run);
-  latestDelete.current = deletion.run;
-  const onDelete = () => debounce(deleteAction, 500)();
+  const onDelete = () => void deletion.run();
 
   if (!signedIn) {
     return (

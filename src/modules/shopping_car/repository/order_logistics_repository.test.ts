@@ -1,3 +1,4 @@
+import { LoadFailure } from '@/utils/net/load_failure';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '@capacitor/preferences';
@@ -13,7 +14,7 @@ import { DeliveryMotorcadeListModel } from '../models/order_logistics_models';
 import { ShoppingCarGoods } from '../models/shopping_car_goods';
 import { deliveryOf } from '../pages/order_confirm_page';
 import { OrderPayRepository } from './order_pay_repository';
-import { CARRIER_LIST_PATH, LogisticsLoadError, LogisticsRepository, WAREHOUSE_LIST_PATH } from './order_logistics_repository';
+import { CARRIER_LIST_PATH, LogisticsRepository, WAREHOUSE_LIST_PATH } from './order_logistics_repository';
 import { signInUser } from '@test/support/sign_in';
 
 LogUtils.setEnabled(false);
@@ -46,7 +47,7 @@ describe('carriers and warehouses from the platform', () => {
     ] as const) {
       injectFault({ path, kind, times: 1 });
       const failure = await load(new LogisticsRepository()).catch((e: unknown) => e);
-      expect(failure).toBeInstanceOf(LogisticsLoadError);
+      expect(failure).toBeInstanceOf(LoadFailure);
       if (message) expect((failure as Error).message).toBe(message);
     }
   });

@@ -3,19 +3,17 @@ import { ApiState } from '@/utils/net/env';
 import { LogUtils } from '@/utils/log_utils';
 import { SpKeys, SpUtils } from '@/utils/sp_utils';
 import { isJsonMap } from '@/common/json_read';
+import { LoadFailure } from '@/utils/net/load_failure';
 import { DeliveryMotorcadeListModel, LogisticsMotorcadeModel, LogisticsWarehouseModel, motorcadesOf } from '../models/order_logistics_models';
 
 export const CARRIER_LIST_PATH = 'deliveryServer/v2/delivery/logistics/queryCarrierList';
 export const WAREHOUSE_LIST_PATH = 'api/warehouse/queryAllWarehouses';
 
-/** A failed carrier or warehouse request (not an empty list); its message is for the purchaser. */
-export class LogisticsLoadError extends Error {}
-
 /** Carriers by area, self-take warehouses and the recently used carriers kept on the phone. */
 export class LogisticsRepository {
   async getLogisticsList(): Promise<LogisticsMotorcadeModel[]> {
     const reply = await HttpUtil.getInstance().request<unknown>(Method.get, CARRIER_LIST_PATH);
-    if (!reply.successful) throw new LogisticsLoadError(reply.message || '请求失败');
+    if (!reply.successful) throw LoadFailure.of(reply);
     if (!Array.isArray(reply.data)) return [];
     return reply.data.filter(isJsonMap).map((x) => LogisticsMotorcadeModel.fromJson(x));
   }
@@ -23,7 +21,7 @@ export class LogisticsRepository {
   async getWarehouseList(): Promise<LogisticsWarehouseModel[]> {
     const url = ApiState.getInstance().curEnv.getOpenUrl + WAREHOUSE_LIST_PATH;
     const reply = await HttpUtil.getInstance().request<unknown>(Method.get, url);
-    if (!reply.successful) throw new LogisticsLoadError(reply.message || '请求失败');
+    if (!reply.successful) throw LoadFailure.of(reply);
     if (!Array.isArray(reply.data)) return [];
     const warehouses: LogisticsWarehouseModel[] = [];
     for (const entry of reply.data) {

@@ -1,9 +1,10 @@
+import { LoadFailure } from '@/utils/net/load_failure';
 import { jsonInt, MalformedReplyError } from '@/common/json_read';
 import { HttpUtil, Method, type ResultData } from '@/utils/net/http_util';
 import { ShoppingCarGoods } from '../models/shopping_car_goods';
 
 /** A refused cart request; its message is the server's text (already shown as a toast). */
-export class ShoppingCarRequestError extends Error {}
+export class ShoppingCarRequestError extends LoadFailure {}
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);

@@ -1,3 +1,4 @@
+import { LoadFailure } from '@/utils/net/load_failure';
 import { LoginControl } from '@/common/login_control';
 import { FileCacheService } from '@/core/file_cache/file_cache_service';
 import { LogUtils } from '@/utils/log_utils';
@@ -12,7 +13,7 @@ export const AREAS_CACHE_EXPIRE = 2_678_400 * 1000;
 const AREAS_PATH = 'api/addresses/get';
 
 /** A failed address request; its message is the server's text for the user. */
-export class AddressRequestError extends Error {}
+export class AddressRequestError extends LoadFailure {}
 
 function failWith(result: ResultData): never {
   throw new AddressRequestError(result.message || '请求失败');
