@@ -38,7 +38,11 @@ export function stringifyJson(value: unknown): string {
 
 /** An integer (digit text, bigint or safe number) as a value that stringifyJson writes as a bare JSON number. */
 export function jsonInt(value: string | number | bigint): LosslessNumber | number {
-  if (typeof value === 'number') return value;
+  // A JS number above 2^53 has already lost its digits: ids of that size travel as text or bigint.
+  if (typeof value === 'number') {
+    if (!Number.isSafeInteger(value)) throw new MalformedReplyError(`${value} is not an exact integer`);
+    return value;
+  }
   const digits = String(value).trim();
   if (!INT_LEXEME.test(digits)) throw new MalformedReplyError(`"${digits}" is not an integer`);
   const n = Number(digits);
@@ -49,8 +53,7 @@ export function jsonInt(value: string | number | bigint): LosslessNumber | numbe
 export function jsonNumber(text: string): LosslessNumber | number {
   const t = text.trim().replace(/^\+/, '');
   if (!NUMBER_LEXEME.test(t)) throw new MalformedReplyError(`"${t}" is not a number`);
-  const n = Number(t);
-  return String(n) === t ? n : new LosslessNumber(t);
+  return parseNumber(t);
 }
 
 /** Whether a value holds a LosslessNumber or bigint anywhere, so plain JSON.stringify would spoil it. */

@@ -1,9 +1,9 @@
 import { expect, type Page } from '@playwright/test';
-import { test, countRequests, doubleTap, openApp, pushRoute as push, route, signInThrough } from './support';
+import { test, countRequests, doubleTap, openApp, pushRoute as push, route, signInThrough, setLatency } from './support';
 
 // Each request takes a while, as on a phone network, so the second tap lands while the first runs.
 async function slowPlatform(page: Page, ms = 400) {
-  await page.evaluate((v) => (window as unknown as { __mockPlatform: { setLatency(ms: number): void } }).__mockPlatform.setLatency(v), ms);
+  await setLatency(page, ms);
 }
 
 async function signedIn(page: Page) {

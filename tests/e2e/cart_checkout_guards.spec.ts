@@ -1,11 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { test, countRequests, doubleTap, injectFault, openApp, pushRoute, route, signInThrough, world, type MockFault } from './support';
+import { test, countRequests, doubleTap, injectFault, openApp, pushRoute, route, signInThrough, world, type MockFault, setLatency } from './support';
 
 const DETAIL = '/good/goodsDetailPage';
 const cartTab = (page: Page) => page.locator('.main-page-tab[data-tab="cart"]');
 const row = (scope: Locator, name: string) => scope.locator('.shopping-car-item').filter({ hasText: name });
 const cartIds = async (page: Page) => (((await world(page)).state.cart?.carts?.['1001'] ?? []) as { buyCarId: string }[]).map((l) => l.buyCarId);
-const setLatency = (page: Page, ms: number) => page.evaluate((v) => (window as unknown as { __mockPlatform: { setLatency(ms: number): void } }).__mockPlatform.setLatency(v), ms);
 
 /** Signed in as the purchaser with the seeded five-line cart, on the cart tab. */
 async function openCart(page: Page): Promise<Locator> {

@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import { test, countRequests, openApp } from './support';
+import { test, countRequests, openApp, setLatency } from './support';
 
 test('the home tab pulls down its own header: still frame, then the animation, then a reload', async ({ page }) => {
   await openApp(page);
@@ -23,7 +23,7 @@ test('the home tab pulls down its own header: still frame, then the animation, t
   await expect(header).toBeInViewport();
   await page.screenshot({ path: 'test-results/home-refresh-pulled.png' });
   // The reload takes a moment, so the animation can be seen.
-  await page.evaluate(() => (window as unknown as { __mockPlatform: { setLatency(ms: number): void } }).__mockPlatform.setLatency(1500));
+  await setLatency(page, 1500);
   await touch('touchEnd', 144);
   await expect(header).toHaveAttribute('data-ready', 'true');
   await page.screenshot({ path: 'test-results/home-refresh-released.png' });

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { test, openApp, pushRoute, refusals, route, signInThrough } from './support';
+import { test, openApp, pushRoute, refusals, route, signInThrough, setScenario } from './support';
 
 // The mock platform as the journeys meet it: its gate in the browser, the partner pages.
 
@@ -55,7 +55,7 @@ test.describe('partner pages', () => {
 
   test('with scenario partnerPages the credit line opens the lender’s page on its own host', async ({ page }) => {
     await openApp(page);
-    await page.evaluate(() => (window as unknown as { __mockPlatform: { setScenario(f: Record<string, unknown>): void } }).__mockPlatform.setScenario({ partnerPages: true }));
+    await setScenario(page, { partnerPages: true });
     await signInThrough(page, '/user/finance/page');
     await pushRoute(page, '/user/finance/page');
     const finance = route(page, '/user/finance/page');
@@ -70,7 +70,7 @@ test.describe('partner pages', () => {
 
 test('the long-list scenario serves a catalog of 2,000 commodities page by page', async ({ page }) => {
   await openApp(page);
-  await page.evaluate(() => (window as unknown as { __mockPlatform: { setScenario(f: Record<string, unknown>): void } }).__mockPlatform.setScenario({ longLists: true }));
+  await setScenario(page, { longLists: true });
   await pushRoute(page, 'home/productPage');
   const products = route(page, 'home/productPage');
   const rows = products.locator('.product-item');

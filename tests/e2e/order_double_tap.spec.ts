@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { test, countRequests, doubleTap, openApp, pushRoute, route, signInThrough, world } from './support';
+import { test, countRequests, doubleTap, openApp, pushRoute, route, signInThrough, world, setLatency } from './support';
 
 // Every order action, tapped twice 50 ms apart and once more 700 ms after the first tap: exactly one
 // request of its kind reaches the platform and the world changes once.
@@ -179,7 +179,10 @@ const ROWS: Row[] = [
     heavy: true,
     open: async (page) => {
       await page.reload();
-      await page.locator('.main-page-bar').getByRole('tab', { name: '我的订单', exact: true }).click();
+      // After a restart the order tab comes with the permission codes, once the home's content is in.
+      const orderTab = page.locator('.main-page-bar').getByRole('tab', { name: '我的订单', exact: true });
+      await expect(orderTab).toBeVisible({ timeout: 15_000 });
+      await orderTab.click();
       const tabs = page.getByTestId('order-tab-page-big');
       await tabs.getByRole('tab', { name: '付款中' }).click();
       const loans = tabs.getByTestId('loan-list');
@@ -217,7 +220,7 @@ for (const row of ROWS) {
     const sent = countRequests(page, path, method);
 
     // A slow platform, so the first run is still going when the later taps land.
-    await page.evaluate((ms) => (window as unknown as { __mockPlatform: { setLatency(ms: number): void } }).__mockPlatform.setLatency(ms), row.latency ?? 400);
+    await setLatency(page, row.latency ?? 400);
     await row.act(page, host);
     await row.settled(page, host);
 

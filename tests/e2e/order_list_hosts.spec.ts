@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { test, countRequests, doubleTap, openApp, pushRoute, route, signInThrough } from './support';
+import { test, countRequests, doubleTap, openApp, pushRoute, route, signInThrough, setLatency } from './support';
 
 async function openMainTab(page: Page, label: string) {
   await page.locator('.main-page-bar').getByRole('tab', { name: label, exact: true }).click();
@@ -164,7 +164,7 @@ test.describe('order lists follow what happens', () => {
     await cards.nth(1).click();
     await expect(waitPay.getByTestId('batch-count')).toHaveText('2');
     // The platform answers slowly, so the second tap comes while the first payment runs.
-    await page.evaluate(() => (window as unknown as { __mockPlatform: { setLatency(ms: number): void } }).__mockPlatform.setLatency(800));
+    await setLatency(page, 800);
     const payButton = waitPay.getByRole('button', { name: '去付款' });
     await doubleTap(payButton);
     await expect(payButton).toHaveAttribute('aria-busy', 'true');
@@ -197,7 +197,7 @@ test.describe('order lists follow what happens', () => {
     await merge.locator('.merge-row img[alt="勾选"]').first().click();
     await expect(merge.getByText('已选1/20单')).toBeVisible();
 
-    await page.evaluate(() => (window as unknown as { __mockPlatform: { setLatency(ms: number): void } }).__mockPlatform.setLatency(800));
+    await setLatency(page, 800);
     const queries = countRequests(page, 'accountant/receiptPayWay/queryMergePayWays');
     const applies = countRequests(page, 'accountant/receipt/wallet/app/mergeApply');
     const pay = merge.getByRole('button', { name: '去付款' });

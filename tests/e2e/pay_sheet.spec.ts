@@ -1,12 +1,9 @@
-import { expect, type Page } from '@playwright/test';
-import { test, countRequests, openApp, pushRoute, route, signInThrough } from './support';
+import { expect } from '@playwright/test';
+import { test, countRequests, openApp, pushRoute, route, signInThrough, setScenario, doubleTap } from './support';
 
 // A seeded new-style order of the main account awaiting payment.
 const NEW_STYLE = 'DS20240601';
 
-function setScenario(page: Page, flags: Record<string, unknown>): Promise<void> {
-  return page.evaluate((f) => (window as unknown as { __mockPlatform: { setScenario(f: Record<string, unknown>): void } }).__mockPlatform.setScenario(f), flags);
-}
 
 test('the pay sheet offers only enabled ways and a double tap pays once', async ({ page }) => {
   await openApp(page);
@@ -29,9 +26,7 @@ test('the pay sheet offers only enabled ways and a double tap pays once', async 
   const commands = countRequests(page, 'accountant/receipt/getMobilePayAppCommand', 'POST');
   // Two taps 50 ms apart; the sheet closes on the first, so the second may find its row leaving or gone.
   const wechat = sheet.getByText('微信支付');
-  await wechat.click();
-  await page.waitForTimeout(50);
-  await wechat.click({ force: true, timeout: 1000 }).catch(() => {});
+  await doubleTap(wechat);
   await expect(sheet).toHaveCount(0);
   await expect(page.getByText('提交中...')).toHaveCount(0);
   expect(commands()).toBe(1);

@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test';
-import { test, countRequests, doubleTap, openApp, pushRoute as push, route } from './support';
+import { test, countRequests, doubleTap, openApp, pushRoute as push, route, setLatency } from './support';
 
 const slowPlatform = (page: Page, ms: number) =>
-  page.evaluate((v) => (window as unknown as { __mockPlatform: { setLatency(ms: number): void } }).__mockPlatform.setLatency(v), ms);
+  setLatency(page, ms);
 
 async function openLogin(page: Page) {
   await openApp(page);

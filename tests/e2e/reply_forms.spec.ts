@@ -1,11 +1,9 @@
 import { expect, type Page } from '@playwright/test';
-import { test, openApp, signInThrough } from './support';
+import { test, openApp, signInThrough, setScenario } from './support';
 
 // The heavy-account service writes goods line ids above 2^53, amounts as 1250.00 (a number), 8771.63
 // (a text) or the shortest number, and the loan page's count as 2.0: every form reads.
 
-const setScenario = (page: Page, flags: Record<string, unknown>) =>
-  page.evaluate((f) => (window as unknown as { __mockPlatform: { setScenario(f: Record<string, unknown>): void } }).__mockPlatform.setScenario(f), flags);
 
 async function openHeavyOrders(page: Page) {
   await page.locator('.main-page-bar').getByRole('tab', { name: '我的订单', exact: true }).click();

@@ -119,6 +119,18 @@ export function injectFault(page: Page, fault: MockFault): Promise<void> {
   return page.evaluate((f) => (window as unknown as { __mockPlatform: { injectFault(f: MockFault): void } }).__mockPlatform.injectFault(f), fault);
 }
 
+type MockControls = { __mockPlatform: { setLatency(ms: number): void; setScenario(flags: Record<string, unknown>): void } };
+
+/** How long each of the mock platform's replies takes from now on. */
+export function setLatency(page: Page, ms: number): Promise<void> {
+  return page.evaluate((v) => (window as unknown as MockControls).__mockPlatform.setLatency(v), ms);
+}
+
+/** Switches mock platform scenarios on or off (kept across reloads). */
+export function setScenario(page: Page, flags: Record<string, unknown>): Promise<void> {
+  return page.evaluate((f) => (window as unknown as MockControls).__mockPlatform.setScenario(f), flags);
+}
+
 /** Counts the page's requests whose path ends with `path` (and of `method`, when given) from now on. */
 export function countRequests(page: Page, path: string, method?: string): () => number {
   let n = 0;
@@ -133,5 +145,6 @@ export function countRequests(page: Page, path: string, method?: string): () => 
 export async function doubleTap(target: Locator): Promise<void> {
   await target.click();
   await target.page().waitForTimeout(50);
-  await target.click({ force: true }).catch(() => {});
+  // The first tap may close or cover the control: the second then finds nothing, as a thumb would.
+  await target.click({ force: true, timeout: 1000 }).catch(() => {});
 }

@@ -109,8 +109,7 @@ export class FrameWebViewHost implements WebViewHost {
 
   private navigate(url: string) {
     // A view with channels is a bridge: it loads trusted pages only.
-    const options = { trusted: this.channels.size > 0 };
-    if (AddressGate.webPage(url, options, 'FrameWebViewHost') === null) {
+    if (!AddressGate.setFrameSource(this.frame!, url, { trusted: this.channels.size > 0 })) {
       this.options.onHttpError?.({ url: String(url), message: REFUSED_ADDRESS_MESSAGE });
       return;
     }
@@ -118,7 +117,6 @@ export class FrameWebViewHost implements WebViewHost {
     this.loading = true;
     this.options.onPageStarted?.(url);
     this.options.onProgress?.(0.1);
-    AddressGate.setFrameSource(this.frame!, url, options);
   }
 
   private setUrl(url: string) {
