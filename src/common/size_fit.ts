@@ -21,6 +21,12 @@ export class SizeFit {
     SizeFit.pt = (SizeFit.screenWidth / 750) * 2;
     const scale = metrics.textScaleFactor ?? 1;
     SizeFit._textScaleFactor = scale > 0 ? scale : 1;
+    // The stylesheets measure in the same design unit.
+    if (typeof document !== 'undefined') {
+      const root = document.documentElement.style;
+      root.setProperty('--pt', `${SizeFit.pt}px`);
+      root.setProperty('--sp', `${SizeFit.pt / SizeFit._textScaleFactor}px`);
+    }
   }
 
   static setSp(size: number): number {

@@ -1,0 +1,18 @@
+/**
+ * Theme colours for the few places that need a colour in script (props of Ionic
+ * components, canvas drawing); each reads the CSS variable, so the theme stays in one file.
+ */
+export const AppColors = {
+  primary: 'var(--ion-color-primary)',
+  accent: 'var(--app-color-accent)',
+  accentSoft: 'var(--app-color-accent-soft)',
+  danger: 'var(--app-color-danger)',
+  error: 'var(--app-color-error)',
+  text: 'var(--app-color-text)',
+  textSecondary: 'var(--app-color-text-secondary)',
+  textHint: 'var(--app-color-text-hint)',
+  surface: 'var(--app-color-surface)',
+  pageBackground: 'var(--app-page-background)',
+  border: 'var(--app-color-border)',
+  divider: 'var(--app-color-divider)',
+} as const;
