@@ -37,7 +37,7 @@ describe('ApplicationBloc', () => {
   it('keeps the session: codes follow their user, another user or none starts without them', () => {
     const bloc = new ApplicationBloc();
     const seen: string[][] = [];
-    bloc.subscribeSession(() => seen.push([...bloc.session.resourceCodes]));
+    bloc.sessionNotifier.addListener(() => seen.push([...bloc.session.resourceCodes]));
     const a = { accountId: '1001' } as unknown as UserInfoData;
     bloc.setUserInfo(a);
     bloc.setResourceCodes(['VD_MENU_ORDER_LIST']);

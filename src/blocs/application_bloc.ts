@@ -1,4 +1,5 @@
 import { Observable, Subject } from 'rxjs';
+import { ValueNotifier } from '@/core/mvvm/notifier';
 import { BlocBase } from './bloc_base';
 import type { UserInfoData } from '@/common/session/user_info_data';
 
@@ -27,29 +28,23 @@ export class ApplicationBloc extends BlocBase {
   // One view each, so a hook reading the stream keeps its subscription across renders.
   private readonly _user$ = this._user.asObservable();
   private readonly _cartCount$ = this._cartCount.asObservable();
-  private _session: SessionState = SIGNED_OUT;
-  private readonly _sessionListeners = new Set<() => void>();
+  /** The current user and codes; watched through `useSession`. */
+  readonly sessionNotifier = new ValueNotifier<SessionState>(SIGNED_OUT);
 
   /** The current user and codes; a new object whenever either changes. */
   get session(): SessionState {
-    return this._session;
+    return this.sessionNotifier.value;
   }
 
-  /** For `useSyncExternalStore`: runs after every change of `session`. */
-  subscribeSession = (listener: () => void): (() => void) => {
-    this._sessionListeners.add(listener);
-    return () => this._sessionListeners.delete(listener);
-  };
-
   private _setSession(next: SessionState): void {
-    if (next.user === this._session.user && sameCodes(next.resourceCodes, this._session.resourceCodes)) return;
-    this._session = next;
-    for (const l of [...this._sessionListeners]) l();
+    const now = this.session;
+    if (next.user === now.user && sameCodes(next.resourceCodes, now.resourceCodes)) return;
+    this.sessionNotifier.value = next;
   }
 
   /** The permission codes of the current user, once they have been loaded. */
   setResourceCodes(codes: readonly string[]): void {
-    this._setSession({ user: this._session.user, resourceCodes: [...codes] });
+    this._setSession({ user: this.session.user, resourceCodes: [...codes] });
   }
 
   /** The signed-in user (null after sign-off); a listener sees only what is added after it subscribed. */
@@ -63,8 +58,8 @@ export class ApplicationBloc extends BlocBase {
 
   setUserInfo(user: UserInfoData | null): void {
     // Another account (or none) starts without the last one's codes.
-    const same = user !== null && this._session.user !== null && user.accountId === this._session.user.accountId;
-    this._setSession({ user, resourceCodes: same ? this._session.resourceCodes : [] });
+    const same = user !== null && this.session.user !== null && user.accountId === this.session.user.accountId;
+    this._setSession({ user, resourceCodes: same ? this.session.resourceCodes : [] });
     // Delivered in a later turn, as the bus does: a listener never runs inside the caller.
     queueMicrotask(() => {
       this._user.next(user);

@@ -1,4 +1,5 @@
-import { Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useModel } from '@/core/mvvm/use_model';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { createGesture, getConfig, iosTransitionAnimation, type Animation, type BackButtonEvent } from '@ionic/react';
@@ -29,7 +30,7 @@ function openBackdrop(): boolean {
  * slide iOS-style, the left edge swipes back, and the Android back button pops.
  */
 export function AppNavigator({ navigator }: { navigator: NavigatorStack }) {
-  const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const snapshot = useModel(navigator).getSnapshot();
   const routes = snapshot.routes;
   const container = useRef<HTMLDivElement>(null);
   const elements = useRef(new Map<number, HTMLDivElement>());

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ChangeNotifier } from '@/core/mvvm/notifier';
 
 export interface RouteSettings {
   /** The route name; unnamed page routes have none and are never reported to analytics. */
@@ -51,9 +52,8 @@ export interface NavSnapshot {
 }
 
 /** The navigator's stack: plain state the view renders and the observers watch. */
-export class NavigatorStack {
+export class NavigatorStack extends ChangeNotifier {
   private snapshot: NavSnapshot = { routes: [], action: 'init', removed: [] };
-  private readonly listeners = new Set<() => void>();
   readonly observers: NavigatorObserver[] = [];
 
   get routes(): readonly PageRoute[] {
@@ -69,7 +69,8 @@ export class NavigatorStack {
   // The route the view shows at rest (null while a slide runs); without a view, the top route.
   private _shown: PageRoute | null = null;
   private _hasView = false;
-  private readonly shownListeners = new Set<() => void>();
+  /** Notifies when `shown` may have changed. */
+  readonly shownChanges = new ChangeNotifier();
 
   /** The top route once it is on screen with no slide under way; null while one runs. */
   get shown(): PageRoute | null {
@@ -81,22 +82,12 @@ export class NavigatorStack {
   markShown(route: PageRoute | null | undefined): void {
     this._hasView = route !== undefined;
     this._shown = route ?? null;
-    for (const l of [...this.shownListeners]) l();
+    this.shownChanges.notifyListeners();
   }
-
-  subscribeShown = (listener: () => void): (() => void) => {
-    this.shownListeners.add(listener);
-    return () => this.shownListeners.delete(listener);
-  };
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   private commit(routes: PageRoute[], action: NavAction, removed: PageRoute[] = []): void {
     this.snapshot = { routes, action, removed };
-    for (const l of [...this.listeners]) l();
+    this.notifyListeners();
   }
 
   /** Sets the one initial route; any routes before it are dropped without results. */

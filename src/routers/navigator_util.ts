@@ -12,9 +12,9 @@ SmartDialog.instance.setScope({
   current: () => appNavigator.top,
   shown: () => appNavigator.shown,
   contains: (route) => appNavigator.routes.includes(route as PageRoute),
-  subscribe: (listener) => {
-    const stack = appNavigator.subscribe(listener);
-    const shown = appNavigator.subscribeShown(listener);
+  addListener: (listener) => {
+    const stack = appNavigator.addListener(listener);
+    const shown = appNavigator.shownChanges.addListener(listener);
     return () => {
       stack();
       shown();

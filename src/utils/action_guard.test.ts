@@ -42,7 +42,7 @@ describe('createAction', () => {
   it('tells subscribers when busy changes', async () => {
     const action = createAction(async () => 1);
     const seen: boolean[] = [];
-    action.subscribe(() => seen.push(action.busy));
+    action.addListener(() => seen.push(action.busy));
     await expect(action.run()).resolves.toBe(1);
     expect(seen).toEqual([true, false]);
   });

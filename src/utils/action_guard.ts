@@ -1,28 +1,25 @@
 // "An action in flight": a second start while the same action runs is ignored. The progress layer
 // never blocks taps, so every request-sending action carries its own guard.
+import { ChangeNotifier, type Listenable } from '@/core/mvvm/notifier';
 import { LogUtils } from './log_utils';
 
-type Listener = () => void;
-
-export interface Action<A extends unknown[], T> {
+export interface Action<A extends unknown[], T> extends Listenable {
   /** Runs the action unless it is already running; resolves undefined for an ignored start. */
   run(...args: A): Promise<T | undefined>;
   readonly busy: boolean;
-  subscribe(listener: Listener): () => void;
 }
 
 /** Wraps `fn` so that only one run is in flight; released on success, failure and throw. */
 export function createAction<A extends unknown[], T>(fn: (...args: A) => Promise<T> | T): Action<A, T> {
   let busy = false;
-  const listeners = new Set<Listener>();
-  const emit = () => listeners.forEach((l) => l());
+  const changes = new ChangeNotifier();
+  const emit = () => changes.notifyListeners();
   return {
     get busy() {
       return busy;
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+    addListener(listener) {
+      return changes.addListener(listener);
     },
     async run(...args: A) {
       if (busy) {

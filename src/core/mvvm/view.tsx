@@ -1,7 +1,6 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { Model } from './model';
-
-const ModelContext = createContext<Model | null>(null);
+import { useModel } from './use_model';
 
 // How many mounted views show each model.
 const live = new WeakMap<Model, number>();
@@ -22,19 +21,7 @@ export interface ViewProps<T extends Model> {
  * notifies, and disposes the model when the view leaves the tree.
  */
 export function View<T extends Model>({ model, builder, onModelReady }: ViewProps<T>) {
-  const version = useRef(0);
-  const subscribe = useRef<{ model: Model; fn: (onChange: () => void) => () => void } | null>(null);
-  if (subscribe.current?.model !== model) {
-    subscribe.current = {
-      model,
-      fn: (onChange) =>
-        model.addListener(() => {
-          version.current++;
-          onChange();
-        }),
-    };
-  }
-  useSyncExternalStore(subscribe.current.fn, () => version.current);
+  useModel(model);
 
   const context = useRef<ViewContext>({ model });
   context.current.model = model;
@@ -64,12 +51,5 @@ export function View<T extends Model>({ model, builder, onModelReady }: ViewProp
     };
   }, [model]);
 
-  return <ModelContext.Provider value={model}>{builder(context.current, model, null)}</ModelContext.Provider>;
-}
-
-/** The model of the nearest enclosing `View`. */
-export function useModel<T extends Model>(): T {
-  const model = useContext(ModelContext);
-  if (!model) throw new Error('useModel is used outside a View');
-  return model as T;
+  return <>{builder(context.current, model, null)}</>;
 }

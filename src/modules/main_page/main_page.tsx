@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { pt } from '@/common/size_fit';
 import { PermControl } from '@/common/perm_control';
 import { ApplicationBloc } from '@/blocs/application_bloc';
@@ -14,6 +14,7 @@ import { initMainPage } from './main_start';
 import { backHomeTabIndex, buildTabs, MainTab } from './main_tabs';
 import { TabWidget } from './tab_widget';
 import './main_page.css';
+import { useSession } from '@/blocs/use_session';
 
 // The first tab comes with the page; the code of the others is fetched just after the first frame.
 // All tabs are then built together, before the first-build steps run, because those steps publish
@@ -54,7 +55,7 @@ function tabPage(tab: MainTab, later: LaterTabs | null): ReactNode {
 export function MainPage() {
   const appBloc = useBloc(ApplicationBloc) ?? ApplicationBloc.instance;
   // The tab set follows the session: a sign-in, a sign-out or codes arriving later rebuild it in place.
-  const session = useSyncExternalStore(appBloc.subscribeSession, () => appBloc.session);
+  const session = useSession();
   const hasOrderList = session.resourceCodes.includes(PermControl.VD_MENU_ORDER_LIST);
   const tabs = useMemo(() => buildTabs(hasOrderList), [hasOrderList]);
   const [later, setLater] = useState<LaterTabs | null>(null);

@@ -8,9 +8,11 @@ import {
   type RefresherCustomEvent,
 } from '@ionic/react';
 import { arrowDownOutline, refreshOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { LoadFailedWidget } from '../placeholders';
 import { VirtualRows } from './virtual_rows';
+import { ChangeNotifier } from '@/core/mvvm/notifier';
+import { useModel } from '@/core/mvvm/use_model';
 
 /** Display status of a paged list: 2 loading, 1 rows shown, 0 empty, -1 failed. */
 export type ListStatus = 2 | 1 | 0 | -1;
@@ -96,7 +98,7 @@ type HeaderPhase = 'idle' | 'ready' | 'completed' | 'failed';
  * newest load's answers and follow-up steps are applied, so an answer that arrives after a
  * newer load has started is dropped and rows never duplicate or reorder.
  */
-export class ListCore<T> {
+export class ListCore<T> extends ChangeNotifier {
   status: ListStatus = 2;
   page = 1;
   dataList: T[] = [];
@@ -114,19 +116,11 @@ export class ListCore<T> {
   private mounted = true;
   private ticket = 0;
   private refreshing = 0;
-  private version = 0;
-  private listeners = new Set<() => void>();
 
   constructor(options: BaseListOptions<T>) {
+    super();
     this.options = options;
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
 
   setMounted(mounted: boolean): void {
     this.mounted = mounted;
@@ -146,8 +140,7 @@ export class ListCore<T> {
 
   private changed(): void {
     if (!this.mounted) return;
-    this.version++;
-    for (const l of this.listeners) l();
+    this.notifyListeners();
   }
 
   private setStatus(status: ListStatus): void {
@@ -433,7 +426,7 @@ function ListFooter<T>({ core }: { core: ListCore<T> }) {
 }
 
 function ListBody<T>({ core }: { core: ListCore<T> }) {
-  useSyncExternalStore(core.subscribe, core.getVersion);
+  useModel(core);
   const { status } = core;
   const pullUp = core.enablePullUp;
   const phase = core.headerPhase;
@@ -510,7 +503,7 @@ function ListBody<T>({ core }: { core: ListCore<T> }) {
 export function useBaseListState<T>(options: BaseListOptions<T>): BaseListState<T> {
   const [core] = useState(() => new ListCore<T>(options));
   core.options = options;
-  useSyncExternalStore(core.subscribe, core.getVersion);
+  useModel(core);
 
   useEffect(() => {
     core.setMounted(true);

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useModel } from '@/core/mvvm/use_model';
+import { createAction } from '@/utils/action_guard';
 
 export interface UseAction<A extends unknown[], T> {
   /** Starts the action; a start while it runs is ignored (resolves undefined). */
@@ -13,25 +15,7 @@ export interface UseAction<A extends unknown[], T> {
 export function useAction<A extends unknown[], T>(fn: (...args: A) => Promise<T> | T): UseAction<A, T> {
   const fnRef = useRef(fn);
   fnRef.current = fn;
-  const inFlight = useRef(false);
-  const mounted = useRef(true);
-  const [busy, setBusy] = useState(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const run = useCallback(async (...args: A) => {
-    if (inFlight.current) return undefined;
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      return await fnRef.current(...args);
-    } finally {
-      inFlight.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }, []);
+  const [action] = useState(() => createAction((...args: A) => fnRef.current(...args)));
+  const { run, busy } = useModel(action);
   return { run, busy };
 }

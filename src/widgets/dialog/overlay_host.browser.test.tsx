@@ -374,7 +374,7 @@ describe('overlays belong to the page they opened over', () => {
     const scope = {
       current: () => stack[stack.length - 1],
       contains: (p: unknown) => stack.includes(p as string),
-      subscribe: (l: () => void) => (listeners.add(l), () => listeners.delete(l)),
+      addListener: (l: () => void) => (listeners.add(l), () => listeners.delete(l)),
     };
     return {
       unbind: SmartDialog.instance.setScope(scope),

@@ -1,7 +1,8 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { IonSpinner, type BackButtonEvent } from '@ionic/react';
 import { SmartDialog, entryOnTop, type OverlayEntry, type OverlayHandle, type SlotContent } from './smart_dialog';
 import './overlay.css';
+import { useModel } from '@/core/mvvm/use_model';
 
 // Above Ionic's own overlays (100) and the navigator's pages (0).
 const BACK_PRIORITY = 110;
@@ -23,7 +24,7 @@ export interface OverlayHostProps {
  */
 export function OverlayHost({ children }: OverlayHostProps) {
   const dialog = SmartDialog.instance;
-  const state = useSyncExternalStore(dialog.subscribe, dialog.getState);
+  const state = useModel(dialog).getState();
   useEffect(() => dialog.attachHost(), [dialog]);
   useEffect(() => {
     // The back key closes the top dialog (or is refused by it) before any page sees it.

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ChangeNotifier } from '@/core/mvvm/notifier';
 
 /** The handle of one open dialog or sheet: the only way it is closed. */
 export interface OverlayHandle<T = unknown> {
@@ -45,7 +46,7 @@ export interface OverlayScope {
   shown?(): unknown;
   /** Whether `owner` is still among the pages. */
   contains(owner: unknown): boolean;
-  subscribe(listener: () => void): () => void;
+  addListener(listener: () => void): () => void;
 }
 
 export type SlotContent =
@@ -75,25 +76,19 @@ const EXIT_GRACE_MS = 1500;
  * The process-wide overlay state behind `OverlayHost`: the dialog stack and the one
  * toast-and-loading slot. Everything here is callable from code outside React.
  */
-export class SmartDialog {
+export class SmartDialog extends ChangeNotifier {
   private static _instance?: SmartDialog;
   static get instance(): SmartDialog {
     return (SmartDialog._instance ??= new SmartDialog());
   }
 
   private _state: OverlayState = { entries: [], slot: null };
-  private _listeners = new Set<() => void>();
   private _nextId = 1;
   private _slotTimer?: ReturnType<typeof setTimeout>;
   private _hosts = 0;
   private _scope?: OverlayScope;
 
   getState = (): OverlayState => this._state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
 
   /** Called by the host when it mounts; returns its unmount. */
   attachHost(): () => void {
@@ -106,7 +101,7 @@ export class SmartDialog {
   /** Binds overlays to the pages of `scope`; returns the unbinding. */
   setScope(scope: OverlayScope): () => void {
     this._scope = scope;
-    const unsubscribe = scope.subscribe(() => this._scopeChanged());
+    const unsubscribe = scope.addListener(() => this._scopeChanged());
     this._set({ top: this._shownPage() });
     return () => {
       unsubscribe();
@@ -137,7 +132,7 @@ export class SmartDialog {
 
   private _set(next: Partial<OverlayState>): void {
     this._state = { ...this._state, ...next };
-    for (const l of [...this._listeners]) l();
+    this.notifyListeners();
   }
 
   /** Opens a dialog entry on top of the others; resolves with the result it is closed with. */

@@ -53,7 +53,7 @@ export class GoodsOrderShoppingCarPageState extends Model {
     private readonly close: (result?: GoodsSheetResult) => void,
   ) {
     super();
-    this._confirm.subscribe(() => this.notifyListeners());
+    this._confirm.addListener(() => this.notifyListeners());
   }
 
   /** True while a "确定" runs; the button shows it. */

@@ -1,5 +1,5 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { BlocProvider, useBloc } from '@/blocs/bloc_provider';
 import { pt, sp } from '@/common/size_fit';
 import { NavigatorUtil } from '@/routers/navigator_util';
@@ -17,6 +17,7 @@ import { cartBadgeText } from '../logic/goods_detail_texts';
 import { ACCENT, goodsAsset, GoodsSuperWidget } from '../widget/goods_detail_sections';
 import { showGoodsOrderSheet } from '../widget/goods_order_shopping_car_page';
 import { useStreamValue } from '@/blocs/use_stream_value';
+import { useModel } from '@/core/mvvm/use_model';
 
 export interface GoodsDetailPageProps {
   commodityId: string;
@@ -52,7 +53,7 @@ export function GoodsDetailPage({ commodityId }: GoodsDetailPageProps) {
   const popup = useRef<OverlayHandle | null>(null);
   const [pullText, setPullText] = useState('下拉刷新');
   const [refreshingText, setRefreshingText] = useState('正在刷新');
-  const favoriteBusy = useSyncExternalStore(controller.favoriteAction.subscribe, () => controller.favoriteAction.busy);
+  const favoriteBusy = useModel(controller.favoriteAction).busy;
 
   const closePopup = () => {
     popup.current?.close();

@@ -22,7 +22,7 @@ export function useReturnRefresh(el: RefObject<HTMLElement | null>, refresh: () 
       }
     });
     observer.observe(node);
-    const unsubscribe = appNavigator.subscribe(() => {
+    const unsubscribe = appNavigator.addListener(() => {
       const isTop = appNavigator.top === route;
       if (isTop && !wasTop && appNavigator.getSnapshot().action === 'pop') {
         if (visible) refresh();

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { pt, sp } from '@/common/size_fit';
 import { LoginControl } from '@/common/login_control';
 import { EventManager, RefreshOrderListEvent } from '@/event/event_manager';
@@ -29,6 +29,7 @@ import type { DirectSellingOrderItem } from '../models/order_list_direct_selling
 import { OrderRepository } from '../repository/order_repository';
 import { ACCENT } from '../widget/order_bottom_button_widget';
 import { OrderListItemDirectSellingWidget } from '../widget/order_list_item_direct_selling_widget';
+import { useModel } from '@/core/mvvm/use_model';
 
 const checkbox = (on: boolean) => assetUrl(ImageUtils.getPath(on ? 'ic_checkbox_selected' : 'ic_checkbox_normal', { format: 'svg' }));
 const BAR = 56;
@@ -181,7 +182,7 @@ export function OrderMergePaymentPage() {
 
 /** The pay-way sheet of the merged payment; its rows share one action and show it running. */
 function MergePayWaysSheet({ ways, action, sheet }: { ways: OrderPayWayBean[]; action: Action<[OrderPayWayBean, OverlayHandle<void>], void>; sheet: OverlayHandle<void> }) {
-  const busy = useSyncExternalStore(action.subscribe, () => action.busy);
+  const busy = useModel(action).busy;
   return (
     <div style={{ background: '#fff', paddingBottom: 'env(safe-area-inset-bottom, 0px)', overflowY: 'auto' }} aria-busy={busy}>
       <div style={{ fontWeight: 'bold', fontSize: sp(16), padding: `${pt(16)}px ${pt(20)}px ${pt(6)}px`, display: 'flex', alignItems: 'center', gap: 6 }}>

@@ -1,10 +1,8 @@
 import { createGesture, IonIcon } from '@ionic/react';
 import { chevronBack, closeCircle, funnelOutline, searchOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { LoginControl } from '@/common/login_control';
 import { pt, sp } from '@/common/size_fit';
-import { ApplicationBloc } from '@/blocs/application_bloc';
-import { useBloc } from '@/blocs/bloc_provider';
 import { EventManager, OderFilterEvent, SearchEvent } from '@/event/event_manager';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { SmartDialogUtils } from '@/utils/smart_dialog_utils';
@@ -17,6 +15,7 @@ import { OrderListDirectSellingPage } from './order_list_direct_selling_page';
 import { OrderListLoanPage } from './order_list_loan_page';
 import { OrderWaitSignListPage } from './order_list_wait_sign_page';
 import './order_tab_page.css';
+import { useSession } from '@/blocs/use_session';
 
 export const BIG_CUSTOMERS_SEARCH_ROUTE = 'order/orderBigCustomersSearchPage';
 
@@ -57,11 +56,10 @@ function getOrderPage(title: string, isBigCustomers: boolean, showMergePay: bool
 
 /** The order tab host: the big-customer tabs for a heavy account, else the direct-selling tabs. */
 export function OrderTabPage(settings: OrderTabSettings) {
-  const appBloc = useBloc(ApplicationBloc) ?? ApplicationBloc.instance;
   const [host] = useState(() => settings.host ?? OrderListHosts.current());
   // The session is a state, not a stream: a host built after the sign-in reads it at once and
   // follows every later record.
-  const session = useSyncExternalStore(appBloc.subscribeSession, () => appBloc.session);
+  const session = useSession();
   const heavy = session.user?.heavyAccount === true;
   return (
     <OrderListHostContext.Provider value={host}>

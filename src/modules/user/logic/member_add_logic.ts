@@ -4,15 +4,15 @@ import { ToastUtils } from '@/utils/toast_utils';
 import type { TenantRoleModel } from '../models/tenant_role_model';
 import { TenantUserAddRequest, Verification } from '../models/tenant_user_add_request';
 import { currentTenantId } from '../repository/member_repository';
-import { TextController } from './text_controller';
+import { TextEditingController } from '@/core/mvvm/notifier';
 import { MemberFormLogic, nameProblem, roleIdsOf } from './member_logic_common';
 
 export const PASSWORD_MAX_LENGTH = 20;
 
 /** The add-member form: its inputs, the roles that can be given and the requests. */
 export class MemberAddLogic extends MemberFormLogic {
-  readonly passwordController = new TextController(this.changed);
-  readonly passwordConfirmController = new TextController(this.changed);
+  readonly passwordController = this.listenTo(new TextEditingController());
+  readonly passwordConfirmController = this.listenTo(new TextEditingController());
   /** "保存". */
   readonly saveAction = this.guarded(() => this._confirm());
   async authGetAvailable(): Promise<TenantRoleModel[]> {

@@ -5,11 +5,11 @@ import { EncryptUtil } from '@/utils/encrypt_util';
 import { ToastUtils } from '@/utils/toast_utils';
 import type { User } from '../models/tenant_list_model';
 import { MemberRepository } from '../repository/member_repository';
-import { TextController } from './text_controller';
+import { TextEditingController } from '@/core/mvvm/notifier';
 
 /** The password dialog's state: its one input and the request. */
 export class MemberChangePwdLogic extends Model {
-  readonly passwordController = new TextController(() => this.notifyListeners());
+  readonly passwordController = this.listenTo(new TextEditingController());
   /** "确定": one request at a time. */
   readonly confirmAction = createAction(() => this._confirm());
 
@@ -18,7 +18,7 @@ export class MemberChangePwdLogic extends Model {
     readonly repository: MemberRepository = new MemberRepository(),
   ) {
     super();
-    this.confirmAction.subscribe(() => this.notifyListeners());
+    this.confirmAction.addListener(() => this.notifyListeners());
   }
 
   /** True when the password was set (the dialog then closes); false also for a tap while one runs. */

@@ -7,7 +7,7 @@ import { Alert } from '@/widgets/dialog/alert';
 import { SmsCodeType } from '../models/sms_code_type';
 import type { TenantRoleModel } from '../models/tenant_role_model';
 import { MemberRepository } from '../repository/member_repository';
-import { TextController } from './text_controller';
+import { TextEditingController } from '@/core/mvvm/notifier';
 import { VerificationCodeControl } from './verification_code_control';
 
 /** The chosen role's id for `roleIds`, or null when none is chosen or its id is blank. */
@@ -53,10 +53,10 @@ export function confirmLeave(): void {
 /** What the add and edit forms share: name, mobile, SMS code and role, and their requests. */
 export abstract class MemberFormLogic extends Model {
   protected readonly changed = () => this.notifyListeners();
-  readonly nameController = new TextController(this.changed);
-  readonly mobileController = new TextController(this.changed);
-  readonly smsCodeController = new TextController(this.changed);
-  readonly roleController = new TextController(this.changed);
+  readonly nameController = this.listenTo(new TextEditingController());
+  readonly mobileController = this.listenTo(new TextEditingController());
+  readonly smsCodeController = this.listenTo(new TextEditingController());
+  readonly roleController = this.listenTo(new TextEditingController());
   readonly verificationCodeControl = new VerificationCodeControl();
   /** Absent until the roles request answered. */
   roleList: TenantRoleModel[] | null = null;
@@ -73,7 +73,7 @@ export abstract class MemberFormLogic extends Model {
   /** An action whose busy flag re-renders the form. */
   protected guarded(fn: () => Promise<void>): Action<[], void> {
     const action = createAction(fn);
-    action.subscribe(this.changed);
+    action.addListener(this.changed);
     return action;
   }
 

@@ -1,28 +1,16 @@
-type Listener = () => void;
+import { ValueNotifier } from '@/core/mvvm/notifier';
 
-/** Starts the countdown of the NewVerificationCodeWidget that listens to it, once a code was really sent. */
-export class VerificationCodeControl {
-  private _value = false;
-  private readonly _listeners = new Set<Listener>();
-
-  get value(): boolean {
-    return this._value;
-  }
-
-  /** Notifies only on a change, so a start while counting does nothing. */
-  set value(next: boolean) {
-    if (next === this._value) return;
-    this._value = next;
-    for (const l of [...this._listeners]) l();
+/**
+ * Starts the countdown of the NewVerificationCodeWidget that listens to it, once a code was
+ * really sent; it notifies only on a change, so a start while counting does nothing.
+ */
+export class VerificationCodeControl extends ValueNotifier<boolean> {
+  constructor() {
+    super(false);
   }
 
   start(): void {
     this.value = true;
-  }
-
-  addListener(listener: Listener): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
   }
 }
 

@@ -5,13 +5,14 @@ import { NavigatorUtil, useRouteArgument } from '@/routers/navigator_util';
 import { useAction } from '@/widgets/base/use_action';
 import { releasePrimaryFocus } from '@/widgets/base/base_widget';
 import { CompanyRows, PurchaserFormScaffold } from '../widget/purchaser_form';
-import { lengthLimit, RegisterFormRow, RegisterInputWidget, useListenable } from '../widget/register_item_widget';
+import { lengthLimit, RegisterFormRow, RegisterInputWidget } from '../widget/register_item_widget';
 import { AccountInfoEditViewModel } from '../viewmodel/account_info_edit_view_model';
-import type { ValueNotifier } from '../viewmodel/listenable';
+import type { ValueNotifier } from '@/core/mvvm/notifier';
+import { useModel } from '@/core/mvvm/use_model';
 import { agreementUrl } from './register_license_page';
 
 function ReadOnlyText({ value }: { value: ValueNotifier<string | null> }) {
-  useListenable(value);
+  useModel(value);
   return <span style={{ flex: 1, textAlign: 'right', color: '#999999', fontSize: sp(14) }}>{value.value ?? ''}</span>;
 }
 

@@ -6,11 +6,11 @@ import { confirmLeave, NAME_MAX_LENGTH } from '../logic/member_logic_common';
 import { MemberAddInputWidget } from '../widget/member_add_input_widget';
 import { MemberFormButtons } from '../widget/member_form_buttons';
 import { NewVerificationCodeWidget } from '../widget/new_verification_code_widget';
-import { useLogic } from '../widget/use_logic';
+import { useOwnModel } from '@/core/mvvm/use_model';
 
 /** A new member: name, mobile, SMS code, password and role. */
 export function MemberAddPage() {
-  const logic = useLogic(() => new MemberAddLogic());
+  const logic = useOwnModel(() => new MemberAddLogic());
 
   useEffect(() => {
     const timer = setTimeout(() => void logic.authGetAvailable());

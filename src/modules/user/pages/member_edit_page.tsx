@@ -10,14 +10,14 @@ import { MemberAddInputWidget } from '../widget/member_add_input_widget';
 import { MemberChangePwdWidget } from '../widget/member_change_pwd_widget';
 import { MemberFormButtons } from '../widget/member_form_buttons';
 import { NewVerificationCodeWidget } from '../widget/new_verification_code_widget';
-import { useLogic } from '../widget/use_logic';
+import { useOwnModel } from '@/core/mvvm/use_model';
 
 /** Name, mobile and role of one member, confirmed by an SMS code; the member's password from here too. */
 export function MemberEditPage() {
   const argument = useRouteArgument<unknown>();
   // Anything but a member entry opens an empty form rather than failing the page.
   const entry = argument instanceof TenantList ? argument : new TenantList();
-  const logic = useLogic(() => new MemberEditLogic());
+  const logic = useOwnModel(() => new MemberEditLogic());
 
   useEffect(() => {
     const timer = setTimeout(() => logic.init(entry));

@@ -1,24 +1,22 @@
 import { IonContent } from '@ionic/react';
-import { useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { pt } from '@/common/size_fit';
 import { LoginControl } from '@/common/login_control';
-import { ApplicationBloc } from '@/blocs/application_bloc';
-import { useBloc } from '@/blocs/bloc_provider';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { MineActions } from '../models/mine_actions';
 import { buildMineItems } from '../models/mine_item_model';
 import { MineHeaderWidget } from '../widget/mine_header_widget';
 import { MineItemWidget } from '../widget/mine_item_widget';
 import '../widget/card_group.css';
+import { useSession } from '@/blocs/use_session';
 
 export const SETTING_ROUTE = '/user/settingPage';
 
 /** The "我的" tab: the user header and the menu, following the signed-in user. */
 export function MinePage() {
-  const appBloc = useBloc(ApplicationBloc) ?? ApplicationBloc.instance;
   const [actions] = useState(() => new MineActions());
   // The header and the menu follow the session: its user, and its codes when they arrive.
-  const { user, resourceCodes } = useSyncExternalStore(appBloc.subscribeSession, () => appBloc.session);
+  const { user, resourceCodes } = useSession();
 
   const items = buildMineItems(user, (perm) => resourceCodes.includes(perm), actions);
   const cards = items.filter((i) => i.gradient !== null);

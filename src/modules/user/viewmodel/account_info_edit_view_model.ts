@@ -9,7 +9,7 @@ import { ToastUtils } from '@/utils/toast_utils';
 import { UserInfoData } from '../models/user_info_data';
 import { AccountRepository } from '../repository/account_repository';
 import type { FormPickers } from './form_pickers';
-import { ValueNotifier } from './listenable';
+import { ValueNotifier } from '@/core/mvvm/notifier';
 import { PendingSignIn } from './pending_sign_in';
 import { PurchaserFormModel } from './purchaser_form_model';
 import { accountFormProblem } from './register_form_check';

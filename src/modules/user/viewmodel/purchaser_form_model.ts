@@ -5,7 +5,7 @@ import { LogUtils } from '@/utils/log_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { PurchaserAccountInfoModel } from '../models/purchaser_account_info_model';
 import { devicePickers, type FormPickers } from './form_pickers';
-import { TextEditingController, ValueNotifier } from './listenable';
+import { TextEditingController, ValueNotifier } from '@/core/mvvm/notifier';
 import type { CompanyFormValues } from './register_form_check';
 
 export const ATTRIBUTES = ['二批商', '制衣厂', '其他'] as const;

@@ -7,7 +7,7 @@ import { ToastUtils } from '@/utils/toast_utils';
 import { RegisterInfoForm } from '../models/register_info_form';
 import { RegisterRepository } from '../repository/register_repository';
 import type { FormPickers } from './form_pickers';
-import { TextEditingController } from './listenable';
+import { TextEditingController } from '@/core/mvvm/notifier';
 import { PurchaserFormModel } from './purchaser_form_model';
 import { registerFormProblem } from './register_form_check';
 

@@ -2,13 +2,13 @@ import { IonIcon } from '@ionic/react';
 import { chevronDownOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { EditTextWidget, type KeyboardType } from '@/widgets/edit_text_widget';
-import type { TextController } from '../logic/text_controller';
+import type { TextEditingController } from '@/core/mvvm/notifier';
 
 export interface MemberAddInputWidgetProps {
   label: string;
   labelWidth: number;
   required: boolean;
-  controller: TextController;
+  controller: TextEditingController;
   placeholder: string;
   isPsd?: boolean;
   maxLength?: number;

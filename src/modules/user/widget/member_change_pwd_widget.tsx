@@ -1,10 +1,11 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
-import { useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { BtnWidget } from '@/widgets/btn_widget';
 import type { User } from '../models/tenant_list_model';
 import { MemberChangePwdLogic } from '../logic/member_change_pwd_logic';
-import { TextController } from '../logic/text_controller';
+import { TextEditingController } from '@/core/mvvm/notifier';
+import { useOwnModel } from '@/core/mvvm/use_model';
 import type { MemberRepository } from '../repository/member_repository';
 import { MemberAddInputWidget } from './member_add_input_widget';
 
@@ -18,12 +19,8 @@ const greyPill = { '--background': '#CCCCCC', '--background-activated': '#BBBBBB
 
 /** The centred dialog that sets a member's new password. */
 export function MemberChangePwdWidget({ user, onClose, repository }: MemberChangePwdWidgetProps) {
-  const [logic] = useState(() => new MemberChangePwdLogic(user, repository));
-  useSyncExternalStore(
-    (onChange) => logic.addListener(onChange),
-    () => `${logic.confirmAction.busy ? 1 : 0}${logic.passwordController.text}`,
-  );
-  const [fixed] = useState(() => ({ code: new TextController(() => {}, user.userCode), account: new TextController(() => {}, user.account) }));
+  const logic = useOwnModel(() => new MemberChangePwdLogic(user, repository));
+  const [fixed] = useState(() => ({ code: new TextEditingController(user.userCode), account: new TextEditingController(user.account) }));
 
   const confirm = async () => {
     if (await logic._confirmFunc()) onClose();

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
-import { TextEditingController, ValueNotifier } from '../viewmodel/listenable';
+import { TextEditingController, ValueNotifier } from '@/core/mvvm/notifier';
 import { lengthLimit, PICKER_EMPTY, RegisterInputWidget, RegisterPhotoUploadWidget, RegisterPickerWidget, RegisterVerifyCodeWidget, wordCharacters } from './register_item_widget';
 
 const input = () => document.querySelector('ion-input input') as HTMLInputElement;

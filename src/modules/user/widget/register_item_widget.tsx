@@ -1,23 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { addOutline, closeOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, useSyncExternalStore, type ClipboardEvent, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ClipboardEvent, type CSSProperties, type ReactNode } from 'react';
 import { pt, sp } from '@/common/size_fit';
 import { ListItemWidget } from '@/widgets/list_item_widget';
 import { assetUrl } from '@/widgets/load_image';
-import type { Listenable, TextEditingController, ValueNotifier } from '../viewmodel/listenable';
-
-/** Re-renders the caller whenever `listenable` notifies. */
-export function useListenable(listenable: Listenable): void {
-  const version = useRef(0);
-  const [subscribe] = useState(() => (onChange: () => void) =>
-    listenable.addListener(() => {
-      version.current++;
-      onChange();
-    }),
-  );
-  useSyncExternalStore(subscribe, () => version.current);
-}
+import type { TextEditingController, ValueNotifier } from '@/core/mvvm/notifier';
+import { useModel } from '@/core/mvvm/use_model';
 
 /** An input filter: the text the field keeps of what was typed. */
 export type InputFilter = (text: string) => string;
@@ -41,7 +30,7 @@ export interface RegisterInputWidgetProps {
 
 /** A single-line, right-aligned, borderless text field on the right of a form row. */
 export function RegisterInputWidget({ controller, hint, filter, keyboardType = 'text', isPassword = false, onChanged }: RegisterInputWidgetProps) {
-  useListenable(controller);
+  useModel(controller);
   const filters = [...(keyboardType === 'number' ? [digitsOnly] : []), ...(filter ? [filter] : [])];
   // A password can be pasted in and selected, never copied or cut out.
   const guard = isPassword ? (e: ClipboardEvent) => e.preventDefault() : undefined;
@@ -83,7 +72,7 @@ export const PICKER_EMPTY = '请选择\u2000\u2000';
 
 /** The chosen text of a choice row; the row's own tap opens the choice. */
 export function RegisterPickerWidget({ valueListenable }: { valueListenable: ValueNotifier<string | null> }) {
-  useListenable(valueListenable);
+  useModel(valueListenable);
   const value = valueListenable.value;
   return (
     <span
@@ -195,7 +184,7 @@ function photoSrc(entry: string): string {
 
 /** The licence photo tiles, each with a close mark, and the add tile while there is room. */
 export function RegisterPhotoUploadWidget({ valueListenable, onUploadTap, onDeleteTap, maxCount = 5 }: RegisterPhotoUploadWidgetProps) {
-  useListenable(valueListenable);
+  useModel(valueListenable);
   const photos = valueListenable.value;
   const size = pt(95);
   const tile: CSSProperties = { position: 'relative', width: size, height: size, borderRadius: 4, overflow: 'hidden', background: '#F5F5F5' };

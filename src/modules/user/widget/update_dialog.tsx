@@ -1,4 +1,6 @@
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import { type CSSProperties } from 'react';
+import { ChangeNotifier } from '@/core/mvvm/notifier';
+import { useModel } from '@/core/mvvm/use_model';
 import { pt, sp } from '@/common/size_fit';
 import { ImageUtils } from '@/utils/image_utils';
 import { SmartDialog, type OverlayHandle } from '@/widgets/dialog/smart_dialog';
@@ -26,12 +28,11 @@ export interface UpdateWidgetProps {
 }
 
 /** The on-screen state of an update dialog: the download fraction, below 0 while not downloading. */
-export class UpdateWidgetState {
+export class UpdateWidgetState extends ChangeNotifier {
   private progress: number;
-  private listeners = new Set<() => void>();
-  mounted = false;
 
   constructor(progress: number) {
+    super();
     this.progress = progress;
   }
 
@@ -39,21 +40,15 @@ export class UpdateWidgetState {
     return this.progress;
   }
 
-  subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    this.mounted = true;
-    return () => {
-      this.listeners.delete(l);
-      this.mounted = this.listeners.size > 0;
-    };
-  };
-
-  getSnapshot = () => this.progress;
+  /** Whether a card on screen shows this state. */
+  get mounted(): boolean {
+    return this.hasListeners;
+  }
 
   update(progress: number): void {
     if (!this.mounted) return;
     this.progress = progress;
-    for (const l of [...this.listeners]) l();
+    this.notifyListeners();
   }
 }
 
@@ -90,7 +85,7 @@ function UpdateWidgetView({
   installClick,
   state,
 }: UpdateWidgetProps & { state: UpdateWidgetState }) {
-  const progress = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const progress = useModel(state).value;
   const width = getFitWidth() * 0.818;
   const center: CSSProperties = { position: 'absolute', left: '50%', transform: 'translateX(-50%)' };
   return (

@@ -1,27 +1,46 @@
-/** Something a widget can watch: `addListener` returns the removal. */
-export interface Listenable {
-  addListener(listener: () => void): () => void;
-}
-
-class ChangeNotifier implements Listenable {
-  private readonly _listeners = new Set<() => void>();
+/**
+ * The app's one change notifier: view models, value holders, text controllers and the
+ * framework's own stores (navigator, dialogs, list state, actions, session) all notify
+ * through it, and React reads every one of them through `useModel`.
+ */
+export class ChangeNotifier {
   private _disposed = false;
+  private readonly _listeners = new Set<() => void>();
 
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  /** Returns the removal; a disposed notifier takes no listener. */
   addListener(listener: () => void): () => void {
     if (this._disposed) return () => {};
     this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    return () => this.removeListener(listener);
   }
 
-  protected notify(): void {
+  removeListener(listener: () => void): void {
+    this._listeners.delete(listener);
+  }
+
+  get hasListeners(): boolean {
+    return this._listeners.size > 0;
+  }
+
+  /** Tells the listeners something changed; a change after disposal is dropped. */
+  notifyListeners(): void {
     if (this._disposed) return;
     for (const listener of [...this._listeners]) listener();
   }
 
   dispose(): void {
-    this._disposed = true;
     this._listeners.clear();
+    this._disposed = true;
   }
+}
+
+/** Anything a widget can watch. */
+export interface Listenable {
+  addListener(listener: () => void): () => void;
 }
 
 /** One value that tells its listeners when it is replaced. */
@@ -37,7 +56,7 @@ export class ValueNotifier<T> extends ChangeNotifier {
   set value(next: T) {
     if (Object.is(next, this._value)) return;
     this._value = next;
-    this.notify();
+    this.notifyListeners();
   }
 }
 
@@ -65,7 +84,7 @@ export class TextEditingController extends ChangeNotifier {
     if (next === this._text) return;
     this._text = next;
     this._selection = { start: next.length, end: next.length };
-    this.notify();
+    this.notifyListeners();
   }
 
   get selection(): TextSelection {
@@ -75,6 +94,6 @@ export class TextEditingController extends ChangeNotifier {
   set selection(next: TextSelection) {
     if (next.start === this._selection.start && next.end === this._selection.end) return;
     this._selection = { ...next };
-    this.notify();
+    this.notifyListeners();
   }
 }
