@@ -11,7 +11,7 @@ import { UserInfoData } from '@/modules/user/models/user_info_data';
 import { ResourceModel } from '@/modules/user/models/resource_model';
 import { parseReply } from '@/utils/net/reply_json';
 import { MalformedReplyError } from './json_read';
-import { freshState, mainUser, signIn } from '@test/support/net_test_kit';
+import { freshState, mainUser, signInBySms } from '@test/support/net_test_kit';
 import { SpKeys, SpUtils } from '@/utils/sp_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { LoginControl } from './login_control';
@@ -51,7 +51,7 @@ describe('restoring the session', () => {
   });
 
   it('a signed-in session survives a restart', async () => {
-    await signIn();
+    await signInBySms();
     const token = login().token;
     restart();
     expect(await login().isLogin()).toBe(true);
@@ -122,7 +122,7 @@ describe('user, parameters and stored form', () => {
 
 describe('permission codes', () => {
   it('loads flat codes, then top-level tree codes; has() tests them', async () => {
-    await signIn();
+    await signInBySms();
     await login().loadResource();
     expect(login().resourceCodes.filter((c) => c === 'VD_MENU_ORDER_LIST')).toHaveLength(2);
     expect(login().resourceCodes.slice(0, 4)).toEqual(Object.values(PermControl));
@@ -142,7 +142,7 @@ describe('permission codes', () => {
   });
 
   it('blank codes are dropped from the list', async () => {
-    await signIn();
+    await signInBySms();
     server.use(http.get(api('authManage/tenant/user/resource'), () => HttpResponse.json({ code: '200', successful: true, message: '', data: { resourceFlatVos: [{ resourceCode: 'NULL' }, { resourceCode: '  ' }, { resourceCode: 'VD_MENU_ORDER_LIST' }] } })));
     await login().loadResource();
     expect(login().resourceCodes).toEqual(['VD_MENU_ORDER_LIST']);
@@ -152,7 +152,7 @@ describe('permission codes', () => {
     ['a failed reply', () => injectFault({ path: 'authManage/tenant/user/resource', kind: 'failed' })],
     ['an unreadable answer', () => server.use(http.get(api('authManage/tenant/user/resource'), () => HttpResponse.json({ code: '200', successful: true, message: '', data: { resourceFlatVos: 'x' } })))],
   ])('%s leaves the codes as they are', async (_, arrange) => {
-    await signIn();
+    await signInBySms();
     await login().loadResource();
     const before = [...login().resourceCodes];
     arrange();
@@ -172,7 +172,7 @@ describe('permission codes', () => {
 describe('sign-out and the next user', () => {
   it('sign-out forgets token, user, password, codes and tenant, and reports the sign-off', async () => {
     const signOff = vi.spyOn(UmengChannel, 'onProfileSignOff');
-    await signIn();
+    await signInBySms();
     await login().loadResource();
     login().tenantModel = new TenantModel({ tenantId: 'T30001', status: 1, createdTime: 1700000000000 });
     login().orderSearchKeyword = '雪纺';
@@ -189,18 +189,18 @@ describe('sign-out and the next user', () => {
   });
 
   it('a new user never sees the menus or tenant of the one before', async () => {
-    await signIn();
+    await signInBySms();
     await login().loadResource();
     login().tenantModel = new TenantModel({ tenantId: 'T30001' });
     setResourceCodes(1002, []);
-    await signIn(Object.assign(mainUser(), { accountId: '1002' }), '13800000002');
+    await signInBySms(Object.assign(mainUser(), { accountId: '1002' }), '13800000002');
     expect(login().resourceCodes).toEqual([]);
     expect(login().tenantModel.tenantId).toBe('');
     expect(PermControlExtension.has(PermControl.VD_TENANT_PERSONAL_CENTER_CYGL)).toBe(false);
   });
 
   it('a permission answer arriving after sign-out is dropped', async () => {
-    await signIn();
+    await signInBySms();
     setLatency(40);
     const asked = new Promise<void>((resolve) => server.events.on('request:start', () => resolve()));
     const pending = login().loadResource();

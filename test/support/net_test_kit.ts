@@ -49,7 +49,7 @@ export const mainUser = (): UserInfoData =>
   });
 
 /** Signs in through the platform by SMS code, as the sign-in page does; the reply header brings the token. */
-export async function signIn(user: UserInfoData = mainUser(), mobile = '13800000001'): Promise<void> {
+export async function signInBySms(user: UserInfoData = mainUser(), mobile = '13800000001'): Promise<void> {
   const http = HttpUtil.getInstance();
   await http.request(Method.get, 'auth/send_ssm', { data: { mobilePhone: mobile } });
   const reply = await http.request(Method.post, 'auth/login_by_password', { data: { loginType: 'SMS', telephone: mobile, captcha: '123456' } });

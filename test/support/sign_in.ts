@@ -18,12 +18,6 @@ export async function signInUser(mobile = '13800000001', password = 'Jc123456'):
 /** Signs a seeded purchaser in against the mock platform with the company record, as the sign-in page does. */
 export async function signIn(mobile = '13800000001', password = 'Jc123456'): Promise<void> {
   const user = await login(mobile, password);
-  const detail = (await new AccountRepository().getAccountDetail(user.accountId)).data!;
-  user.purchaserId = detail.purchaserId;
-  user.buyerName = detail.purchaserName;
-  user.heavyAccount = detail.heavyAccount;
-  user.loanBusinessSourceCode = detail.loanBusinessSourceCode;
-  user.buyerId = detail.id;
-  user.buyerNo = detail.purchaserCode;
+  (await new AccountRepository().getAccountDetail(user.accountId)).data!.applyTo(user);
   await LoginControl.getInstance().setUserModel(user);
 }

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { test, countRequests, doubleTap, openApp, pushRoute as push, route, signInThrough, setLatency } from './support';
+import { test, countRequests, doubleTap, openApp, pushRoute as push, route, signInThrough, setLatency, expectToast } from './support';
 
 // Each request takes a while, as on a phone network, so the second tap lands while the first runs.
 async function slowPlatform(page: Page, ms = 400) {
@@ -25,7 +25,7 @@ test.describe('one request per tap, busy while it runs', () => {
     await login.getByText('快捷登录').click();
     const codes = countRequests(page, 'auth/send_ssm');
     await doubleTap(login.getByText('获取验证码'));
-    await expect(page.getByText('验证码发送成功')).toBeVisible();
+    await expectToast(page, '验证码发送成功');
     expect(codes()).toBe(1);
 
     await login.getByPlaceholder('请输入验证码').fill('123456');
@@ -69,7 +69,7 @@ test.describe('one request per tap, busy while it runs', () => {
     const added = rows.filter({ hasText: '赵雪梅' });
     const updates = countRequests(page, 'crmServer/vardoapp/address/update');
     await doubleTap(added.getByRole('button', { name: '设为默认地址' }));
-    await expect(page.getByText('修改成功')).toBeVisible();
+    await expectToast(page, '修改成功');
     await expect(added).toContainText('默认地址');
     expect(updates()).toBe(1);
 
@@ -130,7 +130,7 @@ test.describe('one request per tap, busy while it runs', () => {
       if (r.url().endsWith('authManage/tenant/user/edit/child')) bodies.push(r.postDataJSON());
     });
     await doubleTap(edit.getByText('保存', { exact: true }));
-    await expect(page.getByText('保存成功')).toBeVisible();
+    await expectToast(page, '保存成功');
     await expect(edit).toHaveCount(0);
     expect(edits()).toBe(1);
     expect(bodies[0]).toMatchObject({ account });
@@ -149,7 +149,7 @@ test.describe('one request per tap, busy while it runs', () => {
     await text.fill('布样的色卡希望能再清晰一些');
     const sent = countRequests(page, 'crmServer/vardoapp/user/update');
     await doubleTap(feedback.getByRole('button', { name: '提交' }));
-    await expect(page.getByText('提交成功')).toBeVisible();
+    await expectToast(page, '提交成功');
     await expect(feedback).toHaveCount(0);
     expect(sent()).toBe(1);
   });
@@ -162,7 +162,7 @@ test.describe('one request per tap, busy while it runs', () => {
     await forgot.getByPlaceholder('请输入手机号码').fill('13800000004');
     const codes = countRequests(page, 'vardoapp/users/sms/send');
     await doubleTap(forgot.getByText('获取验证码'));
-    await expect(page.getByText('验证码发送成功')).toBeVisible();
+    await expectToast(page, '验证码发送成功');
     expect(codes()).toBe(1);
     await forgot.getByPlaceholder('请输入验证码').fill('123456');
     await forgot.locator('.btn-widget').click();

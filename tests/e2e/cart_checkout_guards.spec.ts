@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { test, countRequests, doubleTap, injectFault, openApp, pushRoute, route, signInThrough, world, type MockFault, setLatency } from './support';
+import { test, countRequests, doubleTap, injectFault, openApp, pushRoute, route, signInThrough, world, type MockFault, setLatency, expectToast } from './support';
 
 const DETAIL = '/good/goodsDetailPage';
 const cartTab = (page: Page) => page.locator('.main-page-tab[data-tab="cart"]');
@@ -36,7 +36,7 @@ test('delete asks first; 取消 keeps everything, 确定 deletes the two ticked 
   await setLatency(page, 400);
   await tab.getByRole('button', { name: '删除' }).click();
   await doubleTap(page.getByRole('button', { name: '确定', exact: true }));
-  await expect(page.getByText('删除成功')).toBeVisible();
+  await expectToast(page, '删除成功');
   await expect(tab.locator('.shopping-car-item')).toHaveCount(3);
   await expect(tab.getByText('共3件商品')).toBeVisible();
   expect(await cartIds(page)).toEqual(['1234567890123456789', '9104', '18014398509481985']);
@@ -121,7 +121,7 @@ test.describe('double taps send one request', () => {
     await expect(sheet).toHaveCount(1);
     await sheet.getByText('剪版布').click();
     await doubleTap(sheet.getByText('确定'));
-    await expect(page.getByText('加入购物车成功!')).toBeVisible();
+    await expectToast(page, '加入购物车成功!');
     await expect(sheet).toHaveCount(0);
     expect(adds()).toBe(1);
 

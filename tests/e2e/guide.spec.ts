@@ -1,14 +1,5 @@
-import { expect, type Page } from '@playwright/test';
-import { test, VERSION } from './support';
-
-async function swipeLeft(page: Page) {
-  await page.mouse.move(320, 420);
-  await page.mouse.down();
-  for (let x = 300; x >= 80; x -= 20) await page.mouse.move(x, 420);
-  await page.mouse.up();
-  // Let the slide settle.
-  await page.waitForTimeout(500);
-}
+import { expect } from '@playwright/test';
+import { test, swipe, VERSION } from './support';
 
 test('a fresh start swipes through the guide into the main page, and the next start skips it', async ({ page }) => {
   const errors: string[] = [];
@@ -20,10 +11,10 @@ test('a fresh start swipes through the guide into the main page, and the next st
   await expect(guide.getByRole('button', { name: '跳过' })).toBeVisible();
   await page.screenshot({ path: 'test-results/guide-first.png' });
 
-  await swipeLeft(page);
+  await swipe(guide, 'left');
   await expect(guide.getByRole('img', { name: '引导页 2' })).toBeInViewport();
   await expect(guide.getByRole('button', { name: '跳过' })).toBeVisible();
-  await swipeLeft(page);
+  await swipe(guide, 'left');
   await expect(guide.getByRole('img', { name: '引导页 3' })).toBeInViewport();
   await expect(guide.getByRole('button', { name: '跳过' })).toHaveCount(0);
   const enter = guide.getByRole('button', { name: '立即体验' });

@@ -1,16 +1,5 @@
-import { expect, type Page } from '@playwright/test';
-import { test, signInFromMine, countRequests, doubleTap, injectFault, openApp, pushRoute, route, signInThrough } from './support';
-
-/** A horizontal drag across `target`, as a thumb swipes a page aside. */
-async function swipe(page: Page, target: ReturnType<Page['locator']>, towards: 'left' | 'right') {
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 3;
-  const [from, to] = towards === 'left' ? [box.x + box.width * 0.8, box.x + box.width * 0.15] : [box.x + box.width * 0.2, box.x + box.width * 0.85];
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(from + ((to - from) * i) / 8, y);
-  await page.mouse.up();
-}
+import { expect } from '@playwright/test';
+import { test, swipe, signInFromMine, countRequests, doubleTap, injectFault, openApp, pushRoute, route, signInThrough, expectToast } from './support';
 
 test.describe('points account', () => {
   test('the points page with its records, the rules and the SMS reminder', async ({ page }) => {
@@ -38,14 +27,14 @@ test.describe('points account', () => {
     await page.screenshot({ path: 'test-results/integral-consume.png' });
 
     // The pages swipe: right to left goes back a tab, and the tab bar follows.
-    await swipe(page, points.locator('.integral-pager'), 'right');
+    await swipe(points.locator('.integral-pager'), 'right');
     await expect(points.getByRole('tab', { name: '获得' })).toHaveAttribute('aria-selected', 'true');
     await expect(points.locator('.integral-sub-page[data-query-type="OBTAIN"]')).toBeVisible();
     await expect(points.locator('.integral-item-points').first()).toHaveText(/^\+/);
-    await swipe(page, points.locator('.integral-pager'), 'right');
+    await swipe(points.locator('.integral-pager'), 'right');
     await expect(points.getByRole('tab', { name: '明细' })).toHaveAttribute('aria-selected', 'true');
     await expect(points.locator('.integral-item')).toHaveCount(20);
-    await swipe(page, points.locator('.integral-pager'), 'left');
+    await swipe(points.locator('.integral-pager'), 'left');
     await expect(points.getByRole('tab', { name: '获得' })).toHaveAttribute('aria-selected', 'true');
     // The page comes to rest fully in view.
     await expect.poll(async () => Math.round((await points.locator('.swiper-slide-active').boundingBox())?.x ?? -1)).toBe(0);
@@ -75,7 +64,7 @@ test.describe('points account', () => {
     // Each change switches the server over: a double tap sends one.
     const changes = countRequests(page, 'points/app/setting/mobile/message/P202300118', 'PUT');
     await doubleTap(toggle);
-    await expect(page.getByText('成功开启提醒，获得和消耗积分不错过！')).toBeVisible();
+    await expectToast(page, '成功开启提醒，获得和消耗积分不错过！');
     expect(changes()).toBe(1);
     await expect(toggle).toHaveAttribute('aria-checked', 'true');
     await page.screenshot({ path: 'test-results/integral-reminder.png' });

@@ -1,27 +1,5 @@
-import { expect, type Page } from '@playwright/test';
-import { test, openApp, pushRoute as push, route } from './support';
-
-async function openLogin(page: Page) {
-  await openApp(page);
-  // A protected page while signed out: the guard opens the sign-in page.
-  await push(page, '/user/favorites/list');
-  const login = route(page, '/user/loginPage');
-  await expect(login).toBeVisible();
-  return login;
-}
-
-const storedUser = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.user-info@v2'));
-
-async function expectSignedIn(page: Page, accountId: string) {
-  await expect(page.locator('[data-route-name="/user/loginPage"]')).toHaveCount(0);
-  // Back on the one main page, not a second one stacked above it.
-  await expect(page.locator('[data-route-name="/"]')).toHaveCount(1);
-  await expect(page.locator('[data-route-name]')).toHaveCount(1);
-  await expect.poll(async () => JSON.parse((await storedUser(page)) ?? '{}').accountId).toBe(accountId);
-  // Signed in, the guard lets a protected page open.
-  await push(page, '/user/favorites/list');
-  await expect(page.locator('[data-route-name="/user/favorites/list"]')).toBeVisible();
-}
+import { expect } from '@playwright/test';
+import { test, openLogin, expectSignedIn, stored } from './support';
 
 test.describe('sign-in', () => {
   test('by password', async ({ page }) => {
@@ -61,7 +39,7 @@ test.describe('sign-in', () => {
     await expect(page.getByText('账号或密码错误')).toBeVisible();
     await page.screenshot({ path: 'test-results/login-wrong-password.png' });
     await expect(login).toBeVisible();
-    expect(await storedUser(page)).toBeNull();
+    expect(await stored(page, 'user-info@v2')).toBeNull();
   });
 
   test('switching tabs empties the second field and keeps the mobile', async ({ page }) => {

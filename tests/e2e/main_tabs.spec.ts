@@ -1,12 +1,7 @@
 import { expect, type Page } from '@playwright/test';
-import { test, signInFromMine, BOOL_TRUE, VERSION, openApp } from './support';
+import { test, openMainTab, signInFromMine, BOOL_TRUE, VERSION, openApp } from './support';
 
 const tabBar = (page: Page) => page.locator('.main-page-bar [role="tab"]');
-
-async function openTab(page: Page, label: string) {
-  await page.locator('.main-page-bar').getByRole('tab', { name: label, exact: true }).click();
-  await expect(page.locator('.main-page-bar').getByRole('tab', { name: label, exact: true })).toHaveAttribute('aria-selected', 'true');
-}
 
 test.describe('main tabs', () => {
   test('signed out: consent, three tabs, the guest mine tab and the settings page', async ({ page }) => {
@@ -24,11 +19,11 @@ test.describe('main tabs', () => {
     // Without the order-list code there is no order tab.
     await expect(tabBar(page)).toHaveText(['', '购物车', '我的']);
     await page.screenshot({ path: 'test-results/main-signed-out-home.png' });
-    await openTab(page, '购物车');
+    await openMainTab(page, '购物车');
     await expect(page.locator('.main-page-tab[data-tab="cart"]')).toBeVisible();
     await page.screenshot({ path: 'test-results/main-signed-out-cart.png' });
 
-    await openTab(page, '我的');
+    await openMainTab(page, '我的');
     const mine = page.getByTestId('mine-page');
     await expect(mine.getByText('游客，您好！')).toBeVisible();
     await expect(mine.getByRole('button', { name: '注册/登录' })).toBeVisible();
@@ -76,11 +71,11 @@ test.describe('main tabs', () => {
       ['我的订单', 'order'],
       ['购物车', 'cart'],
     ] as const) {
-      await openTab(page, label);
+      await openMainTab(page, label);
       await expect(page.locator(`.main-page-tab[data-tab="${tab}"]`)).toBeVisible();
       await page.screenshot({ path: `test-results/main-signed-in-${tab}.png` });
     }
-    await openTab(page, '我的');
+    await openMainTab(page, '我的');
     await expect(mine.locator('.mine-mobile')).toHaveText('13800000001');
 
     // The key-account order list opens (its page is still the placeholder) and back returns here.

@@ -1,10 +1,5 @@
-import { expect, type Locator, type Page } from '@playwright/test';
-import { test, countRequests, doubleTap, openApp, pushRoute, route, signInThrough, setLatency } from './support';
-
-async function openMainTab(page: Page, label: string) {
-  await page.locator('.main-page-bar').getByRole('tab', { name: label, exact: true }).click();
-  await expect(page.locator('.main-page-bar').getByRole('tab', { name: label, exact: true })).toHaveAttribute('aria-selected', 'true');
-}
+import { expect, type Page } from '@playwright/test';
+import { test, swipe, openMainTab, countRequests, doubleTap, openApp, pushRoute, route, signInThrough, setLatency } from './support';
 
 /** Signs in, then restarts so that the main page has its order tab. */
 async function signedInWithOrderTab(page: Page, mobile?: string, password?: string) {
@@ -12,18 +7,6 @@ async function signedInWithOrderTab(page: Page, mobile?: string, password?: stri
   await signInThrough(page, 'order/OrderDirectSellingSearchPage', mobile, password);
   await page.reload();
   await openMainTab(page, '我的订单');
-}
-
-/** A horizontal drag across the tab pages, as a thumb swipes. */
-async function swipe(views: Locator, direction: 'left' | 'right') {
-  const box = (await views.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const [from, to] = direction === 'left' ? [box.x + box.width * 0.8, box.x + box.width * 0.2] : [box.x + box.width * 0.2, box.x + box.width * 0.8];
-  const page = views.page();
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  await page.mouse.move(to, y, { steps: 8 });
-  await page.mouse.up();
 }
 
 /** The hosts the direct-selling list queries went to, from now on. */

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { test, openApp, pushRoute, route, signInThrough, world } from './support';
+import { test, openOrderDetail, route, world } from './support';
 
 // Seeded direct-selling orders of the main account waiting for payment: one paid online, one on the credit line.
 const ONLINE = 'DS20240601';
@@ -11,15 +11,6 @@ const DETAIL = 'order/OrderDetailsDirectSellingPageNew';
 type Nav = { __navigator: { pop(result?: unknown): void } };
 const popPage = (page: Page) => page.evaluate(() => (window as unknown as Nav).__navigator.pop());
 
-async function openDetail(page: Page, orderId: string) {
-  await openApp(page);
-  await signInThrough(page, DETAIL);
-  await pushRoute(page, DETAIL, { orderId });
-  const detail = route(page, DETAIL);
-  await expect(detail.locator('.order-bottom-button-bar')).toBeVisible();
-  return detail;
-}
-
 async function openPaySheet(page: Page) {
   await route(page, DETAIL).locator('.order-bottom-button-bar').getByText('立即付款').click();
   const sheet = page.locator('.pay-way-sheet');
@@ -28,7 +19,7 @@ async function openPaySheet(page: Page) {
 }
 
 test('pages opened from the pay-way sheet cover it, and back shows the sheet again', async ({ page }) => {
-  await openDetail(page, ONLINE);
+  await openOrderDetail(page, ONLINE);
   const sheet = await openPaySheet(page);
 
   for (const [way, pushed, shot] of [
@@ -50,7 +41,7 @@ test('pages opened from the pay-way sheet cover it, and back shows the sheet aga
 });
 
 test('a WeChat payment ends on the refreshed order, paid', async ({ page }) => {
-  const detail = await openDetail(page, ONLINE);
+  const detail = await openOrderDetail(page, ONLINE);
   await expect(detail.getByText('待付款').first()).toBeVisible();
   const sheet = await openPaySheet(page);
   await sheet.getByText('微信支付', { exact: true }).click();
@@ -65,7 +56,7 @@ test('a WeChat payment ends on the refreshed order, paid', async ({ page }) => {
 });
 
 test('a first-time credit payer verifies, signs, sets the pay password and pays in one go', async ({ page }) => {
-  const detail = await openDetail(page, CREDIT);
+  const detail = await openOrderDetail(page, CREDIT);
   await detail.locator('.order-bottom-button-bar').getByText('贷款支付').click();
 
   // The operator is not verified yet.

@@ -1,27 +1,13 @@
 import { expect, type Page } from '@playwright/test';
-import { test, countRequests, doubleTap, openApp, pushRoute as push, route, setLatency } from './support';
+import { test, openLogin, expectSignedIn, stored, countRequests, doubleTap, setLatency } from './support';
 
 const slowPlatform = (page: Page, ms: number) =>
   setLatency(page, ms);
 
-async function openLogin(page: Page) {
-  await openApp(page);
-  await push(page, '/user/favorites/list');
-  const login = route(page, '/user/loginPage');
-  await expect(login).toBeVisible();
-  return login;
-}
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-
-async function expectSignedIn(page: Page, accountId: string) {
-  await expect(page.locator('[data-route-name="/user/loginPage"]')).toHaveCount(0);
-  await expect(page.locator('[data-route-name]')).toHaveCount(1);
-  await expect(page.locator('[data-route-name="/"]')).toHaveCount(1);
-  await expect.poll(async () => JSON.parse((await stored(page, 'user-info@v2')) ?? '{}').accountId).toBe(accountId);
+/** Signed in, with the half-finished sign-in of an unconfirmed account gone. */
+async function expectRegisteredSignedIn(page: Page, accountId: string) {
+  await expectSignedIn(page, accountId);
   expect(await stored(page, 'TEMP_LOGIN_INFO')).toBeNull();
-  await push(page, '/user/favorites/list');
-  await expect(page.locator('[data-route-name="/user/favorites/list"]')).toBeVisible();
 }
 
 /** Waits out the agreement's five seconds and accepts it. */
@@ -91,7 +77,7 @@ test('a new purchaser registers through the agreement and ends signed in', async
   await slowPlatform(page, 0);
 
   // The first account the platform opens after its six seeded ones.
-  await expectSignedIn(page, '1007');
+  await expectRegisteredSignedIn(page, '1007');
   expect(registers()).toBe(1);
   expect(await stored(page, 'last-time-username')).toBe('13912345678');
   const appStorage = await page.evaluate(() => Object.entries({ ...localStorage }).filter(([k]) => !k.startsWith('__mock')));
@@ -132,5 +118,5 @@ test('an unconfirmed account completes its information and ends signed in', asyn
   expect(saves()).toBe(1);
   await slowPlatform(page, 0);
   await page.screenshot({ path: 'test-results/account-info-signed-in.png' });
-  await expectSignedIn(page, '1003');
+  await expectRegisteredSignedIn(page, '1003');
 });

@@ -23,8 +23,26 @@ export async function refusals(page: Page): Promise<Refusal[]> {
  * The journeys' test: after each one, none of its requests may have been refused by the mock
  * platform for its shape. A journey that sends wrong requests on purpose sets `acceptRefusals`.
  */
-export const test = base.extend<{ acceptRefusals: boolean; refusalCheck: void }>({
+export const test = base.extend<{ acceptRefusals: boolean; refusalCheck: void; toastLog: void }>({
   acceptRefusals: [false, { option: true }],
+  // Every toast the page showed, so a journey can check one that came and went while it was busy.
+  toastLog: [
+    async ({ page }, use) => {
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen;
+        new MutationObserver((changes) => {
+          for (const change of changes)
+            for (const node of change.addedNodes)
+              if (node instanceof HTMLElement)
+                for (const toast of [node, ...node.querySelectorAll('[data-testid="toast"]')])
+                  if (toast.matches('[data-testid="toast"]')) seen.push(toast.textContent ?? '');
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await use();
+    },
+    { auto: true },
+  ],
   refusalCheck: [
     async ({ page, acceptRefusals }, use) => {
       await use();
@@ -142,6 +160,72 @@ export function countRequests(page: Page, path: string, method?: string): () => 
 }
 
 /** Two taps 50 ms apart, as a hurried thumb does. */
+/**
+ * A horizontal drag across `target`, as a thumb swipes pages aside; returns once a sliding
+ * pager inside it has come to rest, so the next swipe never lands mid-slide.
+ */
+export async function swipe(target: Locator, towards: 'left' | 'right'): Promise<void> {
+  const page = target.page();
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const [from, to] = towards === 'left' ? [box.x + box.width * 0.8, box.x + box.width * 0.2] : [box.x + box.width * 0.2, box.x + box.width * 0.8];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(to, y, { steps: 8 });
+  await page.mouse.up();
+  const slide = target.locator('.swiper-slide-active').first();
+  if ((await target.locator('.swiper').count()) === 0) return;
+  await expect.poll(async () => Math.round(((await slide.boundingBox())?.x ?? -1) - box.x)).toBe(0);
+}
+
+/** A tab of the main page's bar, selected. */
+export async function openMainTab(page: Page, label: string): Promise<void> {
+  const tab = page.locator('.main-page-bar').getByRole('tab', { name: label, exact: true });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+}
+
+/** A value the app keeps in its preferences, as stored. */
+export const stored = (page: Page, key: string): Promise<string | null> =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+/** The sign-in page, as the guard opens it for a protected page while signed out. */
+export async function openLogin(page: Page): Promise<Locator> {
+  await openApp(page);
+  await pushRoute(page, '/user/favorites/list');
+  const login = route(page, '/user/loginPage');
+  await expect(login).toBeVisible();
+  return login;
+}
+
+/** Back on the one main page as `accountId`, and the guard lets a protected page open. */
+export async function expectSignedIn(page: Page, accountId: string): Promise<void> {
+  await expect(route(page, '/user/loginPage')).toHaveCount(0);
+  // The one main page, not a second one stacked above it.
+  await expect(page.locator('[data-route-name]')).toHaveCount(1);
+  await expect(route(page, '/')).toHaveCount(1);
+  await expect.poll(async () => JSON.parse((await stored(page, 'user-info@v2')) ?? '{}').accountId).toBe(accountId);
+  await pushRoute(page, '/user/favorites/list');
+  await expect(route(page, '/user/favorites/list')).toBeVisible();
+}
+
+/** Signed in, the new-style detail page of `orderId` with its button bar. */
+export async function openOrderDetail(page: Page, orderId: string): Promise<Locator> {
+  const detail = 'order/OrderDetailsDirectSellingPageNew';
+  await openApp(page);
+  await signInThrough(page, detail);
+  await pushRoute(page, detail, { orderId });
+  await expect(route(page, detail).locator('.order-bottom-button-bar')).toBeVisible();
+  return route(page, detail);
+}
+
+/** Waits until a toast with `text` has been shown, however briefly. */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __toastsSeen?: string[] }).__toastsSeen ?? []), { message: `toast "${text}"` })
+    .toContain(text);
+}
+
 export async function doubleTap(target: Locator): Promise<void> {
   await target.click();
   await target.page().waitForTimeout(50);

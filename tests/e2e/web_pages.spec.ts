@@ -1,20 +1,11 @@
 import { expect, type Page } from '@playwright/test';
-import { test, signInFromMine, openApp, pushRoute, route, signInThrough, world } from './support';
+import { test, openOrderDetail, signInFromMine, openApp, pushRoute, route, signInThrough, world } from './support';
 
 // A seeded order of the main account waiting for payment, with its code sheet.
 const ONLINE = 'DS20240601';
 const ONLINE_CODE = 'VD20240610001';
 const DETAIL = 'order/OrderDetailsDirectSellingPageNew';
 const back = (host: ReturnType<Page['locator']>) => host.locator('.my-app-bar').getByRole('button', { name: '返回' });
-
-async function openDetail(page: Page, orderId: string) {
-  await openApp(page);
-  await signInThrough(page, DETAIL);
-  await pushRoute(page, DETAIL, { orderId });
-  const detail = route(page, DETAIL);
-  await expect(detail.locator('.order-bottom-button-bar')).toBeVisible();
-  return detail;
-}
 
 /** A thumb's drag from the screen's left edge to the right, as touches, over whatever is there. */
 async function edgeSwipe(page: Page, y: number) {
@@ -50,7 +41,7 @@ test('the wallet opens on the fixture page, gets its token, opens its link throu
 });
 
 test('wallet pay: the pay page gets its token, pays, closes itself, and the order is shown again', async ({ page }) => {
-  const detail = await openDetail(page, ONLINE);
+  const detail = await openOrderDetail(page, ONLINE);
   await detail.locator('.order-bottom-button-bar').getByText('立即付款').click();
   const sheet = page.locator('.pay-way-sheet');
   await sheet.getByText('瓦朵钱包', { exact: true }).click();
@@ -88,7 +79,7 @@ test('the credit line gets its token, and an edge swipe over the page goes back'
 });
 
 test('the code sheet opens from the order, reports its size and title, and closes itself', async ({ page }) => {
-  const detail = await openDetail(page, ONLINE);
+  const detail = await openOrderDetail(page, ONLINE);
   await detail.locator('.order-bottom-button-bar').getByText('查看码单').click();
   const sheet = page.locator('[data-route-name]:not([aria-hidden])').last();
   const web = sheet.frameLocator('iframe');

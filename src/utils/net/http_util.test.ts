@@ -11,7 +11,7 @@ import { ToastUtils } from '@/utils/toast_utils';
 import { Connectivity } from './connectivity';
 import { encodePath, HttpUtil, LocalFiles, PackageFiles, uploadExtension } from './http_util';
 import { Method, ResultData } from './result_data';
-import { freshState, mainUser, probe, signIn } from '@test/support/net_test_kit';
+import { freshState, mainUser, probe, signInBySms } from '@test/support/net_test_kit';
 
 const client = () => HttpUtil.getInstance();
 let toasts: string[];
@@ -136,7 +136,7 @@ describe('session headers', () => {
   });
 
   it('signed in: the user id and the renewed token, percent-encoded; POST carries the JSON type', async () => {
-    await signIn();
+    await signInBySms();
     const seen = probe();
     await client().request(Method.post, 'probe', { data: {} });
     const h = seen[0].headers;
@@ -157,7 +157,7 @@ describe('session headers', () => {
   });
 
   it('a blank token is never sent', async () => {
-    await signIn();
+    await signInBySms();
     LoginControl.getInstance().token = '  ';
     const seen = probe();
     await client().request(Method.get, 'probe');
@@ -192,7 +192,7 @@ describe('common parameters', () => {
     ['POST model: the parameter wins', Method.post, new Model('mine', '加急'), { buyerNo: 'CG00118', remark: '加急' }],
     ['PUT without body: the parameters', Method.put, undefined, { buyerNo: 'CG00118' }],
   ])('%s', async (_, method, data, expected) => {
-    await signIn();
+    await signInBySms();
     const seen = probe();
     await client().request(method, 'probe', { data });
     const sent = method === Method.get ? Object.fromEntries(seen[0].url.searchParams) : JSON.parse(seen[0].body);
@@ -208,7 +208,7 @@ describe('common parameters', () => {
   });
 
   it('a list body is sent unchanged', async () => {
-    await signIn();
+    await signInBySms();
     const seen = probe();
     await client().request(Method.post, 'probe', { data: ['a', 'b'] });
     expect(JSON.parse(seen[0].body)).toEqual(['a', 'b']);
@@ -217,7 +217,7 @@ describe('common parameters', () => {
 
 describe('token renewal', () => {
   it('keeps the token of a passing reply and drops the one of a rejected reply', async () => {
-    await signIn();
+    await signInBySms();
     probe(() => HttpResponse.json({ code: '200', successful: true, message: '', data: null }, { headers: { token: 'renewed-1' } }));
     await client().request(Method.get, 'probe');
     expect(LoginControl.getInstance().token).toBe('renewed-1');
@@ -310,7 +310,7 @@ describe('picture upload', () => {
   });
 
   it('uploads to the open API without session headers and yields the addresses', async () => {
-    await signIn();
+    await signInBySms();
     const seenHosts: string[] = [];
     const seenTokens: (string | null)[] = [];
     server.events.on('request:start', ({ request }) => {

@@ -113,15 +113,7 @@ export class UserBloc extends BlocBase {
       const detailResult = await this._accounts.getAccountDetail(user.accountId);
       progress.dismiss();
       if (!detailResult.successful || !detailResult.data) return stop(detailResult.message);
-      const detail = detailResult.data;
-      if (detail.purchaserId) {
-        user.purchaserId = detail.purchaserId;
-        user.buyerName = detail.purchaserName;
-      }
-      user.heavyAccount = detail.heavyAccount;
-      user.loanBusinessSourceCode = detail.loanBusinessSourceCode;
-      user.buyerId = detail.id;
-      user.buyerNo = detail.purchaserCode;
+      detailResult.data.applyTo(user);
 
       const control = LoginControl.getInstance();
       void control.setUserModel(user);

@@ -1,4 +1,5 @@
 import { isJsonMap, textOf } from '@/common/json_read';
+import type { UserInfoData } from './user_info_data';
 
 /** The purchaser company record; the licence photos travel as one comma-joined text. */
 export class PurchaserAccountInfoModel {
@@ -73,5 +74,15 @@ export class PurchaserAccountInfoModel {
       contactMobile: this.contactMobile ?? null,
       businessLicensePhoto: this.businessLicensePhotos.join(','),
     };
+  }
+
+  /** What the signed-in user keeps of the company record; an absent company id or name keeps the user's own. */
+  applyTo(user: UserInfoData): void {
+    user.buyerId = this.id;
+    user.buyerNo = this.purchaserCode;
+    user.heavyAccount = this.heavyAccount;
+    user.loanBusinessSourceCode = this.loanBusinessSourceCode;
+    if (this.purchaserId) user.purchaserId = this.purchaserId;
+    if (this.purchaserName) user.buyerName = this.purchaserName;
   }
 }

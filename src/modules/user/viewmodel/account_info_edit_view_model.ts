@@ -45,12 +45,7 @@ export class AccountInfoEditViewModel extends PurchaserFormModel {
         return;
       }
       const record = result.data;
-      user.buyerId = record.id;
-      user.buyerNo = record.purchaserCode;
-      user.heavyAccount = record.heavyAccount;
-      user.loanBusinessSourceCode = record.loanBusinessSourceCode;
-      if (record.purchaserId) user.purchaserId = record.purchaserId;
-      if (record.purchaserName) user.buyerName = record.purchaserName;
+      record.applyTo(user);
       void SpUtils.saveJson(SpKeys.tempLoginInfo, user.toJson());
 
       this.name.text = record.purchaserName ?? '';
