@@ -61,6 +61,9 @@ export default defineConfig(({ mode }) => {
           test: {
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],
+            // Ceilings, not budgets: a lazily built page can take seconds on a machine busy with other suites.
+            testTimeout: 30_000,
+            expect: { poll: { timeout: 10_000 } },
             setupFiles: ['test/setup_browser.ts'],
             browser: {
               enabled: true,

@@ -11,13 +11,29 @@ const PREFIX = '/mock-web/';
 // Flat pages, and the finance partners' pages under partner/.
 const NAME = /^(?:partner\/)?[a-z0-9_-]+\.html$/;
 
-// What every fixture page speaks through: one message on a channel, and the page's title in the
-// app's bar (a page inside the app hides its own bar for it).
+// What every fixture page speaks through: one message on a channel, the page's title in the
+// app's bar (a page inside the app hides its own bar for it), and the token the app answered with,
+// shown in the page's #auth line.
 const PAGE_BRIDGE = `window.FixtureBridge = {
   send: function (channel, data) {
     if (!window[channel] || typeof window[channel].postMessage !== 'function') return false;
     window[channel].postMessage(JSON.stringify({ bridgeName: channel, callbackKey: 'cb_' + channel + '_' + Date.now(), data: data }));
     return true;
+  },
+  receiveToken: function (message) {
+    (window.received = window.received || []).push(message);
+    var token = message && message.data && message.data.token;
+    var el = document.getElementById('auth');
+    el.className = token ? 'auth ok' : 'auth refused';
+    el.textContent = token ? '已授权：' + token : '未取得令牌';
+    el.setAttribute('data-token', token || '');
+  },
+  sendOrSay: function (channel, data) {
+    if (window.FixtureBridge.send(channel, data)) return true;
+    var el = document.getElementById('auth');
+    el.className = 'auth refused';
+    el.textContent = '不在瓦朵 App 中打开';
+    return false;
   },
   showTitle: function (title, nav) {
     if (!window.publicSetWebviewTitle) return;
