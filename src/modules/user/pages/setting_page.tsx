@@ -1,6 +1,5 @@
 import { IonAlert } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { sp } from '@/common/size_fit';
 import { LoginControl } from '@/common/login_control';
 import { ApplicationBloc } from '@/blocs/application_bloc';
 import { useBloc } from '@/blocs/bloc_provider';
@@ -34,8 +33,8 @@ export function showProxySetting(): void {
     <IonAlert
       isOpen={!closing}
       header="设置代理"
-      cssClass="vd-alert"
-      inputs={[{ name: 'proxy', type: 'text', placeholder: '请输入ip:端口', attributes: { style: `font-size:${sp(14)}px` } }]}
+      cssClass="vd-alert setting-proxy-alert"
+      inputs={[{ name: 'proxy', type: 'text', placeholder: '请输入ip:端口' }]}
       buttons={[
         { text: '取消', handler: () => void handle.close(undefined) },
         {
