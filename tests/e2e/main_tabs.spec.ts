@@ -28,14 +28,14 @@ test.describe('main tabs', () => {
     await expect(mine.getByText('游客，您好！')).toBeVisible();
     await expect(mine.getByRole('button', { name: '注册/登录' })).toBeVisible();
     await expect(mine.getByRole('button', { name: '消息' })).toHaveCount(0);
-    await expect(mine.locator('.mine-item .list-item-left')).toHaveText(['企业直销订单', '企业订购订单', '个人资料', '联系我们']);
+    await expect(mine.locator('.mine-item .menu-item__title')).toHaveText(['企业直销订单', '企业订购订单', '个人资料', '联系我们']);
     await page.screenshot({ path: 'test-results/main-signed-out-mine.png' });
 
     // Settings open without a sign-in: four rows, the version, no sign-out bar.
     await mine.getByRole('button', { name: '设置' }).click();
     const settings = page.locator('[data-route-name="/user/settingPage"]');
     await expect(settings.getByRole('heading', { name: '设置' })).toBeVisible();
-    await expect(settings.locator('.setting-rows > .list-item-widget .list-item-left')).toHaveText(['关于瓦朵', '检查更新', '用户协议', '隐私权']);
+    await expect(settings.locator('.setting-rows > .menu-item .menu-item__title')).toHaveText(['关于瓦朵', '检查更新', '用户协议', '隐私权']);
     await expect(settings.getByText(`V${VERSION}`)).toBeVisible();
     await expect(settings.getByRole('button', { name: '退出登录' })).toHaveCount(0);
     await settings.getByText('检查更新').click();
@@ -54,7 +54,7 @@ test.describe('main tabs', () => {
     await openApp(page, { consented: true });
     const mine = await signInFromMine(page);
     await expect(mine.getByRole('button', { name: '消息' })).toBeVisible();
-    await expect(mine.locator('.mine-item .list-item-left')).toHaveText(['瓦朵金融', '瓦朵钱包', '企业直销订单', '企业订购订单', '成员管理', '个人资料', '联系我们']);
+    await expect(mine.locator('.mine-item .menu-item__title')).toHaveText(['瓦朵金融', '瓦朵钱包', '企业直销订单', '企业订购订单', '成员管理', '个人资料', '联系我们']);
     await page.screenshot({ path: 'test-results/main-signed-in-mine.png' });
 
     // The order tab comes with the codes of the sign-in, without a restart; the mine tab stays current
@@ -88,7 +88,7 @@ test.describe('main tabs', () => {
     // Personal information: with the password code, three rows.
     await mine.getByText('个人资料').click();
     const info = page.locator('[data-route-name="/user/personalInfoPage"]');
-    await expect(info.locator('.list-item-left')).toHaveText(['收货地址', '修改密码', '注销账号']);
+    await expect(info.locator('.menu-item__title')).toHaveText(['收货地址', '修改密码', '注销账号']);
     await info.getByText('注销账号').click();
     await expect(page.getByText('申请注销账号')).toBeVisible();
     // Let the alert's entrance settle before the picture.

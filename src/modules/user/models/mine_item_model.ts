@@ -37,8 +37,9 @@ export interface MineMenuActions {
 /** The support line dialled by "联系我们"; a deployment setting. */
 export const SUPPORT_TEL: string = (import.meta.env.VITE_SUPPORT_TEL as string | undefined)?.trim() || '400-826-1688';
 
-export const FINANCIAL_GRADIENT = 'linear-gradient(to right, #ec9ca0, #db6d73)';
-export const WALLET_GRADIENT = 'linear-gradient(to right, #cacdd8, #acafbb)';
+// The cards' fills live in the theme.
+export const FINANCIAL_GRADIENT = 'var(--app-user-financial-gradient)';
+export const WALLET_GRADIENT = 'var(--app-user-wallet-gradient)';
 
 const CARD = 8;
 

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { sp } from '@/common/size_fit';
 import { View } from '@/core/mvvm/view';
 import { NavigatorUtil, useRouteArgument } from '@/routers/navigator_util';
 import { useAction } from '@/widgets/base/use_action';
@@ -10,10 +9,11 @@ import { AccountInfoEditViewModel } from '../viewmodel/account_info_edit_view_mo
 import type { ValueNotifier } from '@/core/mvvm/notifier';
 import { useModel } from '@/core/mvvm/use_model';
 import { agreementUrl } from './register_license_page';
+import './account_info_edit_page.css';
 
 function ReadOnlyText({ value }: { value: ValueNotifier<string | null> }) {
   useModel(value);
-  return <span style={{ flex: 1, textAlign: 'right', color: '#999999', fontSize: sp(14) }}>{value.value ?? ''}</span>;
+  return <span className="account-info-edit-page__read-only">{value.value ?? ''}</span>;
 }
 
 /** "完善信息": an unconfirmed account completes its company record and signs the agreement. */

@@ -1,5 +1,5 @@
-import { useRef, useState, type CSSProperties } from 'react';
-import { pt, sp } from '@/common/size_fit';
+import { useRef, useState } from 'react';
+import { pt } from '@/common/size_fit';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { ImageUtils } from '@/utils/image_utils';
@@ -11,24 +11,13 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { ProvincesControl } from '@/widgets/provinces/provinces_control';
 import { AddressModel } from '../models/address_model';
 import { AddressRepository } from '../repository/address_repository';
-import { AddressBottomBar, BOTTOM_BAR_SPACE } from '../widget/address_bottom_bar';
+import { AddressBottomBar } from '../widget/address_bottom_bar';
 import { useAlive } from '../widget/use_alive';
 import { useAction } from '@/widgets/base/use_action';
 import { checkAddressForm } from './address_form_check';
+import './address_edit_page.css';
 
 const SAVED_PAUSE_MS = 1000;
-
-const inputStyle: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  border: 0,
-  outline: 'none',
-  background: 'transparent',
-  textAlign: 'right',
-  fontSize: sp(14),
-  color: '#333333',
-  padding: 0,
-};
 
 function newRecord(): AddressModel {
   return new AddressModel({ consignee: '', phone: '', province: '', city: '', district: '', address: '', def: '0' });
@@ -92,8 +81,8 @@ export function AddressEditPage({ address }: { address?: AddressModel }) {
   const padding = `${pt(28)}px ${pt(24)}px`;
   return (
     <BaseWidget myAppBar={<MyAppBar title={isNew ? '添加收货地址' : '编辑收货地址'} />}>
-      <div style={{ paddingTop: pt(20), paddingBottom: BOTTOM_BAR_SPACE }}>
-        <div className="address-form-card" style={{ margin: `0 ${pt(24)}px`, borderRadius: pt(8), overflow: 'hidden', background: '#fff' }}>
+      <div className="address-edit-page">
+        <div className="address-form-card">
           <ListItemWidget
             title="收件人"
             radius={0}
@@ -101,7 +90,7 @@ export function AddressEditPage({ address }: { address?: AddressModel }) {
             padding={padding}
             showIndicator={false}
             showSeparator
-            trailing={<input aria-label="收件人" style={inputStyle} placeholder="请输入姓名" value={consignee} onChange={(e) => setConsignee(e.target.value)} />}
+            trailing={<input aria-label="收件人" className="address-edit-page__input" placeholder="请输入姓名" value={consignee} onChange={(e) => setConsignee(e.target.value)} />}
           />
           <ListItemWidget
             title="手机号码"
@@ -111,7 +100,7 @@ export function AddressEditPage({ address }: { address?: AddressModel }) {
             showIndicator={false}
             showSeparator
             trailing={
-              <input aria-label="手机号码" style={inputStyle} placeholder="请输入手机号" inputMode="numeric" value={phone} onChange={(e) => setPhone(e.target.value)} />
+              <input aria-label="手机号码" className="address-edit-page__input" placeholder="请输入手机号" inputMode="numeric" value={phone} onChange={(e) => setPhone(e.target.value)} />
             }
           />
           <ListItemWidget
@@ -122,7 +111,7 @@ export function AddressEditPage({ address }: { address?: AddressModel }) {
             showIndicator
             showSeparator
             onTap={_onItemTap}
-            trailing={<input aria-label="省市区" style={{ ...inputStyle, pointerEvents: 'none', marginRight: pt(8) }} placeholder="请选择" value={area} disabled readOnly />}
+            trailing={<input aria-label="省市区" className="address-edit-page__input address-edit-page__input--area" placeholder="请选择" value={area} disabled readOnly />}
           />
           <ListItemWidget
             title="详细地址"
@@ -131,7 +120,7 @@ export function AddressEditPage({ address }: { address?: AddressModel }) {
             padding={padding}
             showIndicator={false}
             showSeparator={false}
-            trailing={<input aria-label="详细地址" style={inputStyle} placeholder="街道门牌信息" value={street} onChange={(e) => setStreet(e.target.value)} />}
+            trailing={<input aria-label="详细地址" className="address-edit-page__input" placeholder="街道门牌信息" value={street} onChange={(e) => setStreet(e.target.value)} />}
           />
         </div>
         <ListItemWidget

@@ -8,10 +8,11 @@ import { Alert } from '@/widgets/dialog/alert';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import type { AddressModel } from '../models/address_model';
 import { AddressRepository } from '../repository/address_repository';
-import { AddressBottomBar, BOTTOM_BAR_SPACE } from '../widget/address_bottom_bar';
+import { AddressBottomBar } from '../widget/address_bottom_bar';
 import { AddressItemWidget } from '../widget/address_item_widget';
 import { useAction } from '@/widgets/base/use_action';
 import { AddressEditPage } from './address_edit_page';
+import './address_list_page.css';
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -115,7 +116,7 @@ export function AddressListPage() {
 
   return (
     <BaseWidget myAppBar={<MyAppBar title="收货地址管理" />} onCreate={() => void list.refresh()}>
-      <div style={{ minHeight: '100%', paddingBottom: BOTTOM_BAR_SPACE, boxSizing: 'border-box' }}>{list.baseBuild()}</div>
+      <div className="address-list-page">{list.baseBuild()}</div>
       <AddressBottomBar text="添加新地址" onTap={() => void _gotoEditPage()} />
     </BaseWidget>
   );

@@ -1,6 +1,6 @@
 import { IonTextarea } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { pt, sp } from '@/common/size_fit';
+import { useEffect, useRef, useState } from 'react';
+import { pt } from '@/common/size_fit';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { HttpUtil } from '@/utils/net/http_util';
@@ -14,6 +14,7 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { FEEDBACK_MAX_LENGTH, FEEDBACK_MAX_PICTURES, feedbackTextProblem, remainingPictures, withUploaded } from '../logic/feedback_pictures';
 import { useAction } from '@/widgets/base/use_action';
 import { UserRepository } from '../repository/user_repository';
+import './feedback_page.css';
 
 function failureText(e: unknown): string {
   if (e instanceof Error) return e.message;
@@ -91,11 +92,10 @@ export function FeedbackPage() {
             maxlength={FEEDBACK_MAX_LENGTH}
             counter
             onIonInput={(e) => setText(String(e.detail.value ?? ''))}
-            style={{ fontSize: sp(14), color: '#333333', '--placeholder-color': '#CCCCCC', '--placeholder-opacity': '1' } as CSSProperties}
           />
         </BoxContainer>
         <BoxContainer margin={`0 ${pt(15)}px`} padding={`${pt(10)}px ${pt(15)}px ${pt(15)}px ${pt(20)}px`} shadowOffset={[0, pt(16)]}>
-          <div style={{ color: '#333333', fontSize: sp(14), marginBottom: pt(15) }}>反馈图片</div>
+          <div className="feedback-page__pictures-title">反馈图片</div>
           <ImageSelectWidget
             columnCount={3}
             maxCount={FEEDBACK_MAX_PICTURES}

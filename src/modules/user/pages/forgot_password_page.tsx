@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { pt, sp } from '@/common/size_fit';
 import { NavigatorUtil, useRouteArgument } from '@/routers/navigator_util';
 import { argText } from '@/routers/route_names';
+import { AppColors } from '@/theme/colors';
 import { StringUtils } from '@/utils/string_utils';
 import { BaseWidget } from '@/widgets/base/base_widget';
 import { BtnWidget } from '@/widgets/btn_widget';
@@ -9,6 +10,7 @@ import { EditTextWidget } from '@/widgets/edit_text_widget';
 import { VerificationCodeWidget } from '@/widgets/verification_code_widget';
 import { SmsCodeType } from '../models/sms_code_type';
 import { RegisterRepository } from '../repository/register_repository';
+import './forgot_password_page.css';
 
 export const RESET_PASSWORD_ROUTE = '/user/resetPasswordPage';
 
@@ -26,17 +28,17 @@ export function ForgotPasswordPage() {
   const _getInviteCode = () => repository.sendSms(mobile, SmsCodeType.FORGET_PWD);
 
   return (
-    <BaseWidget pageBackground="#FFFFFF">
-      <div style={{ padding: `calc(env(safe-area-inset-top) + ${pt(40)}px) ${pt(30)}px ${pt(30)}px` }}>
-        <div style={{ fontSize: sp(20), fontWeight: 'bold', color: '#333333', marginBottom: pt(30) }}>{title}</div>
+    <BaseWidget pageBackground={AppColors.surface}>
+      <div className="forgot-password-page">
+        <div className="forgot-password-page__title">{title}</div>
         <EditTextWidget value={mobile} onChange={setMobile} hint="请输入手机号码" maxLength={11} textInputType="phone" isEnabled={StringUtils.isBlank(givenMobile)} />
-        <div style={{ display: 'flex', alignItems: 'center', gap: pt(10) }}>
-          <div style={{ flex: 1 }}>
+        <div className="forgot-password-page__code-row">
+          <div className="forgot-password-page__code-field">
             <EditTextWidget value={code} onChange={setCode} hint="请输入验证码" textInputType="number" />
           </div>
           <VerificationCodeWidget width={pt(110)} height={pt(34)} textSize={sp(14)} time={60} onTap={_getInviteCode} />
         </div>
-        <div style={{ marginTop: pt(40) }}>
+        <div className="forgot-password-page__submit">
           <BtnWidget
             text="下一步"
             enable={enable}

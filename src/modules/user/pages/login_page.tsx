@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonSegment, IonSegmentButton } from '@ionic/react';
 import { chevronForwardOutline, closeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { pt, sp } from '@/common/size_fit';
@@ -9,6 +9,7 @@ import { EventManager, RequestLoginEvent } from '@/event/event_manager';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { HttpUtil } from '@/utils/net/http_util';
 import { ApiState } from '@/utils/net/env';
+import { AppColors } from '@/theme/colors';
 import { useAction } from '@/widgets/base/use_action';
 import { BaseWidget, releasePrimaryFocus } from '@/widgets/base/base_widget';
 import { BtnWidget } from '@/widgets/btn_widget';
@@ -17,9 +18,8 @@ import { EnvWidget } from '@/widgets/env_widget';
 import { KeyboardAutomaticDismiss } from '@/widgets/keyboard_automatic_dismiss';
 import { VerificationCodeWidget } from '@/widgets/verification_code_widget';
 import { FORGOT_PASSWORD_ROUTE, REGISTER_LICENSE_ROUTE, UserBloc } from '../blocs/user_bloc';
-import { LoginTitleTabWidget } from '../widget/login_title_tab_widget';
+import './login_page.css';
 
-const TAB_COLOR = '#333333';
 /** The sign-in page counts its SMS button down from 30 seconds. */
 export const LOGIN_SMS_COUNTDOWN = 30;
 
@@ -73,57 +73,64 @@ export function LoginPage() {
   };
 
   return (
-    <BaseWidget pageBackground="#FFFFFF">
+    <BaseWidget pageBackground={AppColors.surface}>
       <KeyboardAutomaticDismiss>
-        <div className="login-page" style={{ padding: `0 ${pt(30)}px`, minHeight: '100%', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
-          <div style={{ paddingTop: `calc(env(safe-area-inset-top) + ${pt(12)}px)` }}>
+        <div className="login-page">
+          <div className="login-page__top">
             <IonIcon
+              className="login-page__close"
               icon={closeOutline}
               role="button"
               aria-label="关闭"
               data-testid="nav-back"
               onClick={() => NavigatorUtil.pop()}
-              style={{ fontSize: pt(26), color: '#333333', marginLeft: -pt(4), cursor: 'pointer' }}
             />
           </div>
-          <div role="tablist" style={{ display: 'flex', gap: pt(30), marginTop: pt(30) }}>
-            <LoginTitleTabWidget title="密码登录" selected={pwdMode} onTap={() => switchTab(true)} selectedColor={TAB_COLOR} unselectedColor={TAB_COLOR} />
-            <LoginTitleTabWidget title="快捷登录" selected={!pwdMode} onTap={() => switchTab(false)} selectedColor={TAB_COLOR} unselectedColor={TAB_COLOR} />
-          </div>
-          <div style={{ marginTop: pt(30) }}>
+          <IonSegment className="login-page__tabs" value={pwdMode ? 'pwd' : 'sms'} onIonChange={(e) => switchTab(e.detail.value === 'pwd')}>
+            {(
+              [
+                ['pwd', '密码登录'],
+                ['sms', '快捷登录'],
+              ] as const
+            ).map(([value, title]) => (
+              // A tap on the open tab clears the second field too, as a change does.
+              <IonSegmentButton key={value} value={value} className="login-page__tab" onClick={() => switchTab(value === 'pwd')}>
+                <span className="login-page__tab-title">{title}</span>
+                {/* The short underline under the selected title. */}
+                <span aria-hidden className="login-page__tab-underline" />
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+          <div className="login-page__fields">
             <EditTextWidget value={mobile} onChange={setMobile} hint="请输入手机号码" maxLength={11} textInputType="phone" />
             {pwdMode ? (
               <EditTextWidget value={second} onChange={setSecond} hint="请输入密码" isPsd textInputType="text" textInputAction="done" />
             ) : (
-              <div style={{ display: 'flex', alignItems: 'center', gap: pt(10) }}>
-                <div style={{ flex: 1 }}>
+              <div className="login-page__code-row">
+                <div className="login-page__code-field">
                   <EditTextWidget value={second} onChange={setSecond} hint="请输入验证码" textInputType="number" textInputAction="done" />
                 </div>
                 <VerificationCodeWidget width={pt(110)} height={pt(34)} textSize={sp(14)} time={LOGIN_SMS_COUNTDOWN} onTap={() => bloc.sendSms(latest.current.mobile)} />
               </div>
             )}
           </div>
-          <div style={{ marginTop: pt(40) }}>
+          <div className="login-page__submit">
             <BtnWidget text="登录" enable={btnEnable} busy={signIn.busy} onTap={() => void signIn.run()} width="100%" height={pt(44)} />
           </div>
           {pwdMode ? (
-            <div style={{ marginTop: pt(16), textAlign: 'right' }}>
-              <span role="link" onClick={() => void NavigatorUtil.pushRoute(FORGOT_PASSWORD_ROUTE)} style={{ fontSize: sp(14), color: '#666666', cursor: 'pointer' }}>
+            <div className="login-page__forgot">
+              <span role="link" className="login-page__forgot-link" onClick={() => void NavigatorUtil.pushRoute(FORGOT_PASSWORD_ROUTE)}>
                 忘记密码？
               </span>
             </div>
           ) : null}
-          <div style={{ flex: 1 }} />
-          <div
-            role="link"
-            onClick={() => void NavigatorUtil.pushRoute(REGISTER_LICENSE_ROUTE, '/user/registerPage')}
-            style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `${pt(20)}px 0 calc(env(safe-area-inset-bottom) + ${pt(30)}px)`, fontSize: sp(14), color: '#333333', cursor: 'pointer' }}
-          >
+          <div className="login-page__spacer" />
+          <div role="link" className="login-page__register" onClick={() => void NavigatorUtil.pushRoute(REGISTER_LICENSE_ROUTE, '/user/registerPage')}>
             新用户注册
-            <IonIcon aria-hidden="true" icon={chevronForwardOutline} style={{ fontSize: pt(14), marginLeft: pt(4) }} />
+            <IonIcon aria-hidden="true" className="login-page__register-arrow" icon={chevronForwardOutline} />
           </div>
           {/* The environment chooser is built but never shown. */}
-          <div style={{ display: 'none' }}>
+          <div hidden>
             <BlocProvider bloc={bloc}>
               <EnvWidget bloc={bloc} />
             </BlocProvider>

@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect } from 'react';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MemberAddLogic, PASSWORD_MAX_LENGTH } from '../logic/member_add_logic';
 import { confirmLeave, NAME_MAX_LENGTH } from '../logic/member_logic_common';
@@ -7,6 +7,7 @@ import { MemberAddInputWidget } from '../widget/member_add_input_widget';
 import { MemberFormButtons } from '../widget/member_form_buttons';
 import { NewVerificationCodeWidget } from '../widget/new_verification_code_widget';
 import { useOwnModel } from '@/core/mvvm/use_model';
+import './member_add_page.css';
 
 /** A new member: name, mobile, SMS code, password and role. */
 export function MemberAddPage() {
@@ -20,8 +21,8 @@ export function MemberAddPage() {
   return (
     <IonPage>
       <MyAppBar title="新增成员" />
-      <IonContent style={{ '--background': '#FFFFFF' } as CSSProperties}>
-        <div style={{ paddingTop: 10 }}>
+      <IonContent className="member-add-page">
+        <div className="member-add-page__rows">
           <MemberAddInputWidget label="用户名称" labelWidth={100} required controller={logic.nameController} placeholder="请输入" maxLength={NAME_MAX_LENGTH} />
           <MemberAddInputWidget label="登录手机号" labelWidth={100} required controller={logic.mobileController} placeholder="请输入" keyboard="phone" />
           <MemberAddInputWidget

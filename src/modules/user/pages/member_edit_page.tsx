@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect } from 'react';
 import { useRouteArgument } from '@/routers/navigator_util';
 import { Alert } from '@/widgets/dialog/alert';
 import { MyAppBar } from '@/widgets/my_app_bar';
@@ -11,6 +11,7 @@ import { MemberChangePwdWidget } from '../widget/member_change_pwd_widget';
 import { MemberFormButtons } from '../widget/member_form_buttons';
 import { NewVerificationCodeWidget } from '../widget/new_verification_code_widget';
 import { useOwnModel } from '@/core/mvvm/use_model';
+import './member_edit_page.css';
 
 /** Name, mobile and role of one member, confirmed by an SMS code; the member's password from here too. */
 export function MemberEditPage() {
@@ -32,8 +33,8 @@ export function MemberEditPage() {
   return (
     <IonPage>
       <MyAppBar title="编辑成员" />
-      <IonContent style={{ '--background': '#FFFFFF' } as CSSProperties}>
-        <div style={{ paddingTop: 10 }}>
+      <IonContent className="member-edit-page">
+        <div className="member-edit-page__rows">
           <MemberAddInputWidget label="用户名称　" labelWidth={100} required controller={logic.nameController} placeholder="请输入" maxLength={NAME_MAX_LENGTH} />
           <MemberAddInputWidget label="手机号　　" labelWidth={100} required controller={logic.mobileController} placeholder="请输入" keyboard="phone" />
           <MemberAddInputWidget

@@ -1,14 +1,14 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { IonContent, IonFooter, IonItem, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { LogUtils } from '@/utils/log_utils';
 import { useBaseListState } from '@/widgets/base/base_list_state';
-import { DEFAULT_PAGE_BACKGROUND } from '@/widgets/base/base_widget';
 import { BtnWidget } from '@/widgets/btn_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import type { TenantList } from '../models/tenant_list_model';
 import { MEMBER_PAGE_SIZE, MemberRepository } from '../repository/member_repository';
 import { MemberItemWidget } from '../widget/member_item_widget';
+import './member_page.css';
 
 export const MEMBER_ADD_ROUTE = '/user/MemberAddPage';
 export const MEMBER_EDIT_ROUTE = '/user/MemberEditPage';
@@ -27,9 +27,9 @@ export function MemberPage() {
       }
     },
     itemWidget: (_index, item) => (
-      <div className="ion-activatable" role="button" style={{ cursor: 'pointer' }} onClick={() => void NavigatorUtil.pushRoute(MEMBER_EDIT_ROUTE, item)}>
+      <IonItem className="member-page__row" lines="none" button detail={false} onClick={() => void NavigatorUtil.pushRoute(MEMBER_EDIT_ROUTE, item)}>
         <MemberItemWidget entry={item} />
-      </div>
+      </IonItem>
     ),
     itemKey: (item, index) => item.user?.userId || `#${index}`,
   });
@@ -41,9 +41,9 @@ export function MemberPage() {
   return (
     <IonPage>
       <MyAppBar title="成员管理" />
-      <IonContent style={{ '--background': DEFAULT_PAGE_BACKGROUND } as CSSProperties}>{list.baseBuild()}</IonContent>
-      <IonFooter className="ion-no-border" style={{ background: DEFAULT_PAGE_BACKGROUND }}>
-        <div style={{ display: 'flex', justifyContent: 'center', padding: '10px 0 calc(10px + env(safe-area-inset-bottom))' }}>
+      <IonContent className="member-page">{list.baseBuild()}</IonContent>
+      <IonFooter className="ion-no-border member-page__footer">
+        <div className="member-page__footer-bar">
           <BtnWidget text="新增成员" enable width={150} height={44} onTap={() => void NavigatorUtil.pushRoute(MEMBER_ADD_ROUTE)} />
         </div>
       </IonFooter>

@@ -1,14 +1,14 @@
 import { IonContent } from '@ionic/react';
-import { useState, type CSSProperties } from 'react';
-import { pt } from '@/common/size_fit';
+import { useState } from 'react';
 import { LoginControl } from '@/common/login_control';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { MineActions } from '../models/mine_actions';
 import { buildMineItems } from '../models/mine_item_model';
 import { MineHeaderWidget } from '../widget/mine_header_widget';
 import { MineItemWidget } from '../widget/mine_item_widget';
-import '../widget/card_group.css';
 import { useSession } from '@/blocs/use_session';
+import { MenuList } from '../widget/menu_list';
+import './mine_page.css';
 
 export const SETTING_ROUTE = '/user/settingPage';
 
@@ -23,7 +23,7 @@ export function MinePage() {
   const group = items.filter((i) => i.gradient === null);
 
   return (
-    <IonContent className="mine-page" data-testid="mine-page" style={{ '--background': '#F8F8F8' } as CSSProperties}>
+    <IonContent className="mine-page" data-testid="mine-page">
       <MineHeaderWidget
         user={user}
         showMessage={user !== null && !LoginControl.getInstance().isSpecial}
@@ -32,15 +32,15 @@ export function MinePage() {
         onLogin={() => void NavigatorUtil.pushRoute('/user/loginPage')}
         onFavorites={() => void NavigatorUtil.pushRoute('/user/favorites/list')}
       />
-      <div className="mine-menu" style={{ padding: `0 ${pt(15)}px ${pt(20)}px` }}>
+      <div className="mine-menu">
         {cards.map((model) => (
           <MineItemWidget key={model.title} model={model} last />
         ))}
-        <div className="mine-group vd-card-group" style={{ background: '#FFFFFF', borderRadius: pt(8), overflow: 'hidden', boxShadow: `0 ${pt(4)}px ${pt(16)}px rgba(0, 0, 0, 0.0588)` }}>
+        <MenuList className="mine-group">
           {group.map((model, i) => (
             <MineItemWidget key={model.title} model={model} last={i === group.length - 1} />
           ))}
-        </div>
+        </MenuList>
       </div>
     </IonContent>
   );

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { pt } from '@/common/size_fit';
 import { PermControl, PermControlExtension } from '@/common/perm_control';
 import { ApplicationBloc } from '@/blocs/application_bloc';
 import { useBloc } from '@/blocs/bloc_provider';
@@ -7,11 +6,11 @@ import { appNavigator, NavigatorUtil, useRoute } from '@/routers/navigator_util'
 import { DialogUtils } from '@/utils/dialog_utils';
 import { BaseWidget } from '@/widgets/base/base_widget';
 import { Alert } from '@/widgets/dialog/alert';
-import { ListItemWidget } from '@/widgets/list_item_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import '../widget/card_group.css';
 import { UserRepository } from '../repository/user_repository';
 import { showCloseAccountDialog } from '../widget/close_account_dialog';
+import { MenuItem, MenuList } from '../widget/menu_list';
+import './personal_info_page.css';
 
 export const CLOSE_ACCOUNT_SUBMITTED = '注销账号申请已提交审核，申请将在1～3个工作日内完成审核';
 
@@ -55,23 +54,12 @@ export function PersonalInfoPage() {
 
   return (
     <BaseWidget myAppBar={<MyAppBar title="个人资料" />}>
-      <div className="personal-info-rows vd-card-group" style={{ margin: `${pt(12)}px ${pt(15)}px`, background: '#FFFFFF', borderRadius: pt(8), overflow: 'hidden' }}>
+      <MenuList className="personal-info-rows">
         {rows.map((row, i) => {
           const [label, text] = Object.entries(row)[0];
-          return (
-            <ListItemWidget
-              key={label}
-              title={label}
-              rightText={text}
-              radius={0}
-              margin={0}
-              shadowOffset={[0, 0]}
-              showSeparator={i < rows.length - 1}
-              onTap={() => onItemTap(label)}
-            />
-          );
+          return <MenuItem key={label} title={label} rightText={text} separator={i < rows.length - 1} onTap={() => onItemTap(label)} />;
         })}
-      </div>
+      </MenuList>
     </BaseWidget>
   );
 }

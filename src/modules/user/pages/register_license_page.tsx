@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { pt, sp } from '@/common/size_fit';
+import { sp } from '@/common/size_fit';
 import { NavigatorUtil, useRouteArgument } from '@/routers/navigator_util';
+import { AppColors } from '@/theme/colors';
 import { SpKeys, SpUtils } from '@/utils/sp_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { BaseWidget } from '@/widgets/base/base_widget';
@@ -10,6 +11,7 @@ import { InlineWebViewPage, type InlineWebViewPageState } from '@/widgets/webvie
 import { webAppUrl } from '@/widgets/webview/web_app_url';
 import { agreementTextOf } from '../viewmodel/agreement_text';
 import { PendingSignIn } from '../viewmodel/pending_sign_in';
+import './register_license_page.css';
 
 export const AGREEMENT_PATH = '/#/vardo/registration-agreement/purchaser?readonly=1';
 export const AGREEMENT_SCRIPT = "document.getElementById('app').querySelector('.layout-agreement').innerHTML";
@@ -79,12 +81,12 @@ export function RegisterLicensePage() {
 
   const enabled = LICENSE_COUNTDOWN - elapsed < 1;
   return (
-    <BaseWidget myAppBar={<MyAppBar title="注册协议" />} pageBackground="#FFFFFF">
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div style={{ flex: 1, minHeight: 0 }}>
+    <BaseWidget myAppBar={<MyAppBar title="注册协议" />} pageBackground={AppColors.surface}>
+      <div className="register-license-page">
+        <div className="register-license-page__web">
           <InlineWebViewPage ref={web} url={agreementUrl()} onPageFinished={onPageFinished} />
         </div>
-        <div style={{ padding: `${pt(10)}px ${pt(15)}px calc(env(safe-area-inset-bottom) + ${pt(10)}px)`, background: '#FFFFFF', boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.06)' }}>
+        <div className="register-license-page__footer">
           <BtnWidget text={acceptLabel(elapsed)} enable={enabled} onTap={() => void _doAcceptLicense()} width="100%" height={44} textSize={sp(16)} />
         </div>
       </div>

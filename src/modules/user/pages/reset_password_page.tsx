@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { pt, sp } from '@/common/size_fit';
+import { pt } from '@/common/size_fit';
 import { NavigatorUtil, useRouteArgument } from '@/routers/navigator_util';
 import { argText } from '@/routers/route_names';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { EncryptUtil } from '@/utils/encrypt_util';
+import { AppColors } from '@/theme/colors';
 import { StringUtils } from '@/utils/string_utils';
 import { SystemUtil } from '@/utils/system_util';
 import { ToastUtils } from '@/utils/toast_utils';
@@ -15,6 +16,7 @@ import { RegisterRepository } from '../repository/register_repository';
 import { resetPasswordProblem } from '../logic/reset_password_rules';
 import { useAlive } from '../widget/use_alive';
 import { useAction } from '@/widgets/base/use_action';
+import './reset_password_page.css';
 
 /** The new password, twice; sent encrypted with the mobile and code of the page before. */
 export function ResetPasswordPage() {
@@ -50,12 +52,12 @@ export function ResetPasswordPage() {
   const submit = useAction(_doSubmit);
 
   return (
-    <BaseWidget pageBackground="#FFFFFF" myAppBar={<MyAppBar backgroundColor="#FFFFFF" />}>
-      <div style={{ padding: `${pt(20)}px ${pt(30)}px` }}>
-        <div style={{ fontSize: sp(20), fontWeight: 'bold', color: '#333333', marginBottom: pt(30) }}>重置密码</div>
+    <BaseWidget pageBackground={AppColors.surface} myAppBar={<MyAppBar backgroundColor={AppColors.surface} />}>
+      <div className="reset-password-page">
+        <div className="reset-password-page__title">重置密码</div>
         <EditTextWidget value={password} onChange={setPassword} hint="请输入新密码" isPsd textInputType="text" />
         <EditTextWidget value={confirmation} onChange={setConfirmation} hint="请再次输入新密码" isPsd textInputType="text" textInputAction="done" />
-        <div style={{ marginTop: pt(40) }}>
+        <div className="reset-password-page__submit">
           <BtnWidget text="提交" enable={enable} busy={submit.busy} width="100%" height={pt(44)} onTap={() => void submit.run()} />
         </div>
       </div>

@@ -1,6 +1,5 @@
 import { IonAlert } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { pt, sp } from '@/common/size_fit';
 import { LoginControl } from '@/common/login_control';
 import { ApplicationBloc } from '@/blocs/application_bloc';
 import { useBloc } from '@/blocs/bloc_provider';
@@ -12,13 +11,13 @@ import { SpKeys, SpUtils } from '@/utils/sp_utils';
 import { BaseWidget } from '@/widgets/base/base_widget';
 import { Alert } from '@/widgets/dialog/alert';
 import { SmartDialog } from '@/widgets/dialog/smart_dialog';
-import { ListItemWidget } from '@/widgets/list_item_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import '../widget/card_group.css';
 import { webAppUrl } from '@/widgets/webview/web_app_url';
 import { WebViewPage } from '@/widgets/webview/web_view_page';
 import { UserRepository } from '../repository/user_repository';
+import { MenuItem, MenuList } from '../widget/menu_list';
 import { checkVersion, UpdatePlatform } from '../widget/version_check';
+import './setting_page.css';
 
 export const ABOUT_PATH = '/#/vardo/about';
 export const LICENSE_PATH = '/#/vardo/license';
@@ -34,8 +33,8 @@ export function showProxySetting(): void {
     <IonAlert
       isOpen={!closing}
       header="设置代理"
-      cssClass="vd-alert"
-      inputs={[{ name: 'proxy', type: 'text', placeholder: '请输入ip:端口', attributes: { style: `font-size:${sp(14)}px` } }]}
+      cssClass="vd-alert setting-proxy-alert"
+      inputs={[{ name: 'proxy', type: 'text', placeholder: '请输入ip:端口' }]}
       buttons={[
         { text: '取消', handler: () => void handle.close(undefined) },
         {
@@ -102,45 +101,24 @@ export function SettingPage() {
 
   return (
     <BaseWidget myAppBar={<MyAppBar title="设置" />}>
-      <div className="setting-rows vd-card-group" style={{ margin: `${pt(12)}px ${pt(15)}px`, background: '#FFFFFF', borderRadius: pt(8), overflow: 'hidden' }}>
-        <ListItemWidget title="关于瓦朵" radius={0} margin={0} shadowOffset={[0, 0]} onTap={() => openWeb(ABOUT_PATH, '关于瓦朵')} />
+      <MenuList className="setting-rows">
+        <MenuItem title="关于瓦朵" separator onTap={() => openWeb(ABOUT_PATH, '关于瓦朵')} />
         <div hidden>
-          <ListItemWidget title="代理设置（debug模式可见）" onTap={showProxySetting} />
+          <MenuItem title="代理设置（debug模式可见）" separator onTap={showProxySetting} />
         </div>
-        <ListItemWidget
+        <MenuItem
           title={ios ? '当前版本' : '检查更新'}
           rightText={version ? `V${version}` : ''}
           showIndicator={!ios}
-          radius={0}
-          margin={0}
-          shadowOffset={[0, 0]}
+          separator
           onTap={() => void checkVersion({ silent: false }).catch((e: unknown) => LogUtils.e(`version check failed: ${String(e)}`))}
         />
-        <ListItemWidget title="用户协议" radius={0} margin={0} shadowOffset={[0, 0]} onTap={() => openWeb(LICENSE_PATH, '用户协议')} />
-        <ListItemWidget title="隐私权" radius={0} margin={0} shadowOffset={[0, 0]} showSeparator={false} onTap={() => openWeb(PRIVACY_POLICY_PATH, '隐私协议')} />
-      </div>
+        <MenuItem title="用户协议" separator onTap={() => openWeb(LICENSE_PATH, '用户协议')} />
+        <MenuItem title="隐私权" onTap={() => openWeb(PRIVACY_POLICY_PATH, '隐私协议')} />
+      </MenuList>
       {signedIn ? (
-        <div
-          className="setting-logout-bar"
-          style={{
-            position: 'fixed',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: `calc(${pt(60)}px + env(safe-area-inset-bottom))`,
-            paddingBottom: 'env(safe-area-inset-bottom)',
-            boxSizing: 'border-box',
-            background: '#FFFFFF',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <button
-            type="button"
-            onClick={logout}
-            style={{ width: pt(345), height: pt(44), borderRadius: pt(22), background: '#FDE8E9', border: '1px solid #E2525A', color: '#E2525A', fontSize: sp(16), cursor: 'pointer' }}
-          >
+        <div className="setting-logout-bar">
+          <button type="button" className="setting-logout-bar__button" onClick={logout}>
             退出登录
           </button>
         </div>

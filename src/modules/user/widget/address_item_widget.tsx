@@ -1,8 +1,9 @@
-import { pt, sp } from '@/common/size_fit';
+import { pt } from '@/common/size_fit';
 import { ImageUtils } from '@/utils/image_utils';
 import { BoxContainer } from '@/widgets/box_container';
 import { ImageButton } from '@/widgets/image_button';
 import type { AddressModel } from '../models/address_model';
+import './address_item_widget.css';
 
 export interface AddressItemWidgetProps {
   address: AddressModel;
@@ -13,28 +14,21 @@ export interface AddressItemWidgetProps {
   busy?: boolean;
 }
 
-const ORANGE = '#FF7548';
-
 /** One delivery address on a white card, with its default mark, edit and delete. */
 export function AddressItemWidget({ address, onSetDefault, onDelete, onEdit, busy = false }: AddressItemWidgetProps) {
   const isDefault = address.def === '1';
   const region = `${address.province ?? ''}${address.city ?? ''}${address.district ?? ''}${address.address ?? ''}`;
   return (
     <BoxContainer padding={`${pt(30)}px ${pt(30)}px ${pt(16)}px`} margin={`${pt(20)}px ${pt(24)}px 0`} className="address-item">
-      <div aria-busy={busy || undefined} data-busy={busy ? 'true' : undefined} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', opacity: busy ? 0.6 : 1 }}>
-        <div style={{ fontSize: sp(14), color: '#333333' }}>
+      <div aria-busy={busy || undefined} data-busy={busy ? 'true' : undefined} className="address-item__body">
+        <div className="address-item__contact">
           <span className="address-consignee">{address.consignee}</span>
-          <span style={{ marginLeft: pt(20) }}>{address.phone}</span>
+          <span className="address-item__phone">{address.phone}</span>
         </div>
-        <div
-          className="address-region"
-          style={{ fontSize: sp(12), color: '#999999', marginTop: pt(12), overflowWrap: 'anywhere' }}
-        >
-          {region}
-        </div>
-        <div style={{ height: pt(15) }} />
-        <div style={{ display: 'flex', width: '100%', alignItems: 'center', justifyContent: 'space-between' }}>
-          <div style={{ display: 'flex', alignItems: 'center' }} onClick={(e) => e.stopPropagation()}>
+        <div className="address-region">{region}</div>
+        <div className="address-item__gap" />
+        <div className="address-item__actions">
+          <div className="address-item__default" onClick={(e) => e.stopPropagation()}>
             {/* The row's controls act for themselves; the row's own tap (selection) must not also fire. */}
             <ImageButton
               image={ImageUtils.getPath(isDefault ? 'ic_checkbox_selected' : 'ic_checkbox_normal', { format: 'svg' })}
@@ -44,9 +38,9 @@ export function AddressItemWidget({ address, onSetDefault, onDelete, onEdit, bus
               label={isDefault ? '取消默认地址' : '设为默认地址'}
               onPressed={onSetDefault}
             />
-            <span style={{ fontSize: sp(14), color: ORANGE, marginLeft: pt(6) }}>{isDefault ? '默认地址' : '设为默认'}</span>
+            <span className="address-item__default-text">{isDefault ? '默认地址' : '设为默认'}</span>
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: pt(16) }} onClick={(e) => e.stopPropagation()}>
+          <div className="address-item__tools" onClick={(e) => e.stopPropagation()}>
             <ImageButton image={ImageUtils.getPath('ic_edit', { module: 'mine', format: 'svg' })} width={36} height={36} size={18} label="编辑" onPressed={onEdit} />
             <ImageButton image={ImageUtils.getPath('ic_delete', { module: 'mine', format: 'svg' })} width={36} height={36} size={18} label="删除" onPressed={onDelete} />
           </div>

@@ -1,9 +1,10 @@
-import { pt, sp } from '@/common/size_fit';
+import { pt } from '@/common/size_fit';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ImageUtils } from '@/utils/image_utils';
 import { BoxContainer } from '@/widgets/box_container';
 import { LoadAssetImage, LoadImage } from '@/widgets/load_image';
 import type { FavoritesGoodsModel } from '../models/favorites_goods_model';
+import './favorites_item_widget.css';
 
 export const GOODS_DETAIL_ROUTE = '/good/goodsDetailPage';
 
@@ -16,29 +17,26 @@ export function FavoritesItemWidget({ goods }: { goods: FavoritesGoodsModel }) {
       shadowOffset={[0, pt(16)]}
       onClick={() => void NavigatorUtil.pushRoute(GOODS_DETAIL_ROUTE, { commodityId: goods.commodityId })}
     >
-      <div role="button" style={{ display: 'flex', cursor: 'pointer' }}>
-        <div style={{ width: pt(90), height: pt(90), borderRadius: pt(4), overflow: 'hidden', flexShrink: 0 }}>
+      <div role="button" className="favorites-item__row">
+        <div className="favorites-item__image">
           <LoadImage image={goods.imgUrl} width={pt(90)} height={pt(90)} />
         </div>
-        <div style={{ marginLeft: pt(15), height: pt(90), flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-          <div className="favorites-name" style={{ color: '#333333', fontSize: sp(16), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div className="favorites-item__info">
+          <div className="favorites-name">
             {goods.productName ?? ''}
           </div>
-          <div className="favorites-tags" style={{ display: 'flex', gap: pt(5), overflow: 'hidden', minHeight: sp(10) + pt(4) }}>
+          <div className="favorites-tags">
             {goods.elementList.map((tag, i) => (
-              <span
-                key={`${i}-${tag}`}
-                style={{ padding: `${pt(2)}px ${pt(8)}px`, border: '0.5px solid #DDDDDD', borderRadius: pt(2), color: '#999999', fontSize: sp(10), whiteSpace: 'nowrap' }}
-              >
+              <span key={`${i}-${tag}`} className="favorites-tags__tag">
                 {tag}
               </span>
             ))}
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <span className="favorites-price" style={{ color: '#FF7548', fontWeight: 600 }}>
-              <span style={{ fontSize: sp(20) }}>{goods.pricePrefix}</span>
-              <span style={{ fontSize: sp(14) }}>{goods.priceSuffix}</span>
-              {goods.priceUnitText ? <span style={{ color: '#75777C', fontSize: sp(10), fontWeight: 'normal' }}>{goods.priceUnitText}</span> : null}
+          <div className="favorites-item__bottom">
+            <span className="favorites-price">
+              <span className="favorites-price__prefix">{goods.pricePrefix}</span>
+              <span className="favorites-price__suffix">{goods.priceSuffix}</span>
+              {goods.priceUnitText ? <span className="favorites-price__unit">{goods.priceUnitText}</span> : null}
             </span>
             <LoadAssetImage path={ImageUtils.getPath('ic_arrow_circle', { module: 'mine', format: 'svg' })} width={pt(14)} height={pt(14)} />
           </div>

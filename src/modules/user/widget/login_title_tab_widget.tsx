@@ -1,4 +1,5 @@
-import { pt, sp } from '@/common/size_fit';
+import type { CSSProperties } from 'react';
+import './login_title_tab_widget.css';
 
 export interface LoginTitleTabWidgetProps {
   title: string;
@@ -14,24 +15,14 @@ export function LoginTitleTabWidget({ title, selected, onTap, selectedColor, uns
     <div
       role="tab"
       aria-selected={selected}
-      className="login-title-tab"
+      className={selected ? 'login-title-tab login-title-tab--selected' : 'login-title-tab'}
       onClick={onTap}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', paddingTop: pt(15) }}
+      // The caller's colours.
+      style={{ '--login-title-tab-selected': selectedColor, '--login-title-tab-unselected': unselectedColor } as CSSProperties}
     >
-      <span style={{ fontSize: sp(14), fontWeight: selected ? 'bold' : 'normal', color: selected ? selectedColor : unselectedColor }}>{title}</span>
-      <span style={{ height: pt(2) }} />
+      <span className="login-title-tab__title">{title}</span>
       {/* The underline picture, drawn in the selected colour. */}
-      <span
-        aria-hidden
-        style={{
-          width: pt(24),
-          height: pt(8),
-          visibility: selected ? 'visible' : 'hidden',
-          borderBottom: `${pt(3)}px solid ${selectedColor}`,
-          borderRadius: `0 0 ${pt(12)}px ${pt(12)}px`,
-          boxSizing: 'border-box',
-        }}
-      />
+      <span aria-hidden className="login-title-tab__underline" />
     </div>
   );
 }

@@ -1,8 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDownOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { AppColors } from '@/theme/colors';
 import { EditTextWidget, type KeyboardType } from '@/widgets/edit_text_widget';
 import type { TextEditingController } from '@/core/mvvm/notifier';
+import './member_add_input_widget.css';
 
 export interface MemberAddInputWidgetProps {
   label: string;
@@ -35,30 +37,14 @@ export function MemberAddInputWidget({
 }: MemberAddInputWidgetProps) {
   const text = controller.text;
   return (
-    <div className="member-add-input" data-label={label.trim()} style={{ display: 'flex', alignItems: 'center', padding: '8px 15px' }}>
+    <div className="member-add-input" data-label={label.trim()} style={{ '--member-add-input-label-width': `${labelWidth}px` } as CSSProperties}>
       {/* The mark's space stays reserved when it is hidden, so the labels line up. */}
-      <span style={{ color: '#FF0000', fontWeight: 'bold', fontSize: 14, width: 10, visibility: required ? 'visible' : 'hidden' }}>*</span>
-      <span style={{ width: labelWidth, flexShrink: 0, fontSize: 14, color: '#333333', whiteSpace: 'pre' }}>{`${label}：`}</span>
-      <div
-        role={onTap ? 'button' : undefined}
-        onClick={onTap}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          border: '0.5px solid #DDDDDD',
-          borderRadius: 5,
-          padding: '0 8px',
-          background: '#FFFFFF',
-          height: 40,
-          boxSizing: 'border-box',
-          cursor: onTap ? 'pointer' : undefined,
-        }}
-      >
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <span className={required ? 'member-add-input__mark' : 'member-add-input__mark member-add-input__mark--hidden'}>*</span>
+      <span className="member-add-input__label">{`${label}：`}</span>
+      <div role={onTap ? 'button' : undefined} onClick={onTap} className={onTap ? 'member-add-input__box member-add-input__box--chooser' : 'member-add-input__box'}>
+        <div className="member-add-input__field">
           {onTap ? (
-            <div style={{ fontSize: 14, color: text ? '#333333' : '#999999', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <div className={text ? 'member-add-input__choice' : 'member-add-input__choice member-add-input__choice--empty'}>
               {text || placeholder}
             </div>
           ) : (
@@ -71,12 +57,12 @@ export function MemberAddInputWidget({
               isPsd={isPsd}
               maxLength={maxLength}
               textInputType={keyboard}
-              decoration={{ height: 38, background: '#FFFFFF' }}
+              decoration={{ height: 38, background: AppColors.surface }}
             />
           )}
         </div>
         {trailing}
-        {onTap ? <IonIcon icon={chevronDownOutline} style={{ color: '#999999', fontSize: 18 }} /> : null}
+        {onTap ? <IonIcon icon={chevronDownOutline} className="member-add-input__arrow" /> : null}
       </div>
     </div>
   );

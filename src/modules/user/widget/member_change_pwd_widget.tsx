@@ -8,6 +8,7 @@ import { TextEditingController } from '@/core/mvvm/notifier';
 import { useOwnModel } from '@/core/mvvm/use_model';
 import type { MemberRepository } from '../repository/member_repository';
 import { MemberAddInputWidget } from './member_add_input_widget';
+import './member_change_pwd_widget.css';
 
 export interface MemberChangePwdWidgetProps {
   user: User;
@@ -15,7 +16,7 @@ export interface MemberChangePwdWidgetProps {
   repository?: MemberRepository;
 }
 
-const greyPill = { '--background': '#CCCCCC', '--background-activated': '#BBBBBB', '--border-radius': '18px' } as CSSProperties;
+const greyPill = { '--background': 'var(--app-color-disabled)', '--background-activated': 'var(--app-color-text-disabled)', '--border-radius': '18px' } as CSSProperties;
 
 /** The centred dialog that sets a member's new password. */
 export function MemberChangePwdWidget({ user, onClose, repository }: MemberChangePwdWidgetProps) {
@@ -27,11 +28,11 @@ export function MemberChangePwdWidget({ user, onClose, repository }: MemberChang
   };
 
   return (
-    <div className="member-change-pwd" style={{ background: '#FFFFFF', borderRadius: 10, paddingBottom: 20 }}>
-      <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ width: 48 }} />
-        <span style={{ fontSize: 18, fontWeight: 'bold', color: '#333333' }}>重置密码</span>
-        <IonButton fill="clear" aria-label="关闭" onClick={onClose} style={{ width: 48, margin: 0, '--color': '#999999' } as CSSProperties}>
+    <div className="member-change-pwd">
+      <div className="member-change-pwd__head">
+        <span className="member-change-pwd__side" />
+        <span className="member-change-pwd__title">重置密码</span>
+        <IonButton fill="clear" aria-label="关闭" className="member-change-pwd__close" onClick={onClose}>
           <IonIcon slot="icon-only" icon={closeOutline} />
         </IonButton>
       </div>
@@ -39,7 +40,7 @@ export function MemberChangePwdWidget({ user, onClose, repository }: MemberChang
       <MemberAddInputWidget label="用户名称" labelWidth={70} required={false} controller={fixed.account} placeholder="" enabled={false} />
       {/* Masked and limited like every other password input. */}
       <MemberAddInputWidget label="新密码　" labelWidth={70} required controller={logic.passwordController} placeholder="请输入" isPsd maxLength={20} />
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: 20 }}>
+      <div className="member-change-pwd__buttons">
         <BtnWidget text="取消" enable width={100} height={36} onTap={onClose} decoration={greyPill} />
         <BtnWidget text="确定" enable width={100} height={36} busy={logic.confirmAction.busy} onTap={() => void confirm()} />
       </div>

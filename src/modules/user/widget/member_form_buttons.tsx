@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
 import { BtnWidget } from '@/widgets/btn_widget';
+import './member_form_buttons.css';
 
-export const greyPillDecoration = { '--background': '#CCCCCC', '--background-activated': '#BBBBBB', '--border-radius': '22px' } as CSSProperties;
+export const greyPillDecoration = { '--background': 'var(--app-color-disabled)', '--background-activated': 'var(--app-color-text-disabled)', '--border-radius': '22px' } as CSSProperties;
 
 export interface FormButton {
   text: string;
@@ -14,9 +15,9 @@ export interface FormButton {
 /** The row of equal buttons at the foot of a member form. */
 export function MemberFormButtons({ buttons }: { buttons: FormButton[] }) {
   return (
-    <div style={{ display: 'flex', gap: 12, padding: '10px 15px calc(10px + env(safe-area-inset-bottom))', background: '#FFFFFF' }}>
+    <div className="member-form-buttons">
       {buttons.map((b) => (
-        <div key={b.text} style={{ flex: 1 }}>
+        <div key={b.text} className="member-form-buttons__item">
           <BtnWidget text={b.text} enable width="100%" height={44} onTap={b.onTap} busy={b.busy} decoration={b.grey ? greyPillDecoration : undefined} />
         </div>
       ))}

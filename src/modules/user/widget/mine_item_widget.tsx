@@ -1,8 +1,9 @@
-import { pt } from '@/common/size_fit';
+import type { CSSProperties } from 'react';
 import { ImageUtils } from '@/utils/image_utils';
-import { ListItemWidget } from '@/widgets/list_item_widget';
 import { assetUrl } from '@/widgets/load_image';
 import type { MineItemModel } from '../models/mine_item_model';
+import { MenuItem } from './menu_list';
+import './mine_item_widget.css';
 
 export const mineIcon = (name: string) => assetUrl(ImageUtils.getPath(name, { module: 'mine', format: 'svg' }));
 
@@ -10,21 +11,18 @@ export const mineIcon = (name: string) => assetUrl(ImageUtils.getPath(name, { mo
 export function MineItemWidget({ model, last }: { model: MineItemModel; last: boolean }) {
   const gradient = model.gradient !== null;
   const [top, bottom] = model.radius;
+  // The corners and the card's fill come with the row's model.
+  const look = { borderRadius: `${top}px ${top}px ${bottom}px ${bottom}px`, ...(gradient ? { '--background': model.gradient } : {}) } as CSSProperties;
   return (
-    <div className="mine-item" data-type={model.type} style={{ borderRadius: `${top}px ${top}px ${bottom}px ${bottom}px`, overflow: gradient ? 'visible' : 'hidden' }}>
-      <ListItemWidget
-        title={model.title}
-        leading={<img src={mineIcon(model.icon)} alt="" style={{ width: pt(22), height: pt(22) }} />}
-        rightText={model.extra ?? undefined}
-        textColor={gradient ? '#FFFFFF' : '#333333'}
-        gradient={model.gradient ?? undefined}
-        radius={gradient ? pt(8) : 0}
-        margin={gradient ? `0 0 ${pt(10)}px 0` : 0}
-        padding={`${pt(16)}px ${pt(15)}px`}
-        shadowOffset={[0, 0]}
-        showSeparator={!gradient && !last}
-        onTap={() => model.onTap(model.type)}
-      />
-    </div>
+    <MenuItem
+      className={gradient ? 'mine-item mine-item--card' : 'mine-item'}
+      style={look}
+      dataType={model.type}
+      title={model.title}
+      leading={<img className="mine-item__icon" src={mineIcon(model.icon)} alt="" />}
+      rightText={model.extra ?? undefined}
+      separator={!gradient && !last}
+      onTap={() => model.onTap(model.type)}
+    />
   );
 }

@@ -1,7 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import { useEffect, useReducer, useRef } from 'react';
-import { sp } from '@/common/size_fit';
 import { VerificationCodeControl, VerificationCodeCountdown } from '../logic/verification_code_control';
+import './new_verification_code_widget.css';
 
 export interface NewVerificationCodeWidgetProps {
   onTap: () => void;
@@ -32,12 +32,12 @@ export function NewVerificationCodeWidget({ onTap, control }: NewVerificationCod
 
   const c = clock.current;
   return (
-    <div style={{ minWidth: 100, minHeight: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div className="new-verification-code-box">
       <div
         role="button"
         className="new-verification-code ion-activatable"
+        data-can-tap={c.canTap ? 'true' : 'false'}
         onClick={() => clock.current?.tap(onTap)}
-        style={{ position: 'relative', overflow: 'hidden', fontSize: sp(16), color: c.canTap ? '#333333' : '#999999', cursor: 'pointer', padding: '4px 6px' }}
       >
         {c.label}
         <IonRippleEffect />

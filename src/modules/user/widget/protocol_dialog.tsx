@@ -1,12 +1,13 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { pt, sp } from '@/common/size_fit';
+import { pt } from '@/common/size_fit';
 import { LoginControl } from '@/common/login_control';
 import { SmartDialog, type OverlayHandle } from '@/widgets/dialog/smart_dialog';
 import { FullScreenDialogEntry } from '@/widgets/dialog/center_dialog';
 import { CommonWebViewWidget } from '@/widgets/webview/common_web_view_widget';
 import { webAppUrl } from '@/widgets/webview/web_app_url';
 import { getFitWidth } from './dialog_metrics';
+import './protocol_dialog.css';
 
 export const PRIVACY_PATH = '/#/vardo/privacy?isHideTitle=YES';
 
@@ -20,41 +21,21 @@ export function ProtocolWidget({ callback }: ProtocolWidgetProps) {
   const special = LoginControl.getInstance().isSpecial;
   const android = Capacitor.getPlatform() === 'android';
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div
-        className="protocol-dialog"
-        style={{
-          width: getFitWidth() * 0.8,
-          height: pt(425 + (special ? 30 : 0)),
-          background: '#FFFFFF',
-          borderRadius: 5,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'space-evenly',
-          overflow: 'hidden',
-        }}
-      >
-        <div role="heading" aria-level={2} style={{ fontSize: sp(20), fontWeight: 'bold', color: '#000000' }}>
+    <div className="protocol-dialog-frame">
+      {/* Sized from the measured screen; a special account's card is taller. */}
+      <div className="protocol-dialog" style={{ width: getFitWidth() * 0.8, height: pt(425 + (special ? 30 : 0)) }}>
+        <div role="heading" aria-level={2} className="protocol-dialog__title">
           瓦朵隐私权
         </div>
-        <div style={{ height: pt(300), width: '100%' }}>
+        <div className="protocol-dialog__web">
           <CommonWebViewWidget url={webAppUrl(PRIVACY_PATH)} />
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <button
-            type="button"
-            onClick={callback}
-            style={{ width: pt(120), height: pt(35), background: '#F44336', color: '#FFFFFF', fontSize: sp(14), border: 0, borderRadius: pt(35) / 2 }}
-          >
+        <div className="protocol-dialog__buttons">
+          <button type="button" className="protocol-dialog__agree" onClick={callback}>
             同意并继续
           </button>
           {android ? (
-            <button
-              type="button"
-              onClick={() => void App.exitApp()}
-              style={{ width: pt(120), height: pt(35), background: 'transparent', color: '#000000', fontSize: sp(14), border: 0 }}
-            >
+            <button type="button" className="protocol-dialog__refuse" onClick={() => void App.exitApp()}>
               不同意
             </button>
           ) : null}
@@ -87,7 +68,7 @@ export class ProtocolDialog {
     this.handle = SmartDialog.instance.open(
       (props) => (
         <FullScreenDialogEntry {...props}>
-          <div className="vd-barrier" style={{ position: 'absolute', inset: 0 }} />
+          <div className="vd-barrier protocol-dialog__barrier" />
           <ProtocolWidget {...this.widget} />
         </FullScreenDialogEntry>
       ),

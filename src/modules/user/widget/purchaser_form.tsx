@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { pt, sp } from '@/common/size_fit';
+import { sp } from '@/common/size_fit';
 import { BaseWidget } from '@/widgets/base/base_widget';
 import { BtnWidget } from '@/widgets/btn_widget';
 import { KeyboardAutomaticDismiss } from '@/widgets/keyboard_automatic_dismiss';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { MAX_LICENSE_PHOTOS, type PurchaserFormModel } from '../viewmodel/purchaser_form_model';
+import './purchaser_form.css';
 import { lengthLimit, RegisterFormRow, RegisterInputWidget, RegisterLicenseWidget, RegisterPhotoUploadWidget, RegisterPickerWidget, wordCharacters } from './register_item_widget';
 
 export interface PurchaserFormScaffoldProps {
@@ -21,12 +22,12 @@ export function PurchaserFormScaffold({ title, onSubmit, busy = false, onLicense
   return (
     <BaseWidget myAppBar={<MyAppBar title={title} />}>
       <KeyboardAutomaticDismiss>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div className="purchaser-form" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            <div style={{ margin: `${pt(10)}px ${pt(15)}px 0`, background: '#FFFFFF', borderRadius: pt(8), overflow: 'hidden' }}>{children}</div>
+        <div className="purchaser-form-page">
+          <div className="purchaser-form">
+            <div className="purchaser-form__card">{children}</div>
             <RegisterLicenseWidget onTap={onLicenseTap} />
           </div>
-          <div style={{ padding: `${pt(10)}px ${pt(15)}px calc(env(safe-area-inset-bottom) + ${pt(10)}px)`, background: '#FFFFFF' }}>
+          <div className="purchaser-form__footer">
             <BtnWidget text="保存并确认" enable busy={busy} onTap={onSubmit} width="100%" height={44} textSize={sp(16)} />
           </div>
         </div>

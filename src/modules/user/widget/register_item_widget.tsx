@@ -1,12 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { addOutline, closeOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ClipboardEvent, type CSSProperties, type ReactNode } from 'react';
-import { pt, sp } from '@/common/size_fit';
+import { useEffect, useRef, useState, type ClipboardEvent, type ReactNode } from 'react';
+import { pt } from '@/common/size_fit';
+import { AppColors } from '@/theme/colors';
 import { ListItemWidget } from '@/widgets/list_item_widget';
 import { assetUrl } from '@/widgets/load_image';
 import type { TextEditingController, ValueNotifier } from '@/core/mvvm/notifier';
 import { useModel } from '@/core/mvvm/use_model';
+import './register_item_widget.css';
 
 /** An input filter: the text the field keeps of what was typed. */
 export type InputFilter = (text: string) => string;
@@ -50,20 +52,6 @@ export function RegisterInputWidget({ controller, hint, filter, keyboardType = '
       }}
       onCopy={guard}
       onCut={guard}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        textAlign: 'right',
-        fontSize: sp(14),
-        color: '#333333',
-        minHeight: 0,
-        '--placeholder-color': '#999999',
-        '--placeholder-opacity': '1',
-        '--padding-start': `${pt(10)}px`,
-        '--padding-end': '0',
-        '--padding-top': '0',
-        '--padding-bottom': '0',
-      } as CSSProperties}
     />
   );
 }
@@ -75,22 +63,7 @@ export function RegisterPickerWidget({ valueListenable }: { valueListenable: Val
   useModel(valueListenable);
   const value = valueListenable.value;
   return (
-    <span
-      className="register-picker"
-      style={{
-        flex: 1,
-        minWidth: 0,
-        textAlign: 'right',
-        fontSize: sp(14),
-        color: value === null ? '#999999' : '#333333',
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-        whiteSpace: 'pre-wrap',
-        wordBreak: 'break-all',
-      }}
-    >
+    <span className={value === null ? 'register-picker register-picker--empty' : 'register-picker'}>
       {value === null ? PICKER_EMPTY : value}
     </span>
   );
@@ -152,19 +125,7 @@ export function RegisterVerifyCodeWidget({ countdown = 60, onTap }: RegisterVeri
         e.stopPropagation();
         void tap();
       }}
-      style={{
-        margin: `0 0 0 ${pt(8)}px`,
-        height: pt(28),
-        fontSize: sp(12),
-        flexShrink: 0,
-        '--border-radius': `${pt(14)}px`,
-        '--border-color': '#DDDDDD',
-        '--border-width': '1px',
-        '--background': '#FFFFFF',
-        '--color': counting ? 'rgba(51, 51, 51, 0.37)' : '#333333',
-        '--padding-start': `${pt(10)}px`,
-        '--padding-end': `${pt(10)}px`,
-      } as CSSProperties}
+      data-counting={counting ? 'true' : undefined}
     >
       {counting ? `请稍候(${countdown - elapsed}s)` : VERIFY_IDLE}
     </IonButton>
@@ -186,23 +147,21 @@ function photoSrc(entry: string): string {
 export function RegisterPhotoUploadWidget({ valueListenable, onUploadTap, onDeleteTap, maxCount = 5 }: RegisterPhotoUploadWidgetProps) {
   useModel(valueListenable);
   const photos = valueListenable.value;
-  const size = pt(95);
-  const tile: CSSProperties = { position: 'relative', width: size, height: size, borderRadius: 4, overflow: 'hidden', background: '#F5F5F5' };
   return (
-    <div className="register-photos" style={{ display: 'flex', flexWrap: 'wrap', gap: pt(8), justifyContent: 'flex-end' }}>
+    <div className="register-photos">
       {photos.map((photo, index) => (
-        <div key={`${index}:${photo}`} className="register-photo" data-source={photo.startsWith('http') ? 'network' : 'file'} style={tile}>
-          <img src={photoSrc(photo)} alt="营业执照" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+        <div key={`${index}:${photo}`} className="register-photo" data-source={photo.startsWith('http') ? 'network' : 'file'}>
+          <img src={photoSrc(photo)} alt="营业执照" className="register-photo__image" />
           <span
             role="button"
             aria-label="删除图片"
+            className="register-photo__delete"
             onClick={(e) => {
               e.stopPropagation();
               onDeleteTap(index);
             }}
-            style={{ position: 'absolute', top: 0, right: 0, width: pt(20), height: pt(20), background: 'rgba(0, 0, 0, 0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center', borderBottomLeftRadius: 4 }}
           >
-            <IonIcon icon={closeOutline} style={{ color: '#FFFFFF', fontSize: pt(16) }} />
+            <IonIcon icon={closeOutline} className="register-photo__delete-icon" />
           </span>
         </div>
       ))}
@@ -215,9 +174,8 @@ export function RegisterPhotoUploadWidget({ valueListenable, onUploadTap, onDele
             e.stopPropagation();
             onUploadTap();
           }}
-          style={{ ...tile, border: '1px dashed #CCCCCC', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: sp(12), cursor: 'pointer' }}
         >
-          <IonIcon icon={addOutline} style={{ fontSize: pt(30) }} />
+          <IonIcon icon={addOutline} className="register-photo-add__icon" />
           上传照片
         </div>
       ) : null}
@@ -228,11 +186,11 @@ export function RegisterPhotoUploadWidget({ valueListenable, onUploadTap, onDele
 /** "勾选同意《注册协议》": the box is always ticked; only the text opens the agreement. */
 export function RegisterLicenseWidget({ onTap }: { onTap: () => void }) {
   return (
-    <div className="register-license" style={{ display: 'flex', alignItems: 'center', padding: `${pt(15)}px ${pt(20)}px`, fontSize: sp(13) }}>
-      <img src={assetUrl('assets/images/ic_checkbox_selected.svg')} alt="" aria-hidden="true" style={{ width: pt(16), height: pt(16), marginRight: pt(6) }} />
-      <span role="link" onClick={onTap} style={{ cursor: 'pointer' }}>
-        <span style={{ color: '#999999' }}>勾选同意</span>
-        <span style={{ color: '#333333' }}>《注册协议》</span>
+    <div className="register-license">
+      <img src={assetUrl('assets/images/ic_checkbox_selected.svg')} alt="" aria-hidden="true" className="register-license__box" />
+      <span role="link" className="register-license__link" onClick={onTap}>
+        <span className="register-license__lead">勾选同意</span>
+        <span className="register-license__name">《注册协议》</span>
       </span>
     </div>
   );
@@ -255,7 +213,7 @@ export function RegisterFormRow({ title, required = false, onTap, children }: Re
         isRequired={required}
         trailing={children}
         showIndicator={onTap !== undefined}
-        indicatorColor="#999999"
+        indicatorColor={AppColors.textHint}
         onTap={onTap}
         radius={0}
         margin={0}

@@ -1,12 +1,16 @@
-import { type CSSProperties } from 'react';
 import { ChangeNotifier } from '@/core/mvvm/notifier';
 import { useModel } from '@/core/mvvm/use_model';
 import { pt, sp } from '@/common/size_fit';
+import { AppColors } from '@/theme/colors';
 import { ImageUtils } from '@/utils/image_utils';
 import { SmartDialog, type OverlayHandle } from '@/widgets/dialog/smart_dialog';
 import { FullScreenDialogEntry } from '@/widgets/dialog/center_dialog';
 import { NumberProgress } from '@/widgets/number_progress';
 import { getFitWidth } from './dialog_metrics';
+import './update_dialog.css';
+
+/** The track of the download bar, a pale red under the theme's danger red. */
+const UPDATE_PROGRESS_TRACK = 'var(--app-user-update-progress-track)';
 
 const img = (name: string) => `/${ImageUtils.getPath(name, { module: 'update', format: 'svg' })}`;
 
@@ -76,8 +80,8 @@ function UpdateWidgetView({
   contentTextSize = 14,
   buttonTextSize = 14,
   radius = 4,
-  themeColor = '#F44336',
-  progressBackgroundColor = '#FFCDD2',
+  themeColor = AppColors.danger,
+  progressBackgroundColor = UPDATE_PROGRESS_TRACK,
   updateButtonText = '立即更新',
   isForce = false,
   onUpdate,
@@ -87,30 +91,23 @@ function UpdateWidgetView({
 }: UpdateWidgetProps & { state: UpdateWidgetState }) {
   const progress = useModel(state).value;
   const width = getFitWidth() * 0.818;
-  const center: CSSProperties = { position: 'absolute', left: '50%', transform: 'translateX(-50%)' };
+  // The card's size and the caller's colours and text sizes come in at run time.
   return (
-    <div className="update-dialog" style={{ position: 'absolute', inset: 0 }}>
-      <div
-        className="update-card"
-        style={{ ...center, top: pt(189), width, maxHeight: `calc(100% - ${pt(209)}px)`, overflowY: 'auto', background: '#FFFFFF', borderRadius: `0 0 ${radius}px ${radius}px` }}
-      >
-        <img src={img('icon_download_bg')} alt="" style={{ display: 'block', width: '100%', height: pt(110), objectFit: 'fill' }} />
-        <div style={{ padding: `${pt(10)}px ${pt(20)}px ${pt(20)}px` }}>
-          <div role="heading" aria-level={2} style={{ display: 'flex', alignItems: 'center', gap: pt(6), fontSize: sp(titleTextSize), fontWeight: 600, color: '#333333' }}>
+    <div className="update-dialog">
+      <div className="update-card" style={{ width, borderRadius: `0 0 ${radius}px ${radius}px` }}>
+        <img src={img('icon_download_bg')} alt="" className="update-card__banner" />
+        <div className="update-card__body">
+          <div role="heading" aria-level={2} className="update-card__title" style={{ fontSize: sp(titleTextSize) }}>
             {title}
-            <img src={img('icon_download_new')} alt="" style={{ width: pt(20) * 2 }} />
+            <img src={img('icon_download_new')} alt="" className="update-card__new" />
           </div>
-          <div data-testid="update-content" style={{ height: pt(80), overflowY: 'auto', margin: `${pt(10)}px 0`, fontSize: sp(contentTextSize), color: '#666666', whiteSpace: 'pre-line', lineHeight: 1.5 }}>
+          <div data-testid="update-content" className="update-card__content" style={{ fontSize: sp(contentTextSize) }}>
             {updateContent ?? ''}
           </div>
           {progress < 0 ? (
-            <button
-              type="button"
-              onClick={onUpdate}
-              style={{ width: '100%', height: pt(40), border: 0, borderRadius: 5, background: themeColor, color: '#FFFFFF', fontSize: sp(buttonTextSize), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-            >
+            <button type="button" onClick={onUpdate} className="update-card__button" style={{ background: themeColor, fontSize: sp(buttonTextSize) }}>
               {updateButtonText}
-              <img src={img('icon_download_select')} alt="" style={{ width: pt(20) }} />
+              <img src={img('icon_download_select')} alt="" className="update-card__button-icon" />
             </button>
           ) : (
             <div role="button" aria-label="安装" data-testid="update-progress" onClick={() => progress >= 1 && installClick?.()}>
@@ -119,15 +116,10 @@ function UpdateWidgetView({
           )}
         </div>
       </div>
-      <img src={img('icon_download_logo')} alt="" style={{ ...center, top: pt(140), width: pt(150), pointerEvents: 'none' }} />
+      <img src={img('icon_download_logo')} alt="" className="update-dialog__logo" />
       {isForce ? null : (
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={onClose}
-          style={{ position: 'absolute', top: pt(200), right: pt(50), width: pt(30), height: pt(30), padding: 0, border: 0, background: 'transparent' }}
-        >
-          <img src={img('icon_download_close')} alt="" style={{ width: '100%', height: '100%' }} />
+        <button type="button" aria-label="关闭" onClick={onClose} className="update-dialog__close">
+          <img src={img('icon_download_close')} alt="" className="update-dialog__close-image" />
         </button>
       )}
     </div>
@@ -159,8 +151,8 @@ export class UpdateDialog {
       contentTextSize: 14,
       buttonTextSize: 14,
       radius: 4,
-      themeColor: '#F44336',
-      progressBackgroundColor: '#FFCDD2',
+      themeColor: AppColors.danger,
+      progressBackgroundColor: UPDATE_PROGRESS_TRACK,
       progress: -1.0,
       updateButtonText: '立即更新',
       isForce,
@@ -183,7 +175,7 @@ export class UpdateDialog {
     this.handle = SmartDialog.instance.open(
       (props) => (
         <FullScreenDialogEntry {...props}>
-          <div className="vd-barrier" style={{ position: 'absolute', inset: 0 }} />
+          <div className="vd-barrier update-dialog__barrier" />
           {this.widget.render()}
         </FullScreenDialogEntry>
       ),
