@@ -61,7 +61,9 @@ export function IntegralPage() {
       >
         {INTEGRAL_TABS.map((t, i) => (
           <IonSegmentButton key={t.queryType} value={String(i)} className="integral-page__tab">
-            <span className={i === tab ? 'integral-page__tab-title integral-page__tab-title--selected' : 'integral-page__tab-title'}>{t.title}</span>
+            <span className="integral-page__tab-box">
+              <span className={i === tab ? 'integral-page__tab-title integral-page__tab-title--selected' : 'integral-page__tab-title'}>{t.title}</span>
+            </span>
           </IonSegmentButton>
         ))}
       </IonSegment>
