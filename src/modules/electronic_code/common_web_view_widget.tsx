@@ -5,6 +5,7 @@ import { LogUtils } from '@/utils/log_utils';
 import { SystemUtil } from '@/utils/system_util';
 import { SOURCE_APP, webViewUrl } from './code_sheet_url';
 import type { ElectornicCodeJavascriptBridge } from './electronic_code_javascript_bridge';
+import './common_web_view_widget.css';
 
 /** Hands the web view's controller over once, to whoever awaits it. */
 export class ControllerCompleter {
@@ -79,20 +80,21 @@ export function CommonWebViewWidget({ url, bridge, controllerCompleter, width, h
     setErrorDescription(null);
   };
 
+  // The page's measured size, once it has one.
   const box = {
     width: width > 0 ? width : '100%',
     height: height > 0 ? height : '100%',
   };
   return (
-    <div className="code-sheet-web-view" style={{ position: 'relative', ...box }}>
-      <div ref={container} style={{ width: '100%', height: '100%' }} />
+    <div className="code-sheet-web-view" style={box}>
+      <div ref={container} className="code-sheet-web-view__frame" />
       {isLoading ? (
-        <div style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className="code-sheet-web-view__cover">
           <IonSpinner name="lines" aria-label="加载中" />
         </div>
       ) : null}
       {errorMessage !== null ? (
-        <div style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <div className="code-sheet-web-view__cover code-sheet-web-view__cover--failed">
           <div>{errorMessage}</div>
           <IonButton onClick={() => void reload()}>重新加载</IonButton>
           {errorDescription !== null ? (

@@ -17,6 +17,7 @@ import { WebViewPage } from '@/widgets/webview/web_view_page';
 import { base64Part, codeSheetPictureName, getInitialUrl, SOURCE_APP, webViewHeightFor } from './code_sheet_url';
 import { CommonWebViewWidget, ControllerCompleter } from './common_web_view_widget';
 import { ElectornicCodeJavascriptBridge, type BridgeData } from './electronic_code_javascript_bridge';
+import './electronic_code_page.css';
 
 export interface ElectornicCodePageProps {
   url: string;
@@ -114,21 +115,21 @@ export function ElectornicCodePage({ url, orderId, params: givenParams, title: p
   const address = userText === null ? null : getInitialUrl(url, userText, state.params, isNewOrder, HttpUtil.baseUrl);
   return (
     <BaseWidget myAppBar={<MyAppBar title={pageTitle} />} onCreate={onCreate}>
-      <div ref={container} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div ref={container} className="electronic-code">
         {userText === null ? (
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div className="electronic-code__loading">
             <IonSpinner name="lines" />
           </div>
         ) : address === null ? (
-          <div className="code-sheet-bad-address" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999' }}>
+          <div className="code-sheet-bad-address">
             电子码单地址无效
           </div>
         ) : (
           <>
-            <div style={{ height: 5 }}>
+            <div className="electronic-code__progress">
               <IonProgressBar value={0} />
             </div>
-            <div style={{ flex: 1, overflowY: 'auto' }}>
+            <div className="electronic-code__sheet">
               <CommonWebViewWidget url={address} bridge={state.bridge} controllerCompleter={state.completer} width={size.width} height={size.height} />
             </div>
           </>

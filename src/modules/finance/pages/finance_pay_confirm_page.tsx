@@ -1,23 +1,25 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronBackOutline } from 'ionicons/icons';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState } from 'react';
 import { Converter } from '@/common/converters';
 import { LoginControl } from '@/common/login_control';
-import { pt, sp } from '@/common/size_fit';
 import { PayHelper, PayOrderData } from '@/modules/finance/logic/pay_helper';
 import { NavigatorUtil, appNavigator, useRoute, useRouteArgument } from '@/routers/navigator_util';
-import { DialogUtils } from '@/utils/dialog_utils';
+import { AppColors } from '@/theme/colors';
 import { LogUtils } from '@/utils/log_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { BaseWidget } from '@/widgets/base/base_widget';
 import type { OverlayHandle } from '@/widgets/dialog/smart_dialog';
+import { withProgress } from '@/widgets/dialog/with_progress';
 import type { FinancePayData } from '../models/finance_pay_data';
 import { FinanceRepository } from '../repository/finance_repository';
 import { SignatureRepository } from '../repository/signature_repository';
 import { FinancePayItemWidget, amountShown } from '../widget/finance_pay_item_widget';
 import { FinancePayPhoneCheckDialog } from '../widget/finance_pay_phone_check_dialog';
+import './finance_pay_confirm_page.css';
 
-export const bgGradientDecoration: CSSProperties = { background: 'linear-gradient(90deg, #E89095, #E28085, #DA6C73)' };
+/** The left-to-right gradient of the header bands and the strip above the list (a class of the page's stylesheet). */
+export const bgGradientDecoration = 'finance-pay-confirm--gradient';
 
 /** The route argument as the list of order maps; anything else is no orders. */
 function orderMapsOf(argument: unknown): Record<string, unknown>[] {
@@ -47,31 +49,27 @@ export function FinancePayConfirmPage() {
   };
 
   const _sendSignContractSmsMessage = async () => {
-    const progress = DialogUtils.instance.showProgress();
     try {
-      smsMsgId.current = null;
-      const msgId = await repository.sendSignContractSmsMessage({ orderNos });
-      smsMsgId.current = msgId;
-      if (msgId) void ToastUtils.show('发送成功');
+      await withProgress(async () => {
+        smsMsgId.current = null;
+        const msgId = await repository.sendSignContractSmsMessage({ orderNos });
+        smsMsgId.current = msgId;
+        if (msgId) void ToastUtils.show('发送成功');
+      });
     } catch (e) {
       LogUtils.e(`signing SMS reply unreadable: ${String(e)}`);
       void ToastUtils.show('请求失败');
-    } finally {
-      progress.dismiss();
     }
   };
 
   const _signContract = async (code: string) => {
-    const progress = DialogUtils.instance.showProgress({ msg: '数据审核中...' });
     let result;
     try {
-      result = await repository.signContract({ orderNos, code, smsMsgId: smsMsgId.current });
+      result = await withProgress(() => repository.signContract({ orderNos, code, smsMsgId: smsMsgId.current }), { msg: '数据审核中...' });
     } catch (e) {
       LogUtils.e(`signing reply unreadable: ${String(e)}`);
       void ToastUtils.show('请求失败');
       return;
-    } finally {
-      progress.dismiss();
     }
     if (result.code === '1') {
       const orders = orderNos.map((o) => new PayOrderData(typeof o.orderCode === 'string' ? o.orderCode : null, String(o.orderNo ?? ''), Converter.toDouble(o.amount)));
@@ -90,40 +88,40 @@ export function FinancePayConfirmPage() {
 
   const list = data?.codeInfoList;
   return (
-    <BaseWidget onCreate={onCreate} onDestroy={() => (LoginControl.isNewOrder = false)} pageBackground="#F8F8F8">
-      <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-        <div style={{ ...bgGradientDecoration, paddingTop: 'env(safe-area-inset-top, 0px)', color: '#FFFFFF' }}>
-          <div style={{ position: 'relative', height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(18), fontWeight: 500 }}>
-            <button type="button" aria-label="返回" onClick={() => NavigatorUtil.pop()} style={{ position: 'absolute', left: 0, top: 0, height: 50, padding: '0 16px', background: 'none', border: 'none', color: '#FFFFFF' }}>
-              <IonIcon icon={chevronBackOutline} style={{ fontSize: 24 }} />
+    <BaseWidget onCreate={onCreate} onDestroy={() => (LoginControl.isNewOrder = false)} pageBackground={AppColors.pageBackground}>
+      <div className="finance-pay-confirm">
+        <div className={`finance-pay-confirm__header ${bgGradientDecoration}`}>
+          <div className="finance-pay-confirm__bar">
+            <button type="button" aria-label="返回" onClick={() => NavigatorUtil.pop()} className="finance-pay-confirm__back">
+              <IonIcon icon={chevronBackOutline} className="finance-pay-confirm__back-icon" />
             </button>
             金融支付
           </div>
-          <div style={{ textAlign: 'center', padding: `${pt(10)}px 0 ${pt(20)}px` }}>
-            <div style={{ fontSize: sp(13), opacity: 0.9 }}>本次支付金额（元）</div>
-            <div className="finance-pay-total" style={{ fontSize: sp(34), fontWeight: 600, margin: `${pt(6)}px 0 ${pt(10)}px` }}>
+          <div className="finance-pay-confirm__summary">
+            <div className="finance-pay-confirm__label">本次支付金额（元）</div>
+            <div className="finance-pay-total">
               {amountShown(data?.totalPayAmount)}
             </div>
-            <span style={{ display: 'inline-block', background: 'rgba(255, 255, 255, 0.2)', borderRadius: pt(12), padding: `${pt(4)}px ${pt(12)}px`, fontSize: sp(12) }}>
+            <span className="finance-pay-confirm__available">
               可用额度：¥{amountShown(data?.availableAmount)}
             </span>
           </div>
         </div>
-        <div style={{ position: 'relative', flex: 1 }}>
-          <div style={{ ...bgGradientDecoration, height: pt(30) }} />
-          <div style={{ position: 'relative', marginTop: -pt(20) }}>
+        <div className="finance-pay-confirm__body">
+          <div className={`finance-pay-confirm__strip ${bgGradientDecoration}`} />
+          <div className="finance-pay-confirm__list">
             {(list ?? []).map((item, k) => (
               <FinancePayItemWidget key={`${item.orderNo ?? ''}-${k}`} item={item} />
             ))}
           </div>
           {list === undefined ? (
-            <div style={{ display: 'flex', justifyContent: 'center', padding: pt(40) }}>
+            <div className="finance-pay-confirm__loading">
               <IonSpinner name="lines" />
             </div>
           ) : null}
-          {list !== undefined && list.length === 0 ? <div style={{ textAlign: 'center', color: '#999999', padding: pt(40), fontSize: sp(14) }}>暂无数据</div> : null}
+          {list !== undefined && list.length === 0 ? <div className="finance-pay-confirm__empty">暂无数据</div> : null}
         </div>
-        <div style={{ position: 'sticky', bottom: 0, background: '#FFFFFF', padding: `${pt(10)}px ${pt(16)}px calc(${pt(10)}px + env(safe-area-inset-bottom, 0px))` }}>
+        <div className="finance-pay-confirm__footer">
           <button
             type="button"
             onClick={() => {
@@ -133,7 +131,7 @@ export function FinancePayConfirmPage() {
               if (smsDialog.current && !smsDialog.current.closed) return;
               smsDialog.current = FinancePayPhoneCheckDialog.show(mobile, _sendSignContractSmsMessage, _signContract);
             }}
-            style={{ width: '100%', height: pt(44), borderRadius: pt(22), border: '1px solid #F47248', background: '#FFF3EE', color: '#F47248', fontSize: sp(16) }}
+            className="finance-pay-confirm__sign"
           >
             码单确认
           </button>

@@ -3,18 +3,20 @@ import { pt, sp } from '@/common/size_fit';
 import { SmsCodeType } from '@/modules/user/models/sms_code_type';
 import { RegisterRepository } from '@/modules/user/repository/register_repository';
 import { NavigatorUtil } from '@/routers/navigator_util';
-import { DialogUtils } from '@/utils/dialog_utils';
+import { AppColors } from '@/theme/colors';
 import { LogUtils } from '@/utils/log_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { BaseWidget, releasePrimaryFocus } from '@/widgets/base/base_widget';
 import { useAction } from '@/widgets/base/use_action';
 import { BtnWidget } from '@/widgets/btn_widget';
+import { withProgress } from '@/widgets/dialog/with_progress';
 import { EditTextWidget } from '@/widgets/edit_text_widget';
 import { KeyboardAutomaticDismiss } from '@/widgets/keyboard_automatic_dismiss';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { VerificationCodeWidget } from '@/widgets/verification_code_widget';
 import { FinanceRepository } from '../repository/finance_repository';
 import { forgetPayPasswordProblem } from './pay_password_rules';
+import './forget_pay_password_page.css';
 
 const POP_DELAY_MS = 2000;
 
@@ -39,16 +41,13 @@ export function ForgetPayPasswordPage() {
       void ToastUtils.show(problem);
       return;
     }
-    const progress = DialogUtils.instance.showProgress({ msg: '处理中...' });
     let result;
     try {
-      result = await repository.forgetPassword(mobile.trim(), password, code.trim());
+      result = await withProgress(() => repository.forgetPassword(mobile.trim(), password, code.trim()), { msg: '处理中...' });
     } catch (e) {
       LogUtils.e(`pay password reset reply unreadable: ${String(e)}`);
       void ToastUtils.show('请求失败');
       return;
-    } finally {
-      progress.dismiss();
     }
     if (!result.successful) {
       void ToastUtils.show(result.message);
@@ -63,17 +62,17 @@ export function ForgetPayPasswordPage() {
 
   return (
     <KeyboardAutomaticDismiss>
-      <BaseWidget myAppBar={<MyAppBar title="忘记密码" />} pageBackground="#FFFFFF">
-        <div style={{ padding: `${pt(20)}px ${pt(24)}px` }}>
+      <BaseWidget myAppBar={<MyAppBar title="忘记密码" />} pageBackground={AppColors.surface}>
+        <div className="forget-pay-password">
           <EditTextWidget value={mobile} onChange={setMobile} hint="请输入手机号码" maxLength={11} textInputType="number" />
-          <div style={{ display: 'flex', alignItems: 'center', gap: pt(10) }}>
-            <div style={{ flex: 1 }}>
+          <div className="forget-pay-password__code">
+            <div className="forget-pay-password__field">
               <EditTextWidget value={code} onChange={setCode} hint="请输入验证码" textInputType="number" />
             </div>
             <VerificationCodeWidget width={pt(110)} height={pt(34)} textSize={sp(14)} time={60} onTap={() => sendSms.run()} />
           </div>
           <EditTextWidget value={password} onChange={setPassword} hint="请输入新密码" isPsd maxLength={6} textInputType="text" />
-          <div style={{ marginTop: pt(40) }}>
+          <div className="forget-pay-password__submit">
             <BtnWidget text="完成" enable={enable} width="100%" height={pt(44)} onTap={() => void update.run()} />
           </div>
         </div>

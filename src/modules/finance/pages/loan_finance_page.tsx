@@ -4,6 +4,7 @@ import type { WebViewHost } from '@/utils/js_bridge/web_view_host';
 import { ToastUtils } from '@/utils/toast_utils';
 import { WebViewPage } from '@/widgets/webview/web_view_page';
 import { platformName, replyToken, statusBarHeight, statusHeightFor, withStatusHeight } from './vardo_wallet_bridge';
+import './loan_finance_page.css';
 
 export interface LoanFinancePageProps {
   url: string;
@@ -30,8 +31,8 @@ export function LoanFinancePage({ url, token, padTop }: LoanFinancePageProps) {
   const [inset] = useState(() => statusBarHeight());
   const address = withStatusHeight(url, statusHeightFor(platformName(), inset));
   return (
-    <div className="ion-page" style={{ background: '#FFFFFF', paddingTop: padTop ? inset : 0 }}>
-      <div style={{ position: 'relative', flex: 1 }}>
+    <div className="ion-page loan-finance" style={{ paddingTop: padTop ? inset : 0 }}>
+      <div className="loan-finance__web">
         <WebViewPage url={address} bridge={bridge} onHost={(h) => (host.current = h)} />
       </div>
     </div>

@@ -1,22 +1,24 @@
 import { useEffect, useRef, useState } from 'react';
-import { pt, sp } from '@/common/size_fit';
+import { pt } from '@/common/size_fit';
 import { NavigatorUtil } from '@/routers/navigator_util';
-import { DialogUtils } from '@/utils/dialog_utils';
+import { AppColors } from '@/theme/colors';
 import { LogUtils } from '@/utils/log_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { BaseWidget, releasePrimaryFocus } from '@/widgets/base/base_widget';
 import { useAction } from '@/widgets/base/use_action';
+import { withProgress } from '@/widgets/dialog/with_progress';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { BoxTightDecoration, PasswordInputTextField } from '@/widgets/password_input_text_field';
 import { FinanceRepository } from '../repository/finance_repository';
+import './set_pay_password_page.css';
 
 export const FORGET_PAY_PASSWORD_ROUTE = 'finance/pay/password/forget';
 const POP_DELAY_MS = 2000;
 
 const decoration = new BoxTightDecoration({
   radius: 2,
-  strokeColor: '#DDDDDD',
-  textStyle: { color: '#000000', fontSize: sp(20) },
+  strokeColor: AppColors.border,
+  textStyle: { color: 'var(--app-color-text-strong)', fontSize: 'var(--app-font-headline)' },
   obscureStyle: { isTextObscure: true, obscureText: '*' },
 });
 
@@ -41,17 +43,14 @@ export function SetPayPasswordPage() {
 
   const update = useAction(async (password: string) => {
     releasePrimaryFocus();
-    const progress = DialogUtils.instance.showProgress({ msg: '处理中...' });
     let result;
     try {
-      result = await repository.resetPassword(password);
+      result = await withProgress(() => repository.resetPassword(password), { msg: '处理中...' });
     } catch (e) {
       LogUtils.e(`pay password reply unreadable: ${String(e)}`);
       void ToastUtils.show('请求失败');
       startOver();
       return;
-    } finally {
-      progress.dismiss();
     }
     if (!result.successful) {
       void ToastUtils.show(result.message);
@@ -83,18 +82,18 @@ export function SetPayPasswordPage() {
   };
 
   return (
-    <BaseWidget myAppBar={<MyAppBar title="设置支付密码" />} pageBackground="#FFFFFF">
-      <div style={{ padding: `${pt(40)}px ${pt(24)}px` }}>
-        <div style={{ textAlign: 'center', fontSize: sp(16), color: '#333333', marginBottom: pt(24) }}>{prompt}</div>
+    <BaseWidget myAppBar={<MyAppBar title="设置支付密码" />} pageBackground={AppColors.surface}>
+      <div className="set-pay-password">
+        <div className="set-pay-password__prompt">{prompt}</div>
         <PasswordInputTextField decoration={decoration} passwordLength={6} keyboardType="number" value={text} onChanged={onChanged} width="100%" height={pt(48)} />
-        <div style={{ textAlign: 'right', marginTop: pt(16) }}>
+        <div className="set-pay-password__links">
           <button
             type="button"
             onClick={() => {
               releasePrimaryFocus();
               void NavigatorUtil.pushRoute(FORGET_PAY_PASSWORD_ROUTE);
             }}
-            style={{ background: 'none', border: 'none', color: '#E02020', fontSize: sp(14), padding: pt(4) }}
+            className="set-pay-password__forget"
           >
             忘记密码？
           </button>

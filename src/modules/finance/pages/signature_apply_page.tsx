@@ -3,19 +3,21 @@ import { informationCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import { pt, sp } from '@/common/size_fit';
 import { NavigatorUtil, useRouteArgument } from '@/routers/navigator_util';
-import { DialogUtils } from '@/utils/dialog_utils';
+import { AppColors } from '@/theme/colors';
 import { ImageUtils } from '@/utils/image_utils';
 import { LogUtils } from '@/utils/log_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { BaseWidget, releasePrimaryFocus } from '@/widgets/base/base_widget';
 import { useAction } from '@/widgets/base/use_action';
 import { BtnWidget } from '@/widgets/btn_widget';
+import { withProgress } from '@/widgets/dialog/with_progress';
 import { EditTextWidget } from '@/widgets/edit_text_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { VerificationCodeWidget } from '@/widgets/verification_code_widget';
 import { webAppUrl } from '@/widgets/webview/web_app_url';
 import { SignatureInfoModel } from '../models/signature_info_model';
 import { SignatureRepository } from '../repository/signature_repository';
+import './signature_apply_page.css';
 
 export const SIGNATURE_RESULT_ROUTE = 'finance/signature/result';
 export const certificateAgreementUrl = () => webAppUrl('/#/vardo/usbkey-use-protocol');
@@ -49,13 +51,7 @@ export function SignatureApplyPage() {
   const formComplete = mobile !== '' && code !== '' && identityCardNo !== '' && agreed;
 
   const _sendSmsCode = async () => {
-    const progress = DialogUtils.instance.showProgress({ msg: '发送中...' });
-    let result;
-    try {
-      result = await repository.sendSignatureSmsCode();
-    } finally {
-      progress.dismiss();
-    }
+    const result = await withProgress(() => repository.sendSignatureSmsCode(), { msg: '发送中...' });
     if (!result.successful) {
       void ToastUtils.show(result.message);
       return;
@@ -86,13 +82,7 @@ export function SignatureApplyPage() {
 
   const _submitApply = async () => {
     releasePrimaryFocus();
-    const progress = DialogUtils.instance.showProgress({ msg: '提交中...' });
-    let submitted;
-    try {
-      submitted = await repository.submitSignatureApply(smsMsgId, code);
-    } finally {
-      progress.dismiss();
-    }
+    const submitted = await withProgress(() => repository.submitSignatureApply(smsMsgId, code), { msg: '提交中...' });
     if (!submitted.successful) {
       void ToastUtils.show(submitted.message);
       return;
@@ -112,32 +102,32 @@ export function SignatureApplyPage() {
   };
 
   return (
-    <BaseWidget myAppBar={<MyAppBar title="身份校验" />} pageBackground="#FFFFFF">
-      <div style={{ padding: `${pt(12)}px ${pt(20)}px ${pt(30)}px` }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: pt(4), color: '#E02020', fontSize: sp(12), padding: `${pt(6)}px 0 ${pt(10)}px` }}>
-          <IonIcon icon={informationCircle} style={{ fontSize: sp(16) }} />
+    <BaseWidget myAppBar={<MyAppBar title="身份校验" />} pageBackground={AppColors.surface}>
+      <div className="signature-apply">
+        <div className="signature-apply__notice">
+          <IonIcon icon={informationCircle} className="signature-apply__notice-icon" />
           <span>为保证账户资金安全，首次支用需校验操作者身份</span>
         </div>
         <EditTextWidget title="姓名" value={name} onChange={() => {}} hint="请输入姓名" isEnabled={false} textInputType="text" />
         <EditTextWidget title="身份证号" value={identityCardNo} onChange={() => {}} hint="请输入身份证号" maxLength={18} isEnabled={false} textInputType="text" />
         <EditTextWidget title="手机号码" value={mobile} onChange={() => {}} hint="请输入手机号码" maxLength={11} isEnabled={false} textInputType="number" />
-        <div style={{ display: 'flex', alignItems: 'center', gap: pt(10) }}>
-          <div style={{ flex: 1 }}>
+        <div className="signature-apply__code">
+          <div className="signature-apply__field">
             <EditTextWidget title="短信验证码" value={code} onChange={setCode} hint="请填写验证码" textInputType="number" />
           </div>
           <VerificationCodeWidget width={pt(110)} height={pt(34)} textSize={sp(14)} time={60} onTap={() => void sendSms.run()} />
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: pt(6), fontSize: sp(13), color: '#666666', margin: `${pt(20)}px 0 ${pt(30)}px` }}>
+        <div className="signature-apply__agreement">
           <img
             src={ImageUtils.getPath(agreed ? 'ic_checkbox_selected' : 'ic_checkbox_normal', { format: 'svg' })}
             alt={agreed ? '已同意' : '未同意'}
             role="checkbox"
             aria-checked={agreed}
             onClick={() => setAgreed(!agreed)}
-            style={{ width: pt(18), height: pt(18), cursor: 'pointer' }}
+            className="signature-apply__checkbox"
           />
           <span>我已认证阅读并同意</span>
-          <span role="link" style={{ fontWeight: 'bold', color: '#333333' }} onClick={() => void NavigatorUtil.goWebPage(certificateAgreementUrl(), '数字证书使用协议')}>
+          <span role="link" className="signature-apply__link" onClick={() => void NavigatorUtil.goWebPage(certificateAgreementUrl(), '数字证书使用协议')}>
             《数字证书使用协议》
           </span>
         </div>

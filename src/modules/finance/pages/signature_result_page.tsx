@@ -1,12 +1,16 @@
-import { pt, sp } from '@/common/size_fit';
+import { pt } from '@/common/size_fit';
 import { BackHomeEvent, EventManager } from '@/event/event_manager';
 import { NavigatorUtil, useRouteArgument } from '@/routers/navigator_util';
+import { AppColors } from '@/theme/colors';
 import { ImageUtils } from '@/utils/image_utils';
 import { BaseWidget } from '@/widgets/base/base_widget';
 import { ColorButton } from '@/widgets/color_button';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { DataEmptyPlaceholderWidget } from '@/widgets/placeholders';
 import { Converter } from '@/common/converters';
+import './signature_result_page.css';
+
+const ACTION_GRADIENT = 'linear-gradient(90deg, var(--app-color-accent-warm), var(--app-color-accent-soft))';
 
 interface ResultLook {
   picture: string;
@@ -44,14 +48,14 @@ export function SignatureResultPage() {
   const status = Converter.toInt(useRouteArgument<unknown>());
   const look = lookOf(status);
   return (
-    <BaseWidget myAppBar={<MyAppBar title="校验结果" backgroundColor="#FFFFFF" />} pageBackground="#FFFFFF">
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${pt(30)}px ${pt(24)}px` }}>
+    <BaseWidget myAppBar={<MyAppBar title="校验结果" backgroundColor={AppColors.surface} />} pageBackground={AppColors.surface}>
+      <div className="signature-result">
         <DataEmptyPlaceholderWidget image={ImageUtils.getPath(look.picture, { module: 'finance', format: 'svg' })} message={look.message} />
-        <div style={{ marginTop: pt(30), width: '100%', display: 'flex', justifyContent: 'center' }}>
-          <ColorButton text={look.button} width={pt(240)} height={pt(44)} gradient="linear-gradient(90deg, #F78F47, #F47248)" onPressed={look.onTap} />
+        <div className="signature-result__action">
+          <ColorButton text={look.button} width={pt(240)} height={pt(44)} gradient={ACTION_GRADIENT} onPressed={look.onTap} />
         </div>
         {look.showHome ? (
-          <button type="button" onClick={() => NavigatorUtil.popUntil('/')} style={{ marginTop: pt(16), background: 'none', border: 'none', color: '#999999', fontSize: sp(14) }}>
+          <button type="button" onClick={() => NavigatorUtil.popUntil('/')} className="signature-result__home">
             返回首页
           </button>
         ) : null}

@@ -10,7 +10,9 @@ import { LogUtils } from '@/utils/log_utils';
 import { AddressGate } from '@/utils/url/address_gate';
 import { BaseWidget } from '@/widgets/base/base_widget';
 import { WebViewPage } from '@/widgets/webview/web_view_page';
+import { AppColors } from '@/theme/colors';
 import { handleCallApp, platformName, replyToken, statusBarHeight, statusHeightFor, withStatusHeight } from './vardo_wallet_bridge';
+import './vd_finance_page.css';
 
 export const FINANCE_LOAD_FAILED = '获取瓦朵金融信息失败';
 
@@ -55,13 +57,13 @@ export function VDFinancePage() {
     return <WebViewPage url={url} bridge={bridge} onHost={(h) => (host.current = h)} />;
   }
   return (
-    <BaseWidget pageBackground="#FFFFFF">
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+    <BaseWidget pageBackground={AppColors.surface}>
+      <div className="vd-finance">
         {error === null ? (
           <IonSpinner name="lines" />
         ) : (
           <>
-            <div style={{ color: '#333333', fontSize: 15, padding: '0 24px', textAlign: 'center' }}>{error}</div>
+            <div className="vd-finance__error">{error}</div>
             <IonButton fill="clear" onClick={() => void getUrl()}>
               点击重试
             </IonButton>

@@ -1,25 +1,30 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOutline } from 'ionicons/icons';
-import { pt, sp } from '@/common/size_fit';
 import { NavigatorUtil } from '@/routers/navigator_util';
+import { AppColors } from '@/theme/colors';
 import type { CodeInfoList } from '../models/finance_pay_data';
+import './finance_pay_item_widget.css';
 
 /** An amount as shown: "0" while the server gave none (the model reads a missing one as "null"). */
 export function amountShown(text: string | null | undefined): string {
   return text === undefined || text === null || text === '' || text === 'null' ? '0' : text;
 }
 
-/** One row of a code sheet in four columns (3 : 2 : 2 : 2). */
+// The rows' backgrounds, as theme colours.
+const HEAD_ROW_BACKGROUND = 'var(--app-finance-sheet-head)';
+const LINE_ROW_BACKGROUND = AppColors.pageBackground;
+
+/** One row of a code sheet in four columns (3 : 2 : 2 : 2) on the given background colour. */
 export function FinancePayGoodsItemWidget({ background, goods, colorNo, amount, unit }: { background: string; goods: string; colorNo: string; amount: string; unit: string }) {
-  const cell = (text: string, flex: number) => (
-    <div style={{ flex, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</div>
+  const cell = (text: string, wide: boolean) => (
+    <div className={`finance-pay-goods-row__cell finance-pay-goods-row__cell--${wide ? 'wide' : 'narrow'}`}>{text}</div>
   );
   return (
-    <div className="finance-pay-goods-row" style={{ display: 'flex', background, fontSize: sp(12), color: '#666666', padding: `${pt(8)}px ${pt(10)}px`, gap: pt(6) }}>
-      {cell(goods, 3)}
-      {cell(colorNo, 2)}
-      {cell(amount, 2)}
-      {cell(unit, 2)}
+    <div className="finance-pay-goods-row" style={{ background }}>
+      {cell(goods, true)}
+      {cell(colorNo, false)}
+      {cell(amount, false)}
+      {cell(unit, false)}
     </div>
   );
 }
@@ -28,22 +33,19 @@ export function FinancePayGoodsItemWidget({ background, goods, colorNo, amount, 
 export function FinancePayItemWidget({ item }: { item: CodeInfoList }) {
   const lines = item.commodityInfoList ?? [];
   return (
-    <div
-      className="finance-pay-item"
-      style={{ background: '#FFFFFF', borderRadius: pt(8), boxShadow: '0 2px 16px rgba(0, 0, 0, 0.06)', margin: `0 ${pt(12)}px ${pt(12)}px`, padding: pt(12) }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: pt(4), marginBottom: pt(10) }}>
-        <div style={{ flex: 1, color: '#999999', fontSize: sp(13) }}>{item.orderNo ?? ''}</div>
-        <IonIcon icon={eyeOutline} style={{ fontSize: sp(16), color: '#333333' }} />
-        <span role="link" style={{ fontWeight: 'bold', fontSize: sp(13), color: '#333333' }} onClick={() => void NavigatorUtil.goWebPage(item.codeUrl ?? '', '预览码单')}>
+    <div className="finance-pay-item">
+      <div className="finance-pay-item__head">
+        <div className="finance-pay-item__order-no">{item.orderNo ?? ''}</div>
+        <IonIcon icon={eyeOutline} className="finance-pay-item__eye" />
+        <span role="link" className="finance-pay-item__preview" onClick={() => void NavigatorUtil.goWebPage(item.codeUrl ?? '', '预览码单')}>
           预览码单
         </span>
       </div>
-      <FinancePayGoodsItemWidget background="#F0F0F0" goods="货品" colorNo="色号" amount="数量" unit="单位" />
+      <FinancePayGoodsItemWidget background={HEAD_ROW_BACKGROUND} goods="货品" colorNo="色号" amount="数量" unit="单位" />
       {lines.map((line, k) => (
-        <FinancePayGoodsItemWidget key={k} background="#F8F8F8" goods={line.commodityCode ?? ''} colorNo={line.colorNo ?? ''} amount={amountShown(line.amount)} unit={line.unit ?? ''} />
+        <FinancePayGoodsItemWidget key={k} background={LINE_ROW_BACKGROUND} goods={line.commodityCode ?? ''} colorNo={line.colorNo ?? ''} amount={amountShown(line.amount)} unit={line.unit ?? ''} />
       ))}
-      <div style={{ textAlign: 'right', fontSize: sp(13), color: '#333333', marginTop: pt(10) }}>
+      <div className="finance-pay-item__total">
         {`总计 ${lines.length} 个商品 总价：¥${amountShown(item.payAmount)}`}
       </div>
     </div>

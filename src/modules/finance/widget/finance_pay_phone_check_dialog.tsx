@@ -8,6 +8,7 @@ import { CenterDialogEntry } from '@/widgets/dialog/center_dialog';
 import { SmartDialog, type OverlayHandle } from '@/widgets/dialog/smart_dialog';
 import { EditTextWidget } from '@/widgets/edit_text_widget';
 import { VerificationCodeWidget } from '@/widgets/verification_code_widget';
+import './finance_pay_phone_check_dialog.css';
 
 /** The code field, the send button and "确定" of the signing SMS. */
 export function FinancePayStatefulWidget({ onSend, onConfirm }: { onSend: () => unknown; onConfirm: (code: string) => unknown }) {
@@ -18,13 +19,13 @@ export function FinancePayStatefulWidget({ onSend, onConfirm }: { onSend: () => 
   const enable = code !== '' && !confirm.busy;
   return (
     <div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: pt(10) }}>
-        <div style={{ flex: 1 }}>
+      <div className="finance-pay-stateful__code">
+        <div className="finance-pay-stateful__field">
           <EditTextWidget value={code} onChange={setCode} hint="请填写验证码" textInputType="text" />
         </div>
         <VerificationCodeWidget width={pt(100)} height={pt(32)} textSize={sp(13)} time={60} onTap={() => send.run()} />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: pt(24) }}>
+      <div className="finance-pay-stateful__confirm">
         <BtnWidget text="确定" enable={enable} width={pt(200)} height={pt(40)} onTap={() => void confirm.run(code)} />
       </div>
     </div>
@@ -33,12 +34,12 @@ export function FinancePayStatefulWidget({ onSend, onConfirm }: { onSend: () => 
 
 function FinancePayPhoneCheckBody({ mobile, onSend, onConfirm, handle }: { mobile: string; onSend: () => unknown; onConfirm: (code: string) => unknown; handle: OverlayHandle }) {
   return (
-    <div style={{ background: '#FFFFFF', borderRadius: pt(8), padding: `${pt(16)}px ${pt(16)}px ${pt(24)}px` }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1, fontSize: sp(16), fontWeight: 500, color: '#333333' }}>短信验证码</div>
-        <IonIcon icon={closeOutline} role="button" aria-label="关闭" onClick={() => handle.close(undefined)} style={{ fontSize: pt(22), color: '#999999', cursor: 'pointer' }} />
+    <div className="finance-pay-phone-check">
+      <div className="finance-pay-phone-check__head">
+        <div className="finance-pay-phone-check__title">短信验证码</div>
+        <IonIcon icon={closeOutline} role="button" aria-label="关闭" onClick={() => handle.close(undefined)} className="finance-pay-phone-check__close" />
       </div>
-      <div style={{ fontSize: sp(13), color: '#DA6C73', margin: `${pt(10)}px 0 ${pt(4)}px` }}>{`发送至\u3000${mobile}`}</div>
+      <div className="finance-pay-phone-check__mobile">{`发送至\u3000${mobile}`}</div>
       <FinancePayStatefulWidget onSend={onSend} onConfirm={onConfirm} />
     </div>
   );

@@ -1,18 +1,20 @@
 import { IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { pt, sp } from '@/common/size_fit';
+import { pt } from '@/common/size_fit';
 import { formatMoney } from '@/utils/number_format_util';
 import { CenterDialogEntry } from '@/widgets/dialog/center_dialog';
 import { SmartDialog, type OverlayHandle } from '@/widgets/dialog/smart_dialog';
+import { AppColors } from '@/theme/colors';
 import { BoxTightDecoration, PasswordInputTextField } from '@/widgets/password_input_text_field';
+import './pay_password_dialog.css';
 
 const CLOSE_DELAY_MS = 200;
 
 const decoration = new BoxTightDecoration({
   radius: 0,
-  strokeColor: '#DDDDDD',
-  textStyle: { color: '#000000', fontSize: sp(20) },
+  strokeColor: AppColors.border,
+  textStyle: { color: 'var(--app-color-text-strong)', fontSize: 'var(--app-font-headline)' },
   obscureStyle: { isTextObscure: true, obscureText: '*' },
 });
 
@@ -38,24 +40,24 @@ export function PayPasswordDialog({ amount, payWayTitle, handle }: PayPasswordDi
   };
 
   return (
-    <div style={{ background: '#FFFFFF', borderRadius: pt(8), padding: `${pt(14)}px ${pt(16)}px ${pt(20)}px` }}>
-      <div style={{ position: 'relative', textAlign: 'center', fontSize: sp(16), color: '#333333', fontWeight: 500, lineHeight: `${pt(24)}px` }}>
+    <div className="pay-password-dialog">
+      <div className="pay-password-dialog__title">
         <IonIcon
           icon={closeOutline}
           aria-label="关闭"
           role="button"
           onClick={() => handle.close(undefined)}
-          style={{ position: 'absolute', left: 0, top: 0, fontSize: pt(24), color: '#999999', cursor: 'pointer' }}
+          className="pay-password-dialog__close"
         />
         请输入支付密码
       </div>
-      <div style={{ height: 1, background: '#EEEEEE', margin: `${pt(12)}px 0` }} />
-      <div style={{ textAlign: 'center', fontSize: sp(13), color: '#666666' }}>支付金额</div>
-      <div style={{ textAlign: 'center', fontSize: sp(30), color: '#333333', fontWeight: 600, margin: `${pt(6)}px 0 ${pt(16)}px` }}>
+      <div className="pay-password-dialog__rule" />
+      <div className="pay-password-dialog__label">支付金额</div>
+      <div className="pay-password-dialog__amount">
         ¥{formatMoney(amount)}
       </div>
       <PasswordInputTextField decoration={decoration} passwordLength={6} keyboardType="number" onChanged={onChanged} width="100%" height={pt(44)} />
-      <div style={{ marginTop: pt(12), fontSize: sp(13), color: '#666666' }}>支付方式: {payWayTitle}</div>
+      <div className="pay-password-dialog__way">支付方式: {payWayTitle}</div>
     </div>
   );
 }

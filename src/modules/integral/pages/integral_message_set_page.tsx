@@ -1,7 +1,6 @@
 import { LOAD_FAILED_TEXT, loadFailureText } from '@/utils/net/load_failure';
 import { IonSpinner, IonToggle } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { pt, sp } from '@/common/size_fit';
 import { LogUtils } from '@/utils/log_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { BaseWidget } from '@/widgets/base/base_widget';
@@ -11,6 +10,7 @@ import { SmartDialog } from '@/widgets/dialog/smart_dialog';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { LoadFailedWidget } from '@/widgets/placeholders';
 import { IntegralRepository } from '../repository/integral_repository';
+import './integral_message_set_page.css';
 
 export const REMINDER_ON_TOAST = '成功开启提醒，获得和消耗积分不错过！';
 
@@ -91,7 +91,7 @@ export function IntegralMessageSetPage() {
   let body;
   if (load === 'loading') {
     body = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: pt(40) }}>
+      <div className="integral-message-set__loading">
         <IonSpinner name="crescent" />
       </div>
     );
@@ -99,11 +99,11 @@ export function IntegralMessageSetPage() {
     body = <LoadFailedWidget message={load.failed} onRetry={loadSetting} />;
   } else {
     body = (
-      <div style={{ margin: pt(12), height: pt(50), background: '#FFFFFF', borderRadius: pt(8), display: 'flex', alignItems: 'center', padding: `0 ${pt(14)}px` }}>
-        <span style={{ flex: 1, fontSize: sp(15), color: '#333333' }}>短信通知</span>
+      <div className="integral-message-set__row">
+        <span className="integral-message-set__label">短信通知</span>
         {/* The switch moves only once the choice is made, so it is driven by the flag alone. */}
-        <div role="switch" aria-checked={flag} aria-label="短信通知" aria-busy={toggle.busy} onClick={() => void toggle.run(!flag)} style={{ cursor: 'pointer' }}>
-          <IonToggle checked={flag} disabled={toggle.busy} style={{ pointerEvents: 'none' }} aria-hidden="true" />
+        <div role="switch" aria-checked={flag} aria-label="短信通知" aria-busy={toggle.busy} onClick={() => void toggle.run(!flag)} className="integral-message-set__switch">
+          <IonToggle checked={flag} disabled={toggle.busy} className="integral-message-set__toggle" aria-hidden="true" />
         </div>
       </div>
     );

@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import { EventManager, RefreshIntegralTopEvent } from '@/event/event_manager';
 import { LogUtils } from '@/utils/log_utils';
 import { useBaseListState } from '@/widgets/base/base_list_state';
-import { DEFAULT_PAGE_BACKGROUND } from '@/widgets/base/base_widget';
 import type { IntegralBean } from '../models/integral_data';
 import { INTEGRAL_PAGE_SIZE, IntegralRepository, type IntegralQueryType } from '../repository/integral_repository';
 import { EmptyIntegralWidget, IntegralItemWidget } from '../widget/integral_item_widget';
+import './sub_integral_page.css';
 
 /** One tab of the points page: the records of one query type, 20 a page. */
 export function SubIntegralPage({ queryType }: { queryType: IntegralQueryType }) {
@@ -35,7 +35,7 @@ export function SubIntegralPage({ queryType }: { queryType: IntegralQueryType })
   }, [list]);
 
   return (
-    <IonContent className="integral-sub-page" data-query-type={queryType} style={{ '--background': DEFAULT_PAGE_BACKGROUND } as React.CSSProperties}>
+    <IonContent className="integral-sub-page" data-query-type={queryType}>
       {list.baseBuild()}
     </IonContent>
   );

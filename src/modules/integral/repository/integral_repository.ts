@@ -1,7 +1,7 @@
 import { LOAD_FAILED_TEXT } from '@/utils/net/load_failure';
 import { MalformedReplyError } from '@/common/json_read';
 import { LoginControl } from '@/common/login_control';
-import { DialogUtils } from '@/utils/dialog_utils';
+import { withProgress } from '@/widgets/dialog/with_progress';
 import { HttpUtil, Method, encodePath, type RequestArgs, type ResultData } from '@/utils/net/http_util';
 import { StringUtils } from '@/utils/string_utils';
 import { IntegralData, MyIntegralInfo } from '../models/integral_data';
@@ -120,11 +120,6 @@ export class IntegralRepository {
   }
 
   private async send(method: Method, path: string, args?: RequestArgs): Promise<ResultData> {
-    const progress = DialogUtils.instance.showProgress();
-    try {
-      return await HttpUtil.request(method, path, args);
-    } finally {
-      progress.dismiss();
-    }
+    return withProgress(() => HttpUtil.request(method, path, args));
   }
 }

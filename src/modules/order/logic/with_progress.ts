@@ -1,11 +1,2 @@
-import { DialogUtils, type ProgressOptions } from '@/utils/dialog_utils';
-
-/** Runs `fn` under the progress layer; the layer goes however `fn` ends. */
-export async function withProgress<T>(fn: () => Promise<T>, options?: ProgressOptions): Promise<T> {
-  const progress = DialogUtils.instance.showProgress(options);
-  try {
-    return await fn();
-  } finally {
-    progress.dismiss();
-  }
-}
+// The progress wrapper lives with the progress layer; the order area keeps this path.
+export { withProgress } from '@/widgets/dialog/with_progress';
