@@ -3,8 +3,6 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { pt, sp } from '@/common/size_fit';
 import { LoginControl } from '@/common/login_control';
 import { EventManager, RefreshOrderListEvent } from '@/event/event_manager';
-import { IntegralRepository } from '@/modules/integral/repository/integral_repository';
-import { OrderInfo, OrderPointsRequest } from '@/modules/integral/models/order_points';
 import { NewPayItemWidget } from '@/modules/shopping_car/widget/new_pay_item_widget';
 import { VardoPayApi, type OrderPayWayBean } from '@/pay/vardo_pay_api';
 import { NavigatorUtil } from '@/routers/navigator_util';
@@ -22,8 +20,8 @@ import { assetUrl } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { EmptyWidget, NoLoginWidget } from '@/widgets/placeholders';
 import { ImageUtils } from '@/utils/image_utils';
-import { showSelectIntegralPaySheet } from '../logic/integral_sheets';
-import { openMergedWallet } from '../logic/order_actions';
+import { payWithPoints } from '../logic/integral_sheets';
+import { openWalletPage, WALLET_ROUTE } from '../logic/order_actions';
 import { MAX_SELECT_COUNT, OrderMergeSelection, mergePayWays, pointOrderNos } from '../logic/order_merge_selection';
 import type { DirectSellingOrderItem } from '../models/order_list_direct_selling_model';
 import { OrderRepository } from '../repository/order_repository';
@@ -118,11 +116,7 @@ export function OrderMergePaymentPage() {
 
   const _gotoPointPayWay = async (payWay: OrderPayWayBean, sheet: OverlayHandle<void>) => {
     sheet.close();
-    const integral = new IntegralRepository();
-    const request = new OrderPointsRequest({ externalUserId: await integral.getExternalUserIdByUseCode() });
-    request.orderInfos = pointOrderNos(selection.selectedList, payWays.current, payWay.payWay).map((n) => new OrderInfo(n));
-    const response = await integral.getOrderPoints(request);
-    await showSelectIntegralPaySheet(response, (result, pointsSheet) => {
+    await payWithPoints(pointOrderNos(selection.selectedList, payWays.current, payWay.payWay), (result, pointsSheet) => {
       if (result.status === 1) {
         const progress = DialogUtils.instance.showProgress();
         setTimeout(() => {
@@ -137,7 +131,7 @@ export function OrderMergePaymentPage() {
   const _gotoPayByWay = async (payWay: OrderPayWayBean, sheet: OverlayHandle<void>) => {
     if (payWay.payWay === 'WALLET_PAY') {
       const answer = await repository.accountantReceiptWalletAppApply(orderNos());
-      if (answer && openMergedWallet(answer.url, answer.token)) sheet.close();
+      if (answer && openWalletPage(WALLET_ROUTE, answer.url, answer.token)) sheet.close();
     } else if (payWay.payWay === 'POINT') await _gotoPointPayWay(payWay, sheet);
     else void ToastUtils.show('其他支付方式暂不可用');
   };
