@@ -1,6 +1,5 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { pt, sp } from '@/common/size_fit';
 import { LoginControl } from '@/common/login_control';
 import { EventManager, RefreshOrderListEvent } from '@/event/event_manager';
 import { NewPayItemWidget } from '@/modules/shopping_car/widget/new_pay_item_widget';
@@ -25,26 +24,25 @@ import { openWalletPage, WALLET_ROUTE } from '../logic/order_actions';
 import { MAX_SELECT_COUNT, OrderMergeSelection, mergePayWays, pointOrderNos } from '../logic/order_merge_selection';
 import type { DirectSellingOrderItem } from '../models/order_list_direct_selling_model';
 import { OrderRepository } from '../repository/order_repository';
-import { ACCENT } from '../widget/order_bottom_button_widget';
 import { OrderListItemDirectSellingWidget } from '../widget/order_list_item_direct_selling_widget';
+import './order_merge_payment_page.css';
 
 const checkbox = (on: boolean) => assetUrl(ImageUtils.getPath(on ? 'ic_checkbox_selected' : 'ic_checkbox_normal', { format: 'svg' }));
-const BAR = 56;
 
 export function OrderMergePaymentBottomWidget(p: { selectedCount: number; isAllSelected?: boolean | null; payEnabled: boolean; onSelectAll: (v: boolean) => void; onCancel: () => void; onPay: () => void; payBusy?: boolean }) {
   const all = p.isAllSelected === true;
   const busy = p.payBusy === true;
   const enabled = p.selectedCount > 0 && p.payEnabled && !busy;
   return (
-    <div className="merge-bar" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: BAR, paddingBottom: 'env(safe-area-inset-bottom, 0px)', background: '#fff', borderTop: '1px solid #EEE', display: 'flex', alignItems: 'center', padding: `0 ${pt(12)}px`, fontSize: sp(13), zIndex: 2 }}>
-      <img src={checkbox(all)} alt="全选" role="button" onClick={() => p.onSelectAll(!all)} style={{ width: 20 }} />
-      <span style={{ marginLeft: 6, color: all ? ACCENT : '#333' }}>{all ? '取消全选' : '全选'}</span>
-      <span style={{ flex: 1, textAlign: 'right', marginRight: 8 }}>{p.selectedCount ? `已选${p.selectedCount}/${MAX_SELECT_COUNT}单` : ''}</span>
-      <button type="button" onClick={p.onCancel} style={{ border: `1px solid ${ACCENT}`, color: ACCENT, background: '#fff', borderRadius: 16, padding: '6px 12px' }}>
+    <div className="merge-bar">
+      <img className="merge-bar__all" src={checkbox(all)} alt="全选" role="button" onClick={() => p.onSelectAll(!all)} />
+      <span className={all ? 'merge-bar__all-text merge-bar__all-text--on' : 'merge-bar__all-text'}>{all ? '取消全选' : '全选'}</span>
+      <span className="merge-bar__count">{p.selectedCount ? `已选${p.selectedCount}/${MAX_SELECT_COUNT}单` : ''}</span>
+      <button type="button" className="merge-cancel" onClick={p.onCancel}>
         取消合并
       </button>
-      <button type="button" className="merge-pay" disabled={!enabled} aria-busy={busy} onClick={() => enabled && p.onPay()} style={{ marginLeft: 8, border: 'none', color: '#fff', background: enabled ? ACCENT : '#CCCCCC', borderRadius: 16, padding: '7px 14px', display: 'flex', alignItems: 'center', gap: 4 }}>
-        {busy ? <IonSpinner name="crescent" style={{ width: 14, height: 14, color: '#fff' }} /> : null}
+      <button type="button" className="merge-pay" disabled={!enabled} aria-busy={busy} onClick={() => enabled && p.onPay()}>
+        {busy ? <IonSpinner name="crescent" className="merge-pay__spinner" /> : null}
         去付款
       </button>
     </div>
@@ -85,7 +83,7 @@ export function OrderMergePaymentPage() {
     uniqueKey: (item) => item.orderId,
     dataEmptyPlaceholderWidget: <EmptyWidget message="暂无合并支付订单" />,
     itemWidget: (_, item) => (
-      <div className="merge-row" style={{ display: 'flex', alignItems: 'center', padding: `0 ${pt(8)}px` }}>
+      <div className="merge-row">
         <img
           src={checkbox(item.isSelected)}
           alt="勾选"
@@ -95,9 +93,9 @@ export function OrderMergePaymentPage() {
             if (refused) void ToastUtils.show(refused);
             rerender();
           }}
-          style={{ width: 20, marginRight: 6 }}
+          className="merge-row__tick"
         />
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className="merge-row__card">
           <OrderListItemDirectSellingWidget order={item} orderRepository={repository} readOnly />
         </div>
       </div>
@@ -151,8 +149,8 @@ export function OrderMergePaymentPage() {
   return (
     <BaseWidget myAppBar={<MyAppBar title="合并付款" />} onCreate={() => void list.refresh()}>
       {signedIn ? (
-        <div style={{ position: 'relative', height: '100%' }}>
-          <div style={{ position: 'absolute', inset: `0 0 ${BAR}px 0`, overflowY: 'auto' }}>{list.baseBuild()}</div>
+        <div className="merge-page">
+          <div className="merge-page__list">{list.baseBuild()}</div>
           <OrderMergePaymentBottomWidget
             selectedCount={selection.selectedList.length}
             isAllSelected={selection.isAllSelected}
@@ -177,12 +175,12 @@ export function OrderMergePaymentPage() {
 function MergePayWaysSheet({ ways, action, sheet }: { ways: OrderPayWayBean[]; action: Action<[OrderPayWayBean, OverlayHandle<void>], void>; sheet: OverlayHandle<void> }) {
   const busy = useSyncExternalStore(action.subscribe, () => action.busy);
   return (
-    <div style={{ background: '#fff', paddingBottom: 'env(safe-area-inset-bottom, 0px)', overflowY: 'auto' }} aria-busy={busy}>
-      <div style={{ fontWeight: 'bold', fontSize: sp(16), padding: `${pt(16)}px ${pt(20)}px ${pt(6)}px`, display: 'flex', alignItems: 'center', gap: 6 }}>
+    <div className="merge-pay-ways" aria-busy={busy}>
+      <div className="merge-pay-ways__title">
         选择支付方式
-        {busy ? <IonSpinner name="crescent" style={{ width: 16, height: 16 }} /> : null}
+        {busy ? <IonSpinner name="crescent" className="merge-pay-ways__spinner" /> : null}
       </div>
-      <div style={busy ? { opacity: 0.5, pointerEvents: 'none' } : undefined}>
+      <div className={busy ? 'merge-pay-ways__rows merge-pay-ways__rows--busy' : 'merge-pay-ways__rows'}>
         {ways.map((w, i) => (
           <NewPayItemWidget key={i} title={w.payWayMsg ?? ''} onTap={() => void action.run(w, sheet)} />
         ))}
