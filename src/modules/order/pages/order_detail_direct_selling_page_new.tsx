@@ -24,7 +24,7 @@ function _orderInformationWidget(rows: OrderDetailsItemBean[], className: string
           row.title.includes('分割线') ? (
             <Divider key={i} />
           ) : (
-            <IonItem key={i} className="info-row">
+            <IonItem key={i} className={row.isCopy ? 'info-row info-row--copy' : 'info-row'}>
               <div className="info-row__line">
                 <span className="info-row__text">
                   {row.title}
