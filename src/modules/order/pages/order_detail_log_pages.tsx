@@ -1,3 +1,4 @@
+import { IonItem, IonList } from '@ionic/react';
 import { useRef, type ReactNode } from 'react';
 import { LogUtils } from '@/utils/log_utils';
 import { TimeFormatUtils } from '@/utils/time_format_utils';
@@ -20,13 +21,15 @@ export function bigLogTitle(row: BigOrderLog): string {
 
 function Timeline({ marker, children, line = true }: { marker: ReactNode; children: ReactNode; line?: boolean }) {
   return (
-    <div className="log-timeline">
-      <div className="log-timeline__rail">
-        {line ? <div className="log-timeline__line" /> : null}
-        <div className="log-timeline__marker">{marker}</div>
+    <IonItem className="log-timeline" lines="none">
+      <div className="log-timeline__row">
+        <div className="log-timeline__rail">
+          {line ? <div className="log-timeline__line" /> : null}
+          <div className="log-timeline__marker">{marker}</div>
+        </div>
+        <div className="log-timeline__body">{children}</div>
       </div>
-      <div className="log-timeline__body">{children}</div>
-    </div>
+    </IonItem>
   );
 }
 
@@ -57,7 +60,7 @@ export function OrderDetailDirectSellingLogPage({ orderId, orderCode, isWms }: {
       else answer.loadPageData(log.list);
     },
     itemWidget: (_, group) => (
-      <div className="log-group">
+      <IonList className="log-group" lines="none">
         <Timeline marker={<img className="log-icon" src={orderAsset('ic_schedule')} alt="" />} line={false}>
           <div className="log-group__topic">{group.operateTopic ?? ''}</div>
         </Timeline>
@@ -67,7 +70,7 @@ export function OrderDetailDirectSellingLogPage({ orderId, orderCode, isWms }: {
             <div className="log-time">{TimeFormatUtils.format(d.operateTime, LOG_TIME)}</div>
           </Timeline>
         ))}
-      </div>
+      </IonList>
     ),
   });
   return (
