@@ -1,6 +1,6 @@
 import type { PayResult } from '@/pay/vardo_pay_api';
 import { IntegralRepository } from '@/modules/integral/repository/integral_repository';
-import type { OrderPointsResponse } from '@/modules/integral/models/order_points';
+import { OrderInfo, OrderPointsRequest, type OrderPointsResponse } from '@/modules/integral/models/order_points';
 import { ReceiveIntegralPage } from '@/modules/integral/pages/receive_integral_page';
 import { SelectIntegralPayOrderPage } from '@/modules/integral/pages/select_integral_pay_order_page';
 import { showAdjustableBottomSheet } from '@/widgets/dialog/adjustable_bottom_sheet';
@@ -21,4 +21,12 @@ export function showSelectIntegralPaySheet(
   onResult: (result: PayResult, sheet: OverlayHandle<void>) => void,
 ): Promise<void | undefined> {
   return showAdjustableBottomSheet<void>((handle) => <SelectIntegralPayOrderPage response={response} onResult={(r: PayResult) => onResult(r, handle)} />, SHEET);
+}
+
+/** Pays orders with points: asks what the points cover for `orderNos`, then offers the points sheet. */
+export async function payWithPoints(orderNos: string[], onResult: (result: PayResult, sheet: OverlayHandle<void>) => void): Promise<void> {
+  const repository = new IntegralRepository();
+  const externalUserId = await repository.getExternalUserIdByUseCode();
+  const response = await repository.getOrderPoints(new OrderPointsRequest({ externalUserId, orderInfos: orderNos.map((n) => new OrderInfo(n)) }));
+  await showSelectIntegralPaySheet(response, onResult);
 }

@@ -7,8 +7,6 @@ import { EventManager, RefreshOrderListEvent } from '@/event/event_manager';
 import { FinanceRepository } from '@/modules/finance/repository/finance_repository';
 import { SignatureRepository } from '@/modules/finance/repository/signature_repository';
 import { ElectornicCodePage } from '@/modules/electronic_code/electronic_code_page';
-import { OrderInfo, OrderPointsRequest } from '@/modules/integral/models/order_points';
-import { IntegralRepository } from '@/modules/integral/repository/integral_repository';
 import { isWalletUrl } from '@/modules/user/models/mine_actions';
 import { PayHelper } from '@/modules/finance/logic/pay_helper';
 import { PayOrderData } from '@/pay/pay_order_data';
@@ -30,8 +28,8 @@ import { OrderVerifyPaymentDialog } from '../pages/order_verify_payment_dialog';
 import { readUrlAndToken } from '../widget/wallet_reply';
 import { codeSheetUrl, dialablePhone } from './order_button_logic';
 import { showOrderPayWaySheet } from '../widget/order_pay_way_sheet';
-import { showSelectIntegralPaySheet } from './integral_sheets';
-import { withProgress } from './with_progress';
+import { payWithPoints } from './integral_sheets';
+import { withProgress } from '@/widgets/dialog/with_progress';
 import { oldStyleLoanAmount, parsePayAmount, PAY_AMOUNT_REFUSED, sumPayAmounts } from './pay_amount';
 
 /** The customer-service line the detail page's phone item offers. */
@@ -57,13 +55,19 @@ async function ask(title: string): Promise<boolean> {
 
 const messageOr = (message: string | null | undefined, fallback: string) => (StringUtils.isNotBlank(message) ? message! : fallback);
 
-/** Opens a wallet page only for a platform address (the token goes with it); resolves when it closes. */
-async function openWalletPage(route: string, url: string, token: string): Promise<void> {
+/** The purchaser's wallet home page. */
+export const WALLET_ROUTE = '/user/vardoWalletPage/page';
+
+/**
+ * Opens a wallet page only for a platform address (the token goes with it); any other address
+ * gets a toast and null. Otherwise resolves when the page closes.
+ */
+export function openWalletPage(route: string, url: string, token: string | null | undefined): Promise<void> | null {
   if (!isWalletUrl(url)) {
     void ToastUtils.show('钱包地址无效');
-    return;
+    return null;
   }
-  await NavigatorUtil.pushRoute(route, { url, token });
+  return NavigatorUtil.pushRoute(route, { url, token: token ?? '' }).then(() => undefined);
 }
 
 /** The wallet opening: camera permission, a token for the purchaser, the platform's wallet page. */
@@ -77,17 +81,7 @@ export async function openVardoWallet(): Promise<void> {
     data: { businessSource: user?.loanBusinessSourceCode ?? null, buyerNo: user?.buyerNo ?? null },
   });
   const { url, token } = readUrlAndToken(reply.data);
-  await openWalletPage('/user/vardoWalletPage/page', url, token);
-}
-
-/** The merged payment's wallet step: its page opens only for a platform address. */
-export function openMergedWallet(url: string, token: string | null | undefined): boolean {
-  if (!isWalletUrl(url)) {
-    void ToastUtils.show('钱包地址无效');
-    return false;
-  }
-  void NavigatorUtil.pushRoute('/user/vardoWalletPage/page', { url, token: token ?? '' });
-  return true;
+  await openWalletPage(WALLET_ROUTE, url, token);
 }
 
 /** Dials a number the server sent, only when it is one. */
@@ -250,11 +244,8 @@ async function walletPay(c: OrderBarContext): Promise<void> {
 
 async function pointsPay(c: OrderBarContext, sheet: OverlayHandle<void>): Promise<void> {
   sheet.close();
-  const repository = new IntegralRepository();
-  const externalUserId = await repository.getExternalUserIdByUseCode();
-  const response = await repository.getOrderPoints(new OrderPointsRequest({ externalUserId, orderInfos: [new OrderInfo(c.orderCode)] }));
   // The points sheet closes itself after paying.
-  await showSelectIntegralPaySheet(response, (result) => void onPayResult(c, result));
+  await payWithPoints([c.orderCode], (result) => void onPayResult(c, result));
 }
 
 // ---- the old-style bar of the detail pages ----

@@ -1,4 +1,4 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonItem, IonList, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { pt, sp } from '@/common/size_fit';
 import { View } from '@/core/mvvm/view';
@@ -11,34 +11,35 @@ import { LoadFailedWidget } from '@/widgets/placeholders';
 import { withProgress } from '../logic/order_actions';
 import type { OrderDetailsItemBean } from '../models/order_details_direct_selling_model';
 import { OrderDetailsDirectSellingNewViewModel } from '../viewmodel/order_details_direct_selling_new_view_model';
-import { ACCENT, OrderBottomButtonWidget } from '../widget/order_bottom_button_widget';
-import { Divider, OrderCard, ReloadFailedBanner, headingStyle, orderAsset } from '../widget/order_detail_parts';
+import { OrderBottomButtonWidget } from '../widget/order_bottom_button_widget';
+import { Divider, OrderCard, ReloadFailedBanner, orderAsset } from '../widget/order_detail_parts';
+import { AppColors } from '@/theme/colors';
+import './order_detail_direct_selling_page_new.css';
 
 function _orderInformationWidget(rows: OrderDetailsItemBean[], className: string) {
   return (
     <OrderCard className={className}>
-      {rows.map((row, i) =>
-        row.title.includes('分割线') ? (
-          <Divider key={i} />
-        ) : (
-          <div key={i} className="info-row" style={{ display: 'flex', alignItems: 'center', fontSize: sp(13), color: '#999', padding: `${pt(4)}px 0` }}>
-            <span style={{ flex: 1, wordBreak: 'break-all' }}>
-              {row.title}
-              <b style={{ color: row.color }}>{row.value}</b>
-            </span>
-            {row.isCopy ? (
-              <button
-                type="button"
-                className="copy-chip"
-                onClick={() => void SystemUtil.copy(row.value)}
-                style={{ border: '1px solid #DDD', background: '#fff', borderRadius: pt(10), fontSize: sp(11), padding: `0 ${pt(8)}px`, color: '#666' }}
-              >
-                复制
-              </button>
-            ) : null}
-          </div>
-        ),
-      )}
+      <IonList className="order-detail-rows" lines="none">
+        {rows.map((row, i) =>
+          row.title.includes('分割线') ? (
+            <Divider key={i} />
+          ) : (
+            <IonItem key={i} className={row.isCopy ? 'info-row info-row--copy' : 'info-row'}>
+              <div className="info-row__line">
+                <span className="info-row__text">
+                  {row.title}
+                  <b style={{ color: row.color }}>{row.value}</b>
+                </span>
+                {row.isCopy ? (
+                  <button type="button" className="copy-chip" onClick={() => void SystemUtil.copy(row.value)}>
+                    复制
+                  </button>
+                ) : null}
+              </div>
+            </IonItem>
+          ),
+        )}
+      </IonList>
     </OrderCard>
   );
 }
@@ -49,7 +50,7 @@ function _tagItem(text: string, index: number) {
     <span
       key={index}
       className="product-tag"
-      style={{ display: 'inline-block', width, background: '#F2F2F2', color: '#999', fontSize: sp(11), margin: `${pt(4)}px ${pt(6)}px 0 0`, padding: '1px 0', textAlign: 'center', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      style={{ width }}
     >
       {text}
     </span>
@@ -70,57 +71,51 @@ function _orderDetailsWidget(vm: OrderDetailsDirectSellingNewViewModel, onRetry:
   };
   if (!vm.load.loaded && vm.load.error !== null) return <LoadFailedWidget message={vm.load.error} onRetry={onRetry} />;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+    <div className="new-order-detail">
       {vm.load.error !== null ? <ReloadFailedBanner message={vm.load.error} onRetry={onRetry} /> : null}
-      <div style={{ flex: 1, background: `linear-gradient(${ACCENT} 0, ${ACCENT} ${pt(120)}px, transparent ${pt(120)}px)`, paddingBottom: pt(12) }}>
-        <div className="order-status" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `${pt(16)}px 0 ${pt(12)}px`, color: '#fff' }}>
-          <img src={orderAsset(vm.getOrderStatusImgStr())} alt="" style={{ width: pt(30), height: pt(30), marginRight: pt(8) }} />
-          <span style={{ fontSize: sp(20), fontWeight: 'bold' }}>{m?.orderStatusDesc ?? ''}</span>
+      <div className="new-order-detail__band">
+        <div className="order-status">
+          <img className="order-status__icon" src={orderAsset(vm.getOrderStatusImgStr())} alt="" />
+          <span className="order-status__text">{m?.orderStatusDesc ?? ''}</span>
         </div>
-        <OrderCard className="delivery-card" style={{ display: 'flex', alignItems: 'center' }}>
-          <img src={orderAsset('order_status_highlight_icon')} alt="" style={{ width: pt(20), height: pt(20), marginRight: pt(10) }} />
+        <OrderCard className="delivery-card">
+          <img className="delivery-card__icon" src={orderAsset('order_status_highlight_icon')} alt="" />
           <div>
-            <div style={{ fontWeight: 'bold', fontSize: sp(14), whiteSpace: 'pre' }}>{vm.getDeliveryName()}</div>
-            <div style={{ color: '#999', fontSize: sp(12), marginTop: pt(4) }}>{vm.getDeliveryAddress()}</div>
+            <div className="delivery-card__name">{vm.getDeliveryName()}</div>
+            <div className="delivery-card__address">{vm.getDeliveryAddress()}</div>
           </div>
         </OrderCard>
         <OrderCard className="product-card">
-          <div style={headingStyle}>商品信息</div>
-          <div style={{ display: 'flex', marginTop: pt(10) }}>
-            <div style={{ position: 'relative', width: pt(80), height: pt(80), flexShrink: 0, overflow: 'hidden', borderRadius: 4 }}>
+          <div className="order-detail-heading">商品信息</div>
+          <div className="product-card__goods">
+            <div className="product-card__picture">
               <LoadImage image={items?.commodityLogo ?? ''} width={pt(80)} height={pt(80)} />
-              <img src={orderAsset(vm.isFlow() ? 'ic_order_flower_type' : 'ic_order_net_color')} alt="" style={{ position: 'absolute', left: 0, top: 0, width: pt(32) }} />
-              <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: 'rgba(0,0,0,0.7)', color: '#eee', fontSize: sp(10), textAlign: 'center' }}>
-                {items?.commodityCode ?? ''}
-              </div>
+              <img className="product-card__category" src={orderAsset(vm.isFlow() ? 'ic_order_flower_type' : 'ic_order_net_color')} alt="" />
+              <div className="product-card__code">{items?.commodityCode ?? ''}</div>
             </div>
-            <div style={{ marginLeft: pt(10), flex: 1, minWidth: 0 }}>
-              <div style={{ fontWeight: 'bold', fontSize: sp(14) }}>{vm.getProductName()}</div>
-              <div style={{ display: 'flex', flexWrap: 'wrap' }}>{vm.getTagList().map((t, i) => _tagItem(t, i))}</div>
-              <div style={{ display: 'inline-block', background: '#BBBBBB', color: '#fff', fontSize: sp(11), padding: `1px ${pt(6)}px`, marginTop: pt(6) }}>
+            <div className="product-card__texts">
+              <div className="product-card__name">{vm.getProductName()}</div>
+              <div className="product-card__tags">{vm.getTagList().map((t, i) => _tagItem(t, i))}</div>
+              <div className="product-card__total">
                 合计：{items?.itemQuantity ?? 0}个色号，{items?.totalQuantity ?? ''}
                 {items?.commodityUnit ?? ''}
               </div>
             </div>
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', marginTop: pt(10), fontSize: sp(13) }}>
+          <div className="product-card__amount">
             <span>订单金额：</span>
-            <b className="amount-line" style={{ color: '#E53935', flex: 1 }}>
-              {vm.amountLine()}
-            </b>
-            <span role="button" className="sku-toggle" onClick={() => vm.toggleExpanded()} style={{ color: '#999', fontSize: sp(12), display: 'flex', alignItems: 'center' }}>
+            <b className="amount-line">{vm.amountLine()}</b>
+            <span role="button" className="sku-toggle" onClick={() => vm.toggleExpanded()}>
               {vm.isExpanded ? '收起 ' : '展开 '}
-              <img src={orderAsset(vm.isExpanded ? 'ic_order_detail_up' : 'ic_order_detail_down')} alt="" style={{ width: pt(14) }} />
+              <img className="sku-toggle__icon" src={orderAsset(vm.isExpanded ? 'ic_order_detail_up' : 'ic_order_detail_down')} alt="" />
             </span>
           </div>
           {vm.isExpanded ? (
-            <table className="sku-table" style={{ width: '100%', tableLayout: 'fixed', background: '#F7F7F7', borderRadius: 6, marginTop: pt(8), fontSize: sp(12), textAlign: 'center' }}>
+            <table className="sku-table">
               <thead>
                 <tr>
                   {vm.getDataTableColumns().map((c) => (
-                    <th key={c} style={{ fontSize: sp(13), padding: pt(6) }}>
-                      {c}
-                    </th>
+                    <th key={c}>{c}</th>
                   ))}
                 </tr>
               </thead>
@@ -128,9 +123,7 @@ function _orderDetailsWidget(vm: OrderDetailsDirectSellingNewViewModel, onRetry:
                 {vm.getDataTableRows().map((row, i) => (
                   <tr key={i}>
                     {row.map((cell, j) => (
-                      <td key={j} style={{ color: '#999', padding: pt(4) }}>
-                        {cell}
-                      </td>
+                      <td key={j}>{cell}</td>
                     ))}
                   </tr>
                 ))}
@@ -141,7 +134,7 @@ function _orderDetailsWidget(vm: OrderDetailsDirectSellingNewViewModel, onRetry:
         {_orderInformationWidget(vm.generateOrderInfoList(), 'order-info-card')}
         {_orderInformationWidget(vm.generatePayInfoList(), 'pay-info-card')}
       </div>
-      <div style={{ position: 'sticky', bottom: 0, background: '#fff', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+      <div className="new-order-detail__bar">
         <OrderBottomButtonWidget
           orderId={m?.orderId ?? ''}
           orderCode={m?.orderCode ?? ''}
@@ -172,7 +165,7 @@ export function OrderDetailDirectSellingNewPage({ orderId }: { orderId: string }
   }, [orderId]);
 
   return (
-    <BaseWidget myAppBar={<MyAppBar backgroundColor={ACCENT} />}>
+    <BaseWidget myAppBar={<MyAppBar backgroundColor={AppColors.primary} />}>
       <IonRefresher
         slot="fixed"
         onIonRefresh={(e) => {

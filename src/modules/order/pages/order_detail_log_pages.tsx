@@ -1,5 +1,5 @@
+import { IonItem, IonList } from '@ionic/react';
 import { useRef, type ReactNode } from 'react';
-import { pt, sp } from '@/common/size_fit';
 import { LogUtils } from '@/utils/log_utils';
 import { TimeFormatUtils } from '@/utils/time_format_utils';
 import { BaseWidget } from '@/widgets/base/base_widget';
@@ -8,11 +8,11 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { getReceiveIntegral } from '../logic/integral_sheets';
 import type { BigOrderLog, OperateLogBean } from '../models/order_details_model';
 import { OrderRepository } from '../repository/order_repository';
-import { ACCENT } from '../widget/order_bottom_button_widget';
 import { orderAsset } from '../widget/order_detail_parts';
+import './order_detail_log_pages.css';
 
 const LOG_TIME = 'yyyy-MM-dd HH:mm:ss';
-const dot = <span style={{ width: 7, height: 7, borderRadius: 4, background: '#CCCCCC', display: 'block' }} />;
+const dot = <span className="log-dot" />;
 
 /** A big-customer log row's title. */
 export function bigLogTitle(row: BigOrderLog): string {
@@ -21,24 +21,24 @@ export function bigLogTitle(row: BigOrderLog): string {
 
 function Timeline({ marker, children, line = true }: { marker: ReactNode; children: ReactNode; line?: boolean }) {
   return (
-    <div style={{ display: 'flex' }}>
-      <div style={{ width: pt(30), position: 'relative', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-        {line ? <div style={{ position: 'absolute', top: 0, bottom: 0, width: 1, background: '#DDDDDD' }} /> : null}
-        <div style={{ position: 'relative' }}>{marker}</div>
+    <IonItem className="log-timeline" lines="none">
+      <div className="log-timeline__row">
+        <div className="log-timeline__rail">
+          {line ? <div className="log-timeline__line" /> : null}
+          <div className="log-timeline__marker">{marker}</div>
+        </div>
+        <div className="log-timeline__body">{children}</div>
       </div>
-      <div style={{ flex: 1, padding: `${pt(8)}px ${pt(12)}px ${pt(8)}px 0` }}>{children}</div>
-    </div>
+    </IonItem>
   );
 }
 
 function LogFrame({ header, body, onCreate }: { header: string; body: ReactNode; onCreate: () => void }) {
   return (
     <BaseWidget myAppBar={<MyAppBar title="查看物流信息" />} onCreate={onCreate}>
-      <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-        <div className="log-header" style={{ padding: `${pt(12)}px ${pt(16)}px`, fontSize: sp(14), color: '#333' }}>
-          {header}
-        </div>
-        <div style={{ flex: 1, background: '#fff', borderRadius: `${pt(10)}px ${pt(10)}px 0 0`, paddingTop: pt(8) }}>{body}</div>
+      <div className="log-frame">
+        <div className="log-header">{header}</div>
+        <div className="log-frame__body">{body}</div>
       </div>
     </BaseWidget>
   );
@@ -60,17 +60,17 @@ export function OrderDetailDirectSellingLogPage({ orderId, orderCode, isWms }: {
       else answer.loadPageData(log.list);
     },
     itemWidget: (_, group) => (
-      <div className="log-group">
-        <Timeline marker={<img src={orderAsset('ic_schedule')} alt="" style={{ width: pt(16), display: 'block' }} />} line={false}>
-          <div style={{ fontSize: sp(15), color: '#333' }}>{group.operateTopic ?? ''}</div>
+      <IonList className="log-group" lines="none">
+        <Timeline marker={<img className="log-icon" src={orderAsset('ic_schedule')} alt="" />} line={false}>
+          <div className="log-group__topic">{group.operateTopic ?? ''}</div>
         </Timeline>
         {(group.operateLogDetailList ?? []).map((d, i) => (
           <Timeline key={i} marker={dot}>
-            <div style={{ fontSize: sp(13), color: '#666' }}>{d.operateComment ?? ''}</div>
-            <div style={{ fontSize: sp(12), color: '#999' }}>{TimeFormatUtils.format(d.operateTime, LOG_TIME)}</div>
+            <div className="log-group__comment">{d.operateComment ?? ''}</div>
+            <div className="log-time">{TimeFormatUtils.format(d.operateTime, LOG_TIME)}</div>
           </Timeline>
         ))}
-      </div>
+      </IonList>
     ),
   });
   return (
@@ -96,11 +96,9 @@ export function OrderDetailBigCustomersLogPage({ orderId }: { orderId: string })
       else answer.loadPageData(log.list);
     },
     itemWidget: (index, row) => (
-      <Timeline marker={index === 0 ? <img src={orderAsset('order_status_highlight_icon')} alt="" style={{ width: pt(16), display: 'block' }} /> : dot}>
-        <div className="big-log-row" style={{ fontSize: sp(13), color: ACCENT }}>
-          {bigLogTitle(row)}
-        </div>
-        <div style={{ fontSize: sp(12), color: '#999' }}>{TimeFormatUtils.format(row.orderLogtime, LOG_TIME)}</div>
+      <Timeline marker={index === 0 ? <img className="log-icon" src={orderAsset('order_status_highlight_icon')} alt="" /> : dot}>
+        <div className="big-log-row">{bigLogTitle(row)}</div>
+        <div className="log-time">{TimeFormatUtils.format(row.orderLogtime, LOG_TIME)}</div>
       </Timeline>
     ),
   });

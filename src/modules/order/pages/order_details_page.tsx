@@ -1,7 +1,6 @@
 import { useAction } from '@/widgets/base/use_action';
 import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
-import { pt, sp } from '@/common/size_fit';
 import { View } from '@/core/mvvm/view';
 import { EventManager, OrderRefreshEvent, RefreshOrderListEvent } from '@/event/event_manager';
 import { ElectornicCodePage } from '@/modules/electronic_code/electronic_code_page';
@@ -14,13 +13,13 @@ import { LoadFailedWidget } from '@/widgets/placeholders';
 import { withProgress } from '../logic/order_actions';
 import type { OrderDetailsBigCustomersData } from '../models/order_details_model';
 import { OrderDetailsBigCustomerViewModel, OrderDetailsDirectSellingViewModel } from '../viewmodel/order_details_view_model';
-import { ACCENT } from '../widget/order_bottom_button_widget';
-import { Divider, OrderCard, ReloadFailedBanner, headingStyle, orderAsset } from '../widget/order_detail_parts';
+import { AppColors } from '@/theme/colors';
+import { Divider, OrderCard, ReloadFailedBanner, orderAsset } from '../widget/order_detail_parts';
 import { OrderDetailsBottomWidgets, OrderDetailsGoodsWidget, OrderDetailsItemBean, OrderDetailsItemWidget, isSpecialUser } from '../widget/order_details_widget';
 import { OrderDetailBigCustomersLogPage, OrderDetailDirectSellingLogPage } from './order_detail_log_pages';
+import './order_details_page.css';
 
-const GREY = '#333333';
-const GRADIENT = 'linear-gradient(to right, #F78F47, #F47248)';
+const GREY = AppColors.text;
 
 export function _getImgByOrderStatus(statusDesc: string | null | undefined): string {
   const s = statusDesc ?? '';
@@ -68,9 +67,9 @@ export function bigInfoRows(d: OrderDetailsBigCustomersData | null): OrderDetail
 export function bigAmountRows(d: OrderDetailsBigCustomersData | null): OrderDetailsItemBean[] {
   return [
     new OrderDetailsItemBean('支付方式', d?.payWay, GREY),
-    new OrderDetailsItemBean('订单金额', d?.orderMoney, ACCENT, true),
-    new OrderDetailsItemBean('已付金额', d?.amountPaid, ACCENT, true),
-    new OrderDetailsItemBean('待付金额', d?.amountToBePaid, ACCENT, true),
+    new OrderDetailsItemBean('订单金额', d?.orderMoney, AppColors.primary, true),
+    new OrderDetailsItemBean('已付金额', d?.amountPaid, AppColors.primary, true),
+    new OrderDetailsItemBean('待付金额', d?.amountToBePaid, AppColors.primary, true),
   ];
 }
 
@@ -81,15 +80,15 @@ export function showsLogEntry(d: OrderDetailsBigCustomersData | null, special: b
 function LogEntry({ d, onTap }: { d: OrderDetailsBigCustomersData | null; onTap: () => void }) {
   const op = d?.orderInfoOperate;
   return (
-    <div className="log-entry" role="button" onClick={onTap} style={{ display: 'flex', alignItems: 'center', color: '#fff', padding: `${pt(8)}px ${pt(16)}px` }}>
-      <img src={orderAsset('order_details_order')} alt="" style={{ width: pt(22), marginRight: pt(10) }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: sp(14) }}>
+    <div className="log-entry" role="button" onClick={onTap}>
+      <img className="log-entry__icon" src={orderAsset('order_details_order')} alt="" />
+      <div className="log-entry__texts">
+        <div className="log-entry__title">
           【{op?.operate ?? ''}】{op?.operateDesc ?? ''}
         </div>
-        <div style={{ fontSize: sp(12) }}>{TimeFormatUtils.format(op?.createTime, 'yyyy/MM/dd HH:mm')}</div>
+        <div className="log-entry__time">{TimeFormatUtils.format(op?.createTime, 'yyyy/MM/dd HH:mm')}</div>
       </div>
-      <span style={{ fontSize: sp(16) }}>›</span>
+      <span className="log-entry__arrow">›</span>
     </div>
   );
 }
@@ -104,14 +103,14 @@ function GoodsCard({ d, orderId }: { d: OrderDetailsBigCustomersData | null; ord
   const openCodeSheet = () => void codeSheet.run();
   return (
     <OrderCard className="goods-card">
-      <div style={headingStyle}>
-        商品明细（共 <span style={{ color: ACCENT }}>{products?.length ?? 0}</span> 款商品）
+      <div className="order-detail-heading">
+        商品明细（共 <span className="goods-card__count">{products?.length ?? 0}</span> 款商品）
       </div>
       {products && products.length > 0 ? <OrderDetailsGoodsWidget products={products} /> : null}
       <Divider />
-      <div className="code-sheet-link" role="button" onClick={openCodeSheet} style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(14), color: '#333' }}>
+      <div className="code-sheet-link" role="button" onClick={openCodeSheet}>
         <span>查看电子码单</span>
-        <span style={{ color: '#BBB' }}>›</span>
+        <span className="code-sheet-link__arrow">›</span>
       </div>
     </OrderCard>
   );
@@ -148,7 +147,7 @@ function Frame({ children, onRefresh }: { children: ReactNode; onRefresh: () => 
       <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh().finally(() => e.detail.complete())}>
         <IonRefresherContent />
       </IonRefresher>
-      <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>{children}</div>
+      <div className="old-order-detail">{children}</div>
     </BaseWidget>
   );
 }
@@ -160,8 +159,6 @@ function failedLoad(m: OrderDetailsDirectSellingViewModel | OrderDetailsBigCusto
   return { banner: <ReloadFailedBanner message={m.load.error} onRetry={retry} /> };
 }
 
-const band = { flex: 1, background: `${GRADIENT} top / 100% ${pt(110)}px no-repeat`, paddingBottom: pt(12) } as const;
-const barBox = { position: 'sticky', bottom: 0 } as const;
 
 export function OrderDetailsDirectSellingPage({ orderId, orderFrom }: { orderId: string; orderFrom?: string | null }) {
   const load = (m: OrderDetailsDirectSellingViewModel) => m.getOrderDetails({ orderId, orderFrom });
@@ -179,9 +176,9 @@ export function OrderDetailsDirectSellingPage({ orderId, orderFrom }: { orderId:
           return (
             <>
               {failed.banner}
-              <div style={band}>
-                <div className="order-status" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', padding: `${pt(12)}px 0`, fontSize: sp(20) }}>
-                  {icon ? <img src={orderAsset(icon)} alt="" style={{ width: pt(28), marginRight: pt(8) }} /> : null}
+              <div className="old-order-detail__band">
+                <div className="order-status">
+                  {icon ? <img className="order-status__icon" src={orderAsset(icon)} alt="" /> : null}
                   <span>
                     {d?.statusDesc ?? ''}
                     {d?.statusDesc === '待付款' ? `¥${d.estimateMoney ?? ''}` : ''}
@@ -198,7 +195,7 @@ export function OrderDetailsDirectSellingPage({ orderId, orderFrom }: { orderId:
                   <OrderDetailsItemWidget list={directAmountRows(d)} />
                 </OrderCard>
               </div>
-              <div style={barBox}>
+              <div className="old-order-detail__bar">
                 <OrderDetailsBottomWidgets data={d} orderRepository={m.orderRepository} isBigCustomer={false} onComplete={onComplete} isSpecial={special} />
               </div>
             </>
@@ -225,16 +222,16 @@ export function OrderDetailsBigCustomersPage({ orderId }: { orderId: string }) {
           return (
             <>
               {failed.banner}
-              <div style={band}>
-                {showsLogEntry(d, special) ? <LogEntry d={d} onTap={() => void NavigatorUtil.pushPage(<OrderDetailBigCustomersLogPage orderId={orderId} />)} /> : <div style={{ height: pt(12) }} />}
+              <div className="old-order-detail__band">
+                {showsLogEntry(d, special) ? <LogEntry d={d} onTap={() => void NavigatorUtil.pushPage(<OrderDetailBigCustomersLogPage orderId={orderId} />)} /> : <div className="old-order-detail__gap" />}
                 <OrderCard className="info-card">
                   <OrderDetailsItemWidget list={bigInfoRows(d)} />
                   <Divider />
-                  <div style={{ display: 'flex', alignItems: 'center' }}>
-                    <img src={orderAsset('ic_order_details_address')} alt="" style={{ width: pt(20), marginRight: pt(8) }} />
-                    <div style={{ fontSize: sp(13) }}>
+                  <div className="consignee">
+                    <img className="consignee__icon" src={orderAsset('ic_order_details_address')} alt="" />
+                    <div className="consignee__texts">
                       {name ? <div>{name}</div> : null}
-                      <div style={{ color: '#999' }}>{d?.consigneeAddress ?? '-'}</div>
+                      <div className="consignee__address">{d?.consigneeAddress ?? '-'}</div>
                     </div>
                   </div>
                 </OrderCard>
@@ -243,7 +240,7 @@ export function OrderDetailsBigCustomersPage({ orderId }: { orderId: string }) {
                   <OrderDetailsItemWidget list={bigAmountRows(d)} />
                 </OrderCard>
               </div>
-              <div style={barBox}>
+              <div className="old-order-detail__bar">
                 <OrderDetailsBottomWidgets data={d} orderRepository={m.orderRepository} isBigCustomer onComplete={onComplete} isSpecial={special} />
               </div>
             </>

@@ -1,5 +1,4 @@
-import { useRef, useState, type CSSProperties } from 'react';
-import { pt, sp } from '@/common/size_fit';
+import { useRef, useState } from 'react';
 import { View } from '@/core/mvvm/view';
 import type { OderFilterEvent } from '@/event/event_manager';
 import { VDNumberTextInputFormatter } from '@/res/vd_number_text_input_formatter';
@@ -7,7 +6,6 @@ import { DrawerFilterItemWidget, drawerFilterKey, type DrawerFilterSection, type
 import { useOverlayHandle } from '@/widgets/dialog/overlay_host';
 import { KeyboardAutomaticDismiss } from '@/widgets/keyboard_automatic_dismiss';
 import { FilterSection, OrderDirectSellingFilterViewModel } from '../viewmodel/order_direct_selling_filter_view_model';
-import { ACCENT } from '../widget/order_list_item_direct_selling_widget';
 import './order_direct_selling_filter_drawer.css';
 
 /** Only digits and "." pass, then at most two decimals. */
@@ -42,13 +40,13 @@ export function OrderDirectSellingFilterDrawer({ event, host = null }: { event: 
           <div className="order-filter-sheet" data-testid="order-filter-drawer">
             <div className="order-filter-outside" onClick={() => handle?.close()} />
             <KeyboardAutomaticDismiss>
-              <div className="order-filter-panel" style={{ width: pt(300) }}>
+              <div className="order-filter-panel">
                 <div className="order-filter-sections">
                   {types.length > 0 ? (
                     <DrawerFilterItemWidget key={drawerFilterKey(typeSection)} section={typeSection} onSelected={(item) => m.updateOptionsItem(FilterSection.orderTypes, item.label)} />
                   ) : null}
-                  <div className="drawer-filter-section" style={{ padding: `0 ${pt(20)}px` }}>
-                    <div style={{ color: '#333333', fontSize: pt(14), fontWeight: 600 }}>按订单金额区间</div>
+                  <div className="drawer-filter-section order-filter-amount-section">
+                    <div className="order-filter-amount-title">按订单金额区间</div>
                     <div className="order-filter-amounts">
                       <input
                         inputMode="decimal"
@@ -72,10 +70,10 @@ export function OrderDirectSellingFilterDrawer({ event, host = null }: { event: 
                   ) : null}
                 </div>
                 <div className="order-filter-buttons">
-                  <button type="button" className="order-filter-reset" style={{ borderColor: ACCENT, color: ACCENT, fontSize: sp(15) } as CSSProperties} onClick={() => m.reset()}>
+                  <button type="button" className="order-filter-reset" onClick={() => m.reset()}>
                     重置
                   </button>
-                  <button type="button" className="order-filter-confirm" style={{ background: ACCENT, fontSize: sp(15) }} onClick={() => m.confirm()}>
+                  <button type="button" className="order-filter-confirm" onClick={() => m.confirm()}>
                     确定
                   </button>
                 </div>

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from '@/core/mvvm/view';
 import { EventManager, OrderRefreshEvent } from '@/event/event_manager';
 import { NavigatorUtil } from '@/routers/navigator_util';
@@ -11,6 +11,7 @@ import { OrderDirectSellingSearchViewModel } from '../viewmodel/order_direct_sel
 import { OrderListItemDirectSellingWidget } from '../widget/order_list_item_direct_selling_widget';
 import { OrderSearchBox } from './order_tab_page';
 import './order_tab_page.css';
+import './order_direct_selling_search_page.css';
 
 export const DIRECT_SEARCH_PLACEHOLDER = '请输入商品编号/订单号';
 
@@ -30,7 +31,7 @@ export function OrderDirectSellingSearchPage() {
         model={model}
         builder={(_c, m) => (
           <KeyboardAutomaticDismiss>
-            <div className="order-search-bar" style={{ background: '#fff', paddingTop: 'env(safe-area-inset-top)', height: 50 }}>
+            <div className="order-search-bar order-search-bar--page">
               <IonIcon
                 role="button"
                 aria-label="Back"
@@ -56,7 +57,7 @@ export function OrderDirectSellingSearchPage() {
           </KeyboardAutomaticDismiss>
         )}
       />
-      <IonContent style={{ '--background': '#F8F8F8' } as CSSProperties}>
+      <IonContent className="order-direct-search-content">
         <SearchRows model={model} />
       </IonContent>
     </IonPage>
@@ -68,7 +69,7 @@ function SearchRows({ model }: { model: OrderDirectSellingSearchViewModel }) {
   const [, setVersion] = useState(0);
   useEffect(() => model.addListener(() => setVersion((v) => v + 1)), [model]);
   return (
-    <div style={{ paddingBottom: 12 }}>
+    <div className="order-direct-search-rows">
       {model.getOrderList().map((order, i) => (
         <OrderListItemDirectSellingWidget key={`${order.orderId ?? ''}-${i}`} order={order} orderRepository={model.orderRepository} readOnly={false} />
       ))}

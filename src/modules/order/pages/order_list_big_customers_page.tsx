@@ -1,8 +1,7 @@
 import { IonContent } from '@ionic/react';
 import Decimal from 'decimal.js';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { LoginControl } from '@/common/login_control';
-import { pt } from '@/common/size_fit';
 import { ApplicationBloc } from '@/blocs/application_bloc';
 import { useBloc } from '@/blocs/bloc_provider';
 import { EventManager, RefreshOrderListEvent } from '@/event/event_manager';
@@ -20,11 +19,13 @@ import { useReturnRefresh } from '../logic/use_return_refresh';
 import type { OrderItem } from '../models/order_model';
 import { ORDER_PAGE_SIZE, OrderRepository } from '../repository/order_repository';
 import { OrderItemBigCustomersWidget } from '../widget/order_list_item_big_customers_widget';
-import { BATCH_BAR_HEIGHT, BatchPaymentWidget, OrderDetailRoutes } from '../widget/order_list_item_direct_selling_widget';
+import { BatchPaymentWidget, OrderDetailRoutes } from '../widget/order_list_item_direct_selling_widget';
 import { batchPayAmounts } from '../logic/order_actions';
 import { payRefusal, selectAllRefusal, selectedSum, sumText, tickRefusal } from './order_batch_selection';
 import { NO_LOGIN_TEXT } from './order_list_direct_selling_page';
 import { useIsLogin } from './order_login_gate';
+import './order_list_direct_selling_page.css';
+import './order_list_big_customers_page.css';
 
 const STATUS_OF_TITLE: Record<string, string> = {
   全部: '',
@@ -166,7 +167,7 @@ export function OrderListBigCustomerAlivePage({ title, keyword = null }: { title
 
   return (
     <div className="order-tab-list" ref={root} data-testid={`big-customers-list-${title}`}>
-      <IonContent style={{ '--background': '#F8F8F8', position: 'absolute', inset: `0 0 ${batch ? pt(BATCH_BAR_HEIGHT) : 0}px 0` } as CSSProperties}>
+      <IonContent className={batch ? 'order-list-content order-list-content--batch' : 'order-list-content'}>
         {login ? list.baseBuild() : <NoLoginWidget message={NO_LOGIN_TEXT} />}
       </IonContent>
       <BatchPaymentWidget

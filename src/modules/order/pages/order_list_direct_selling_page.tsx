@@ -1,7 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { LoginControl } from '@/common/login_control';
-import { pt } from '@/common/size_fit';
 import { ApplicationBloc } from '@/blocs/application_bloc';
 import { useBloc } from '@/blocs/bloc_provider';
 import { EventManager, OderFilterEvent, OrderRefreshEvent, RefreshOrderListEvent, SearchEvent, type SearchDateRange } from '@/event/event_manager';
@@ -13,8 +12,9 @@ import { useReturnRefresh } from '../logic/use_return_refresh';
 import type { DirectSellingOrderItem } from '../models/order_list_direct_selling_model';
 import { OrderListQueryParamModel } from '../models/order_list_query_param_model';
 import { ORDER_PAGE_SIZE, OrderRepository } from '../repository/order_repository';
-import { ACCENT, OrderListItemDirectSellingWidget } from '../widget/order_list_item_direct_selling_widget';
+import { OrderListItemDirectSellingWidget } from '../widget/order_list_item_direct_selling_widget';
 import { useIsLogin } from './order_login_gate';
+import './order_list_direct_selling_page.css';
 
 export const MERGE_PAYMENT_ROUTE = 'order/OrderMergePaymentPage';
 export const NO_LOGIN_TEXT = '订单记录查看需要登录';
@@ -111,11 +111,11 @@ export function OrderListDirectSellingPage({ title, showMergePay }: { title: str
   const showMerge = showMergePay && isShowMergePayButton(title);
   return (
     <div className="order-tab-list" ref={root} data-testid={`direct-selling-list-${title}`}>
-      <IonContent style={{ '--background': '#F8F8F8', position: 'absolute', inset: `0 0 ${pt(40)}px 0` } as React.CSSProperties}>
+      <IonContent className="order-list-content order-list-content--merge-tab">
         {login ? list.baseBuild() : <NoLoginWidget message={NO_LOGIN_TEXT} />}
       </IonContent>
       {showMerge ? (
-        <div role="button" className="order-corner-tab" style={{ background: ACCENT, bottom: pt(6) }} onClick={() => void NavigatorUtil.pushRoute(MERGE_PAYMENT_ROUTE)}>
+        <div role="button" className="order-corner-tab order-corner-tab--merge" onClick={() => void NavigatorUtil.pushRoute(MERGE_PAYMENT_ROUTE)}>
           {' 合并付款'}
         </div>
       ) : null}

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { LoginControl } from '@/common/login_control';
 import { useBaseListState } from '@/widgets/base/base_list_state';
 import { EmptyWidget, NoLoginWidget } from '@/widgets/placeholders';
@@ -10,6 +10,7 @@ import { ORDER_PAGE_SIZE, OrderRepository } from '../repository/order_repository
 import { OrderItemLoanWidget } from '../widget/order_list_loan_widget';
 import { NO_LOGIN_TEXT } from './order_list_direct_selling_page';
 import { useIsLogin } from './order_login_gate';
+import './order_list_direct_selling_page.css';
 
 export { continueLoanPayment };
 
@@ -35,7 +36,7 @@ export function OrderListLoanPage() {
   }, [list]);
   return (
     <div className="order-tab-list" data-testid="loan-list">
-      <IonContent style={{ '--background': '#F8F8F8', position: 'absolute', inset: 0 } as CSSProperties}>{login ? list.baseBuild() : <NoLoginWidget message={NO_LOGIN_TEXT} />}</IonContent>
+      <IonContent className="order-list-content">{login ? list.baseBuild() : <NoLoginWidget message={NO_LOGIN_TEXT} />}</IonContent>
     </div>
   );
 }

@@ -1,10 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { pt, sp } from '@/common/size_fit';
 import { LoginControl } from '@/common/login_control';
 import { EventManager, RefreshOrderListEvent } from '@/event/event_manager';
-import { IntegralRepository } from '@/modules/integral/repository/integral_repository';
-import { OrderInfo, OrderPointsRequest } from '@/modules/integral/models/order_points';
 import { NewPayItemWidget } from '@/modules/shopping_car/widget/new_pay_item_widget';
 import { VardoPayApi, type OrderPayWayBean } from '@/pay/vardo_pay_api';
 import { NavigatorUtil } from '@/routers/navigator_util';
@@ -22,32 +19,31 @@ import { assetUrl } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { EmptyWidget, NoLoginWidget } from '@/widgets/placeholders';
 import { ImageUtils } from '@/utils/image_utils';
-import { showSelectIntegralPaySheet } from '../logic/integral_sheets';
-import { openMergedWallet } from '../logic/order_actions';
+import { payWithPoints } from '../logic/integral_sheets';
+import { openWalletPage, WALLET_ROUTE } from '../logic/order_actions';
 import { MAX_SELECT_COUNT, OrderMergeSelection, mergePayWays, pointOrderNos } from '../logic/order_merge_selection';
 import type { DirectSellingOrderItem } from '../models/order_list_direct_selling_model';
 import { OrderRepository } from '../repository/order_repository';
-import { ACCENT } from '../widget/order_bottom_button_widget';
 import { OrderListItemDirectSellingWidget } from '../widget/order_list_item_direct_selling_widget';
 import { useModel } from '@/core/mvvm/use_model';
+import './order_merge_payment_page.css';
 
 const checkbox = (on: boolean) => assetUrl(ImageUtils.getPath(on ? 'ic_checkbox_selected' : 'ic_checkbox_normal', { format: 'svg' }));
-const BAR = 56;
 
 export function OrderMergePaymentBottomWidget(p: { selectedCount: number; isAllSelected?: boolean | null; payEnabled: boolean; onSelectAll: (v: boolean) => void; onCancel: () => void; onPay: () => void; payBusy?: boolean }) {
   const all = p.isAllSelected === true;
   const busy = p.payBusy === true;
   const enabled = p.selectedCount > 0 && p.payEnabled && !busy;
   return (
-    <div className="merge-bar" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: BAR, paddingBottom: 'env(safe-area-inset-bottom, 0px)', background: '#fff', borderTop: '1px solid #EEE', display: 'flex', alignItems: 'center', padding: `0 ${pt(12)}px`, fontSize: sp(13), zIndex: 2 }}>
-      <img src={checkbox(all)} alt="全选" role="button" onClick={() => p.onSelectAll(!all)} style={{ width: 20 }} />
-      <span style={{ marginLeft: 6, color: all ? ACCENT : '#333' }}>{all ? '取消全选' : '全选'}</span>
-      <span style={{ flex: 1, textAlign: 'right', marginRight: 8 }}>{p.selectedCount ? `已选${p.selectedCount}/${MAX_SELECT_COUNT}单` : ''}</span>
-      <button type="button" onClick={p.onCancel} style={{ border: `1px solid ${ACCENT}`, color: ACCENT, background: '#fff', borderRadius: 16, padding: '6px 12px' }}>
+    <div className="merge-bar">
+      <img className="merge-bar__all" src={checkbox(all)} alt="全选" role="button" onClick={() => p.onSelectAll(!all)} />
+      <span className={all ? 'merge-bar__all-text merge-bar__all-text--on' : 'merge-bar__all-text'}>{all ? '取消全选' : '全选'}</span>
+      <span className="merge-bar__count">{p.selectedCount ? `已选${p.selectedCount}/${MAX_SELECT_COUNT}单` : ''}</span>
+      <button type="button" className="merge-cancel" onClick={p.onCancel}>
         取消合并
       </button>
-      <button type="button" className="merge-pay" disabled={!enabled} aria-busy={busy} onClick={() => enabled && p.onPay()} style={{ marginLeft: 8, border: 'none', color: '#fff', background: enabled ? ACCENT : '#CCCCCC', borderRadius: 16, padding: '7px 14px', display: 'flex', alignItems: 'center', gap: 4 }}>
-        {busy ? <IonSpinner name="crescent" style={{ width: 14, height: 14, color: '#fff' }} /> : null}
+      <button type="button" className="merge-pay" disabled={!enabled} aria-busy={busy} onClick={() => enabled && p.onPay()}>
+        {busy ? <IonSpinner name="crescent" className="merge-pay__spinner" /> : null}
         去付款
       </button>
     </div>
@@ -88,7 +84,7 @@ export function OrderMergePaymentPage() {
     uniqueKey: (item) => item.orderId,
     dataEmptyPlaceholderWidget: <EmptyWidget message="暂无合并支付订单" />,
     itemWidget: (_, item) => (
-      <div className="merge-row" style={{ display: 'flex', alignItems: 'center', padding: `0 ${pt(8)}px` }}>
+      <div className="merge-row">
         <img
           src={checkbox(item.isSelected)}
           alt="勾选"
@@ -98,9 +94,9 @@ export function OrderMergePaymentPage() {
             if (refused) void ToastUtils.show(refused);
             rerender();
           }}
-          style={{ width: 20, marginRight: 6 }}
+          className="merge-row__tick"
         />
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className="merge-row__card">
           <OrderListItemDirectSellingWidget order={item} orderRepository={repository} readOnly />
         </div>
       </div>
@@ -119,11 +115,7 @@ export function OrderMergePaymentPage() {
 
   const _gotoPointPayWay = async (payWay: OrderPayWayBean, sheet: OverlayHandle<void>) => {
     sheet.close();
-    const integral = new IntegralRepository();
-    const request = new OrderPointsRequest({ externalUserId: await integral.getExternalUserIdByUseCode() });
-    request.orderInfos = pointOrderNos(selection.selectedList, payWays.current, payWay.payWay).map((n) => new OrderInfo(n));
-    const response = await integral.getOrderPoints(request);
-    await showSelectIntegralPaySheet(response, (result, pointsSheet) => {
+    await payWithPoints(pointOrderNos(selection.selectedList, payWays.current, payWay.payWay), (result, pointsSheet) => {
       if (result.status === 1) {
         const progress = DialogUtils.instance.showProgress();
         setTimeout(() => {
@@ -138,7 +130,7 @@ export function OrderMergePaymentPage() {
   const _gotoPayByWay = async (payWay: OrderPayWayBean, sheet: OverlayHandle<void>) => {
     if (payWay.payWay === 'WALLET_PAY') {
       const answer = await repository.accountantReceiptWalletAppApply(orderNos());
-      if (answer && openMergedWallet(answer.url, answer.token)) sheet.close();
+      if (answer && openWalletPage(WALLET_ROUTE, answer.url, answer.token)) sheet.close();
     } else if (payWay.payWay === 'POINT') await _gotoPointPayWay(payWay, sheet);
     else void ToastUtils.show('其他支付方式暂不可用');
   };
@@ -158,8 +150,8 @@ export function OrderMergePaymentPage() {
   return (
     <BaseWidget myAppBar={<MyAppBar title="合并付款" />} onCreate={() => void list.refresh()}>
       {signedIn ? (
-        <div style={{ position: 'relative', height: '100%' }}>
-          <div style={{ position: 'absolute', inset: `0 0 ${BAR}px 0`, overflowY: 'auto' }}>{list.baseBuild()}</div>
+        <div className="merge-page">
+          <div className="merge-page__list">{list.baseBuild()}</div>
           <OrderMergePaymentBottomWidget
             selectedCount={selection.selectedList.length}
             isAllSelected={selection.isAllSelected}
@@ -184,12 +176,12 @@ export function OrderMergePaymentPage() {
 function MergePayWaysSheet({ ways, action, sheet }: { ways: OrderPayWayBean[]; action: Action<[OrderPayWayBean, OverlayHandle<void>], void>; sheet: OverlayHandle<void> }) {
   const busy = useModel(action).busy;
   return (
-    <div style={{ background: '#fff', paddingBottom: 'env(safe-area-inset-bottom, 0px)', overflowY: 'auto' }} aria-busy={busy}>
-      <div style={{ fontWeight: 'bold', fontSize: sp(16), padding: `${pt(16)}px ${pt(20)}px ${pt(6)}px`, display: 'flex', alignItems: 'center', gap: 6 }}>
+    <div className="merge-pay-ways" aria-busy={busy}>
+      <div className="merge-pay-ways__title">
         选择支付方式
-        {busy ? <IonSpinner name="crescent" style={{ width: 16, height: 16 }} /> : null}
+        {busy ? <IonSpinner name="crescent" className="merge-pay-ways__spinner" /> : null}
       </div>
-      <div style={busy ? { opacity: 0.5, pointerEvents: 'none' } : undefined}>
+      <div className={busy ? 'merge-pay-ways__rows merge-pay-ways__rows--busy' : 'merge-pay-ways__rows'}>
         {ways.map((w, i) => (
           <NewPayItemWidget key={i} title={w.payWayMsg ?? ''} onTap={() => void action.run(w, sheet)} />
         ))}

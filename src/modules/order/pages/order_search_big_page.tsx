@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { LogUtils } from '@/utils/log_utils';
 import { SpKeys, SpUtils } from '@/utils/sp_utils';
@@ -72,7 +72,7 @@ export function OrderBigCustomersSearchPage() {
         </button>
       </div>
       {showHistory ? (
-        <IonContent style={{ '--background': '#F8F8F8' } as CSSProperties}>
+        <IonContent className="order-history-content">
           <div className="order-history-head">
             <span>最近搜索</span>
             <button type="button" className="order-history-clear" onClick={() => void clearHistory()}>
@@ -89,7 +89,7 @@ export function OrderBigCustomersSearchPage() {
           />
         </IonContent>
       ) : (
-        <div style={{ position: 'relative', flex: 1 }}>
+        <div className="order-big-search-results">
           <OrderListBigCustomerAlivePage key={resultsKey} title="全部" keyword={text} />
         </div>
       )}

@@ -1,14 +1,12 @@
-import { createGesture, IonIcon } from '@ionic/react';
+import { createGesture, IonIcon, IonSearchbar } from '@ionic/react';
 import { chevronBack, closeCircle, funnelOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { LoginControl } from '@/common/login_control';
-import { pt, sp } from '@/common/size_fit';
 import { EventManager, OderFilterEvent, SearchEvent } from '@/event/event_manager';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { SmartDialogUtils } from '@/utils/smart_dialog_utils';
 import { appliesTo, OrderListHostContext, OrderListHosts, type OrderListHost } from '../logic/order_list_host';
 import { TabOrderStatus, TabOrderStatusExtension } from '../models/order_list_direct_selling_model';
-import { ACCENT } from '../widget/order_list_item_direct_selling_widget';
 import { OrderDirectSellingFilterDrawer } from './order_direct_selling_filter_drawer';
 import { OrderListBigCustomersPage } from './order_list_big_customers_page';
 import { OrderListDirectSellingPage } from './order_list_direct_selling_page';
@@ -140,10 +138,9 @@ function OrderTabsPage({ tabs: initialTabs, isBigCustomers, settings, host }: Or
           aria-selected={i === current}
           className="order-tab"
           onClick={() => select(i)}
-          style={i === current ? { color: ACCENT, fontWeight: 700, fontSize: isBigCustomers ? sp(14) : sp(16) } : { fontSize: sp(14) }}
         >
           {title}
-          {i === current ? <span className={isBigCustomers ? 'order-tab-mark' : 'order-tab-line'} style={{ background: ACCENT }} /> : null}
+          {i === current ? <span className={isBigCustomers ? 'order-tab-mark' : 'order-tab-line'} /> : null}
         </button>
       ))}
     </div>
@@ -165,15 +162,15 @@ function OrderTabsPage({ tabs: initialTabs, isBigCustomers, settings, host }: Or
   }
   return (
     <div className="order-tab-page" data-testid="order-tab-page-direct">
-      <div className="order-search-bar" style={{ height: pt(50) }}>
+      <div className="order-search-bar">
         {settings.showBack ? <IonIcon role="button" aria-label="返回" data-testid="nav-back" icon={chevronBack} className="order-back" onClick={() => NavigatorUtil.pop()} /> : null}
         <OrderSearchBox text={searchText} onChange={change} onSubmit={submit} placeholder="请输入商品编号/订单号" />
         <IonIcon role="button" aria-label="筛选" icon={funnelOutline} className="order-filter-icon" onClick={openFilter} />
       </div>
       {tabBar}
       <div className="order-tab-views" ref={views}>
-          {pageViews}
-        </div>
+        {pageViews}
+      </div>
     </div>
   );
 }
@@ -245,6 +242,10 @@ export interface OrderSearchBoxProps {
 /** A rounded search box: the icon, a one-line field with the keyboard's search action, a clear button while editing. */
 export function OrderSearchBox({ text, placeholder, onChange, onSubmit, autoFocus }: OrderSearchBoxProps) {
   const [editing, setEditing] = useState(false);
+  const field = useRef<HTMLIonSearchbarElement>(null);
+  useEffect(() => {
+    if (autoFocus) void field.current?.setFocus();
+  }, [autoFocus]);
   return (
     <form
       className="order-search-box"
@@ -254,17 +255,20 @@ export function OrderSearchBox({ text, placeholder, onChange, onSubmit, autoFocu
         onSubmit(text);
       }}
     >
-      <IonIcon aria-hidden="true" icon={searchOutline} className="order-search-icon" />
-      <input
-        type="search"
-        enterKeyHint="search"
+      {/* The md look keeps the placeholder at the start, as the box always had it; the clear button is the box's own. */}
+      <IonSearchbar
+        ref={field}
+        mode="md"
+        className="order-search-field"
+        searchIcon={searchOutline}
+        enterkeyhint="search"
+        showClearButton="never"
         value={text}
         placeholder={placeholder}
         aria-label={placeholder}
-        autoFocus={autoFocus}
-        onFocus={() => setEditing(true)}
-        onBlur={() => setEditing(false)}
-        onChange={(e) => onChange(e.target.value)}
+        onIonFocus={() => setEditing(true)}
+        onIonBlur={() => setEditing(false)}
+        onIonInput={(e) => onChange(e.detail.value ?? '')}
       />
       {editing && text !== '' ? (
         <IonIcon

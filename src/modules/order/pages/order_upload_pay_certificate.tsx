@@ -1,7 +1,5 @@
 import { IonInput, IonSpinner } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { pt, sp } from '@/common/size_fit';
-import { WidgetShadow } from '@/res/widget_shadow';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { HttpUtil } from '@/utils/net/http_util';
 import { PhotoPickerUtil } from '@/utils/photo_picker_util';
@@ -14,11 +12,9 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { withProgress } from '../logic/order_actions';
 import { nextAmountText, proofMissing } from '../logic/payment_proof';
 import { OrderRepository } from '../repository/order_repository';
-import { ACCENT } from '../widget/order_bottom_button_widget';
+import './order_upload_pay_certificate.css';
 
 export { nextAmountText, proofMissing };
-
-const card = { ...WidgetShadow.orderDecoration, margin: `${pt(12)}px ${pt(12)}px 0`, padding: pt(14) };
 
 /** "order/OrderUploadPayCertificatePage": a transfer picture and amount as the order's payment proof. */
 export function OrderUploadPayCertificatePage({ orderId }: { orderId: string }) {
@@ -59,13 +55,13 @@ export function OrderUploadPayCertificatePage({ orderId }: { orderId: string }) 
   return (
     <BaseWidget myAppBar={<MyAppBar title="上传支付凭证" />}>
       <KeyboardAutomaticDismiss>
-        <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-          <div style={card}>
-            <div style={{ fontSize: sp(14), color: '#333', marginBottom: pt(10) }}>请添加您的转账凭证（截图、拍照均可）</div>
+        <div className="proof-page">
+          <div className="proof-card">
+            <div className="proof-card__hint">请添加您的转账凭证（截图、拍照均可）</div>
             <ImageSelectWidget columnCount={3} maxCount={1} images={proofs} onAdd={(n) => void _choicePic(n)} onChange={setProofs} />
           </div>
-          <div style={{ ...card, display: 'flex', alignItems: 'center' }}>
-            <span style={{ fontSize: sp(14), color: '#333', whiteSpace: 'nowrap' }}>请填写转账金额</span>
+          <div className="proof-card proof-card--amount">
+            <span className="proof-card__label">请填写转账金额</span>
             <IonInput
               className="proof-amount"
               aria-label="转账金额"
@@ -80,20 +76,18 @@ export function OrderUploadPayCertificatePage({ orderId }: { orderId: string }) 
                 // A refused character must leave the field too, not only the state.
                 if (e.target && next !== e.detail.value) (e.target as HTMLIonInputElement).value = next;
               }}
-              style={{ textAlign: 'right', flex: 1, marginLeft: pt(10), fontSize: sp(14) }}
             />
           </div>
-          <div style={{ flex: 1 }} />
-          <div style={{ padding: `${pt(16)}px ${pt(16)}px calc(${pt(16)}px + env(safe-area-inset-bottom, 0px))` }}>
+          <div className="proof-page__space" />
+          <div className="proof-page__foot">
             <button
               type="button"
               className={submit.busy ? 'proof-submit busy' : 'proof-submit'}
               onClick={() => void submit.run()}
               disabled={submit.busy || submitted}
               aria-busy={submit.busy}
-              style={{ width: '100%', height: pt(44), borderRadius: pt(22), border: `1px solid ${ACCENT}`, background: '#FFF3EC', color: ACCENT, fontSize: sp(16), opacity: submit.busy ? 0.6 : 1 }}
             >
-              {submit.busy ? <IonSpinner name="crescent" style={{ width: pt(16), height: pt(16), marginRight: pt(6), verticalAlign: 'middle' }} /> : null}
+              {submit.busy ? <IonSpinner name="crescent" className="proof-submit__spinner" /> : null}
               提 交
             </button>
           </div>

@@ -6,9 +6,11 @@ import { TimeFormatUtils } from '@/utils/time_format_utils';
 import { OrderDetailsDirectSellingModel, OrderDetailsItemBean, type LineItemListModel } from '../models/order_details_direct_selling_model';
 import { OrderRepository } from '../repository/order_repository';
 import { DetailLoad } from './detail_load';
+import { AppColors } from '@/theme/colors';
+import { OrderColors } from '../widget/order_colors';
 
-export const DARK_GREY = '#333333';
-export const RED = '#E53935';
+export const DARK_GREY = AppColors.text;
+export const RED = OrderColors.red;
 
 const BEFORE_PO_WAIT_CHECK = ['WAIT_ACCEPT', 'WAIT_CHECK', 'ON_CHECK', 'WAIT_APPLY', 'ON_APPLY', 'PO_WAIT_ACCEPT', 'PO_WAIT_OUT'];
 const DELIVERY_NAMES: Record<string, string> = { SEND_BY_THIRD: '第三方物流', SEND_BY_SELF_TAKE: '自提', SEND_BY_EXPRESS: '快递' };

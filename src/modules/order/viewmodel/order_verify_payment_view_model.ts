@@ -2,7 +2,7 @@ import { Model } from '@/core/mvvm/model';
 import { StringUtils } from '@/utils/string_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import type { UnReviewedReceiptsModel } from '../models/unreviewed_receipts_model';
-import { withProgress } from '../logic/with_progress';
+import { withProgress } from '@/widgets/dialog/with_progress';
 import { OrderRepository } from '../repository/order_repository';
 
 /** The receipts of one order that await the purchaser's check, and their confirmation. */

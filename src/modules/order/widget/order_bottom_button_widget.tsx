@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
-import { pt, sp } from '@/common/size_fit';
 import { useAction } from '@/widgets/base/use_action';
 import type { OrderButtonListModel } from '../models/order_button_list_model';
 import type { OrderRepository } from '../repository/order_repository';
 import { buttonLooks, codeSheetUrl, sheetPayWays, type ButtonLook } from '../logic/order_button_logic';
 import { CUSTOMER_SERVICE_PHONE, OrderBarActions, type OrderBarContext } from '../logic/order_actions';
+import './order_bottom_button_widget.css';
 
 export { buttonLooks, codeSheetUrl, sheetPayWays, CUSTOMER_SERVICE_PHONE, type ButtonLook };
-
-export const ACCENT = '#EA4100';
 
 /** The action codes a server button may carry. */
 export enum OrderButtonType {
@@ -26,12 +24,6 @@ export const OrderButtonTypeExtension = {
   },
 };
 
-const LOOK_STYLE: Record<ButtonLook, { background: string; border: string; color: string }> = {
-  filled: { background: ACCENT, border: ACCENT, color: '#FFFFFF' },
-  outlined: { background: '#FFFFFF', border: ACCENT, color: ACCENT },
-  plain: { background: '#FFFFFF', border: '#CCCCCC', color: '#666666' },
-};
-
 export interface OrderDetailsBtnNewWidgetProps {
   text: string;
   onTap: () => void;
@@ -44,7 +36,6 @@ export interface OrderDetailsBtnNewWidgetProps {
 /** One button of the action bar. */
 export function OrderDetailsBtnNewWidget({ text, onTap, isDeepButton, isDeepBorder, busy = false }: OrderDetailsBtnNewWidgetProps) {
   const look: ButtonLook = isDeepButton ? 'filled' : isDeepBorder ? 'outlined' : 'plain';
-  const s = LOOK_STYLE[look];
   return (
     <button
       type="button"
@@ -52,22 +43,9 @@ export function OrderDetailsBtnNewWidget({ text, onTap, isDeepButton, isDeepBord
       onClick={onTap}
       disabled={busy}
       aria-busy={busy}
-      style={{
-        opacity: busy ? 0.5 : 1,
-        width: pt(76),
-        height: pt(28),
-        margin: `${pt(6)}px 0 ${pt(6)}px ${pt(8)}px`,
-        padding: `0 ${pt(4)}px`,
-        borderRadius: pt(14),
-        border: `1px solid ${s.border}`,
-        background: s.background,
-        color: s.color,
-        fontSize: sp(12),
-        whiteSpace: 'nowrap',
-      }}
     >
       {/* The text clips itself, so the button's grown hit area is not clipped with it. */}
-      <span style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
+      <span className="order-btn__text">{text}</span>
     </button>
   );
 }
@@ -132,10 +110,7 @@ export function OrderBottomButtonWidget(props: OrderBottomButtonWidgetProps) {
   });
   if (items.length === 0) return null;
   return (
-    <div
-      className="order-bottom-button-bar"
-      style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', padding: `0 ${pt(12)}px` }}
-    >
+    <div className="order-bottom-button-bar">
       {items}
     </div>
   );

@@ -1,3 +1,4 @@
+import { IonItem, IonList } from '@ionic/react';
 import { pt, sp } from '@/common/size_fit';
 import { LoginControl } from '@/common/login_control';
 import { NavigatorUtil } from '@/routers/navigator_util';
@@ -8,6 +9,8 @@ import { OldBarActions, type OldBarContext } from '../logic/order_actions';
 import { dialablePhone } from '../logic/order_button_logic';
 import type { BuyerOrderProducts, OrderDetailsBigCustomersData } from '../models/order_details_model';
 import type { OrderRepository } from '../repository/order_repository';
+import './order_detail_parts.css';
+import './order_details_widget.css';
 
 /** One display row of an old-style detail card. */
 export class OrderDetailsItemBean {
@@ -21,22 +24,24 @@ export class OrderDetailsItemBean {
 
 export function OrderDetailsItemWidget({ list }: { list: OrderDetailsItemBean[] }) {
   return (
-    <div>
+    <IonList className="order-detail-rows" lines="none">
       {list.map((bean, i) => (
         <_OrderDetailsInfoWidget key={i} bean={bean} />
       ))}
-    </div>
+    </IonList>
   );
 }
 
 function _OrderDetailsInfoWidget({ bean }: { bean: OrderDetailsItemBean }) {
   return (
-    <div className="detail-row" style={{ display: 'flex', alignItems: 'baseline', padding: `${pt(6)}px 0`, fontSize: sp(13) }}>
-      <span style={{ color: '#999', whiteSpace: 'pre' }}>{bean.title}</span>
-      <span style={{ flex: 1, textAlign: 'right', color: bean.color }}>
-        {bean.isPrice ? <PriceShowWidget price={bean.value ?? ''} integerSize={sp(16)} decimalSize={sp(12)} color={bean.color} /> : (bean.value ?? '')}
-      </span>
-    </div>
+    <IonItem className="detail-row">
+      <div className="detail-row__line">
+        <span className="detail-row__title">{bean.title}</span>
+        <span className="detail-row__value" style={{ color: bean.color }}>
+          {bean.isPrice ? <PriceShowWidget price={bean.value ?? ''} integerSize={sp(16)} decimalSize={sp(12)} color={bean.color} /> : (bean.value ?? '')}
+        </span>
+      </div>
+    </IonItem>
   );
 }
 
@@ -56,28 +61,19 @@ export function OrderDetailsGoodsWidget({ products }: { products?: BuyerOrderPro
   );
 }
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-
 function _OrderDetailsGoodsItemWidget({ product: p }: { product: BuyerOrderProducts }) {
   return (
-    <div
-      className="goods-line"
-      role="button"
-      onClick={() => void NavigatorUtil.pushRoute('/good/goodsDetailPage', { commodityId: p.commodityId ?? '' })}
-      style={{ display: 'flex', padding: `${pt(8)}px 0` }}
-    >
-      <div style={{ width: pt(70), height: pt(70), borderRadius: 6, overflow: 'hidden', flexShrink: 0 }}>
+    <div className="goods-line" role="button" onClick={() => void NavigatorUtil.pushRoute('/good/goodsDetailPage', { commodityId: p.commodityId ?? '' })}>
+      <div className="goods-line__picture">
         <LoadImage image={p.imgUrl ?? ''} width={pt(70)} height={pt(70)} />
       </div>
-      <div style={{ marginLeft: pt(10), minWidth: 0, flex: 1, fontSize: sp(12), color: '#999' }}>
-        <div style={{ ...oneLine, fontSize: sp(14), color: '#333' }}>{p.productName ?? ''}</div>
-        <div style={oneLine}>
-          {`货号：${p.productNum ?? ''}\u3000色号：${p.colorNo ?? ''}`}
-        </div>
-        <div style={oneLine}>
+      <div className="goods-line__texts">
+        <div className="goods-line__one goods-line__name">{p.productName ?? ''}</div>
+        <div className="goods-line__one">{`货号：${p.productNum ?? ''}\u3000色号：${p.colorNo ?? ''}`}</div>
+        <div className="goods-line__one">
           采购数量：{p.buyerAmount ?? ''} / {p.productUnit ?? ''}
         </div>
-        <div style={oneLine}>{goodsPriceLine(p)}</div>
+        <div className="goods-line__one">{goodsPriceLine(p)}</div>
       </div>
     </div>
   );
@@ -91,18 +87,8 @@ export function OrderDetailsBtnWidget({ text, onTap, isDeep, busy = false }: { t
       onClick={onTap}
       disabled={busy}
       aria-busy={busy}
-      style={{
-        opacity: busy ? 0.5 : 1,
-        width: pt(text.length > 5 ? 96 : 76),
-        height: pt(30),
-        marginLeft: pt(8),
-        marginTop: pt(6),
-        borderRadius: pt(15),
-        fontSize: sp(13),
-        border: isDeep ? 'none' : '1px solid #CCCCCC',
-        background: isDeep ? 'linear-gradient(to right, #F78F47, #F47248)' : '#fff',
-        color: isDeep ? '#fff' : '#333',
-      }}
+      data-deep={isDeep}
+      data-wide={text.length > 5}
     >
       {text}
     </button>
@@ -150,7 +136,7 @@ export function OrderDetailsBottomWidgets(props: OrderDetailsBottomWidgetsProps)
   // Read at tap time, so an action sees the newest detail.
   const context: OldBarContext = { data: props.data, orderRepository: props.orderRepository, isBigCustomer: props.isBigCustomer, onComplete: props.onComplete };
   return (
-    <div className="old-order-bar" style={{ background: '#fff', display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', padding: `${pt(4)}px ${pt(12)}px calc(${pt(10)}px + env(safe-area-inset-bottom, 0px))` }}>
+    <div className="old-order-bar">
       {buttons.map((b) => (
         <OldBarButton key={b.key} text={b.text} isDeep={b.isDeep} action={() => b.action(context)} />
       ))}

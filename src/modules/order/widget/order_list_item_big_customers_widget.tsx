@@ -1,20 +1,20 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { pt, sp } from '@/common/size_fit';
-import { WidgetShadow } from '@/res/widget_shadow';
 import { TimeFormatUtils } from '@/utils/time_format_utils';
 import { LoadImage } from '@/widgets/load_image';
 import { PriceShowWidget } from '@/widgets/price_show_widget';
 import type { GoodsDetail, OrderItem } from '../models/order_model';
-import { ACCENT } from './order_list_item_direct_selling_widget';
-
-const RED = '#E2525A';
-const GOLD = '#A49275';
+import { AppColors } from '@/theme/colors';
+import { OrderColors } from './order_colors';
+import './order_list_item_direct_selling_widget.css';
+import './order_list_item_big_customers_widget.css';
+import './order_list_loan_widget.css';
 
 /** The pay-way label: the pay way itself when it names 金融 or 贷款, else 其他. */
 export function payWayLabel(payWay: string | null | undefined): { text: string; color: string } {
   const text = payWay && (payWay.includes('金融') || payWay.includes('贷款')) ? payWay : '其他';
-  return { text, color: text === '贷款' ? RED : GOLD };
+  return { text, color: text === '贷款' ? OrderColors.statusRed : OrderColors.gold };
 }
 
 /** The goods row's second line: colour, ",", then price and unit. */
@@ -40,7 +40,7 @@ export function OrderGoodsItemWidget({ goods }: { goods: GoodsDetail }) {
       <div className="big-goods-texts">
         <div className="order-card-name">{goods.name ?? ''}</div>
         <div className="order-card-line">{goodsSecondLine(goods)}</div>
-        <div className="order-card-line" style={{ textAlign: 'right' }}>
+        <div className="order-card-line big-goods-amount">
           x {goods.buyerAmount ?? ''}
         </div>
       </div>
@@ -53,25 +53,25 @@ export function OrderItemBigCustomersWidget({ order, batch, onTap }: { order: Or
   const label = payWayLabel(order.payWay);
   const ticked = batch && order.select;
   return (
-    <div className="big-card" data-testid="big-order-card" data-order-id={order.orderId ?? ''} style={ticked ? WidgetShadow.orderDecorationSelect : WidgetShadow.orderDecoration} onClick={onTap}>
+    <div className={ticked ? 'big-card big-card--ticked' : 'big-card'} data-testid="big-order-card" data-order-id={order.orderId ?? ''} onClick={onTap}>
       {/* The card's keyboard stop; the whole card takes the tap. */}
       <div className="big-card-head" role="button">
         <span>{TimeFormatUtils.format(order.createTime, 'yyyy-MM-dd HH:mm:ss')}</span>
         <OrderLabelWidget color={label.color} text={label.text} />
-        <span style={{ marginLeft: 'auto', color: RED }}>{order.statusDesc ?? ''}</span>
+        <span className="big-card-status">{order.statusDesc ?? ''}</span>
       </div>
       {(order.goodsDetail ?? []).map((g, i) => (
         <OrderGoodsItemWidget key={`${g.id ?? ''}-${i}`} goods={g} />
       ))}
       <div className="big-card-totals">
-        共 <span style={{ color: RED }}>{order.totalQuantity ?? ''}</span> 款商品
-        <span style={{ width: pt(10) }} />
-        总计：¥<PriceShowWidget price={order.orderMoney ?? ''} integerSize={sp(15)} decimalSize={sp(12)} color="#333333" fontWeight={600} />
+        共 <span className="big-card-count">{order.totalQuantity ?? ''}</span> 款商品
+        <span className="big-card-gap" />
+        总计：¥<PriceShowWidget price={order.orderMoney ?? ''} integerSize={sp(15)} decimalSize={sp(12)} color={AppColors.text} fontWeight={600} />
       </div>
       <div className="big-card-bottom">
-        {batch ? <IonIcon icon={order.select ? checkmarkCircle : ellipseOutline} style={{ fontSize: pt(20), color: order.select ? ACCENT : '#BBBBBB' }} /> : null}
-        <span style={{ marginLeft: 'auto' }}>待付金额：¥ </span>
-        <PriceShowWidget price={order.amountToBePaid} integerSize={sp(16)} decimalSize={sp(12)} color={ACCENT} fontWeight={700} />
+        {batch ? <IonIcon icon={order.select ? checkmarkCircle : ellipseOutline} className={order.select ? 'big-card-tick big-card-tick--on' : 'big-card-tick'} /> : null}
+        <span className="big-card-due">待付金额：¥ </span>
+        <PriceShowWidget price={order.amountToBePaid} integerSize={sp(16)} decimalSize={sp(12)} color={AppColors.primary} fontWeight={700} />
       </div>
     </div>
   );
@@ -80,7 +80,7 @@ export function OrderItemBigCustomersWidget({ order, batch, onTap }: { order: Or
 /** The wait-sign row; the list never holds one. */
 export function OrderItemWaitSignWidget() {
   return (
-    <div className="loan-card" style={WidgetShadow.orderDecoration}>
+    <div className="loan-card">
       放款批次号：
     </div>
   );

@@ -1,9 +1,8 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { closeOutline, checkmarkCircle, ellipseOutline } from 'ionicons/icons';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { pt, sp } from '@/common/size_fit';
 import { EventManager, RefreshOrderListEvent } from '@/event/event_manager';
-import { WidgetShadow } from '@/res/widget_shadow';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { NumberFormatUtil } from '@/utils/number_format_util';
@@ -27,9 +26,8 @@ import {
 import type { OrderRepository } from '../repository/order_repository';
 import { OrderBottomButtonWidget } from './order_bottom_button_widget';
 import { orderAsset } from './order_detail_parts';
-import './order_list_widgets.css';
-
-export const ACCENT = '#EA4100';
+import { AppColors } from '@/theme/colors';
+import './order_list_item_direct_selling_widget.css';
 
 export const OrderDetailRoutes = {
   directSellingNew: 'order/OrderDetailsDirectSellingPageNew',
@@ -79,19 +77,17 @@ export function OrderListItemDirectSellingWidget({ order, orderRepository, readO
     if (!readOnly) openDirectSellingOrder(order);
   };
   return (
-    <div className="order-card" data-testid="order-card" data-order-id={order.orderId ?? ''} style={WidgetShadow.orderDecoration} onClick={onTap}>
+    <div className="order-card" data-testid="order-card" data-order-id={order.orderId ?? ''} onClick={onTap}>
       {/* The card's keyboard stop: its head names the order; the whole card opens it. */}
       <div className="order-card-head" role="link">
         <span className="order-card-title">
           {placeOrderTypeName(order.placeOrderType)} | {order.orderCode ?? ''}
         </span>
         <span className="order-card-chip">{orderTagName(order.orderTag)}</span>
-        <span className="order-card-status" style={{ color: ACCENT }}>
-          {order.orderStatusDesc ?? ''}
-        </span>
+        <span className="order-card-status">{order.orderStatusDesc ?? ''}</span>
       </div>
       <div className="order-card-product">
-        <div className="order-card-picture" style={{ width: pt(80), height: pt(80) }}>
+        <div className="order-card-picture">
           <LoadImage image={items?.commodityLogo ?? ''} width={pt(80)} height={pt(80)} />
           <img className="order-card-category" src={orderAsset(plain ? 'ic_order_net_color' : 'ic_order_flower_type')} alt={plain ? '净色' : '花型'} />
           <span className="order-card-code">{items?.commodityCode ?? ''}</span>
@@ -102,7 +98,7 @@ export function OrderListItemDirectSellingWidget({ order, orderRepository, readO
           <div className="order-card-line">色号：{StringUtils.listToString(items?.colorNumberList ?? [])}</div>
         </div>
         <div className="order-card-amount">
-          <div style={{ fontWeight: 700, fontSize: sp(14) }}>¥ {NumberFormatUtil.formatNumber(items?.orderAmount)}</div>
+          <div className="order-card-price">¥ {NumberFormatUtil.formatNumber(items?.orderAmount)}</div>
           <div className="order-card-line">
             共 {items?.totalQuantity ?? ''}
             {items?.commodityUnit ?? ''}
@@ -143,8 +139,6 @@ export interface BatchPaymentWidgetProps {
   payBusy?: boolean;
 }
 
-export const BATCH_BAR_HEIGHT = 56;
-
 /** The batch-payment bar of the heavy-account list: the 批量支付 tab, or the bar with its totals. */
 export function BatchPaymentWidget({ orderBatchPayTap, orderSelectAllTap, orderShowBatch, selectAll, show, totalCount, totalPrice, payBusy = false }: BatchPaymentWidgetProps) {
   const [batch, setBatch] = useState(false);
@@ -154,7 +148,6 @@ export function BatchPaymentWidget({ orderBatchPayTap, orderSelectAllTap, orderS
       <div
         role="button"
         className="order-corner-tab"
-        style={{ background: ACCENT }}
         onClick={() => {
           setBatch(true);
           orderShowBatch(true);
@@ -165,20 +158,20 @@ export function BatchPaymentWidget({ orderBatchPayTap, orderSelectAllTap, orderS
     );
   }
   return (
-    <div className="batch-bar" style={{ height: pt(BATCH_BAR_HEIGHT) } as CSSProperties}>
+    <div className="batch-bar">
       <div role="button" aria-pressed={selectAll} className="batch-bar-all" onClick={() => orderSelectAllTap(!selectAll)}>
-        <IonIcon icon={selectAll ? checkmarkCircle : ellipseOutline} style={{ color: selectAll ? ACCENT : '#BBBBBB', fontSize: pt(20) }} />
+        <IonIcon icon={selectAll ? checkmarkCircle : ellipseOutline} className={selectAll ? 'batch-bar-tick batch-bar-tick--on' : 'batch-bar-tick'} />
         <span>全选</span>
       </div>
       <div className="batch-bar-sum">
         <div>
-          小计 ¥<PriceShowWidget price={totalPrice} integerSize={sp(16)} decimalSize={sp(12)} color={ACCENT} fontWeight={700} />
+          小计 ¥<PriceShowWidget price={totalPrice} integerSize={sp(16)} decimalSize={sp(12)} color={AppColors.primary} fontWeight={700} />
         </div>
         <div className="batch-bar-count">
           已选中<span data-testid="batch-count">{totalCount}</span>个订单
         </div>
       </div>
-      <button type="button" className="batch-bar-pay" style={{ background: payBusy ? '#F0A080' : ACCENT }} disabled={payBusy} aria-busy={payBusy} onClick={orderBatchPayTap}>
+      <button type="button" className="batch-bar-pay" disabled={payBusy} aria-busy={payBusy} onClick={orderBatchPayTap}>
         {payBusy ? <IonSpinner name="crescent" className="batch-bar-spinner" /> : null}
         去付款
       </button>

@@ -1,9 +1,10 @@
 import { sp } from '@/common/size_fit';
 import { doubleToString } from '@/common/converters';
-import { WidgetShadow } from '@/res/widget_shadow';
+import { AppColors } from '@/theme/colors';
 import { useAction } from '@/widgets/base/use_action';
 import { PriceShowWidget } from '@/widgets/price_show_widget';
 import type { LoanBean } from '../models/order_model';
+import './order_list_loan_widget.css';
 
 /** One loan payment in progress with its linked orders and the 继续支付 button. */
 export function OrderItemLoanWidget({ loan, onPay }: { loan: LoanBean; onPay: () => void | Promise<void> }) {
@@ -11,10 +12,10 @@ export function OrderItemLoanWidget({ loan, onPay }: { loan: LoanBean; onPay: ()
   const pay = useAction(onPay);
   const orders = loan.relationOrders ?? [];
   return (
-    <div className="loan-card" data-testid="loan-card" style={WidgetShadow.orderDecoration}>
-      <div style={{ display: 'flex' }}>
+    <div className="loan-card" data-testid="loan-card">
+      <div className="loan-card-head">
         <span>支付单号：{loan.loanBatchedNo ?? ''}</span>
-        <span style={{ marginLeft: 'auto', color: '#E2525A' }}>付款中</span>
+        <span className="loan-card-state">付款中</span>
       </div>
       <div className="loan-relations">
         <div>关联订单:</div>
@@ -26,7 +27,7 @@ export function OrderItemLoanWidget({ loan, onPay }: { loan: LoanBean; onPay: ()
       </div>
       <div className="loan-card-foot">
         <span>共{orders.length}个订单{'\u3000'}总计：</span>
-        <PriceShowWidget price={loan.totalAmount === null ? '' : `¥${doubleToString(loan.totalAmount)}`} integerSize={sp(16)} decimalSize={sp(12)} color="#333333" fontWeight={600} />
+        <PriceShowWidget price={loan.totalAmount === null ? '' : `¥${doubleToString(loan.totalAmount)}`} integerSize={sp(16)} decimalSize={sp(12)} color={AppColors.text} fontWeight={600} />
         <button type="button" className={pay.busy ? 'loan-card-pay busy' : 'loan-card-pay'} disabled={pay.busy} aria-busy={pay.busy} onClick={() => void pay.run()}>
           继续支付
         </button>

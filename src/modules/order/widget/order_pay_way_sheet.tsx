@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { ImageUtils } from '@/utils/image_utils';
 import { useState } from 'react';
-import { pt, sp } from '@/common/size_fit';
+import { pt } from '@/common/size_fit';
 import type { OrderPayWayBean } from '@/pay/vardo_pay_api';
 import { NewPayItemWidget } from '@/modules/shopping_car/widget/new_pay_item_widget';
 import { runExclusive } from '@/utils/action_guard';
@@ -11,6 +11,7 @@ import { useAction } from '@/widgets/base/use_action';
 import { showAdjustableBottomSheet } from '@/widgets/dialog/adjustable_bottom_sheet';
 import type { OverlayHandle, OverlayPromise } from '@/widgets/dialog/smart_dialog';
 import { sheetPayWays } from '../logic/order_button_logic';
+import './order_pay_way_sheet.css';
 
 /** Runs the chosen way; the sheet is handed over so the way can close it. */
 export type PayWayRunner = (way: OrderPayWayBean, sheet: OverlayHandle<void>) => Promise<unknown>;
@@ -61,22 +62,21 @@ export function OrderPayWaySheet({ ways, orderCode, sheet, onWay, amount }: Orde
     }
   });
   return (
-    <div className="pay-way-sheet" aria-busy={action.busy} style={{ background: '#fff', borderRadius: SHEET_RADIUS, paddingBottom: 'env(safe-area-inset-bottom, 0px)', overflowY: 'auto' }}>
-      <div style={{ position: 'relative', textAlign: 'center', fontWeight: 'bold', fontSize: sp(16), padding: `${pt(16)}px ${pt(56)}px ${pt(6)}px` }}>
+    <div className="pay-way-sheet" aria-busy={action.busy}>
+      <div className="pay-way-sheet__title">
         选择支付方式
         <button
           type="button"
           className="pay-way-cancel"
           onClick={() => sheet.close()}
-          style={{ position: 'absolute', right: pt(8), top: pt(6), minWidth: 44, height: 44, border: 0, background: 'none', color: '#999999', fontSize: sp(14), fontWeight: 'normal' }}
         >
           取消
         </button>
       </div>
       {amount ? (
-        <div className="pay-way-amount" style={{ textAlign: 'center', color: '#333333', padding: `${pt(6)}px 0 ${pt(12)}px` }}>
-          <span style={{ fontSize: sp(16) }}>¥</span>
-          <span style={{ fontSize: sp(28), fontWeight: 600 }}>{amount}</span>
+        <div className="pay-way-amount">
+          <span className="pay-way-amount__sign">¥</span>
+          <span className="pay-way-amount__value">{amount}</span>
         </div>
       ) : null}
       {rows.map((way, i) => (
@@ -85,10 +85,10 @@ export function OrderPayWaySheet({ ways, orderCode, sheet, onWay, amount }: Orde
           className="pay-way-row"
           data-pay-way={way.payWay ?? ''}
           data-busy={running === i ? 'true' : 'false'}
-          style={{ position: 'relative', opacity: action.busy && running !== i ? 0.5 : 1 }}
+          data-dimmed={action.busy && running !== i}
         >
           <NewPayItemWidget title={way.payWayMsg ?? ''} icon={payWayIcon(way.payWay)} onTap={() => void action.run(way, i)} />
-          {running === i ? <IonSpinner name="crescent" style={{ position: 'absolute', right: pt(40), top: pt(12), width: pt(18), height: pt(18) }} /> : null}
+          {running === i ? <IonSpinner name="crescent" className="pay-way-row__spinner" /> : null}
         </div>
       ))}
     </div>
