@@ -127,7 +127,7 @@ function _horizontalListView(item: PopularGoods, i: number, onTap: (goods: Popul
     <div key={`${i}-${item.commodityId ?? ''}`} role="button" className="home-hot-tile" onClick={() => onTap(item)}>
       <div className="home-hot-no">NO.{i + 1}</div>
       <div className="home-hot-tile__picture">
-        <LoadImage image={ImageUtils.getThumbnailUrl(item.commodityLogo)} width={pt(130)} height={pt(130)} placeholderPath={DEFAULT_IMG} />
+        <LoadImage image={ImageUtils.getThumbnailUrl(item.commodityLogo)} width="100%" height="100%" placeholderPath={DEFAULT_IMG} />
         <div className="home-hot-tile__name">{item.commodityName ?? ''}</div>
       </div>
       <div className="home-hot-tile__price">
@@ -151,7 +151,7 @@ export function RecommendGoodsWidget({ goods, onTap }: { goods: readonly Popular
           node: (
             <div role="button" className="home-recommend-page" onClick={() => onTap(item)}>
               <div className="home-recommend-page__picture">
-                <LoadImage image={ImageUtils.getThumbnailUrl(item.commodityLogo)} width={pt(210)} height={pt(210)} placeholderPath={DEFAULT_IMG} />
+                <LoadImage image={ImageUtils.getThumbnailUrl(item.commodityLogo)} width="100%" height="100%" placeholderPath={DEFAULT_IMG} />
               </div>
               <div className="home-recommend-page__card">
                 <div className="home-recommend-name">{item.commodityName ?? ''}</div>
