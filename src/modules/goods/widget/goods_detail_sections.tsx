@@ -1,4 +1,4 @@
-import { IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonItem, IonList, IonSegment, IonSegmentButton } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay, Pagination } from 'swiper/modules';
@@ -149,14 +149,16 @@ export function GoodsDetailWidget() {
         <DetailTabButton value="attributes" title="商品属性" selected={tab === 'attributes'} />
       </IonSegment>
       <div className="goods-detail-rows">
-        {rows.map((row) => (
-          <div key={row.kind} className="goods-detail-row" data-kind={row.kind}>
-            <span className="goods-detail-row__label">{row.label}</span>
-            <span className="goods-detail-row__value">
-              <RowValue row={row} />
-            </span>
-          </div>
-        ))}
+        <IonList lines="full" className="goods-detail-list">
+          {rows.map((row) => (
+            <IonItem key={row.kind} className="goods-detail-row" data-kind={row.kind}>
+              <span className="goods-detail-row__label">{row.label}</span>
+              <span className="goods-detail-row__value">
+                <RowValue row={row} />
+              </span>
+            </IonItem>
+          ))}
+        </IonList>
       </div>
     </div>
   );
