@@ -25,6 +25,8 @@ test.describe('home and catalog lists', () => {
     const search = route(page, 'home/homeSearchPage');
     await expect(search).toBeVisible();
     const field = search.locator('.home-search-input input');
+    // The searchbar's field keeps its own name rather than Ionic's "search text".
+    await expect(search.getByRole('textbox', { name: '请输入面料名' })).toBeVisible();
     await field.fill('棉');
     await field.press('Enter');
     await expect(search.locator('.product-item').first()).toBeVisible();

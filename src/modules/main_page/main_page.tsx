@@ -1,6 +1,5 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { pt } from '@/common/size_fit';
 import { PermControl } from '@/common/perm_control';
 import { ApplicationBloc } from '@/blocs/application_bloc';
 import { useBloc } from '@/blocs/bloc_provider';
@@ -131,7 +130,7 @@ export function MainPage() {
           </div>
         ))}
       </div>
-      <nav className="main-page-bar" role="tablist" style={{ height: `calc(${pt(50)}px + env(safe-area-inset-bottom))` }}>
+      <nav className="main-page-bar" role="tablist">
         {tabs.map((item, i) => (
           <TabWidget key={item.tab} item={item} selected={i === current} onTap={() => onTap(item.tab)} />
         ))}

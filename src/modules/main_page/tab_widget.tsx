@@ -1,10 +1,7 @@
-import { pt, sp } from '@/common/size_fit';
 import { ImageUtils } from '@/utils/image_utils';
 import { assetUrl } from '@/widgets/load_image';
 import { MainTab, type MainTabItem } from './main_tabs';
-
-const SELECTED = '#EA4100';
-const UNSELECTED = '#999999';
+import './tab_widget.css';
 
 const tabIcon = (name: string) => assetUrl(ImageUtils.getPath(name, { module: 'tabs', format: 'svg' }));
 
@@ -12,21 +9,13 @@ const tabIcon = (name: string) => assetUrl(ImageUtils.getPath(name, { module: 't
 export function TabWidget({ item, selected, onTap }: { item: MainTabItem; selected: boolean; onTap: () => void }) {
   const homeSelected = selected && item.tab === MainTab.home;
   return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      aria-label={item.label}
-      data-tab={item.tab}
-      onClick={onTap}
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: 'none', border: 0, padding: 0, cursor: 'pointer' }}
-    >
+    <button type="button" role="tab" className="tab-widget" aria-selected={selected} aria-label={item.label} data-tab={item.tab} onClick={onTap}>
       {homeSelected ? (
-        <img src={tabIcon(item.selectIcon)} alt="" style={{ width: pt(42), height: pt(42) }} />
+        <img className="tab-widget__home" src={tabIcon(item.selectIcon)} alt="" />
       ) : (
         <>
-          <img src={tabIcon(selected ? item.selectIcon : item.icon)} alt="" style={{ width: pt(22), height: pt(22), margin: pt(2) }} />
-          <span style={{ fontSize: sp(12), color: selected ? SELECTED : UNSELECTED, lineHeight: 1.2 }}>{item.label}</span>
+          <img className="tab-widget__icon" src={tabIcon(selected ? item.selectIcon : item.icon)} alt="" />
+          <span className="tab-widget__label">{item.label}</span>
         </>
       )}
     </button>

@@ -1,7 +1,7 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc } from '@/blocs/bloc_provider';
-import { pt, sp } from '@/common/size_fit';
+import { pt } from '@/common/size_fit';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { useRouteArgument } from '@/routers/route_context';
 import { argText } from '@/routers/route_names';
@@ -14,10 +14,11 @@ import { PopupMenuWidget } from '@/widgets/popup_menu_widget';
 import { GoodsDetailBloc } from '../blocs/goods_detail_bloc';
 import { GoodsDetailController } from '../logic/goods_detail_controller';
 import { cartBadgeText } from '../logic/goods_detail_texts';
-import { ACCENT, goodsAsset, GoodsSuperWidget } from '../widget/goods_detail_sections';
+import { goodsAsset, GoodsSuperWidget } from '../widget/goods_detail_sections';
 import { showGoodsOrderSheet } from '../widget/goods_order_shopping_car_page';
 import { useStreamValue } from '@/blocs/use_stream_value';
 import { useModel } from '@/core/mvvm/use_model';
+import './goods_detail_page.css';
 
 export interface GoodsDetailPageProps {
   commodityId: string;
@@ -127,9 +128,9 @@ function GoodsDetailBody({ onRetry, children }: { onRetry: () => void; children:
   // The content stays mounted (hidden): its sections listen to the next answer.
   return (
     <>
-      <div style={{ display: failure === null ? undefined : 'none' }}>{children}</div>
+      <div hidden={failure !== null}>{children}</div>
       {failure !== null ? (
-        <div className="goods-load-failed" style={{ height: '100vh', boxSizing: 'border-box', paddingTop: `calc(var(--ion-safe-area-top, 0px) + ${pt(50)}px)` }}>
+        <div className="goods-load-failed">
           <LoadFailedWidget message={failure} onRetry={onRetry} />
         </div>
       ) : null}
@@ -141,20 +142,12 @@ function TopBar({ onMore }: { onMore: () => void }) {
   const bloc = useBloc(GoodsDetailBloc);
   const badge = cartBadgeText(useStreamValue(bloc?.goodsDetailStream, null));
   return (
-    <div
-      slot="fixed"
-      className="goods-top-bar"
-      style={{ top: `calc(var(--ion-safe-area-top, 0px) + ${pt(6)}px)`, left: 0, right: 0, height: pt(44), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${pt(12)}px`, boxSizing: 'border-box' }}
-    >
+    <div slot="fixed" className="goods-top-bar">
       <ImageButton image={goodsAsset('good_return')} size={pt(32)} label="返回" onPressed={() => NavigatorUtil.canPop() && NavigatorUtil.pop()} />
-      <span style={{ display: 'flex', alignItems: 'center', gap: pt(12) }}>
-        <span style={{ position: 'relative', display: 'inline-flex' }}>
+      <span className="goods-top-bar__actions">
+        <span className="goods-top-bar__cart">
           <ImageButton image={goodsAsset('shoppingcart')} size={pt(32)} label="购物车" onPressed={() => void NavigatorUtil.pushRoute('/shoppingCar/list')} />
-          {badge !== null ? (
-            <span className="goods-cart-badge" style={{ position: 'absolute', top: -pt(3), right: -pt(6), minWidth: pt(16), height: pt(16), lineHeight: `${pt(16)}px`, padding: `0 ${pt(4)}px`, boxSizing: 'border-box', borderRadius: pt(8), background: ACCENT, color: '#FFFFFF', fontSize: sp(10), textAlign: 'center', pointerEvents: 'none' }}>
-              {badge}
-            </span>
-          ) : null}
+          {badge !== null ? <span className="goods-cart-badge">{badge}</span> : null}
         </span>
         <ImageButton image={goodsAsset('goods_more')} size={pt(32)} label="更多" onPressed={onMore} />
       </span>
@@ -167,24 +160,19 @@ function BottomBar({ favoriteBusy, onFavorite, onAdd, onBuy }: { favoriteBusy: b
   const failure = useStreamValue(bloc?.loadFailureStream, null);
   // The collected look until the first answer arrives.
   const collected = useStreamValue(bloc?.collectedStream, true);
-  const pill: CSSProperties = { width: pt(105), height: pt(40), border: 0, fontSize: sp(14), padding: 0 };
   // Nothing to favour or buy while the commodity failed to load.
   if (failure !== null) return null;
   return (
-    <div
-      slot="fixed"
-      className="goods-bottom-bar"
-      style={{ bottom: 0, left: 0, right: 0, background: '#FFFFFF', height: `calc(${pt(50)}px + var(--ion-safe-area-bottom, 0px))`, paddingBottom: 'var(--ion-safe-area-bottom, 0px)', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${pt(15)}px var(--ion-safe-area-bottom, 0px)`, boxShadow: '0 -1px 4px rgba(0,0,0,0.04)' }}
-    >
-      <button className="goods-favorite" aria-pressed={collected} aria-busy={favoriteBusy} onClick={onFavorite} style={{ opacity: favoriteBusy ? 0.5 : 1, display: 'flex', flexDirection: 'column', alignItems: 'center', border: 0, background: 'none', padding: `0 ${pt(8)}px` }}>
-        <img src={assetUrl(goodsAsset(collected ? 'goods_collection_select' : 'goods_collection'))} alt="" style={{ width: pt(13), height: pt(13) }} />
-        <span style={{ fontSize: sp(14), color: collected ? '#CCCCCC' : '#999999', marginTop: pt(3) }}>{collected ? '已收藏' : '收藏'}</span>
+    <div slot="fixed" className="goods-bottom-bar">
+      <button className="goods-favorite" aria-pressed={collected} aria-busy={favoriteBusy} onClick={onFavorite}>
+        <img className="goods-favorite__icon" src={assetUrl(goodsAsset(collected ? 'goods_collection_select' : 'goods_collection'))} alt="" />
+        <span className="goods-favorite__label">{collected ? '已收藏' : '收藏'}</span>
       </button>
-      <span style={{ display: 'flex', borderRadius: pt(20), overflow: 'hidden', border: `1px solid ${ACCENT}` }}>
-        <button className="goods-add-cart" onClick={onAdd} style={{ ...pill, background: '#FFF3EE', color: ACCENT }}>
+      <span className="goods-bottom-bar__buttons">
+        <button className="goods-add-cart" onClick={onAdd}>
           加入购物车
         </button>
-        <button className="goods-buy-now" onClick={onBuy} style={{ ...pill, background: `linear-gradient(90deg, #F78F47, #F47248)`, color: '#FFFFFF' }}>
+        <button className="goods-buy-now" onClick={onBuy}>
           立即下单
         </button>
       </span>

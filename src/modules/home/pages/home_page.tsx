@@ -1,6 +1,6 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { HomeRefreshHeader } from '@/widgets/base/home_refresh_header';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { pt } from '@/common/size_fit';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { LogUtils } from '@/utils/log_utils';
@@ -12,6 +12,7 @@ import { HomeData, type CarouselView, type GoodsTag, type PopularGoods } from '.
 import { HomeRepository } from '../repository/home_repository';
 import { GOODS_DETAIL_ROUTE, HOME_SEARCH_ROUTE, MESSAGE_MAIN_ROUTE } from '../widget/home_assets';
 import { AdWidget, BannerWidget, HomeSearchWidget, HotSaleWidget, MenuWidget, RecommendGoodsWidget } from '../widget/home_sections';
+import './home_page.css';
 
 /** How long the pull-down header shows its finished state. */
 const REFRESH_DONE_MS = 500;
@@ -81,13 +82,13 @@ export function HomePage() {
   let body;
   if (sections === undefined) {
     body = (
-      <div className="home-loading" style={{ display: 'flex', justifyContent: 'center', paddingTop: pt(120) }}>
-        <IonSpinner name="crescent" style={{ width: 24, height: 24, color: '#F47248' }} />
+      <div className="home-loading">
+        <IonSpinner name="crescent" className="home-loading__spinner" />
       </div>
     );
   } else if (!(sections instanceof HomeData)) {
     body = (
-      <div className="home-failed" style={{ paddingTop: pt(60) }}>
+      <div className="home-failed">
         <LoadFailedWidget message={sections.failed} onRetry={retry} />
       </div>
     );
@@ -104,15 +105,12 @@ export function HomePage() {
   }
 
   return (
-    <div className="home-page" data-testid="home-page" style={{ position: 'absolute', inset: 0, background: '#F8F8F8', overflow: 'hidden' }}>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: pt(180), background: 'linear-gradient(to right, #F78F47, #F47248)' }} />
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 'env(safe-area-inset-top)', zIndex: 1 }}>
+    <div className="home-page" data-testid="home-page">
+      <div className="home-page__backdrop" />
+      <div className="home-page__header">
         <HomeSearchWidget onSearch={() => void NavigatorUtil.pushRoute(HOME_SEARCH_ROUTE)} onMessage={() => void NavigatorUtil.pushRoute(MESSAGE_MAIN_ROUTE)} />
       </div>
-      <IonContent
-        className="home-body"
-        style={{ position: 'absolute', top: `calc(env(safe-area-inset-top) + ${pt(100)}px)`, bottom: 0, left: 0, right: 0, height: 'auto', '--background': 'transparent', isolation: 'isolate' } as CSSProperties}
-      >
+      <IonContent className="home-body">
         <HomeRefreshHeader height={pt(100)} offset={0} completeDuration={REFRESH_DONE_MS} onRefresh={_onRefresh} />
         {body}
       </IonContent>

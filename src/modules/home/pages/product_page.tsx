@@ -6,12 +6,14 @@ import { useBaseListState } from '@/widgets/base/base_list_state';
 import { BaseWidget } from '@/widgets/base/base_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { DataEmptyPlaceholderWidget, GO_SHOPPING } from '@/widgets/placeholders';
+import { AppColors } from '@/theme/colors';
 import { ImageUtils } from '@/utils/image_utils';
 import { buildProductQuery, ProductSort } from '../logic/product_sort';
 import type { Commodity } from '../models/product_data';
 import { PRODUCT_PAGE_SIZE, ProductRepository } from '../repository/product_repository';
 import { HOME_SEARCH_ROUTE, homeIcon } from '../widget/home_assets';
 import { ProductItemWidget } from '../widget/product_item_widget';
+import './product_page.css';
 
 export interface ProductPageProps {
   title: string;
@@ -22,9 +24,6 @@ export interface ProductPageProps {
   /** The name filter, read at every load. */
   commodityNameLike: string;
 }
-
-const SELECTED = '#FF7548';
-const UNSELECTED = '#333333';
 
 /** The paged two-column commodity grid with its sort header. */
 export function ProductPage({ title: givenTitle, secondCategory, showTitle, commodityNameLike }: ProductPageProps) {
@@ -72,16 +71,15 @@ export function ProductPage({ title: givenTitle, secondCategory, showTitle, comm
   };
 
   const header = (
-    <div className="product-sort-header" style={{ display: 'flex', alignItems: 'flex-start', paddingLeft: pt(30), paddingBottom: pt(15), background: '#F8F8F8' }}>
-      <LoginTitleTabWidget title="综合" selected={sort.comprehensive} onTap={onComprehensive} selectedColor={SELECTED} unselectedColor={UNSELECTED} />
-      <span style={{ width: pt(35) }} />
-      <LoginTitleTabWidget title="价格" selected={!sort.comprehensive} onTap={onPrice} selectedColor={SELECTED} unselectedColor={UNSELECTED} />
+    <div className="product-sort-header">
+      <LoginTitleTabWidget title="综合" selected={sort.comprehensive} onTap={onComprehensive} selectedColor={AppColors.accent} unselectedColor={AppColors.text} />
+      <span className="product-sort-header__gap" />
+      <LoginTitleTabWidget title="价格" selected={!sort.comprehensive} onTap={onPrice} selectedColor={AppColors.accent} unselectedColor={AppColors.text} />
       <img
         className="product-sort-icon"
         data-icon={sort.sortIcon}
         src={homeIcon(sort.sortIcon)}
         alt=""
-        style={{ width: pt(10), height: pt(12), marginLeft: pt(5), marginTop: pt(20) }}
       />
     </div>
   );
@@ -89,15 +87,14 @@ export function ProductPage({ title: givenTitle, secondCategory, showTitle, comm
   const appBar = showTitle ? (
     <MyAppBar
       title={fixed.title}
-      backgroundColor="#F8F8F8"
       rightWidget={
         <img
           role="button"
+          className="product-page__search"
           aria-label="搜索"
           src={homeIcon('ic_home_product_search')}
           alt=""
           onClick={() => void NavigatorUtil.pushRoute(HOME_SEARCH_ROUTE)}
-          style={{ width: pt(20), height: pt(20), cursor: 'pointer' }}
         />
       }
     />

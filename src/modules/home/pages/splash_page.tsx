@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/swiper-bundle.css';
 import { installedVersion } from '@/common/global';
-import { pt, sp } from '@/common/size_fit';
 import { useBackHandler } from '@/routers/back_handler';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ImageUtils } from '@/utils/image_utils';
@@ -58,16 +57,15 @@ export function SplashPage() {
         <button
           type="button"
           className="splash-skip"
-          style={{ top: pt(50), right: pt(15), width: pt(65), height: pt(30), fontSize: sp(13) }}
           onClick={() => void _enterApp()}
         >
           跳过
         </button>
       )}
       {isLastPage && (
-        <div className="splash-enter" style={{ bottom: pt(40), width: pt(375) }}>
+        <div className="splash-enter">
           <button type="button" onClick={() => void _enterApp()}>
-            <img src={ENTER_IMAGE} alt="立即体验" style={{ height: pt(30) }} draggable={false} />
+            <img src={ENTER_IMAGE} alt="立即体验" draggable={false} />
           </button>
         </div>
       )}

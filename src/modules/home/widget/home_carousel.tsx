@@ -1,19 +1,19 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay, Pagination } from 'swiper/modules';
 import 'swiper/swiper-bundle.css';
 
 export interface CarouselProps {
   slides: ReadonlyArray<{ key: string; node: ReactNode }>;
-  style: CSSProperties;
+  className: string;
 }
 
 const AUTOPLAY = { delay: 3000, disableOnInteraction: false };
 
 /** A carousel that plays by itself; loops when it has more than one page. */
-export default function Carousel({ slides, style }: CarouselProps) {
+export default function Carousel({ slides, className }: CarouselProps) {
   return (
-    <Swiper modules={[Autoplay, Pagination]} autoplay={AUTOPLAY} loop={slides.length > 1} pagination={{ clickable: false }} style={style}>
+    <Swiper modules={[Autoplay, Pagination]} autoplay={AUTOPLAY} loop={slides.length > 1} pagination={{ clickable: false }} className={className}>
       {slides.map((slide) => (
         <SwiperSlide key={slide.key}>{slide.node}</SwiperSlide>
       ))}

@@ -1,4 +1,4 @@
-import { pt, sp } from '@/common/size_fit';
+import './search_history_widget.css';
 
 export interface SearchKeyWidgetProps {
   text: string;
@@ -8,20 +8,8 @@ export interface SearchKeyWidgetProps {
 /** One history chip; a tap on its text searches it again. */
 export function SearchKeyWidget({ text, onTap }: SearchKeyWidgetProps) {
   return (
-    <span
-      className="search-key"
-      style={{
-        display: 'inline-block',
-        boxSizing: 'border-box',
-        margin: `${pt(4)}px ${pt(10)}px`,
-        padding: `${pt(4)}px ${pt(20)}px`,
-        minHeight: sp(12) * 1.4 + pt(8) + 1,
-        background: '#FFFFFF',
-        border: '0.5px solid #E8E8E8',
-        borderRadius: pt(20),
-      }}
-    >
-      <span role="button" onClick={() => onTap(text)} style={{ color: '#333333', fontSize: sp(12), cursor: 'pointer', whiteSpace: 'pre' }}>
+    <span className="search-key">
+      <span role="button" className="search-key__text" onClick={() => onTap(text)}>
         {text}
       </span>
     </span>
@@ -36,7 +24,7 @@ export interface SearchHistoryWidgetProps {
 /** The searched texts as chips flowing onto further lines, in list order. */
 export function SearchHistoryWidget({ searchKeywords, searchKeyOnTap }: SearchHistoryWidgetProps) {
   return (
-    <div className="search-history" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start' }}>
+    <div className="search-history">
       {searchKeywords.map((entry, i) => (
         <SearchKeyWidget key={i} text={String(entry)} onTap={searchKeyOnTap} />
       ))}
