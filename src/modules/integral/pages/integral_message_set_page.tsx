@@ -1,6 +1,6 @@
 import { LOAD_FAILED_TEXT, loadFailureText } from '@/utils/net/load_failure';
 import { IonSpinner, IonToggle } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { LogUtils } from '@/utils/log_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { BaseWidget } from '@/widgets/base/base_widget';
@@ -11,6 +11,7 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { LoadFailedWidget } from '@/widgets/placeholders';
 import { IntegralRepository } from '../repository/integral_repository';
 import './integral_message_set_page.css';
+import { useAlive } from '@/widgets/base/use_alive';
 
 export const REMINDER_ON_TOAST = '成功开启提醒，获得和消耗积分不错过！';
 
@@ -35,7 +36,7 @@ export function IntegralMessageSetPage() {
   const [flag, setFlag] = useState(false);
   // Until the setting is read the page shows no switch: a failed read is not "off".
   const [load, setLoad] = useState<'loading' | 'loaded' | { failed: string }>('loading');
-  const alive = useRef(true);
+  const alive = useAlive();
 
   const loadSetting = useCallback(() => {
     setLoad('loading');
@@ -54,15 +55,9 @@ export function IntegralMessageSetPage() {
           setLoad(outcome);
         }
       });
-  }, [repository]);
+  }, [repository, alive]);
 
-  useEffect(() => {
-    alive.current = true;
-    loadSetting();
-    return () => {
-      alive.current = false;
-    };
-  }, [loadSetting]);
+  useEffect(() => loadSetting(), [loadSetting]);
 
   const setMessage = async (value: boolean) => {
     // The server switches over on each call; the switch shows the purchaser's choice once the call

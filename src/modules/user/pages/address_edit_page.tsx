@@ -12,7 +12,7 @@ import { ProvincesControl } from '@/widgets/provinces/provinces_control';
 import { AddressModel } from '../models/address_model';
 import { AddressRepository } from '../repository/address_repository';
 import { AddressBottomBar } from '../widget/address_bottom_bar';
-import { useAlive } from '../widget/use_alive';
+import { useAlive } from '@/widgets/base/use_alive';
 import { useAction } from '@/widgets/base/use_action';
 import { checkAddressForm } from './address_form_check';
 import './address_edit_page.css';

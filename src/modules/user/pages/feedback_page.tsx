@@ -1,5 +1,5 @@
 import { IonTextarea } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { pt } from '@/common/size_fit';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { DialogUtils } from '@/utils/dialog_utils';
@@ -15,6 +15,7 @@ import { FEEDBACK_MAX_LENGTH, FEEDBACK_MAX_PICTURES, feedbackTextProblem, remain
 import { useAction } from '@/widgets/base/use_action';
 import { UserRepository } from '../repository/user_repository';
 import './feedback_page.css';
+import { useAlive } from '@/widgets/base/use_alive';
 
 function failureText(e: unknown): string {
   if (e instanceof Error) return e.message;
@@ -28,13 +29,7 @@ export function FeedbackPage() {
   // The latest list, for an upload that finishes after a removal.
   const latest = useRef(pictures);
   latest.current = pictures;
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useAlive();
 
   const uploadPhoto = async (remaining: number) => {
     releasePrimaryFocus();

@@ -14,7 +14,7 @@ import { EditTextWidget } from '@/widgets/edit_text_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { RegisterRepository } from '../repository/register_repository';
 import { resetPasswordProblem } from '../logic/reset_password_rules';
-import { useAlive } from '../widget/use_alive';
+import { useAlive } from '@/widgets/base/use_alive';
 import { useAction } from '@/widgets/base/use_action';
 import './reset_password_page.css';
 
