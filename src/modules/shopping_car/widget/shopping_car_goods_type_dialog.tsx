@@ -1,3 +1,4 @@
+import { IonItem, IonList } from '@ionic/react';
 import { useState } from 'react';
 import { pt } from '@/common/size_fit';
 import { AppColors } from '@/theme/colors';
@@ -48,11 +49,13 @@ export function ShoppingCarGoodsTypeDialog({ entries, onSelect, handle }: Shoppi
         <img src={assetUrl(ImageUtils.getPath('ic_warning', { module: 'shopping_car', format: 'svg' }))} alt="" width={pt(20)} height={pt(20)} />
         <span className="shopping-car-goods-type-dialog__title">请分开结算以下商品</span>
       </div>
-      <div className="shopping-car-goods-type-dialog__groups">
+      <IonList lines="none" className="shopping-car-goods-type-dialog__groups">
         {entries.map((e, i) => (
-          <_GoodsTypeItemWidget key={e.type} title={e.title} count={e.count} selected={i === chosen} onTap={() => _selectedItem(i)} />
+          <IonItem key={e.type} className="shopping-car-goods-type-dialog__group">
+            <_GoodsTypeItemWidget title={e.title} count={e.count} selected={i === chosen} onTap={() => _selectedItem(i)} />
+          </IonItem>
         ))}
-      </div>
+      </IonList>
       <div className="shopping-car-goods-type-dialog__actions">
         <button type="button" className="shopping-car-goods-type-dialog__cancel" onClick={() => handle.close(undefined)}>
           取消
