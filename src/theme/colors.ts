@@ -6,6 +6,7 @@ export const AppColors = {
   primary: 'var(--ion-color-primary)',
   accent: 'var(--app-color-accent)',
   accentSoft: 'var(--app-color-accent-soft)',
+  onAccent: 'var(--app-color-on-accent)',
   danger: 'var(--app-color-danger)',
   error: 'var(--app-color-error)',
   text: 'var(--app-color-text)',

@@ -1,5 +1,5 @@
-import { Fragment, useMemo, useState } from 'react';
-import { pt, sp } from '@/common/size_fit';
+import { IonItem, IonList } from '@ionic/react';
+import { useMemo, useState } from 'react';
 import { EventManager, ShoppingCarRefreshEvent } from '@/event/event_manager';
 import type { AddressModel } from '@/modules/user/models/address_model';
 import { NavigatorUtil, useRouteArgument } from '@/routers/navigator_util';
@@ -15,8 +15,9 @@ import { OrderPayRepository } from '../repository/order_pay_repository';
 import { DeliveryItemWidget, PayItemWidget } from '../widget/color_card_items';
 import { OrderConfirmBottomWidget } from '../widget/order_confirm_bottom_widget';
 import { OrderConfirmGoodsWidget } from '../widget/order_confirm_goods_widget';
-import { cardStyle, ConfirmAddressBlock, linesOf, useDefaultAddress } from './order_confirm_page';
+import { ConfirmAddressBlock, linesOf, useDefaultAddress } from './order_confirm_page';
 import { jsonInt } from '@/common/json_read';
+import './color_card_order_confirm_page.css';
 
 const env = import.meta.env as Record<string, string | undefined>;
 /** The street address of the platform's self-take warehouse, a setting of the build. */
@@ -53,8 +54,6 @@ export function colorCardOrderBody(address: AddressModel, deliveryType: number, 
   body.orderNow = last && last.buyCarId !== null && last.buyCarId !== undefined ? 0 : 1;
   return body;
 }
-
-const divider = <div style={{ height: 1, background: '#EEEEEE' }} />;
 
 /** "order/color_card/confirm": confirms colour cards and pays them at once. */
 export function ColorCardOrderConfirmPage() {
@@ -107,45 +106,47 @@ export function ColorCardOrderConfirmPage() {
 
   return (
     <BaseWidget myAppBar={<MyAppBar title="确认订单" />}>
-      <div className="color-card-confirm" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-        <div style={{ flex: 1, paddingBottom: pt(12) }}>
+      <div className="color-card-confirm">
+        <div className="color-card-confirm__body">
           <ConfirmAddressBlock address={address} load={addressLoad} onTap={() => void _updateAddress()} />
           <OrderConfirmGoodsWidget lines={lines} />
-          <div style={{ ...cardStyle, paddingBottom: 0, paddingTop: pt(12) }}>
-            <div style={{ fontSize: sp(15), fontWeight: 600, color: '#333333', paddingBottom: pt(2) }}>配送方式</div>
-            {DELIVERY_WAYS.map((way, index) => (
-              <Fragment key={way.code}>
-                {index > 0 ? divider : null}
-                <DeliveryItemWidget
-                  title={way.title}
-                  secondText={way.second}
-                  position={index}
-                  isSelected={deliveryType === way.code}
-                  onTap={() => {
-                    if (way.code !== deliveryType) setDeliveryType(way.code);
-                  }}
-                />
-              </Fragment>
-            ))}
+          <div className="order-confirm-card color-card-confirm__choices">
+            <div className="color-card-confirm__title">配送方式</div>
+            <IonList lines="full" className="color-card-confirm__ways">
+              {DELIVERY_WAYS.map((way, index) => (
+                <IonItem key={way.code} className="color-card-confirm__way">
+                  <DeliveryItemWidget
+                    title={way.title}
+                    secondText={way.second}
+                    position={index}
+                    isSelected={deliveryType === way.code}
+                    onTap={() => {
+                      if (way.code !== deliveryType) setDeliveryType(way.code);
+                    }}
+                  />
+                </IonItem>
+              ))}
+            </IonList>
           </div>
-          <div style={{ ...cardStyle, paddingBottom: 0, paddingTop: pt(12) }}>
-            <div style={{ fontSize: sp(15), fontWeight: 600, color: '#333333', paddingBottom: pt(2) }}>支付方式</div>
-            {PAY_WAYS.map((way, index) => (
-              <Fragment key={way.code}>
-                {index > 0 ? divider : null}
-                <PayItemWidget
-                  title={way.title}
-                  icon={way.icon}
-                  isSelected={payType === way.code}
-                  onTap={() => {
-                    if (way.code !== payType) setPayType(way.code);
-                  }}
-                />
-              </Fragment>
-            ))}
+          <div className="order-confirm-card color-card-confirm__choices">
+            <div className="color-card-confirm__title">支付方式</div>
+            <IonList lines="full" className="color-card-confirm__ways">
+              {PAY_WAYS.map((way) => (
+                <IonItem key={way.code} className="color-card-confirm__way">
+                  <PayItemWidget
+                    title={way.title}
+                    icon={way.icon}
+                    isSelected={payType === way.code}
+                    onTap={() => {
+                      if (way.code !== payType) setPayType(way.code);
+                    }}
+                  />
+                </IonItem>
+              ))}
+            </IonList>
           </div>
         </div>
-        <div style={{ position: 'sticky', bottom: 0 }}>
+        <div className="color-card-confirm__bottom">
           <OrderConfirmBottomWidget total={total} onSubmit={() => void submission.run()} busy={submission.busy} />
         </div>
       </div>

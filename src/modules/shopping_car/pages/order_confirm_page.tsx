@@ -1,7 +1,7 @@
+import { IonItem } from '@ionic/react';
 import { loadFailureText } from '@/utils/net/load_failure';
 import { useEffect, useMemo, useState } from 'react';
 import { LoginControl } from '@/common/login_control';
-import { pt, sp } from '@/common/size_fit';
 import { EventManager, ShoppingCarRefreshEvent } from '@/event/event_manager';
 import { AddressModel } from '@/modules/user/models/address_model';
 import { AddressRepository } from '@/modules/user/repository/address_repository';
@@ -22,6 +22,7 @@ import { OrderPayRepository } from '../repository/order_pay_repository';
 import { OrderConfirmAddressWidget } from '../widget/order_confirm_address_widget';
 import { OrderConfirmBottomWidget } from '../widget/order_confirm_bottom_widget';
 import { OrderConfirmGoodsWidget } from '../widget/order_confirm_goods_widget';
+import './order_confirm_page.css';
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -112,19 +113,17 @@ export function useDefaultAddress(): [AddressModel | null, () => Promise<void>, 
 export function ConfirmAddressBlock({ address, load, onTap }: { address: AddressModel | null; load: DefaultAddressLoad; onTap: () => void }) {
   if (load.failure !== null && !address) {
     return (
-      <div className="order-confirm-address-failed" style={{ ...cardStyle, height: pt(260), padding: 0 }}>
+      <div className="order-confirm-card order-confirm-address-failed">
         <LoadFailedWidget message={load.failure} onRetry={load.retry} />
       </div>
     );
   }
   return (
-    <div role="button" aria-label="收货地址" onClick={onTap} style={{ cursor: 'pointer' }}>
+    <div role="button" aria-label="收货地址" className="order-confirm-address-tap" onClick={onTap}>
       <OrderConfirmAddressWidget address={address} />
     </div>
   );
 }
-
-export const cardStyle = { background: '#FFFFFF', borderRadius: pt(8), margin: `${pt(12)}px ${pt(12)}px 0`, padding: `${pt(15)}px` } as const;
 
 /** "order/confirm": confirms cut samples or bulk goods as a new demand order, paid later. */
 export function OrderConfirmPage() {
@@ -191,42 +190,23 @@ export function OrderConfirmPage() {
 
   return (
     <BaseWidget myAppBar={<MyAppBar title="确认订单" />}>
-      <div className="order-confirm" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-        <div style={{ flex: 1, paddingBottom: pt(12) }}>
+      <div className="order-confirm">
+        <div className="order-confirm__body">
           <ConfirmAddressBlock address={address} load={addressLoad} onTap={() => void _updateAddress()} />
-          <div style={{ ...cardStyle, display: 'flex', justifyContent: 'space-between', fontSize: sp(14), color: '#333333' }}>
-            <span>支付方式</span>
-            <span style={{ fontWeight: 600 }}>全额付款</span>
-          </div>
+          <IonItem lines="none" className="order-confirm-row">
+            <span className="order-confirm-row__label">支付方式</span>
+            <span className="order-confirm-row__value">全额付款</span>
+          </IonItem>
           <OrderConfirmGoodsWidget lines={lines} />
-          <div
-            role="button"
-            aria-label="配送方式"
-            className="order-confirm-delivery"
-            onClick={() => void _updateLogistics()}
-            style={{ ...cardStyle, display: 'flex', alignItems: 'center', fontSize: sp(14), color: '#333333', cursor: 'pointer' }}
-          >
-            <span style={{ flexShrink: 0 }}>配送方式</span>
-            <span
-              data-testid="delivery-choice"
-              style={{
-                flex: 1,
-                marginLeft: pt(15),
-                textAlign: 'right',
-                whiteSpace: 'pre-line',
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-                color: carrier || warehouse ? '#333333' : '#999999',
-              }}
-            >
+          <IonItem button detail={false} lines="none" aria-label="配送方式" className="order-confirm-row order-confirm-delivery" onClick={() => void _updateLogistics()}>
+            <span className="order-confirm-row__label">配送方式</span>
+            <span className="order-confirm-delivery__choice" data-testid="delivery-choice" data-chosen={carrier !== null || warehouse !== null}>
               {deliveryText}
             </span>
-            <img src={assetUrl(ImageUtils.getPath('ic_right_arrow', { format: 'svg' }))} alt="" style={{ width: pt(16), height: pt(16), marginLeft: pt(6) }} />
-          </div>
+            <img className="order-confirm-delivery__arrow" src={assetUrl(ImageUtils.getPath('ic_right_arrow', { format: 'svg' }))} alt="" />
+          </IonItem>
         </div>
-        <div style={{ position: 'sticky', bottom: 0 }}>
+        <div className="order-confirm__bottom">
           <OrderConfirmBottomWidget total={total} onSubmit={() => void submission.run()} busy={submission.busy} />
         </div>
       </div>

@@ -1,29 +1,30 @@
 import { loadFailureText } from '@/utils/net/load_failure';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { pt, sp } from '@/common/size_fit';
+import { useEffect, useRef, useState } from 'react';
+import { pt } from '@/common/size_fit';
 import { LoginTitleTabWidget } from '@/modules/user/widget/login_title_tab_widget';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ImageUtils } from '@/utils/image_utils';
 import { LogUtils } from '@/utils/log_utils';
 import { BaseWidget } from '@/widgets/base/base_widget';
 import { ImageButton } from '@/widgets/image_button';
-import { APP_GRADIENT, MyAppBar } from '@/widgets/my_app_bar';
-import { IonButton, IonSpinner } from '@ionic/react';
+import { MyAppBar } from '@/widgets/my_app_bar';
+import { IonButton, IonItem, IonList, IonSpinner } from '@ionic/react';
+import { AppColors } from '@/theme/colors';
 import { EmptyWidget, LoadFailedWidget } from '@/widgets/placeholders';
 import { DeliveryMotorcadeListModel, LogisticsMotorcadeModel, type LogisticsWarehouseModel } from '../models/order_logistics_models';
 import { LogisticsRepository } from '../repository/order_logistics_repository';
 import { LogisticsAreaItemWidget, LogisticsCarrierCell, SelfTakeItemWidget } from '../widget/order_logistics_widgets';
+import './order_logistics_page.css';
 
 export const RECENT_AREA = '最近使用';
 export const CLOSE_DELAY_MS = 500;
 
-
 /** A successful reply without warehouses: says so, with a retry. */
 function NoWarehouses({ onRetry }: { onRetry: () => void }) {
   return (
-    <div className="order-logistics-no-warehouse" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: pt(60) }}>
+    <div className="order-logistics-no-warehouse">
       <EmptyWidget message="暂无自提地址" />
-      <IonButton fill="outline" className="load-failed-retry" onClick={onRetry} style={{ marginTop: pt(12), '--color': '#FF7548', '--border-color': '#FF7548' } as CSSProperties}>
+      <IonButton fill="outline" className="load-failed-retry" onClick={onRetry}>
         重新加载
       </IonButton>
     </div>
@@ -32,7 +33,7 @@ function NoWarehouses({ onRetry }: { onRetry: () => void }) {
 
 function Spinner() {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: pt(60) }}>
+    <div className="order-logistics__spinner">
       <IonSpinner name="crescent" />
     </div>
   );
@@ -132,14 +133,14 @@ export function OrderLogisticsPage() {
     const area = areas[areaIndex];
     const recent = areaIndex === 0;
     return (
-      <div style={{ flex: 1, minWidth: 0, overflowY: 'auto', padding: `${recent ? 0 : pt(20)}px ${pt(20)}px ${pt(20)}px` }}>
+      <div className={recent ? 'order-logistics__area-carriers order-logistics__area-carriers--recent' : 'order-logistics__area-carriers'}>
         {recent ? (
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: pt(50) }}>
-            <span style={{ fontSize: sp(14), color: '#999999' }}>{RECENT_AREA}</span>
+          <div className="order-logistics__recent">
+            <span className="order-logistics__hint">{RECENT_AREA}</span>
             <ImageButton image={ImageUtils.getPath('ic_delete', { module: 'mine', format: 'svg' })} size={pt(16)} alignment="flex-end" label="清空最近使用" onPressed={onClearRecent} />
           </div>
         ) : null}
-        <div className="logistics-carrier-list" style={{ display: 'flex', flexWrap: 'wrap', gap: pt(12) }}>
+        <div className="logistics-carrier-list">
           {(area?.deliveryMotorcadeList ?? []).map((carrier, index) => (
             <LogisticsCarrierCell key={`${carrier.motorcadeId ?? ''}-${index}`} carrier={carrier} isSelected={index === carrierIndex} onTap={() => onCarrier(index, carrier)} />
           ))}
@@ -152,8 +153,8 @@ export function OrderLogisticsPage() {
     if (carrierFailure !== null && areas.length < 2) return <LoadFailedWidget message={carrierFailure} onRetry={() => void _getLogisticsList()} />;
     if (areas.length === 0) return <Spinner />;
     return (
-      <div style={{ display: 'flex', height: '100%' }}>
-        <div role="tablist" style={{ width: pt(130), flexShrink: 0, background: '#F8F8F8', overflowY: 'auto' }}>
+      <div className="order-logistics__carriers">
+        <div role="tablist" className="order-logistics__areas">
           {areas.map((area, index) => (
             <LogisticsAreaItemWidget
               key={`${area.motorcadeArea ?? ''}-${index}`}
@@ -178,24 +179,28 @@ export function OrderLogisticsPage() {
     if (warehouseLoad === 'done' && warehouses.length === 0) return <NoWarehouses onRetry={() => void _getWarehouseList()} />;
     if (warehouses.length === 0) return <Spinner />;
     return (
-      <div style={{ height: '100%', overflowY: 'auto' }}>
-        <div style={{ fontSize: sp(14), color: '#999999', padding: `${pt(20)}px 0 ${pt(20)}px ${pt(30)}px` }}>选择自提地址</div>
-        {warehouses.map((warehouse, index) => (
-          <SelfTakeItemWidget key={`${warehouse.id ?? ''}-${index}`} warehouse={warehouse} isSelected={index === warehouseIndex} onTap={() => onWarehouse(index, warehouse)} />
-        ))}
+      <div className="order-logistics__warehouses">
+        <div className="order-logistics__hint order-logistics__warehouses-title">选择自提地址</div>
+        <IonList lines="none" className="order-logistics__warehouse-list">
+          {warehouses.map((warehouse, index) => (
+            <IonItem key={`${warehouse.id ?? ''}-${index}`} className="order-logistics__warehouse">
+              <SelfTakeItemWidget warehouse={warehouse} isSelected={index === warehouseIndex} onTap={() => onWarehouse(index, warehouse)} />
+            </IonItem>
+          ))}
+        </IonList>
       </div>
     );
   };
 
   return (
-    <BaseWidget myAppBar={<MyAppBar title="配送方式" isGradient />} pageBackground="#FFFFFF" onCreate={() => void _getLogisticsList()}>
-      <div className="order-logistics" style={{ position: 'relative', height: '100%' }}>
-        <div role="tablist" style={{ height: pt(65), background: APP_GRADIENT, display: 'flex', alignItems: 'flex-start', justifyContent: 'space-evenly' }}>
-          <LoginTitleTabWidget title="第三方物流" selected={tabIndex === 0} onTap={() => onTab(0)} selectedColor="#FFFFFF" unselectedColor="#FFFFFF" />
-          <span style={{ width: 0.5, height: pt(30), background: '#FFFFFF', marginTop: pt(10) }} />
-          <LoginTitleTabWidget title="自提" selected={tabIndex === 1} onTap={() => onTab(1)} selectedColor="#FFFFFF" unselectedColor="#FFFFFF" />
+    <BaseWidget myAppBar={<MyAppBar title="配送方式" isGradient />} pageBackground={AppColors.surface} onCreate={() => void _getLogisticsList()}>
+      <div className="order-logistics">
+        <div role="tablist" className="order-logistics__tabs">
+          <LoginTitleTabWidget title="第三方物流" selected={tabIndex === 0} onTap={() => onTab(0)} selectedColor={AppColors.onAccent} unselectedColor={AppColors.onAccent} />
+          <span className="order-logistics__tab-divider" />
+          <LoginTitleTabWidget title="自提" selected={tabIndex === 1} onTap={() => onTab(1)} selectedColor={AppColors.onAccent} unselectedColor={AppColors.onAccent} />
         </div>
-        <div style={{ position: 'absolute', top: pt(57), left: 0, right: 0, bottom: 0, background: '#FFFFFF', borderRadius: `${pt(8)}px ${pt(8)}px 0 0`, overflow: 'hidden' }}>
+        <div className="order-logistics__sheet">
           {tabIndex === 0 ? _buildLogistics() : _buildSelfTake()}
         </div>
       </div>

@@ -1,15 +1,15 @@
 import { LoginControl } from '@/common/login_control';
-import { pt, sp } from '@/common/size_fit';
+import { pt } from '@/common/size_fit';
 import { BackHomeEvent, EventManager } from '@/event/event_manager';
 import { NavigatorUtil, useRouteArgument } from '@/routers/navigator_util';
+import { AppColors } from '@/theme/colors';
 import { ImageUtils } from '@/utils/image_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { BaseWidget } from '@/widgets/base/base_widget';
 import { ColorButton } from '@/widgets/color_button';
 import { assetUrl } from '@/widgets/load_image';
 import { MyAppBar } from '@/widgets/my_app_bar';
-
-export const ORDER_RESULT_ORANGE = '#FF7548';
+import './order_submit_result_page.css';
 
 /** What the page shows for an outcome: 3 placed, 1 paid, 2 not paid, anything else blank. */
 export function resultContents(type: unknown, orderNo: string): { picture: string; title: string; line: string; button: string; footer: string } {
@@ -60,16 +60,16 @@ export function OrderSubmitResultPage() {
   };
 
   return (
-    <BaseWidget myAppBar={<MyAppBar backgroundColor="#FFFFFF" />} pageBackground="#FFFFFF">
-      <div className="order-submit-result" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <img src={assetUrl(ImageUtils.getPath('order_result_head', { module: 'shopping_car', format: 'svg' }))} alt="" style={{ width: '100%', height: pt(244), objectFit: 'cover' }} />
-        <img src={assetUrl(contents.picture)} alt="" data-testid="result-state" data-picture={contents.picture} style={{ width: pt(38), height: pt(38), marginTop: pt(10) }} />
-        <div style={{ marginTop: pt(12), fontSize: sp(18), fontWeight: 600, color: ORDER_RESULT_ORANGE, minHeight: sp(24) }}>{contents.title}</div>
-        <div style={{ marginTop: pt(8), fontSize: sp(13), color: '#999999', minHeight: sp(18) }}>{contents.line}</div>
-        <div style={{ marginTop: pt(30) }}>
-          <ColorButton text={contents.button} width={pt(200)} height={pt(44)} color={ORDER_RESULT_ORANGE} onPressed={onButton} />
+    <BaseWidget myAppBar={<MyAppBar backgroundColor={AppColors.surface} />} pageBackground={AppColors.surface}>
+      <div className="order-submit-result">
+        <img className="order-submit-result__head" src={assetUrl(ImageUtils.getPath('order_result_head', { module: 'shopping_car', format: 'svg' }))} alt="" />
+        <img className="order-submit-result__state" src={assetUrl(contents.picture)} alt="" data-testid="result-state" data-picture={contents.picture} />
+        <div className="order-submit-result__title">{contents.title}</div>
+        <div className="order-submit-result__line">{contents.line}</div>
+        <div className="order-submit-result__button">
+          <ColorButton text={contents.button} width={pt(200)} height={pt(44)} color={AppColors.accent} onPressed={onButton} />
         </div>
-        {contents.footer ? <div style={{ marginTop: pt(14), fontSize: sp(13), color: '#999999' }}>{contents.footer}</div> : null}
+        {contents.footer ? <div className="order-submit-result__footer">{contents.footer}</div> : null}
       </div>
     </BaseWidget>
   );

@@ -1,6 +1,5 @@
 import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
 import { useReducer, useState } from 'react';
-import { pt } from '@/common/size_fit';
 import { ApplicationBloc } from '@/blocs/application_bloc';
 import { useBloc } from '@/blocs/bloc_provider';
 import { EventManager, ShoppingCarRefreshEvent } from '@/event/event_manager';
@@ -15,6 +14,7 @@ import { deleteSelectedLines, reportLoadFailure } from '../logic/shopping_car_pa
 import { ShoppingCarBottomWidget } from '../widget/shopping_car_bottom_widget';
 import { ShoppingCarDeleteIcon } from '../widget/shopping_car_delete_icon';
 import { buildItemWidget } from './shopping_car_rows';
+import './shopping_car_list_page.css';
 
 /** "/shoppingCar/list": the cart as a page of its own; it loads when opened and on pull-to-refresh. */
 export function ShoppingCarListPage() {
@@ -37,19 +37,19 @@ export function ShoppingCarListPage() {
   return (
     <BaseWidget
       onCreate={() => void _loadData()}
-      myAppBar={<MyAppBar isGradient title={`购物车(${controller.itemCount})`} rightWidget={<ShoppingCarDeleteIcon color="#FFFFFF" onPressed={() => void deletion.run()} busy={deletion.busy} />} />}
+      myAppBar={<MyAppBar isGradient title={`购物车(${controller.itemCount})`} rightWidget={<ShoppingCarDeleteIcon light onPressed={() => void deletion.run()} busy={deletion.busy} />} />}
     >
       <KeyboardAutomaticDismiss>
-        <div className="shopping-car-list-page" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-          <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <div className="shopping-car-list-page">
+          <div className="shopping-car-list-page__lines">
             {list === null ? (
-              <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <div className="shopping-car-list-page__loading">
                 <IonSpinner name="crescent" aria-label="加载中" />
               </div>
             ) : (
               <>
                 {list.length === 0 ? (
-                  <div style={{ height: `calc(100vh - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px) - ${pt(44 + 64)}px)`, minHeight: pt(300) }}>
+                  <div className="shopping-car-list-page__empty">
                     {controller.loadError !== null ? (
                       <LoadFailedWidget message={controller.loadError} onRetry={() => void _loadData()} />
                     ) : (
@@ -59,18 +59,18 @@ export function ShoppingCarListPage() {
                 ) : (
                   Array.from({ length: list.length }, (_, i) => buildItemWidget(controller, i))
                 )}
-                <div style={{ height: pt(12) }} />
+                <div className="shopping-car-list-page__end" />
               </>
             )}
           </div>
-          <div style={{ position: 'sticky', bottom: 0, zIndex: 1 }}>
+          <div className="shopping-car-list-page__bottom">
             <ShoppingCarBottomWidget
               totalAmount={controller.totalAmount}
               isAllSelected={controller.isAllSelected}
               onSelectAll={(flag) => controller.updateTotalAmount({ isSelected: flag })}
               onSettle={() => void controller.checkout.run()}
             />
-            <div style={{ height: 'env(safe-area-inset-bottom, 0px)', background: '#FFF9F0' }} />
+            <div className="shopping-car-list-page__safe-area" />
           </div>
         </div>
       </KeyboardAutomaticDismiss>

@@ -1,8 +1,8 @@
 import { IonButton, IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { pt, sp } from '@/common/size_fit';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { pt } from '@/common/size_fit';
 import { ApplicationBloc } from '@/blocs/application_bloc';
 import { useBloc } from '@/blocs/bloc_provider';
 import { useStreamValue } from '@/blocs/use_stream_value';
@@ -11,7 +11,6 @@ import { NavigatorUtil } from '@/routers/navigator_util';
 import { ImageUtils } from '@/utils/image_utils';
 import { LogUtils } from '@/utils/log_utils';
 import { KeyboardAutomaticDismiss } from '@/widgets/keyboard_automatic_dismiss';
-import { APP_GRADIENT } from '@/widgets/my_app_bar';
 import { useAction } from '@/widgets/base/use_action';
 import { DataEmptyPlaceholderWidget, GO_SHOPPING, LoadFailedWidget } from '@/widgets/placeholders';
 import { deleteSelectedLines, reportLoadFailure } from '../logic/shopping_car_page_actions';
@@ -19,10 +18,9 @@ import { ShoppingCarController } from '../logic/shopping_car_controller';
 import { ShoppingCarBottomWidget } from '../widget/shopping_car_bottom_widget';
 import { ShoppingCarDeleteIcon } from '../widget/shopping_car_delete_icon';
 import { buildItemWidget } from './shopping_car_rows';
+import './shopping_car_page.css';
 
 export { NOTHING_TO_DELETE } from '../logic/shopping_car_page_actions';
-const TOP_INSET = 'env(safe-area-inset-top, 0px)';
-const BOTTOM_INSET = 'env(safe-area-inset-bottom, 0px)';
 
 /** How far the header shrinks: fully collapsed once the list scrolled this far. */
 export const HEADER_SHRINK = 30;
@@ -57,19 +55,13 @@ function setStatusBar(style: Style): void {
 function MyAppBarHeader({ count, shrinkOffset, onDelete, busy }: { count: number; shrinkOffset: number; onDelete: () => void; busy: boolean }) {
   const t = headerProgress(shrinkOffset);
   return (
-    <div
-      className="shopping-car-band"
-      style={{ position: 'absolute', top: 0, left: 0, right: 0, height: `calc(${pt(44)}px + ${TOP_INSET})`, zIndex: 2, pointerEvents: 'none' }}
-    >
-      <div style={{ position: 'absolute', inset: 0, background: APP_GRADIENT, opacity: t }} />
-      <div
-        data-testid="shopping-car-band-title"
-        style={{ position: 'absolute', left: 0, right: 0, top: TOP_INSET, height: pt(44), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFFFFF', fontSize: sp(18), opacity: t }}
-      >
+    <div className="shopping-car-band">
+      <div className="shopping-car-band__fill" style={{ opacity: t }} />
+      <div className="shopping-car-band__title" data-testid="shopping-car-band-title" style={{ opacity: t }}>
         购物车({count})
       </div>
-      <div style={{ position: 'absolute', right: pt(8), top: TOP_INSET, height: pt(44), display: 'flex', alignItems: 'center', pointerEvents: 'auto' }}>
-        <ShoppingCarDeleteIcon color={t >= 1 ? '#FFFFFF' : '#333333'} onPressed={onDelete} busy={busy} />
+      <div className="shopping-car-band__actions">
+        <ShoppingCarDeleteIcon light={t >= 1} onPressed={onDelete} busy={busy} />
       </div>
     </div>
   );
@@ -77,14 +69,11 @@ function MyAppBarHeader({ count, shrinkOffset, onDelete, busy }: { count: number
 
 function SignedOutView() {
   return (
-    <div className="shopping-car-signed-out" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ height: pt(280) }}>
+    <div className="shopping-car-signed-out">
+      <div className="shopping-car-signed-out__picture">
         <DataEmptyPlaceholderWidget image={ImageUtils.getPath('bg_signin', { format: 'svg' })} message="您未登录" />
       </div>
-      <IonButton
-        onClick={() => void NavigatorUtil.pushRoute('/user/loginPage')}
-        style={{ marginTop: pt(20), width: pt(94), height: pt(36), '--background': '#FF7548', '--border-radius': `${pt(18)}px`, '--box-shadow': 'none', fontSize: sp(14) } as CSSProperties}
-      >
+      <IonButton className="shopping-car-signed-out__login" onClick={() => void NavigatorUtil.pushRoute('/user/loginPage')}>
         去登录
       </IonButton>
     </div>
@@ -128,7 +117,7 @@ export function ShoppingCarPage() {
 
   if (!signedIn) {
     return (
-      <div className="shopping-car-page" data-testid="shopping-car-page" style={{ position: 'absolute', inset: 0, background: '#F8F8F8' }}>
+      <div className="shopping-car-page" data-testid="shopping-car-page">
         <SignedOutView />
       </div>
     );
@@ -136,8 +125,8 @@ export function ShoppingCarPage() {
 
   return (
     <KeyboardAutomaticDismiss>
-      <div className="shopping-car-page" data-testid="shopping-car-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F8F8F8' }}>
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div className="shopping-car-page shopping-car-page--signed-in" data-testid="shopping-car-page">
+        <div className="shopping-car-page__body">
           <MyAppBarHeader count={controller.itemCount} shrinkOffset={shrinkOffset} onDelete={onDelete} busy={deletion.busy} />
           <IonContent
             scrollEvents
@@ -145,17 +134,17 @@ export function ShoppingCarPage() {
               statusBar.updateStatusBarBrightness(e.detail.scrollTop);
               setShrinkOffset(Math.min(e.detail.scrollTop, pt(HEADER_SHRINK)));
             }}
-            style={{ '--background': 'transparent' } as CSSProperties}
+            className="shopping-car-page__content"
           >
-            <IonRefresher slot="fixed" style={{ top: `calc(${pt(44)}px + ${TOP_INSET})` }} onIonRefresh={(e: RefresherCustomEvent) => void _loadData().finally(() => e.detail.complete())}>
+            <IonRefresher slot="fixed" className="shopping-car-page__refresher" onIonRefresh={(e: RefresherCustomEvent) => void _loadData().finally(() => e.detail.complete())}>
               <IonRefresherContent />
             </IonRefresher>
-            <div className="shopping-car-title" style={{ height: `calc(${pt(74)}px + ${TOP_INSET})`, boxSizing: 'border-box', paddingTop: `calc(${pt(8)}px + ${TOP_INSET})`, paddingLeft: pt(15) }}>
-              <div style={{ fontSize: sp(24), color: '#333333', fontWeight: 600 }}>购物车</div>
-              <div style={{ fontSize: sp(12), color: '#666666', marginTop: pt(4) }}>共{controller.itemCount}件商品</div>
+            <div className="shopping-car-title">
+              <div className="shopping-car-title__name">购物车</div>
+              <div className="shopping-car-title__count">共{controller.itemCount}件商品</div>
             </div>
             {controller.isEmpty ? (
-              <div style={{ height: `calc(100vh - ${TOP_INSET} - ${BOTTOM_INSET} - ${pt(44 + 64 + 49)}px)`, minHeight: pt(300) }}>
+              <div className="shopping-car-page__empty">
                 {controller.loadError !== null ? (
                   <LoadFailedWidget message={controller.loadError} onRetry={() => void _loadData()} />
                 ) : (
@@ -164,7 +153,7 @@ export function ShoppingCarPage() {
               </div>
             ) : null}
             {Array.from({ length: controller.itemCount }, (_, i) => buildItemWidget(controller, i))}
-            <div style={{ height: pt(12) }} />
+            <div className="shopping-car-page__end" />
           </IonContent>
         </div>
         <ShoppingCarBottomWidget

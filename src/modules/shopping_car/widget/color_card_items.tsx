@@ -1,7 +1,8 @@
-import { pt, sp } from '@/common/size_fit';
+import { pt } from '@/common/size_fit';
 import { ImageUtils } from '@/utils/image_utils';
 import { ImageButton } from '@/widgets/image_button';
 import { assetUrl } from '@/widgets/load_image';
+import './color_card_items.css';
 
 const checkbox = (selected: boolean) => ImageUtils.getPath(selected ? 'ic_checkbox_selected' : 'ic_checkbox_normal', { format: 'svg' });
 
@@ -16,33 +17,33 @@ export interface DeliveryItemWidgetProps {
 
 /** One delivery way of a colour-card order; only the check box reacts to taps. */
 export function DeliveryItemWidget({ title, secondText, position, isSelected, onTap }: DeliveryItemWidgetProps) {
-  const titleText = <span style={{ fontSize: sp(15), fontWeight: 500, color: '#333333' }}>{title}</span>;
+  const titleText = <span className="delivery-item__title">{title}</span>;
   let body;
   if (position === 0) {
     body = (
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div className="delivery-item__line">
         {titleText}
-        <span style={{ marginLeft: pt(8), fontSize: sp(11), color: '#FFFFFF', background: '#FF7548', borderRadius: pt(9), padding: `${pt(1)}px ${pt(7)}px` }}>{secondText}</span>
+        <span className="delivery-item__tag">{secondText}</span>
       </div>
     );
   } else if (position === 1) {
     body = (
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div className="delivery-item__line">
         {titleText}
-        <span style={{ marginLeft: pt(8), fontSize: sp(12), color: '#999999' }}>{secondText}</span>
+        <span className="delivery-item__aside">{secondText}</span>
       </div>
     );
   } else {
     body = (
       <div>
         {titleText}
-        <div style={{ marginTop: pt(4), fontSize: sp(12), color: '#999999' }}>{secondText}</div>
+        <div className="delivery-item__below">{secondText}</div>
       </div>
     );
   }
   return (
-    <div className="delivery-item" data-selected={isSelected} style={{ display: 'flex', alignItems: 'center', padding: `${pt(14)}px 0` }}>
-      <div style={{ flex: 1, minWidth: 0 }}>{body}</div>
+    <div className="delivery-item" data-selected={isSelected}>
+      <div className="delivery-item__body">{body}</div>
       <ImageButton image={checkbox(isSelected)} size={pt(20)} width={pt(28)} alignment="flex-end" label={`选择${title}`} onPressed={onTap} />
     </div>
   );
@@ -58,9 +59,9 @@ export interface PayItemWidgetProps {
 /** One native pay way with its check box. */
 export function PayItemWidget({ title, icon, isSelected, onTap }: PayItemWidgetProps) {
   return (
-    <div className="pay-item" data-selected={isSelected} style={{ display: 'flex', alignItems: 'center', padding: `${pt(14)}px 0` }}>
-      <img src={assetUrl(ImageUtils.getPath(icon, { module: 'shopping_car', format: 'svg' }))} alt="" style={{ width: pt(22), height: pt(22), marginRight: pt(10) }} />
-      <span style={{ flex: 1, fontSize: sp(15), fontWeight: 500, color: '#333333' }}>{title}</span>
+    <div className="pay-item" data-selected={isSelected}>
+      <img className="pay-item__icon" src={assetUrl(ImageUtils.getPath(icon, { module: 'shopping_car', format: 'svg' }))} alt="" />
+      <span className="pay-item__title">{title}</span>
       <ImageButton image={checkbox(isSelected)} size={pt(20)} width={pt(28)} alignment="flex-end" label={`选择${title}`} onPressed={onTap} />
     </div>
   );

@@ -1,7 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
-import { pt, sp } from '@/common/size_fit';
 import { ImageUtils } from '@/utils/image_utils';
 import { assetUrl } from '@/widgets/load_image';
+import './new_pay_item_widget.css';
 
 export interface NewPayItemWidgetProps {
   title: string;
@@ -13,14 +13,14 @@ export interface NewPayItemWidgetProps {
 /** One pay way the server offers, as a tappable row with its divider; it keeps no selection. */
 export function NewPayItemWidget({ title, onTap, icon }: NewPayItemWidgetProps) {
   return (
-    <div className="new-pay-item ion-activatable" role="button" onClick={onTap} style={{ position: 'relative', overflow: 'hidden', cursor: 'pointer' }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${pt(14)}px ${pt(15)}px 0 ${pt(20)}px` }}>
-        {icon ? <img className="new-pay-item-icon" src={assetUrl(icon)} alt="" style={{ width: pt(22), height: pt(22), marginRight: pt(10), objectFit: 'contain' }} /> : null}
-        <span style={{ flex: 1, fontSize: sp(15), fontWeight: 500, color: '#333333' }}>{title}</span>
-        <img src={assetUrl(ImageUtils.getPath('ic_right_arrow', { format: 'svg' }))} alt="" style={{ width: pt(16), height: pt(16) }} />
+    <div className="new-pay-item ion-activatable" role="button" onClick={onTap}>
+      <div className="new-pay-item__row">
+        {icon ? <img className="new-pay-item-icon" src={assetUrl(icon)} alt="" /> : null}
+        <span className="new-pay-item__title">{title}</span>
+        <img className="new-pay-item__arrow" src={assetUrl(ImageUtils.getPath('ic_right_arrow', { format: 'svg' }))} alt="" />
       </div>
-      <div style={{ height: pt(14) }} />
-      <div style={{ height: 1, background: '#EEEEEE' }} />
+      <div className="new-pay-item__gap" />
+      <div className="new-pay-item__divider" />
       <IonRippleEffect />
     </div>
   );

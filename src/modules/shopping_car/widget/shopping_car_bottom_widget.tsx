@@ -1,8 +1,12 @@
-import { pt, sp } from '@/common/size_fit';
+import { pt } from '@/common/size_fit';
+import { AppColors } from '@/theme/colors';
 import { ImageUtils } from '@/utils/image_utils';
 import { ColorButton } from '@/widgets/color_button';
 import { ImageButton } from '@/widgets/image_button';
 import { splitMoney } from '../logic/money_format';
+import './shopping_car_bottom_widget.css';
+
+const SETTLE_INACTIVE = 'var(--app-shopping-car-settle-inactive)';
 
 export interface ShoppingCarBottomWidgetProps {
   totalAmount: number;
@@ -16,10 +20,7 @@ export function ShoppingCarBottomWidget({ totalAmount, isAllSelected, onSelectAl
   const { large, small } = splitMoney(totalAmount);
   const active = totalAmount !== 0;
   return (
-    <div
-      className="shopping-car-bottom"
-      style={{ display: 'flex', alignItems: 'center', gap: pt(8), height: pt(56), padding: `0 ${pt(12)}px`, background: '#FFF9F0', flex: 'none' }}
-    >
+    <div className="shopping-car-bottom">
       <ImageButton
         image={ImageUtils.getPath(isAllSelected ? 'ic_shopping_car_selected' : 'ic_shopping_car_normal', { module: 'shopping_car', format: 'svg' })}
         size={pt(20)}
@@ -28,20 +29,20 @@ export function ShoppingCarBottomWidget({ totalAmount, isAllSelected, onSelectAl
         label={isAllSelected ? '取消全选' : '全选商品'}
         onPressed={() => onSelectAll?.(!isAllSelected)}
       />
-      <span style={{ fontSize: sp(14), color: '#333333' }}>全选</span>
-      <div style={{ flex: 1, textAlign: 'right' }}>
-        <div className="shopping-car-total" style={{ whiteSpace: 'nowrap' }}>
-          <span style={{ fontSize: sp(14), color: '#333333' }}>合计</span>
-          <span style={{ display: 'inline-block', width: pt(4) }} />
-          <span style={{ fontSize: sp(14), color: '#FF7548' }}>¥</span>
-          <span className="shopping-car-total-large" style={{ fontSize: sp(20), color: '#FF7548', fontWeight: 600 }}>{large}</span>
-          <span className="shopping-car-total-small" style={{ fontSize: sp(14), color: '#FF7548' }}>{small}</span>
+      <span className="shopping-car-bottom__label">全选</span>
+      <div className="shopping-car-bottom__sum">
+        <div className="shopping-car-total">
+          <span className="shopping-car-total__label">合计</span>
+          <span className="shopping-car-total__gap" />
+          <span className="shopping-car-total__currency">¥</span>
+          <span className="shopping-car-total-large">{large}</span>
+          <span className="shopping-car-total-small">{small}</span>
         </div>
-        <div style={{ fontSize: sp(10), color: '#999999' }}>不含运费</div>
+        <div className="shopping-car-bottom__note">不含运费</div>
       </div>
       {/* Pale while the total is 0; the tap still reaches checkout, which says what is missing. */}
       <span className="shopping-car-settle" data-active={active}>
-        <ColorButton text="去结算" width={pt(94)} height={pt(36)} color={active ? '#FF7548' : '#DAD4B9'} onPressed={onSettle} />
+        <ColorButton text="去结算" width={pt(94)} height={pt(36)} color={active ? AppColors.accent : SETTLE_INACTIVE} onPressed={onSettle} />
       </span>
     </div>
   );

@@ -1,9 +1,10 @@
 import { useEffect, useReducer, useRef, useState, type ChangeEvent } from 'react';
-import { pt, sp } from '@/common/size_fit';
+import { pt } from '@/common/size_fit';
 import { ImageUtils } from '@/utils/image_utils';
 import { ImageButton } from '@/widgets/image_button';
 import { QuantityEdit } from '../logic/quantity_edit';
 import { minusQuantity, plusQuantity } from '../logic/quantity_rules';
+import './shopping_car_counter.css';
 
 export { MAX_QUANTITY, MAX_QUANTITY_TIP, MIN_QUANTITY_TIP, minusQuantity, plusQuantity, readQuantity, typedQuantity } from '../logic/quantity_rules';
 
@@ -47,7 +48,7 @@ export function ShoppingCarCounter({ onChanged, text }: ShoppingCarCounterProps)
   const onTyped = (e: ChangeEvent<HTMLInputElement>) => edit.type(e.target.value);
 
   return (
-    <div className="shopping-car-counter" style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', height: pt(20), gap: pt(6) }}>
+    <div className="shopping-car-counter">
       <ImageButton image={icon('ic_shopping_car_min')} size={pt(10)} width={pt(18)} height={pt(20)} label="减少" onPressed={_onMinus} />
       <input
         className="shopping-car-counter-field"
@@ -62,20 +63,6 @@ export function ShoppingCarCounter({ onChanged, text }: ShoppingCarCounterProps)
           if (e.key !== 'Enter') return;
           edit.commit();
           e.currentTarget.blur();
-        }}
-        style={{
-          width: pt(48),
-          height: pt(20),
-          boxSizing: 'border-box',
-          border: 0,
-          outline: 'none',
-          borderRadius: pt(4),
-          background: '#F5F5F5',
-          textAlign: 'center',
-          fontWeight: 700,
-          fontSize: sp(13),
-          color: '#333333',
-          padding: 0,
         }}
       />
       <ImageButton image={icon('ic_shopping_car_plus')} size={pt(10)} width={pt(18)} height={pt(20)} label="增加" onPressed={_onPlus} />

@@ -1,5 +1,7 @@
+import { IonItem, IonList } from '@ionic/react';
 import { useState } from 'react';
-import { pt, sp } from '@/common/size_fit';
+import { pt } from '@/common/size_fit';
+import { AppColors } from '@/theme/colors';
 import { ImageUtils } from '@/utils/image_utils';
 import { ColorButton } from '@/widgets/color_button';
 import { CenterDialogEntry } from '@/widgets/dialog/center_dialog';
@@ -7,6 +9,7 @@ import { SmartDialog, type OverlayHandle } from '@/widgets/dialog/smart_dialog';
 import { ImageButton } from '@/widgets/image_button';
 import { assetUrl } from '@/widgets/load_image';
 import type { ShoppingCarGoodsType } from '../models/shopping_car_goods';
+import './shopping_car_goods_type_dialog.css';
 
 /** One checkout group offered by the dialog. */
 export interface GoodsTypeEntry {
@@ -19,23 +22,10 @@ const checkbox = (selected: boolean) => ImageUtils.getPath(selected ? 'ic_checkb
 
 function _GoodsTypeItemWidget({ title, count, selected, onTap }: { title: string; count: number; selected: boolean; onTap: () => void }) {
   return (
-    <div
-      className="goods-type-item"
-      data-selected={selected}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: pt(8),
-        padding: `${pt(10)}px ${pt(12)}px`,
-        marginTop: pt(10),
-        borderRadius: pt(6),
-        background: selected ? '#FFF4EF' : '#F5F5F5',
-        border: `1px solid ${selected ? '#FF7548' : 'transparent'}`,
-      }}
-    >
+    <div className="goods-type-item" data-selected={selected}>
       <ImageButton image={checkbox(selected)} size={pt(20)} width={pt(20)} height={pt(20)} label={title} onPressed={onTap} />
-      <span style={{ flex: 1, fontSize: sp(14), color: '#333333' }}>{title}</span>
-      <span style={{ fontSize: sp(14), color: selected ? '#FF7548' : '#999999' }}>{count}件</span>
+      <span className="goods-type-item__title">{title}</span>
+      <span className="goods-type-item__count">{count}件</span>
     </div>
   );
 }
@@ -54,21 +44,23 @@ export function ShoppingCarGoodsTypeDialog({ entries, onSelect, handle }: Shoppi
     setChosen(i);
   };
   return (
-    <div className="shopping-car-goods-type-dialog" style={{ background: '#FFFFFF', borderRadius: pt(12), padding: pt(20) }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: pt(8) }}>
+    <div className="shopping-car-goods-type-dialog">
+      <div className="shopping-car-goods-type-dialog__head">
         <img src={assetUrl(ImageUtils.getPath('ic_warning', { module: 'shopping_car', format: 'svg' }))} alt="" width={pt(20)} height={pt(20)} />
-        <span style={{ fontWeight: 700, fontSize: sp(16), color: '#333333' }}>请分开结算以下商品</span>
+        <span className="shopping-car-goods-type-dialog__title">请分开结算以下商品</span>
       </div>
-      <div style={{ maxHeight: '50vh', overflowY: 'auto' }}>
+      <IonList lines="none" className="shopping-car-goods-type-dialog__groups">
         {entries.map((e, i) => (
-          <_GoodsTypeItemWidget key={e.type} title={e.title} count={e.count} selected={i === chosen} onTap={() => _selectedItem(i)} />
+          <IonItem key={e.type} className="shopping-car-goods-type-dialog__group">
+            <_GoodsTypeItemWidget title={e.title} count={e.count} selected={i === chosen} onTap={() => _selectedItem(i)} />
+          </IonItem>
         ))}
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: pt(16), marginTop: pt(20) }}>
-        <button type="button" onClick={() => handle.close(undefined)} style={{ background: 'none', border: 0, fontSize: sp(14), color: '#666666' }}>
+      </IonList>
+      <div className="shopping-car-goods-type-dialog__actions">
+        <button type="button" className="shopping-car-goods-type-dialog__cancel" onClick={() => handle.close(undefined)}>
           取消
         </button>
-        <ColorButton text="确定" width={pt(94)} height={pt(36)} color="#FF7548" onPressed={() => chosen >= 0 && handle.close(chosen)} />
+        <ColorButton text="确定" width={pt(94)} height={pt(36)} color={AppColors.accent} onPressed={() => chosen >= 0 && handle.close(chosen)} />
       </div>
     </div>
   );

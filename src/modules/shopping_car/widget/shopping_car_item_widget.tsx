@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { doubleToString } from '@/common/converters';
-import { pt, sp } from '@/common/size_fit';
+import { pt } from '@/common/size_fit';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ImageUtils } from '@/utils/image_utils';
 import { BoxContainer } from '@/widgets/box_container';
@@ -8,6 +8,7 @@ import { ImageButton } from '@/widgets/image_button';
 import { DEFAULT_IMAGE_PATH, LoadImage } from '@/widgets/load_image';
 import type { ShoppingCarGoods } from '../models/shopping_car_goods';
 import { ShoppingCarCounter } from './shopping_car_counter';
+import './shopping_car_item_widget.css';
 
 export interface ShoppingCarItemWidgetProps {
   goods: ShoppingCarGoods;
@@ -45,8 +46,8 @@ export function ShoppingCarItemWidget({ goods, onQuantityChanged, onSelectChange
   const hasUnit = goods.priceUnit !== null && goods.priceUnit !== undefined && goods.priceUnit !== '';
 
   return (
-    <BoxContainer padding={`${pt(12)}px ${pt(12)}px ${pt(12)}px ${pt(8)}px`} margin={`${pt(10)}px ${pt(12)}px 0`} className="shopping-car-item">
-      <div style={{ display: 'flex', alignItems: 'center', gap: pt(8) }}>
+    <BoxContainer padding="var(--shopping-car-item-padding)" margin="var(--shopping-car-item-margin)" className="shopping-car-item">
+      <div className="shopping-car-item__row">
         <ImageButton
           image={ImageUtils.getPath(goods.isSelected ? 'ic_checkbox_selected' : 'ic_checkbox_normal', { format: 'svg' })}
           size={pt(20)}
@@ -61,29 +62,28 @@ export function ShoppingCarItemWidget({ goods, onQuantityChanged, onSelectChange
           role="link"
           aria-label="查看商品"
           onClick={() => void NavigatorUtil.pushRoute('/good/goodsDetailPage', { commodityId: goods.commodityId })}
-          style={{ width: pt(90), height: pt(90), flex: 'none', borderRadius: pt(4), overflow: 'hidden' }}
         >
           <LoadImage image={goods.imgUrl ?? ''} width={pt(90)} height={pt(90)} placeholderPath={DEFAULT_IMAGE_PATH} />
         </div>
-        <div style={{ flex: 1, minWidth: 0, height: pt(90), display: 'flex', flexDirection: 'column' }}>
-          <div className="shopping-car-item-name" style={{ fontSize: sp(14), color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
+        <div className="shopping-car-item__info">
+          <div className="shopping-car-item-name">
             {goods.productName ?? ''}
           </div>
-          <div className="shopping-car-item-type" style={{ fontSize: sp(12), color: '#999999', marginTop: pt(4) }}>
+          <div className="shopping-car-item-type">
             {goodsTypeLabel(goods)}
           </div>
-          <div style={{ flex: 1 }} />
-          <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' }}>
-            <span className="shopping-car-item-price" style={{ color: '#FF7548', whiteSpace: 'nowrap' }}>
-              <span style={{ fontSize: sp(10) }}>¥</span>
-              <span style={{ fontSize: sp(16) }}>{doubleToString(goods.price ?? 0)}</span>
-              {hasUnit ? <span style={{ fontSize: sp(12), color: '#999999' }}>/{goods.priceUnit}</span> : null}
+          <div className="shopping-car-item__spacer" />
+          <div className="shopping-car-item__foot">
+            <span className="shopping-car-item-price">
+              <span className="shopping-car-item__currency">¥</span>
+              <span className="shopping-car-item__amount">{doubleToString(goods.price ?? 0)}</span>
+              {hasUnit ? <span className="shopping-car-item__unit">/{goods.priceUnit}</span> : null}
             </span>
             {goods.isCutVersion || goods.isBigGoods ? (
               // A row handed another line starts a fresh edit: a draft never lands on the wrong line.
               <ShoppingCarCounter key={goods.buyCarId ?? undefined} text={text} onChanged={onCounter} />
             ) : (
-              <span className="shopping-car-item-quantity" style={{ fontSize: sp(12), color: '#999999' }}>
+              <span className="shopping-car-item-quantity">
                 数量{goods.quantity ?? 0}
               </span>
             )}
