@@ -219,6 +219,17 @@ export async function openOrderDetail(page: Page, orderId: string): Promise<Loca
   return route(page, detail);
 }
 
+/** Waits until every finite animation and transition on the page (slides, fades, sheets) has ended. */
+export async function settle(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity)).length,
+      ),
+    )
+    .toBe(0);
+}
+
 /** Waits until a toast with `text` has been shown, however briefly. */
 export async function expectToast(page: Page, text: string): Promise<void> {
   await expect

@@ -1,5 +1,5 @@
 import { loadFailureText } from '@/utils/net/load_failure';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { pt } from '@/common/size_fit';
 import { LoginTitleTabWidget } from '@/modules/user/widget/login_title_tab_widget';
 import { NavigatorUtil } from '@/routers/navigator_util';
@@ -15,6 +15,7 @@ import { DeliveryMotorcadeListModel, LogisticsMotorcadeModel, type LogisticsWare
 import { LogisticsRepository } from '../repository/order_logistics_repository';
 import { LogisticsAreaItemWidget, LogisticsCarrierCell, SelfTakeItemWidget } from '../widget/order_logistics_widgets';
 import './order_logistics_page.css';
+import { useAlive } from '@/widgets/base/use_alive';
 
 export const RECENT_AREA = '最近使用';
 export const CLOSE_DELAY_MS = 500;
@@ -51,16 +52,9 @@ export function OrderLogisticsPage() {
   // Failed and empty loads end the spinner: each shows its own state with a retry.
   const [carrierFailure, setCarrierFailure] = useState<string | null>(null);
   const [warehouseLoad, setWarehouseLoad] = useState<'idle' | 'loading' | 'done' | { failure: string }>('idle');
-  const mounted = useRef(true);
+  const mounted = useAlive();
   // The page closes once, whichever 500 ms timer fires first.
   const closed = useRef(false);
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const _getLogisticsList = async () => {
     setCarrierFailure(null);
