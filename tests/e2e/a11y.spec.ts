@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
-import { test, openApp, pushRoute, route } from './support';
+import { test, settle, openApp, pushRoute, route } from './support';
 
 // The brand orange and greys of the design are fixed colours: contrast is judged by design review, not here.
 const FIXED_COLOURS = ['color-contrast'];
@@ -58,7 +58,7 @@ test.describe('accessibility of the main screens', () => {
     ];
     for (const s of screens) {
       await s.open();
-      await page.waitForTimeout(800);
+      await settle(page);
       await page.screenshot({ path: `test-results/a11y-${s.name}.png` });
       found[s.name] = await seriousViolations(page, s.scope);
     }
@@ -66,7 +66,7 @@ test.describe('accessibility of the main screens', () => {
     await pushRoute(page, '/good/goodsDetailPage', { commodityId: 'C10010' });
     const goods = route(page, '/good/goodsDetailPage');
     await expect(goods).toBeVisible();
-    await page.waitForTimeout(800);
+    await settle(page);
     await page.screenshot({ path: 'test-results/a11y-goods-detail.png' });
     found['goods detail'] = await seriousViolations(page, '[data-route-name="/good/goodsDetailPage"]');
 

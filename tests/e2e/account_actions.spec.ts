@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { test, countRequests, doubleTap, openApp, pushRoute as push, route, signInThrough, setLatency, expectToast } from './support';
+import { test, settle, countRequests, doubleTap, openApp, pushRoute as push, route, signInThrough, setLatency, expectToast } from './support';
 
 // Each request takes a while, as on a phone network, so the second tap lands while the first runs.
 async function slowPlatform(page: Page, ms = 400) {
@@ -100,8 +100,8 @@ test.describe('one request per tap, busy while it runs', () => {
     await page.getByText('编辑收货地址').locator('xpath=ancestor::ion-header').getByRole('button', { name: '返回' }).click();
     await expect(page.getByText('编辑收货地址')).toHaveCount(0);
     await expect(page.getByText('保存成功')).toBeVisible();
-    // The save's own close would have taken the list with it.
-    await page.waitForTimeout(1500);
+    // The save's own close would have taken the list with it, at the latest as its page slid away.
+    await settle(page);
     await expect(list).toBeVisible();
     expect(updates()).toBe(1);
   });

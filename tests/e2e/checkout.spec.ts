@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { test, openApp, pushRoute, route, signInThrough, world } from './support';
+import { test, settle, openApp, pushRoute, route, signInThrough, world } from './support';
 
 // A bulk line and a colour-card line of the seeded catalog, as the cart hands them on.
 const BULK_LINE = {
@@ -47,12 +47,12 @@ test('a bulk order: another address, a carrier from an area, placed, back to the
   const logistics = route(page, 'order/logistics');
   await expect(logistics.getByText('最近使用').first()).toBeVisible();
   await logistics.getByRole('tab', { name: '浙江省' }).click();
-  await page.waitForTimeout(700); // the page transition settles
+  await settle(page);
   await page.screenshot({ path: 'test-results/checkout-logistics.png' });
   await logistics.getByRole('button', { name: '杭州顺达物流' }).click();
   await expect(logistics).toHaveCount(0);
   await expect(confirm.getByTestId('delivery-choice')).toHaveText(/第三方物流\s*杭州顺达物流/);
-  await page.waitForTimeout(700); // the page transition settles
+  await settle(page);
   await page.screenshot({ path: 'test-results/checkout-confirm-filled.png' });
 
   await confirm.getByRole('button', { name: '提交' }).click();
@@ -60,7 +60,7 @@ test('a bulk order: another address, a carrier from an area, placed, back to the
   await expect(result.getByText('下单成功')).toBeVisible();
   await expect(result.getByText('稍后将有工作人员与您联系')).toBeVisible();
   await expect(confirm).toHaveCount(0);
-  await page.waitForTimeout(700); // the page transition settles
+  await settle(page);
   await page.screenshot({ path: 'test-results/checkout-result-placed.png' });
   const placed = (await world(page)).state.checkout.demandOrders;
   expect(placed).toHaveLength(1);
@@ -93,7 +93,7 @@ test('a colour-card order with self-take, paid through WeChat Pay', async ({ pag
   await expect(result.getByText('支付成功')).toBeVisible();
   await expect(result.getByText(/订单编号:SK\d+/)).toBeVisible();
   await expect(result.getByText('货品正在飞速奔向主人')).toBeVisible();
-  await page.waitForTimeout(700); // the page transition settles
+  await settle(page);
   await page.screenshot({ path: 'test-results/checkout-result-paid.png' });
   const placed = (await world(page)).state.checkout.colorCardOrders;
   expect(placed[0]).toMatchObject({ deliveryType: 2, orderNow: 1, amount: '20.00' });

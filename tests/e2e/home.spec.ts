@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import { test, openApp, pushRoute, route, signInThrough } from './support';
+import { test, settle, openApp, pushRoute, route, signInThrough } from './support';
 
 test.describe('home and catalog lists', () => {
   test('home tab, search with its history, the commodity list and the message centre', async ({ page }) => {
@@ -14,7 +14,7 @@ test.describe('home and catalog lists', () => {
     await expect(home.locator('.home-hot-no')).toHaveText(['NO.1', 'NO.2', 'NO.3', 'NO.4', 'NO.5', 'NO.6']);
     await expect(home.getByRole('button', { name: '消息' })).toHaveCount(0);
     await expect(home.locator('.home-banner img[src*="banner-1"]').first()).toBeVisible();
-    await page.waitForTimeout(300);
+    await settle(page);
     await page.screenshot({ path: 'test-results/home-tab.png' });
     await home.locator('.home-hot-sale').scrollIntoViewIfNeeded();
     await home.locator('.home-recommend').scrollIntoViewIfNeeded();

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { test, openMainTab, signInFromMine, BOOL_TRUE, VERSION, openApp } from './support';
+import { test, settle, openMainTab, signInFromMine, BOOL_TRUE, VERSION, openApp } from './support';
 
 const tabBar = (page: Page) => page.locator('.main-page-bar [role="tab"]');
 
@@ -92,7 +92,7 @@ test.describe('main tabs', () => {
     await info.getByText('注销账号').click();
     await expect(page.getByText('申请注销账号')).toBeVisible();
     // Let the alert's entrance settle before the picture.
-    await page.waitForTimeout(500);
+    await settle(page);
     await page.screenshot({ path: 'test-results/main-close-account.png' });
     await page.getByRole('button', { name: '取消' }).click();
     await expect(page.getByText('申请注销账号')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { test, openOrderDetail, route, world } from './support';
+import { test, settle, openOrderDetail, route, world } from './support';
 
 // Seeded direct-selling orders of the main account waiting for payment: one paid online, one on the credit line.
 const ONLINE = 'DS20240601';
@@ -31,7 +31,7 @@ test('pages opened from the pay-way sheet cover it, and back shows the sheet aga
     await expect(top).toHaveAttribute('data-route-name', pushed);
     // The page is on top: the sheet is out of sight and out of reach.
     await expect(sheet).toBeHidden();
-    await page.waitForTimeout(600);
+    await settle(page);
     await page.screenshot({ path: `test-results/${shot}.png` });
     await popPage(page);
     await expect(top).toHaveAttribute('data-route-name', DETAIL);
@@ -86,7 +86,7 @@ test('a first-time credit payer verifies, signs, sets the pay password and pays 
   const setPage = route(page, 'finance/pay/password/set');
   await expect(setPage.getByText('请输入6位支付密码')).toBeVisible();
   await expect(sms).toBeHidden();
-  await page.waitForTimeout(600);
+  await settle(page);
   await page.screenshot({ path: 'test-results/purchase-road-set-password-over-sms.png' });
   await setPage.locator('.password-input input').fill('135790');
   await expect(setPage.getByText('请再次输入新支付密码')).toBeVisible();

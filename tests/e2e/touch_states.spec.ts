@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { test, injectFault, openApp, pushRoute, route, signInThrough } from './support';
+import { test, settle, injectFault, openApp, pushRoute, route, signInThrough } from './support';
 
 /**
  * The extent of the points where a tap lands on the control, along the lines through its centre
@@ -79,7 +79,7 @@ test('the cart: thumb-sized controls, a split row chosen by its title, and the e
   await expect(empty.getByText('购物车暂无商品')).toBeVisible();
   await expect(empty).not.toContainText(/[A-Za-z]/);
   expect(await empty.locator('.load-asset-image').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
-  await page.waitForTimeout(300); // the delete toast fades
+  await settle(page);
   await page.screenshot({ path: 'test-results/states-empty-cart.png' });
   await empty.getByRole('button', { name: '去逛逛' }).click();
   await expect(tabBar(page).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
@@ -130,7 +130,7 @@ test('order detail: the action buttons take a thumb; the pay-way sheet has icons
   await expect(sheet.locator('.pay-way-amount')).toHaveText(/^¥\d+(\.\d+)?$/);
   expect(await sheet.evaluate((e) => getComputedStyle(e).borderTopLeftRadius)).not.toBe('0px');
   await expectThumbSized(sheet.getByRole('button', { name: '取消' }));
-  await page.waitForTimeout(400); // the sheet's slide settles
+  await settle(page);
   await page.screenshot({ path: 'test-results/touch-pay-way-sheet.png' });
   await sheet.getByRole('button', { name: '取消' }).click();
   await expect(sheet).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { test, openOrderDetail, signInFromMine, openApp, pushRoute, route, signInThrough, world } from './support';
+import { test, settle, openOrderDetail, signInFromMine, openApp, pushRoute, route, signInThrough, world } from './support';
 
 // A seeded order of the main account waiting for payment, with its code sheet.
 const ONLINE = 'DS20240601';
@@ -27,7 +27,7 @@ test('the wallet opens on the fixture page, gets its token, opens its link throu
   // The app's bar keeps back and carries the title the page sent.
   await expect(back(wallet)).toBeVisible();
   await expect(wallet.getByRole('heading', { name: '瓦朵钱包' })).toBeVisible();
-  await page.waitForTimeout(600); // the push transition settles
+  await settle(page);
   await page.screenshot({ path: 'test-results/web-pages-wallet.png' });
   // "交易明细" asks the app through callApp to open its link in a page of its own.
   await web.getByRole('button', { name: /交易明细/ }).click();
@@ -50,7 +50,7 @@ test('wallet pay: the pay page gets its token, pays, closes itself, and the orde
   await expect(web.locator('#auth')).toHaveText(`已授权：WT-${ONLINE_CODE}`);
   await expect(web.locator('#orders')).toHaveText(`订单：${ONLINE_CODE}`);
   await expect(back(pay)).toBeVisible();
-  await page.waitForTimeout(600);
+  await settle(page);
   await page.screenshot({ path: 'test-results/web-pages-wallet-pay.png' });
   await web.getByRole('button', { name: '确认支付' }).click();
   await expect(web.getByRole('status')).toHaveText('支付成功');
@@ -66,7 +66,7 @@ test('the credit line gets its token, and an edge swipe over the page goes back'
   const web = finance.frameLocator('iframe');
   await expect(web.locator('#auth')).toHaveText(/^已授权：credit-1001-/);
   await expect(back(finance)).toBeVisible();
-  await page.waitForTimeout(600);
+  await settle(page);
   await page.screenshot({ path: 'test-results/web-pages-credit-line.png' });
 
   // The drag starts over the frame's left edge, where only the strip can take it.
@@ -88,7 +88,7 @@ test('the code sheet opens from the order, reports its size and title, and close
   // "loadFinish" sized the view to the whole sheet.
   await expect.poll(async () => (await sheet.locator('iframe').boundingBox())?.height ?? 0).toBeGreaterThan(300);
   await expect(sheet.getByRole('heading', { name: '电子码单' })).toBeVisible();
-  await page.waitForTimeout(600);
+  await settle(page);
   // Opening the sheet earned points; the notice goes first.
   await page.getByRole('dialog').getByRole('button', { name: '好的' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -127,6 +127,6 @@ test('a placed order shows the chosen colour, consignee and carrier in its detai
   await expect(detail.getByText('B02').first()).toBeVisible();
   await expect(detail.getByText('德邦物流')).toHaveCount(0);
   await expect(detail.getByText('王建国')).toHaveCount(0);
-  await page.waitForTimeout(600);
+  await settle(page);
   await page.screenshot({ path: 'test-results/web-pages-placed-order-detail.png' });
 });
