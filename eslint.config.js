@@ -32,6 +32,41 @@ const layers = {
   },
 };
 
+// Addresses reach a frame, a link or the window's location only through the address gate.
+const ADDRESS_GATE = [
+  {
+    selector: "AssignmentExpression[left.type='MemberExpression'][left.property.name=/^(src|href|location)$/]",
+    message: 'Set addresses through AddressGate (src/utils/url/address_gate.ts).',
+  },
+  {
+    selector: "AssignmentExpression[left.type='Identifier'][left.name='location']",
+    message: 'Set addresses through AddressGate (src/utils/url/address_gate.ts).',
+  },
+  {
+    selector: "CallExpression[callee.object.name='location'][callee.property.name=/^(assign|replace)$/], CallExpression[callee.object.property.name='location'][callee.property.name=/^(assign|replace)$/]",
+    message: 'Set addresses through AddressGate (src/utils/url/address_gate.ts).',
+  },
+  {
+    selector: "CallExpression[callee.property.name='setAttribute'][arguments.0.value=/^(src|href)$/]",
+    message: 'Set addresses through AddressGate (src/utils/url/address_gate.ts).',
+  },
+  {
+    selector: "JSXOpeningElement[name.name=/^(iframe|frame|embed|object)$/], JSXOpeningElement[name.name=/^[a-z]/] > JSXAttribute[name.name=/^(href|formAction|action)$/]",
+    message: 'Load and link addresses through AddressGate (src/utils/url/address_gate.ts).',
+  },
+  {
+    selector: "CallExpression[callee.object.name='window'][callee.property.name='open']",
+    message: 'Open windows through UrlLauncher, which asks AddressGate.',
+  },
+];
+
+const HEX_COLOUR = '/#[0-9a-fA-F]{3,8}\\b/';
+const HEX_MESSAGE = 'Take colours from the theme: a CSS variable of src/theme/variables.css, or AppColors in script.';
+const HEX_COLOURS = [
+  { selector: `Literal[value=${HEX_COLOUR}]`, message: HEX_MESSAGE },
+  { selector: `TemplateElement[value.raw=${HEX_COLOUR}]`, message: HEX_MESSAGE },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'mock/public', 'test-results', 'playwright-report', '.vitest-reports'] },
   {
@@ -58,33 +93,17 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/utils/url/address_gate.ts', 'src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "AssignmentExpression[left.type='MemberExpression'][left.property.name=/^(src|href|location)$/]",
-          message: 'Set addresses through AddressGate (src/utils/url/address_gate.ts).',
-        },
-        {
-          selector: "AssignmentExpression[left.type='Identifier'][left.name='location']",
-          message: 'Set addresses through AddressGate (src/utils/url/address_gate.ts).',
-        },
-        {
-          selector: "CallExpression[callee.object.name='location'][callee.property.name=/^(assign|replace)$/], CallExpression[callee.object.property.name='location'][callee.property.name=/^(assign|replace)$/]",
-          message: 'Set addresses through AddressGate (src/utils/url/address_gate.ts).',
-        },
-        {
-          selector: "CallExpression[callee.property.name='setAttribute'][arguments.0.value=/^(src|href)$/]",
-          message: 'Set addresses through AddressGate (src/utils/url/address_gate.ts).',
-        },
-        {
-          selector: "JSXOpeningElement[name.name=/^(iframe|frame|embed|object)$/], JSXOpeningElement[name.name=/^[a-z]/] > JSXAttribute[name.name=/^(href|formAction|action)$/]",
-          message: 'Load and link addresses through AddressGate (src/utils/url/address_gate.ts).',
-        },
-        {
-          selector: "CallExpression[callee.object.name='window'][callee.property.name='open']",
-          message: 'Open windows through UrlLauncher, which asks AddressGate.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...ADDRESS_GATE],
+    },
+  },
+  {
+    // Colours come from the theme (src/theme/): CSS variables in stylesheets, AppColors in script.
+    // Widened area by area as each one moves its colours into the theme.
+    files: ['src/widgets/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}', 'src/utils/url/address_gate.ts'],
+    rules: {
+      // Repeats the address rules: a later no-restricted-syntax replaces the earlier one's list.
+      'no-restricted-syntax': ['error', ...ADDRESS_GATE, ...HEX_COLOURS],
     },
   },
   {

@@ -1,8 +1,10 @@
 import type { CSSProperties } from 'react';
 import { ColorUtils, type Color } from '../common/color_utils';
 import { pt } from '../common/size_fit';
+import './widget_shadow.css';
 
-// Shared card and carousel decorations as inline styles. Lengths here are logical pixels.
+// Shared card and carousel decorations. Their colours and shadows are theme variables; the classes
+// of widget_shadow.css draw the same cards for code that styles by class. Lengths are logical pixels.
 
 export interface Shadow {
   color: Color;
@@ -13,7 +15,8 @@ export interface Shadow {
 }
 
 export interface DecorationOptions {
-  color: Color;
+  /** None leaves the fill to the theme's surface colour. */
+  color?: Color;
   borderRadius: number;
   border?: { width: number; color: Color };
   shadow?: Shadow;
@@ -26,7 +29,7 @@ export function boxShadowCss(s: Shadow): string {
 /** The inline style of a box decoration. */
 export function decorationStyle(d: DecorationOptions): CSSProperties {
   const style: CSSProperties = {
-    backgroundColor: ColorUtils.toCss(d.color),
+    backgroundColor: d.color === undefined ? 'var(--app-color-surface)' : ColorUtils.toCss(d.color),
     borderRadius: d.borderRadius,
     boxSizing: 'border-box',
   };
@@ -45,26 +48,26 @@ export interface PaginationStyle {
   style: CSSProperties & Record<`--${string}`, string>;
 }
 
-const cardShadow = (offsetY: number): Shadow => ({ color: 0x0f000000, offsetX: 0, offsetY, blurRadius: 16, spreadRadius: 0 });
-
 function lazy<T>(build: () => T): () => T {
   let value: T | undefined;
   return () => (value ??= build());
 }
 
-const order = lazy(() => decorationStyle({ color: 0xffffffff, borderRadius: 8, shadow: cardShadow(8) }));
+const card = (shadow: string, extra: CSSProperties = {}): CSSProperties => ({
+  backgroundColor: 'var(--app-color-surface)',
+  borderRadius: 8,
+  boxSizing: 'border-box',
+  boxShadow: `var(${shadow})`,
+  ...extra,
+});
+
+const order = lazy(() => card('--app-widgets-shadow-order'));
 const orderSelect = lazy(() =>
-  decorationStyle({ color: 0xfff6e8e3, borderRadius: 8, border: { width: 0.5, color: 0xfff67548 }, shadow: cardShadow(8) }),
+  card('--app-widgets-shadow-order', { backgroundColor: 'var(--app-widgets-selected-fill)', border: '0.5px solid var(--app-widgets-selected-border)' }),
 );
-const home = lazy(() => decorationStyle({ color: 0xffffffff, borderRadius: 8, shadow: cardShadow(2) }));
+const home = lazy(() => card('--app-widgets-shadow-home'));
 // Catalog grid cells and goods rows: a lighter, closer shadow than the order cards.
-const product = lazy(() =>
-  decorationStyle({
-    color: 0xffffffff,
-    borderRadius: 8,
-    shadow: { color: 0x0a000000, offsetX: 0, offsetY: 2, blurRadius: 8, spreadRadius: 0 },
-  }),
-);
+const product = lazy(() => card('--app-widgets-shadow-product'));
 // Built on first use, so the dot size takes the screen fit of that moment.
 const dot = lazy(() => pt(6));
 const paging = lazy((): PaginationStyle => {
@@ -72,19 +75,27 @@ const paging = lazy((): PaginationStyle => {
   return {
     margin: 10,
     dotSize: size,
-    activeColor: ColorUtils.toCss(0xff333333),
-    color: ColorUtils.toCss(0xffd8d8d8),
+    activeColor: 'var(--app-color-text)',
+    color: 'var(--app-widgets-dot)',
     spacing: 3,
     style: {
       margin: 10,
-      '--swiper-pagination-color': ColorUtils.toCss(0xff333333),
-      '--swiper-pagination-bullet-inactive-color': ColorUtils.toCss(0xffd8d8d8),
+      '--swiper-pagination-color': 'var(--app-color-text)',
+      '--swiper-pagination-bullet-inactive-color': 'var(--app-widgets-dot)',
       '--swiper-pagination-bullet-inactive-opacity': '1',
       '--swiper-pagination-bullet-size': `${size}px`,
       '--swiper-pagination-bullet-horizontal-gap': '1.5px',
     },
   };
 });
+
+/** The decorations as classes of widget_shadow.css, for code that styles by class. */
+export const WidgetShadowClass = {
+  order: 'widget-shadow widget-shadow--order',
+  orderSelect: 'widget-shadow widget-shadow--order-select',
+  home: 'widget-shadow widget-shadow--home',
+  product: 'widget-shadow widget-shadow--product',
+} as const;
 
 export class WidgetShadow {
   static get orderDecoration(): CSSProperties {
@@ -114,7 +125,7 @@ export class WidgetShadow {
   /** White box, 1-pixel border in `borderColor`, radius 10; `bgColor` and `borderRadius` replace the fill and radius. */
   static buildRoundedRectangleBorder(
     borderColor: Color,
-    { bgColor = 0xffffffff, borderRadius = 10 }: { bgColor?: Color; borderRadius?: number } = {},
+    { bgColor, borderRadius = 10 }: { bgColor?: Color; borderRadius?: number } = {},
   ): CSSProperties {
     return decorationStyle({ color: bgColor, borderRadius, border: { width: 1, color: borderColor } });
   }

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { pt } from '@/common/size_fit';
+import './box_container.css';
 
 export interface BoxContainerProps {
   children?: ReactNode;
@@ -19,22 +19,17 @@ export interface BoxContainerProps {
 
 /** The white card with a faint shadow. */
 export function BoxContainer({ children, padding, margin, borderRadius, shadowOffset, gradient, height, onClick, className }: BoxContainerProps) {
-  const [dx, dy] = shadowOffset ?? [0, pt(8)];
+  const style = {
+    margin,
+    padding,
+    height,
+    background: gradient,
+    borderRadius,
+    '--box-container-shadow-x': shadowOffset ? `${shadowOffset[0]}px` : undefined,
+    '--box-container-shadow-y': shadowOffset ? `${shadowOffset[1]}px` : undefined,
+  } as CSSProperties;
   return (
-    <div
-      className={className ? `box-container ${className}` : 'box-container'}
-      onClick={onClick}
-      style={{
-        boxSizing: 'border-box',
-        position: 'relative',
-        margin: margin ?? `${pt(12)}px ${pt(15)}px ${pt(15)}px ${pt(15)}px`,
-        padding,
-        height,
-        background: gradient ?? '#FFFFFF',
-        borderRadius: borderRadius ?? pt(8),
-        boxShadow: `${dx}px ${dy}px ${pt(16)}px 0 rgba(0, 0, 0, 0.0588)`,
-      }}
-    >
+    <div className={className ? `box-container ${className}` : 'box-container'} onClick={onClick} style={style}>
       {children}
     </div>
   );

@@ -1,6 +1,6 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { APP_GRADIENT } from './my_app_bar';
+import './btn_widget.css';
 
 export interface BtnWidgetProps {
   text: string;
@@ -15,20 +15,16 @@ export interface BtnWidgetProps {
   busy?: boolean;
 }
 
-const DISABLED_FILL = '#DDDDDD';
-
 /** The primary action button: an orange pill, flat grey while disabled (a tap then does nothing). */
-export function BtnWidget({ text, enable, onTap, height = 44, width = 44, textSize = 16, decoration, busy = false }: BtnWidgetProps) {
-  const look: CSSProperties = decoration ?? {
-    '--background': enable ? APP_GRADIENT : DISABLED_FILL,
-    '--background-activated': enable ? APP_GRADIENT : DISABLED_FILL,
-    '--border-radius': `${height / 2}px`,
-  } as CSSProperties;
+export function BtnWidget({ text, enable, onTap, height, width, textSize, decoration, busy = false }: BtnWidgetProps) {
+  // The pill's radius follows a given height; the stylesheet has the default's.
+  const look: CSSProperties = decoration ?? (height !== undefined ? ({ '--border-radius': `${height / 2}px` } as CSSProperties) : {});
   return (
     <IonButton
       className="btn-widget"
       data-enabled={enable ? 'true' : 'false'}
       data-busy={busy ? 'true' : undefined}
+      data-decorated={decoration ? 'true' : undefined}
       aria-busy={busy || undefined}
       // Never disabled: a disabled look still splashes, the handler decides.
       onClick={() => {
@@ -37,17 +33,11 @@ export function BtnWidget({ text, enable, onTap, height = 44, width = 44, textSi
       style={{
         width,
         height,
-        margin: 0,
-        fontSize: textSize,
-        '--color': '#FFFFFF',
-        '--box-shadow': 'none',
-        '--padding-start': '0',
-        '--padding-end': '0',
+        '--btn-widget-text-size': textSize !== undefined ? `${textSize}px` : undefined,
         ...look,
-        opacity: busy ? 0.7 : undefined,
       } as CSSProperties}
     >
-      {busy ? <IonSpinner name="crescent" style={{ width: textSize, height: textSize, marginRight: 6, color: '#FFFFFF' }} /> : null}
+      {busy ? <IonSpinner className="btn-widget__spinner" name="crescent" /> : null}
       {text}
     </IonButton>
   );

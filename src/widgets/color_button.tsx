@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { pt, sp } from '@/common/size_fit';
+import { pt } from '@/common/size_fit';
+import './color_button.css';
 
 export interface ColorButtonProps {
   text: string;
@@ -17,7 +18,7 @@ export interface ColorButtonProps {
 
 /** A filled text button. */
 export function ColorButton({ text, width, height, onPressed, color, gradient, fontSize, radius }: ColorButtonProps) {
-  const fill = gradient ?? color ?? 'transparent';
+  const fill = gradient ?? color;
   return (
     <IonButton
       className="color-button"
@@ -26,16 +27,10 @@ export function ColorButton({ text, width, height, onPressed, color, gradient, f
       style={{
         width,
         height,
-        margin: 0,
-        fontSize: fontSize ?? sp(14),
-        fontWeight: 600,
+        fontSize,
         '--background': fill,
         '--background-activated': fill,
-        '--color': '#FFFFFF',
         '--border-radius': `${radius ?? pt(height / 2)}px`,
-        '--box-shadow': 'none',
-        '--padding-start': '0',
-        '--padding-end': '0',
       } as CSSProperties}
     >
       {text}

@@ -1,6 +1,6 @@
 import { IonInput } from '@ionic/react';
 import type { ClipboardEvent, CSSProperties } from 'react';
-import { pt } from '@/common/size_fit';
+import './edit_text_widget.css';
 
 export type KeyboardType = 'number' | 'text' | 'phone' | 'email' | 'decimal';
 export type KeyboardAction = 'next' | 'done' | 'go' | 'search' | 'send' | 'enter' | 'previous';
@@ -35,7 +35,7 @@ export function EditTextWidget({
   onChange,
   hint,
   title,
-  fontSize = 16,
+  fontSize,
   isEnabled = true,
   isPsd = false,
   maxLength,
@@ -46,10 +46,7 @@ export function EditTextWidget({
   // A password can be pasted in but never copied or cut out.
   const guard = isPsd ? (e: ClipboardEvent) => e.preventDefault() : undefined;
   return (
-    <div
-      className="edit-text-widget"
-      style={{ height: pt(50), display: 'flex', alignItems: 'center', boxSizing: 'border-box', ...(decoration ?? { borderBottom: '1px solid rgba(0, 0, 0, 0.12)' }) }}
-    >
+    <div className={decoration ? 'edit-text-widget' : 'edit-text-widget edit-text-widget--lined'} style={decoration}>
       <IonInput
         value={value}
         placeholder={hint}
@@ -71,20 +68,11 @@ export function EditTextWidget({
         }}
         onCopy={guard}
         onCut={guard}
-        style={{
-          fontSize,
-          color: '#333333',
-          '--placeholder-color': '#999999',
-          '--placeholder-opacity': '1',
-          '--padding-start': '0',
-          '--padding-end': '0',
-          '--padding-top': '0',
-          '--padding-bottom': '0',
-          caretColor: '#333333',
-        } as CSSProperties}
+        className="edit-text-widget__input"
+        style={fontSize !== undefined ? { fontSize } : undefined}
       >
         {title ? (
-          <span slot="start" style={{ marginRight: pt(15), color: '#333333' }}>
+          <span slot="start" className="edit-text-widget__title">
             {title}
           </span>
         ) : null}

@@ -1,8 +1,8 @@
 import { IonRippleEffect } from '@ionic/react';
 import { useStreamValue, type ValueStream } from '@/blocs/use_stream_value';
-import { sp } from '@/common/size_fit';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { ApiState } from '@/utils/net/env';
+import './env_widget.css';
 
 /** What the chooser needs of the sign-in bloc: the selected environment's name and the switch. */
 export interface EnvSource {
@@ -19,7 +19,7 @@ export function EnvWidget({ bloc }: { bloc: EnvSource }) {
   };
 
   return (
-    <div className="env-widget ion-activatable" role="button" onClick={choose} style={{ position: 'relative', overflow: 'hidden', fontSize: sp(12), cursor: 'pointer' }}>
+    <div className="env-widget ion-activatable" role="button" onClick={choose}>
       {name}
       <IonRippleEffect />
     </div>

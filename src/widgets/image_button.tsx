@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { assetUrl } from './load_image';
+import './image_button.css';
 
 export interface ImageButtonProps {
   /** Asset path of the picture. */
@@ -17,7 +18,7 @@ export interface ImageButtonProps {
 }
 
 /** An icon button showing an asset picture. */
-export function ImageButton({ image, size = 20, width, height, color, alignment = 'center', onPressed, label }: ImageButtonProps) {
+export function ImageButton({ image, size = 20, width, height, color, alignment, onPressed, label }: ImageButtonProps) {
   return (
     <IonButton
       fill="clear"
@@ -25,19 +26,10 @@ export function ImageButton({ image, size = 20, width, height, color, alignment 
       aria-label={label}
       disabled={!onPressed}
       onClick={() => onPressed?.()}
-      style={{
-        width,
-        height,
-        margin: 0,
-        '--padding-start': '0',
-        '--padding-end': '0',
-        '--padding-top': '0',
-        '--padding-bottom': '0',
-        '--color': color,
-      } as CSSProperties}
+      style={{ width, height, '--color': color } as CSSProperties}
     >
-      <span style={{ display: 'flex', width: '100%', height: '100%', alignItems: 'center', justifyContent: alignment }}>
-        <img src={assetUrl(image)} alt="" width={size} height={size} style={{ width: size, height: size, objectFit: 'contain' }} />
+      <span className="image-button__box" style={alignment ? { justifyContent: alignment } : undefined}>
+        <img className="image-button__picture" src={assetUrl(image)} alt="" width={size} height={size} style={{ width: size, height: size }} />
       </span>
     </IonButton>
   );

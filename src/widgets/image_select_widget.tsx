@@ -1,9 +1,9 @@
 import { IonButton, IonRippleEffect } from '@ionic/react';
-import { useRef, type CSSProperties } from 'react';
-import { pt } from '@/common/size_fit';
+import { useRef } from 'react';
 import { ImageUtils } from '@/utils/image_utils';
 import { Alert } from './dialog/alert';
 import { assetUrl } from './load_image';
+import './image_select_widget.css';
 
 export interface ImageSelectWidgetProps {
   columnCount?: number;
@@ -24,10 +24,8 @@ export function withoutFirst(images: readonly string[], address: string): string
   return i < 0 ? [...images] : [...images.slice(0, i), ...images.slice(i + 1)];
 }
 
-const square: CSSProperties = { position: 'relative', aspectRatio: '1', overflow: 'hidden' };
-
 /** The attached photos as square tiles, each with a close badge, and an add tile while more may be attached. */
-export function ImageSelectWidget({ columnCount = 3, maxCount = 1, images, crossAxisSpacing = 10, mainAxisSpacing = 10, onAdd, onChange }: ImageSelectWidgetProps) {
+export function ImageSelectWidget({ columnCount, maxCount = 1, images, crossAxisSpacing, mainAxisSpacing, onAdd, onChange }: ImageSelectWidgetProps) {
   // The list as it is when the user confirms, not as it was when the alert opened.
   const latest = useRef(images);
   latest.current = images;
@@ -38,18 +36,17 @@ export function ImageSelectWidget({ columnCount = 3, maxCount = 1, images, cross
   return (
     <div
       className="image-select"
-      style={{ display: 'grid', gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`, columnGap: crossAxisSpacing, rowGap: mainAxisSpacing }}
+      style={{
+        gridTemplateColumns: columnCount !== undefined ? `repeat(${columnCount}, minmax(0, 1fr))` : undefined,
+        columnGap: crossAxisSpacing,
+        rowGap: mainAxisSpacing,
+      }}
     >
       {images.map((address, i) => (
-        <div key={`${i}:${address}`} className="image-select-photo" style={square}>
-          <img src={address} alt="" loading="lazy" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', borderRadius: pt(4) }} />
-          <IonButton
-            fill="clear"
-            aria-label="删除图片"
-            onClick={() => confirmDelete(address)}
-            style={{ position: 'absolute', top: 0, right: 0, margin: 0, width: pt(22), height: pt(22), '--padding-start': '0', '--padding-end': '0', '--padding-top': '0', '--padding-bottom': '0' } as CSSProperties}
-          >
-            <img src={assetUrl(ImageUtils.getPath('ic_close', { module: 'mine' }))} alt="" style={{ width: '100%', height: '100%', background: 'rgba(0,0,0,0.4)', borderRadius: '50%' }} />
+        <div key={`${i}:${address}`} className="image-select-photo">
+          <img className="image-select-photo__picture" src={address} alt="" loading="lazy" />
+          <IonButton className="image-select-photo__remove" fill="clear" aria-label="删除图片" onClick={() => confirmDelete(address)}>
+            <img className="image-select-photo__remove-badge" src={assetUrl(ImageUtils.getPath('ic_close', { module: 'mine' }))} alt="" />
           </IonButton>
         </div>
       ))}
@@ -59,9 +56,8 @@ export function ImageSelectWidget({ columnCount = 3, maxCount = 1, images, cross
           role="button"
           aria-label="添加图片"
           onClick={() => onAdd(maxCount - images.length)}
-          style={{ ...square, cursor: 'pointer', background: '#F5F5F5', borderRadius: pt(4) }}
         >
-          <img src={assetUrl(ImageUtils.getPath('ic_shangchuan', { module: 'mine' }))} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          <img className="image-select-add__picture" src={assetUrl(ImageUtils.getPath('ic_shangchuan', { module: 'mine' }))} alt="" />
           <IonRippleEffect />
         </div>
       ) : null}

@@ -1,5 +1,6 @@
 import type { ReactNode, SyntheticEvent } from 'react';
 import { releasePrimaryFocus } from './base/base_widget';
+import './keyboard_automatic_dismiss.css';
 
 const INPUTS = 'input, textarea, select, ion-input, ion-textarea, ion-searchbar, [contenteditable="true"]';
 
@@ -13,7 +14,6 @@ export function KeyboardAutomaticDismiss({ children }: { children?: ReactNode })
   return (
     <div
       className="keyboard-automatic-dismiss"
-      style={{ display: 'contents' }}
       onClick={onTap}
       onTouchMove={() => releasePrimaryFocus()}
       onWheel={() => releasePrimaryFocus()}

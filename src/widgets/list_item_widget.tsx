@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForwardOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { pt, sp } from '@/common/size_fit';
 import { BoxContainer } from './box_container';
+import './list_item_widget.css';
 
 export interface ListItemWidgetProps {
   title: string;
@@ -33,36 +33,35 @@ export function ListItemWidget({
   trailing,
   showIndicator = true,
   indicatorColor,
-  textColor = '#333333',
+  textColor,
   showSeparator = true,
-  margin = '0 15px',
-  padding = `${pt(23)}px ${pt(20)}px`,
+  margin,
+  padding,
   gradient,
   shadowOffset,
   onTap,
 }: ListItemWidgetProps) {
   const hasRight = trailing != null || rightText != null || showIndicator;
+  const colors = { '--list-item-text': textColor, '--list-item-indicator': indicatorColor } as CSSProperties;
   return (
-    <div className="list-item-widget" role={onTap ? 'button' : undefined} onClick={onTap} style={{ position: 'relative', cursor: onTap ? 'pointer' : undefined }}>
-      <BoxContainer padding={padding} margin={margin} borderRadius={radius ?? undefined} gradient={gradient} shadowOffset={shadowOffset}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div className="list-item-left" style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-            {isRequired ? <span style={{ color: '#F44336', fontSize: sp(14) }}>*</span> : null}
+    <div className="list-item-widget" role={onTap ? 'button' : undefined} onClick={onTap} style={colors}>
+      <BoxContainer className="list-item-widget__card" padding={padding} margin={margin} borderRadius={radius ?? undefined} gradient={gradient} shadowOffset={shadowOffset}>
+        <div className="list-item-widget__row">
+          <div className="list-item-left">
+            {isRequired ? <span className="list-item-widget__required">*</span> : null}
             {leading}
-            <span style={{ color: textColor, fontSize: sp(14), marginLeft: leading != null ? pt(15) : 0 }}>{title}</span>
+            <span className={leading != null ? 'list-item-widget__title list-item-widget__title--after-leading' : 'list-item-widget__title'}>{title}</span>
           </div>
           {hasRight ? (
-            <div className="list-item-right" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minWidth: 0 }}>
+            <div className="list-item-right">
               {trailing}
-              {rightText != null ? <span style={{ marginRight: pt(4) }}>{rightText}</span> : null}
-              {showIndicator ? <IonIcon aria-hidden="true" icon={chevronForwardOutline} style={{ fontSize: 10, color: indicatorColor ?? textColor }} /> : null}
+              {rightText != null ? <span className="list-item-widget__right-text">{rightText}</span> : null}
+              {showIndicator ? <IonIcon className="list-item-widget__indicator" aria-hidden="true" icon={chevronForwardOutline} /> : null}
             </div>
           ) : null}
         </div>
       </BoxContainer>
-      {showSeparator ? (
-        <div className="list-item-separator" style={{ position: 'absolute', left: pt(35), right: pt(35), bottom: 0, height: 1, background: '#E8E8E8' }} />
-      ) : null}
+      {showSeparator ? <div className="list-item-separator" /> : null}
     </div>
   );
 }

@@ -1,4 +1,5 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
+import './load_image.css';
 
 export const DEFAULT_IMAGE_PATH = 'assets/images/common/default_img.png';
 
@@ -30,11 +31,10 @@ export interface LoadAssetImageProps {
 export function LoadAssetImage({ path = DEFAULT_IMAGE_PATH, width, height, plain = false }: LoadAssetImageProps) {
   const [missing, setMissing] = useState(false);
   // An illustration stands on the page itself; only a picture that fills a box gets the grey behind it.
-  const box: CSSProperties = plain
-    ? { width, height, display: 'block', objectFit: 'contain' }
-    : { width, height, display: 'block', objectFit: 'cover', background: '#F2F2F2' };
-  if (missing) return <span className="load-asset-image" aria-hidden="true" style={box} />;
-  return <img className="load-asset-image" src={assetUrl(path)} alt="" aria-hidden="true" style={box} onError={() => setMissing(true)} />;
+  const className = plain ? 'load-asset-image load-asset-image--plain' : 'load-asset-image';
+  const box = { width, height };
+  if (missing) return <span className={className} aria-hidden="true" style={box} />;
+  return <img className={className} src={assetUrl(path)} alt="" aria-hidden="true" style={box} onError={() => setMissing(true)} />;
 }
 
 export interface LoadImageProps {
@@ -56,14 +56,14 @@ export function LoadImage({ image, width, height, placeholderPath = DEFAULT_IMAG
 function NetworkImage({ url, width, height, placeholderPath, alt }: { url: string; width?: number | string; height?: number | string; placeholderPath: string; alt: string }) {
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
-    <span className="load-image" data-phase={phase} style={{ position: 'relative', display: 'block', width, height, overflow: 'hidden' }}>
+    <span className="load-image" data-phase={phase} style={{ width, height }}>
       {phase !== 'loaded' ? <LoadAssetImage path={placeholderPath} width="100%" height="100%" /> : null}
       {phase !== 'failed' ? (
         <img
+          className="load-image__picture"
           src={url}
           alt={alt}
           loading="lazy"
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: phase === 'loaded' ? 1 : 0 }}
           onLoad={() => setPhase('loaded')}
           onError={() => setPhase('failed')}
         />

@@ -3,11 +3,13 @@ import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { chevronBackOutline } from 'ionicons/icons';
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import './my_app_bar.css';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { releasePrimaryFocus } from './base/base_widget';
 
-export const APP_GRADIENT = 'linear-gradient(to right, #F78F47, #F47248)';
-const GRADIENT_BAR_COLOR = '#F47248';
+export const APP_GRADIENT = 'var(--app-widgets-gradient)';
+// The gradient's end colour decides whether the bar is dark.
+const GRADIENT_BAR_COLOR = 'var(--app-color-accent-soft)';
 
 export interface MyAppBarProps {
   /** Bar colour; none means the theme's page background. */
@@ -37,7 +39,8 @@ export function isDarkColor(color: string): boolean {
   return (luminance + 0.05) * (luminance + 0.05) <= 0.15;
 }
 
-function parseColor(color: string): [number, number, number] | null {
+function parseColor(given: string): [number, number, number] | null {
+  const color = resolveVariable(given);
   const hex = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color.trim());
   if (hex) {
     const n = parseInt(hex[1], 16);
@@ -47,18 +50,18 @@ function parseColor(color: string): [number, number, number] | null {
   return rgb ? [Number(rgb[1]), Number(rgb[2]), Number(rgb[3])] : null;
 }
 
-function pageBackgroundColor(): string {
-  if (typeof document === 'undefined') return '#F8F8F8';
-  return getComputedStyle(document.documentElement).getPropertyValue('--app-page-background').trim() || '#F8F8F8';
+// A theme colour ("var(--name)") as the stylesheet defines it; none without a document.
+function resolveVariable(color: string): string {
+  const name = /^var\((--[\w-]+)\)$/.exec(color.trim())?.[1];
+  if (!name) return color;
+  if (typeof document === 'undefined') return '';
+  return getComputedStyle(document.documentElement).getPropertyValue(name).trim();
 }
 
 /** The top bar of a page: back arrow, centred title, optional right-hand action. */
 export function MyAppBar({ backgroundColor, title = '', actionName = '', onActionPressed, actionBusy = false, rightWidget, isGradient = false }: MyAppBarProps) {
-  const barColor = isGradient ? GRADIENT_BAR_COLOR : (backgroundColor ?? pageBackgroundColor());
+  const barColor = isGradient ? GRADIENT_BAR_COLOR : (backgroundColor ?? 'var(--app-page-background)');
   const lightStyle = isDarkColor(barColor);
-  const foreground = lightStyle ? '#FFFFFF' : undefined;
-  // Ionic tints toolbar buttons with the primary colour; the bar's own look is the text colour.
-  const buttonColor = foreground ?? 'var(--ion-text-color, #333333)';
 
   useEffect(() => {
     if (!Capacitor.isNativePlatform()) return;
@@ -66,58 +69,47 @@ export function MyAppBar({ backgroundColor, title = '', actionName = '', onActio
     void StatusBar.setStyle({ style: lightStyle ? Style.Dark : Style.Light }).catch(() => {});
   }, [lightStyle]);
 
-  const toolbarStyle = {
-    '--background': isGradient ? APP_GRADIENT : barColor,
-    '--min-height': '50px',
-    '--border-width': '0',
-    '--color': foreground ?? 'var(--ion-text-color, #333333)',
-  } as CSSProperties;
-
   const back = () => {
     releasePrimaryFocus();
     NavigatorUtil.pop();
   };
 
   return (
-    <IonHeader className="ion-no-border my-app-bar" data-light-style={lightStyle ? 'true' : 'false'}>
-      <IonToolbar style={toolbarStyle}>
+    <IonHeader
+      className="ion-no-border my-app-bar"
+      data-light-style={lightStyle ? 'true' : 'false'}
+      data-gradient={isGradient ? 'true' : undefined}
+    >
+      <IonToolbar
+        className="my-app-bar__toolbar"
+        style={!isGradient && backgroundColor !== undefined ? ({ '--background': backgroundColor } as CSSProperties) : undefined}
+      >
         <IonButtons slot="start">
-          <IonButton aria-label="返回" onClick={back} style={{ '--padding-start': '16px', '--padding-end': '16px', '--color': buttonColor } as CSSProperties}>
-            <IonIcon slot="icon-only" icon={chevronBackOutline} style={{ fontSize: 24, color: buttonColor }} />
+          <IonButton className="my-app-bar__back" aria-label="返回" onClick={back}>
+            <IonIcon className="my-app-bar__back-icon" slot="icon-only" icon={chevronBackOutline} />
           </IonButton>
         </IonButtons>
         {title ? (
-          <IonTitle role="heading" aria-level={1} style={{ fontSize: 18, fontWeight: 500, color: foreground, padding: '0 48px' }}>
+          <IonTitle className="my-app-bar__title" role="heading" aria-level={1}>
             {title}
           </IonTitle>
         ) : null}
         {actionName || rightWidget ? (
-          <IonButtons slot="end" style={{ position: 'relative' }}>
+          <IonButtons className="my-app-bar__end" slot="end">
             {actionName ? (
               <IonButton
+                className="my-app-bar__action"
                 data-key="actionRightName"
                 data-busy={actionBusy ? 'true' : undefined}
                 aria-busy={actionBusy || undefined}
                 onClick={actionBusy ? undefined : onActionPressed}
-                style={{ minWidth: 60, height: 36, '--padding-start': '16px', '--padding-end': '16px', '--color': buttonColor, opacity: actionBusy ? 0.6 : 1 } as CSSProperties}
               >
-                {actionBusy ? <IonSpinner name="crescent" style={{ width: 14, height: 14, marginRight: 4 }} /> : null}
+                {actionBusy ? <IonSpinner className="my-app-bar__spinner" name="crescent" /> : null}
                 {actionName}
               </IonButton>
             ) : null}
             {rightWidget ? (
-              <div
-                style={{
-                  height: 50,
-                  padding: 12,
-                  boxSizing: 'border-box',
-                  display: 'flex',
-                  alignItems: 'center',
-                  ...(actionName ? { position: 'absolute', right: 0, top: '50%', transform: 'translateY(-50%)' } : null),
-                }}
-              >
-                {rightWidget}
-              </div>
+              <div className={actionName ? 'my-app-bar__right my-app-bar__right--over' : 'my-app-bar__right'}>{rightWidget}</div>
             ) : null}
           </IonButtons>
         ) : null}

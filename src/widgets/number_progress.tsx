@@ -1,6 +1,7 @@
 import { IonProgressBar } from '@ionic/react';
 import Decimal from 'decimal.js';
 import type { CSSProperties } from 'react';
+import './number_progress.css';
 
 /** The label of a progress value: whole percent, cut (not rounded), "100%" from 1 on. */
 export function progressLabel(value: number): string {
@@ -20,23 +21,18 @@ export interface NumberProgressProps {
 }
 
 /** A rounded progress bar with its percentage written over it. */
-export function NumberProgress({
-  height,
-  value,
-  padding,
-  backgroundColor = '#FFCDD2',
-  valueColor = '#F44336',
-  textColor = '#FFFFFF',
-  textSize = 12,
-}: NumberProgressProps) {
+export function NumberProgress({ height, value, padding, backgroundColor, valueColor, textColor, textSize }: NumberProgressProps) {
+  const colors = {
+    padding,
+    '--number-progress-track': backgroundColor,
+    '--number-progress-value': valueColor,
+    '--number-progress-text': textColor,
+  } as CSSProperties;
   return (
-    <div className="number-progress" style={{ padding }}>
-      <div style={{ position: 'relative', height }}>
-        <IonProgressBar
-          value={Math.min(Math.max(value, 0), 1)}
-          style={{ height, borderRadius: height, '--background': backgroundColor, '--progress-background': valueColor } as CSSProperties}
-        />
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: textColor, fontSize: textSize }}>
+    <div className="number-progress" style={colors}>
+      <div className="number-progress__bar" style={{ height }}>
+        <IonProgressBar className="number-progress__progress" value={Math.min(Math.max(value, 0), 1)} style={{ height, borderRadius: height }} />
+        <div className="number-progress__label" style={textSize !== undefined ? { fontSize: textSize } : undefined}>
           {progressLabel(value)}
         </div>
       </div>

@@ -1,5 +1,6 @@
 import { IonInput } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
+import './password_input_text_field.css';
 
 export const PASSWORD_LENGTH = 6;
 
@@ -86,10 +87,10 @@ export function PasswordInputTextField({ decoration, passwordLength = PASSWORD_L
   const text = passwordText(value ?? own, passwordLength);
   const chars = Array.from(text);
   const mask = decoration.obscureStyle?.isTextObscure ? decoration.obscureStyle.obscureText : null;
-  const line = `1px solid ${decoration.strokeColor}`;
+  const box = { width, height, '--password-stroke': decoration.strokeColor } as CSSProperties;
 
   return (
-    <div className="password-input" style={{ position: 'relative', width, height }}>
+    <div className="password-input" style={box}>
       <IonInput
         aria-label="密码"
         value={text}
@@ -106,30 +107,12 @@ export function PasswordInputTextField({ decoration, passwordLength = PASSWORD_L
           if (value === undefined) setOwn(next);
           onChanged?.(next);
         }}
-        style={{ position: 'absolute', inset: 0, height: '100%', minHeight: 0, fontSize: 1, color: 'transparent', caretColor: 'transparent', '--padding-start': '0', '--padding-end': '0' } as CSSProperties}
+        className="password-input__field"
       />
       {/* The cells are painted in front of the input and take no touches, so a tap focuses it. */}
-      <div
-        className="password-cells"
-        aria-hidden="true"
-        style={{ position: 'absolute', inset: 0, display: 'flex', pointerEvents: 'none', border: line, borderRadius: decoration.radius, boxSizing: 'border-box' }}
-      >
+      <div className="password-cells" aria-hidden="true" style={{ borderRadius: decoration.radius }}>
         {Array.from({ length: passwordLength }, (_, k) => (
-          <div
-            key={k}
-            className="password-cell"
-            style={{
-              flex: '1 1 0',
-              minWidth: 0,
-              borderLeft: k > 0 ? line : undefined,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: 20,
-              color: '#333333',
-              ...decoration.textStyle,
-            }}
-          >
+          <div key={k} className="password-cell" style={decoration.textStyle}>
             {k < chars.length ? (mask ?? chars[k]) : ''}
           </div>
         ))}

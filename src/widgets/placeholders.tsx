@@ -1,12 +1,10 @@
 import { IonButton } from '@ionic/react';
-import type { CSSProperties } from 'react';
-import { pt, sp } from '@/common/size_fit';
+import { pt } from '@/common/size_fit';
 import { BackHomeEvent, EventManager } from '@/event/event_manager';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ImageUtils } from '@/utils/image_utils';
 import { LoadAssetImage } from './load_image';
-
-const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' };
+import './placeholders.css';
 
 /** Leaves whatever page is open for the home tab, to go on browsing. */
 export function goShopping(): void {
@@ -17,23 +15,7 @@ export function goShopping(): void {
 /** The orange pill of a placeholder's one way on ("去逛逛", "去登录", "重新加载"). */
 function PlaceholderButton({ text, onTap, className }: { text: string; onTap: () => void; className?: string }) {
   return (
-    <IonButton
-      className={`touch-target${className ? ` ${className}` : ''}`}
-      onClick={onTap}
-      style={{
-        marginTop: pt(20),
-        minWidth: pt(94),
-        height: pt(36),
-        fontSize: pt(14),
-        '--background': '#FF7548',
-        '--background-activated': '#FF7548',
-        '--color': '#FFFFFF',
-        '--border-radius': `${pt(18)}px`,
-        '--box-shadow': 'none',
-        '--padding-start': `${pt(16)}px`,
-        '--padding-end': `${pt(16)}px`,
-      } as CSSProperties}
-    >
+    <IonButton className={`touch-target placeholder-button${className ? ` ${className}` : ''}`} onClick={onTap}>
       {text}
     </IonButton>
   );
@@ -60,11 +42,11 @@ export interface DataEmptyPlaceholderWidgetProps {
 /** Picture, message and the way on of an empty or finished state. */
 export function DataEmptyPlaceholderWidget({ image, message, headline, action }: DataEmptyPlaceholderWidgetProps) {
   return (
-    <div className="data-empty-placeholder" style={{ ...column, height: '100%' }}>
+    <div className="data-empty-placeholder placeholder-column">
       <LoadAssetImage path={image} width={pt(200)} height={pt(200)} plain />
-      <div style={{ height: pt(5) }} />
-      {headline ? <div style={{ color: '#999999', fontSize: sp(12), marginBottom: pt(2) }}>{headline}</div> : null}
-      <div style={{ color: '#2A2C30', fontSize: sp(16) }}>{message}</div>
+      <div className="data-empty-placeholder__gap" />
+      {headline ? <div className="data-empty-placeholder__headline">{headline}</div> : null}
+      <div className="data-empty-placeholder__message">{message}</div>
       {action ? <PlaceholderButton className="placeholder-action" text={action.text} onTap={action.onTap} /> : null}
     </div>
   );
@@ -74,7 +56,7 @@ function PictureColumn({ picture, message }: { picture: string; message: string 
   return (
     <>
       <LoadAssetImage path={ImageUtils.getPath(picture, { module: 'common' })} width={pt(200)} height={pt(200)} plain />
-      {message ? <div style={{ color: '#2A2C30', fontSize: pt(16), marginTop: pt(5) }}>{message}</div> : null}
+      {message ? <div className="placeholder-column__message">{message}</div> : null}
     </>
   );
 }
@@ -82,7 +64,7 @@ function PictureColumn({ picture, message }: { picture: string; message: string 
 /** The empty-list placeholder of the order lists. */
 export function EmptyWidget({ message }: { message: string }) {
   return (
-    <div className="empty-widget" style={column}>
+    <div className="empty-widget placeholder-column">
       <PictureColumn picture="ic_empty" message={message} />
     </div>
   );
@@ -91,7 +73,7 @@ export function EmptyWidget({ message }: { message: string }) {
 /** The signed-out placeholder, with a button to the sign-in page. */
 export function NoLoginWidget({ message }: { message: string }) {
   return (
-    <div className="no-login-widget" style={column}>
+    <div className="no-login-widget placeholder-column">
       <PictureColumn picture="ic_no_login" message={message} />
       <PlaceholderButton text="去登录" onTap={() => void NavigatorUtil.pushRoute('/user/loginPage')} />
     </div>
@@ -107,27 +89,13 @@ export interface LoadFailedWidgetProps {
 /** A failed load: says so and offers a retry (never the empty state of a successful reply). */
 export function LoadFailedWidget({ message, onRetry }: LoadFailedWidgetProps) {
   return (
-    <div className="load-failed-widget" role="alert" style={{ ...column, height: '100%', padding: pt(24) }}>
+    <div className="load-failed-widget placeholder-column" role="alert">
       <LoadAssetImage path={ImageUtils.getPath('ic_empty', { module: 'common' })} width={pt(160)} height={pt(160)} plain />
       {/* The message itself retries too, as the lists' "请求失败" always has. */}
-      <div className="load-failed-message" onClick={onRetry} style={{ color: '#2A2C30', fontSize: sp(15), marginTop: pt(8), cursor: 'pointer' }}>
+      <div className="load-failed-message" onClick={onRetry}>
         {message || '请求失败'}
       </div>
-      <IonButton
-        className="load-failed-retry"
-        onClick={onRetry}
-        style={{
-          marginTop: pt(16),
-          minWidth: pt(110),
-          height: 44,
-          fontSize: pt(14),
-          '--background': '#FF7548',
-          '--background-activated': '#FF7548',
-          '--color': '#FFFFFF',
-          '--border-radius': '22px',
-          '--box-shadow': 'none',
-        } as CSSProperties}
-      >
+      <IonButton className="load-failed-retry" onClick={onRetry}>
         重新加载
       </IonButton>
     </div>

@@ -1,7 +1,7 @@
 import { Fragment, type CSSProperties } from 'react';
-import { pt, sp } from '@/common/size_fit';
 import { ImageUtils } from '@/utils/image_utils';
 import { assetUrl } from './load_image';
+import './popup_menu_widget.css';
 
 export interface PopupMenuItemModel {
   title: string;
@@ -18,32 +18,18 @@ export interface PopupMenuWidgetProps {
 
 /** The small dark menu at the top right of a page, over a dimmed screen. */
 export function PopupMenuWidget({ items, onDismiss }: PopupMenuWidgetProps) {
-  const menu: CSSProperties = {
-    position: 'absolute',
-    right: pt(15),
-    // Below the top bar's icons (6 + 44 from the safe area), so the menu never covers the cart.
-    top: `calc(var(--ion-safe-area-top, 0px) + ${pt(54)}px)`,
-    width: pt(120),
-    boxSizing: 'border-box',
-    padding: `${pt(10)}px ${pt(15)}px 0 ${pt(15)}px`,
-    // The picture stretched over a dark fill, so the white labels stay readable if it is missing.
-    background: `rgba(0, 0, 0, 0.75) url("${assetUrl(ImageUtils.getPath('popup_bg', { module: 'goods' }))}") center / 100% 100% no-repeat`,
-    borderRadius: 4,
-  };
+  // The picture's address depends on where the app is served from.
+  const picture = { '--popup-menu-picture': `url("${assetUrl(ImageUtils.getPath('popup_bg', { module: 'goods' }))}")` } as CSSProperties;
   return (
-    <div className="popup-menu" onClick={onDismiss} style={{ position: 'fixed', inset: 0, zIndex: 20, background: 'rgba(0, 0, 0, 0.12)' }}>
-      <div style={menu} onClick={(e) => e.stopPropagation()}>
+    <div className="popup-menu" onClick={onDismiss}>
+      <div className="popup-menu__box" style={picture} onClick={(e) => e.stopPropagation()}>
         {items.map((item, i) => (
           <Fragment key={`${i}-${item.title}`}>
-            {i > 0 ? <div className="popup-menu-divider" style={{ height: pt(1), background: '#FFFFFF' }} /> : null}
-            <div
-              role="button"
-              onClick={item.onTap}
-              style={{ height: pt(44), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-            >
-              <img src={assetUrl(item.icon)} alt="" style={{ width: pt(24), height: pt(24) }} />
-              <span style={{ width: pt(15) }} />
-              <span style={{ color: '#FFFFFF', fontSize: sp(14) }}>{item.title}</span>
+            {i > 0 ? <div className="popup-menu-divider" /> : null}
+            <div className="popup-menu__item" role="button" onClick={item.onTap}>
+              <img className="popup-menu__icon" src={assetUrl(item.icon)} alt="" />
+              <span className="popup-menu__gap" />
+              <span className="popup-menu__title">{item.title}</span>
             </div>
           </Fragment>
         ))}

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import './price_show_widget.css';
 
 /** Splits a price's text form into its integer part and decimals (between the first and any second "."). */
 export function splitPrice(price: unknown): { integer: string; decimals: string } {
@@ -20,7 +21,7 @@ export interface PriceShowWidgetProps {
 export function PriceShowWidget({ price, integerSize, decimalSize, color, fontWeight }: PriceShowWidgetProps) {
   const { integer, decimals } = splitPrice(price);
   return (
-    <span className="price-show" style={{ display: 'inline-flex', alignItems: 'baseline', justifyContent: 'flex-end', color }}>
+    <span className="price-show" style={{ color }}>
       <span style={{ fontSize: integerSize, fontWeight }}>{integer}</span>
       {decimals ? (
         <>

@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import type { CSSProperties } from 'react';
+import './rounded_rectangle_border_btn.css';
 
 export interface RoundedRectangleBorderBtnProps {
   btnText: string;
@@ -23,17 +24,12 @@ export function RoundedRectangleBorderBtn(props: RoundedRectangleBorderBtnProps)
       onClick={onPressed}
       style={{
         height: btnHeight,
-        margin: 0,
         fontSize,
-        fontWeight: 600,
         '--background': bgColor,
         '--background-activated': bgColor,
         '--color': textColor,
         '--border-color': borderColor,
-        '--border-style': 'solid',
-        '--border-width': '1px',
         '--border-radius': `${borderRadius}px`,
-        '--box-shadow': 'none',
         '--padding-start': `${horizontalPadding}px`,
         '--padding-end': `${horizontalPadding}px`,
       } as CSSProperties}

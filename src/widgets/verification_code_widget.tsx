@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import './verification_code_widget.css';
 
 export const CODE_IDLE_LABEL = '获取验证码';
 
@@ -54,22 +55,10 @@ export function VerificationCodeWidget({ width, height, textSize, time, onTap, b
 
   return (
     <div
-      className="verification-code"
-      style={{
-        width,
-        height,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        ...(bgDecoration ?? { border: '1px solid #DDDDDD', borderRadius: width / 2 }),
-      }}
+      className={bgDecoration ? 'verification-code' : 'verification-code verification-code--outlined'}
+      style={{ width, height, ...(bgDecoration ?? { borderRadius: width / 2 }) }}
     >
-      <IonButton
-        fill="clear"
-        onClick={startClock}
-        style={{ margin: 0, height: '100%', fontSize: textSize, '--color': '#333333', '--padding-start': '0', '--padding-end': '0' } as CSSProperties}
-      >
+      <IonButton className="verification-code__button" fill="clear" onClick={startClock} style={{ fontSize: textSize }}>
         {label}
       </IonButton>
     </div>

@@ -8,11 +8,12 @@ import {
   type RefresherCustomEvent,
 } from '@ionic/react';
 import { arrowDownOutline, refreshOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { LoadFailedWidget } from '../placeholders';
 import { VirtualRows } from './virtual_rows';
 import { ChangeNotifier } from '@/core/mvvm/notifier';
 import { useModel } from '@/core/mvvm/use_model';
+import './base_list_state.css';
 
 /** Display status of a paged list: 2 loading, 1 rows shown, 0 empty, -1 failed. */
 export type ListStatus = 2 | 1 | 0 | -1;
@@ -315,16 +316,6 @@ function defaultKey(item: unknown, index: number): Key {
   return typeof id === 'string' || typeof id === 'number' ? id : index;
 }
 
-const centred: CSSProperties = {
-  minHeight: '100%',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  flexDirection: 'column',
-};
-
-const headerTextColor = { '--ion-text-color': '#9E9E9E', color: '#9E9E9E' } as CSSProperties;
-
 function ListRows<T>({ core }: { core: ListCore<T> }) {
   const { itemWidget, itemKey = defaultKey, spanCount = 1, crossAxisSpacing = 0, childAspectRatio = 1 } = core.options;
   return (
@@ -339,8 +330,6 @@ function ListRows<T>({ core }: { core: ListCore<T> }) {
     />
   );
 }
-
-const footerStyle: CSSProperties = { height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#9E9E9E', fontSize: 14 };
 
 /**
  * The footer in its five states. Ionic's infinite scroll loads when the end scrolls into view; a list
@@ -393,8 +382,8 @@ function ListFooter<T>({ core }: { core: ListCore<T> }) {
     state = 'loading';
     content = (
       <>
-        <IonSpinner name="lines" style={{ width: 18, height: 18 }} />
-        <span style={{ marginLeft: 10 }}>{ListTexts.footerLoading}</span>
+        <IonSpinner className="base-list-footer__spinner" name="lines" />
+        <span className="base-list-footer__text">{ListTexts.footerLoading}</span>
       </>
     );
   } else if (core.loadFailed) {
@@ -418,7 +407,6 @@ function ListFooter<T>({ core }: { core: ListCore<T> }) {
       data-footer={state}
       role={failed ? 'button' : undefined}
       onClick={failed ? () => void core.loadMore() : undefined}
-      style={{ ...footerStyle, cursor: failed ? 'pointer' : undefined }}
     >
       {content}
     </div>
@@ -436,9 +424,9 @@ function ListBody<T>({ core }: { core: ListCore<T> }) {
     body = <ListRows core={core} />;
   } else if (status === 0) {
     body = (
-      <div className="base-list-empty" data-status="0" style={centred}>
+      <div className="base-list-empty base-list-state" data-status="0">
         {core.placeholder ?? core.options.dataEmptyPlaceholderWidget ?? (
-          <div role="button" style={{ color: '#999999', fontSize: 14, padding: 20 }}>
+          <div className="base-list-empty__text" role="button">
             {ListTexts.empty}
           </div>
         )}
@@ -446,13 +434,13 @@ function ListBody<T>({ core }: { core: ListCore<T> }) {
     );
   } else if (status === -1) {
     body = (
-      <div className="base-list-failed" data-status="-1" style={centred}>
+      <div className="base-list-failed base-list-state" data-status="-1">
         <LoadFailedWidget message={ListTexts.failed} onRetry={() => core.retry()} />
       </div>
     );
   } else {
     body = (
-      <div className="base-list-loading" data-status="2" style={centred}>
+      <div className="base-list-loading base-list-state" data-status="2">
         <IonSpinner name="lines" />
       </div>
     );
@@ -471,7 +459,7 @@ function ListBody<T>({ core }: { core: ListCore<T> }) {
         }}
       >
         <IonRefresherContent
-          style={headerTextColor}
+          className="base-list-refresher"
           pullingIcon={phase === 'ready' ? refreshOutline : arrowDownOutline}
           pullingText={phase === 'ready' ? ListTexts.headerReady : ListTexts.headerIdle}
           refreshingSpinner={phase === 'completed' || phase === 'failed' ? null : 'lines'}

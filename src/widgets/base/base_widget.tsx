@@ -1,7 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import './base_widget.css';
 
-export const DEFAULT_PAGE_BACKGROUND = '#F8F8F8';
+export const DEFAULT_PAGE_BACKGROUND = 'var(--app-page-background)';
 
 /**
  * The hooks of a page built on the page frame. A page passes only the ones it needs;
@@ -12,7 +13,7 @@ export interface BaseWidgetState {
   onCreate?: () => void;
   /** The page's top bar, usually a `MyAppBar`; none means no bar and no space reserved. */
   myAppBar?: ReactNode;
-  /** Background behind the body. */
+  /** Background behind the body; none means the theme's page background. */
   pageBackground?: string;
   /** Release of what `onCreate` acquired. */
   onDestroy?: () => void;
@@ -30,7 +31,7 @@ export function releasePrimaryFocus(): void {
  * The page frame: the app bar, then the body on the page background. The body does not
  * shrink for the soft keyboard; pages with inputs scroll inside the frame's content.
  */
-export function BaseWidget({ myAppBar, pageBackground = DEFAULT_PAGE_BACKGROUND, children, ...hooks }: BaseWidgetState) {
+export function BaseWidget({ myAppBar, pageBackground, children, ...hooks }: BaseWidgetState) {
   // The latest hooks, so onCreate/onDestroy run once each even though the props change per render.
   const latest = useRef(hooks);
   latest.current = hooks;
@@ -50,7 +51,7 @@ export function BaseWidget({ myAppBar, pageBackground = DEFAULT_PAGE_BACKGROUND,
   return (
     <IonPage>
       {myAppBar ?? null}
-      <IonContent style={{ '--background': pageBackground } as CSSProperties}>{children}</IonContent>
+      <IonContent className="base-widget__content" style={pageBackground ? ({ '--background': pageBackground } as CSSProperties) : undefined}>{children}</IonContent>
     </IonPage>
   );
 }

@@ -1,8 +1,8 @@
 import { IonRefresher, type RefresherCustomEvent } from '@ionic/react';
 import { useState } from 'react';
-import { pt } from '@/common/size_fit';
 import { ImageUtils } from '@/utils/image_utils';
 import { assetUrl } from '../load_image';
+import './home_refresh_header.css';
 
 export interface HomeRefreshHeaderProps {
   /** Height of the header (the home tab gives 100 units); also the pull that triggers a refresh. */
@@ -45,9 +45,9 @@ export function HomeRefreshHeader({ height, offset = 0, completeDuration, onRefr
       <div
         className="home-refresh-header-box"
         data-ready={ready ? 'true' : 'false'}
-        style={{ width: '100%', height, background: 'linear-gradient(to right, #F78F47, #F47248)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{ height }}
       >
-        <img src={assetUrl(picture)} alt="" style={{ width: pt(140) }} />
+        <img className="home-refresh-header-picture" src={assetUrl(picture)} alt="" />
       </div>
     </IonRefresher>
   );

@@ -28,7 +28,7 @@ export function showAdjustableBottomSheet<T = unknown>(
     <SheetEntry
       {...props}
       heightRatio={isScrollControlled ? 1 : SHEET_HEIGHT_RATIO}
-      backgroundColor={options.backgroundColor ?? 'var(--ion-background-color, #fff)'}
+      backgroundColor={options.backgroundColor ?? 'var(--ion-background-color)'}
       barrierColor={options.barrierColor}
       enableDrag={options.enableDrag ?? true}
       isDismissible={options.isDismissible ?? true}

@@ -112,7 +112,9 @@ export class Alert {
   ): OverlayPromise<T> {
     return SmartDialog.instance.open<T>((props) => (
       <SheetEntry {...props} heightRatio={1} backgroundColor={backgroundColor} isDismissible={isDismissible}>
-        <div style={{ display: 'flex', flexDirection: 'column', ...decoration }}>{renderContent(child, props.handle)}</div>
+        <div className="vd-sheet-box" style={decoration}>
+          {renderContent(child, props.handle)}
+        </div>
       </SheetEntry>
     ));
   }

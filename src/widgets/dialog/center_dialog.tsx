@@ -7,6 +7,8 @@ export interface CenterDialogProps<T> extends EntryProps<T> {
   inset?: { left?: number; right?: number; top?: number; bottom?: number };
   barrierDismissible?: boolean;
   boxStyle?: CSSProperties;
+  /** A class of the box, for a dialog whose box is styled in its own stylesheet. */
+  boxClassName?: string;
 }
 
 /** A centred dialog over a darkened barrier. */
@@ -27,7 +29,7 @@ export function CenterDialogEntry<T>(props: CenterDialogProps<T>) {
           paddingBottom: `max(${inset.bottom ?? 0}px, env(safe-area-inset-bottom, 0px))`,
         }}
       >
-        <div className="vd-center-box" role="dialog" style={{ width: '100%', ...props.boxStyle }}>
+        <div className={props.boxClassName ? `vd-center-box ${props.boxClassName}` : 'vd-center-box'} role="dialog" style={props.boxStyle}>
           {props.children}
         </div>
       </div>

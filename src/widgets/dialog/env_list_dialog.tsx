@@ -1,14 +1,13 @@
-import { pt } from '@/common/size_fit';
 import { CenterDialogEntry } from './center_dialog';
 import { SmartDialog } from './smart_dialog';
 
 /** The environment list dialog: a tap calls `onSelect` first, then closes the dialog. */
 export function showEnvListDialog(items: readonly string[], onSelect: (item: string) => void): Promise<string | undefined> {
   return SmartDialog.instance.open<string>((props) => (
-    <CenterDialogEntry {...props} inset={{ left: 40, right: 40, top: 24, bottom: 24 }} boxStyle={{ width: 'auto' }}>
+    <CenterDialogEntry {...props} inset={{ left: 40, right: 40, top: 24, bottom: 24 }} boxClassName="vd-env-box">
       <div className="vd-env-dialog">
         <h2>环境选择</h2>
-        <div className="vd-env-grid" style={{ width: pt(250), height: pt(260) }}>
+        <div className="vd-env-grid">
           {items.map((item, i) => (
             <button
               key={`${i}-${item}`}

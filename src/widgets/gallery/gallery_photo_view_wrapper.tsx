@@ -37,7 +37,7 @@ export function gallerySource(resource: string): string {
 export function GalleryPhotoViewWrapper({
   galleryItems,
   initialIndex = 0,
-  backgroundDecoration = '#000',
+  backgroundDecoration,
   loadingBuilder,
   onClose = () => NavigatorUtil.pop(),
 }: GalleryPhotoViewWrapperProps) {
@@ -47,7 +47,7 @@ export function GalleryPhotoViewWrapper({
   const closeBrowser = () => setVisible(false);
 
   return (
-    <div className="gallery-page" style={{ background: backgroundDecoration }}>
+    <div className="gallery-page" style={backgroundDecoration ? { background: backgroundDecoration } : undefined}>
       <PhotoSlider
         images={images}
         index={currentIndex}
@@ -83,5 +83,5 @@ export function FadeRoute(page: ReactNode): Promise<unknown> {
 
 /** The callers' one-liner: the browser at `initialIndex` of `galleryItems`. */
 export function openGallery(galleryItems: GalleryExampleItem[], initialIndex = 0): Promise<unknown> {
-  return FadeRoute(<GalleryPhotoViewWrapper galleryItems={galleryItems} initialIndex={initialIndex} backgroundDecoration="#000" />);
+  return FadeRoute(<GalleryPhotoViewWrapper galleryItems={galleryItems} initialIndex={initialIndex} />);
 }

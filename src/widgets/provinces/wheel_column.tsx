@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 
+// The stylesheet lays the wheel out in rows of this height (five visible); the scroll settles on them.
 export const WHEEL_ITEM_HEIGHT = 45;
-const VISIBLE_ROWS = 5;
 
 interface WheelColumnProps {
   items: readonly string[];
@@ -44,16 +44,16 @@ export function WheelColumn({ items, onSelected, label }: WheelColumnProps) {
   const scrollTo = (index: number) => ref.current?.scrollTo({ top: index * WHEEL_ITEM_HEIGHT, behavior: 'smooth' });
 
   return (
-    <div className="wheel-column" style={{ height: WHEEL_ITEM_HEIGHT * VISIBLE_ROWS }}>
-      <div className="wheel-band" style={{ top: WHEEL_ITEM_HEIGHT * 2, height: WHEEL_ITEM_HEIGHT }} />
+    <div className="wheel-column" style={{ '--wheel-item-height': `${WHEEL_ITEM_HEIGHT}px` } as CSSProperties}>
+      <div className="wheel-band" />
       <div ref={ref} className="wheel-scroll" role="listbox" aria-label={label}>
-        <div style={{ height: WHEEL_ITEM_HEIGHT * 2 }} />
+        <div className="wheel-spacer" />
         {items.map((text, i) => (
-          <div key={i} className="wheel-item" role="option" aria-selected={false} style={{ height: WHEEL_ITEM_HEIGHT }} onClick={() => scrollTo(i)}>
+          <div key={i} className="wheel-item" role="option" aria-selected={false} onClick={() => scrollTo(i)}>
             {text}
           </div>
         ))}
-        <div style={{ height: WHEEL_ITEM_HEIGHT * 2 }} />
+        <div className="wheel-spacer" />
       </div>
     </div>
   );

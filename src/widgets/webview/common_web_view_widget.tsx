@@ -1,6 +1,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import type { JavascriptBridge } from '@/utils/js_bridge/javascript_bridge';
 import { createWebViewHost, type WebViewEvents, type WebViewHost } from '@/utils/js_bridge/web_view_host';
+import './common_web_view_widget.css';
 
 export interface CommonWebViewWidgetProps {
   url: string;
@@ -40,5 +41,5 @@ export function CommonWebViewWidget({ url, bridge, hidden = false, events, onHos
     };
   }, [url, bridge, hidden]);
 
-  return <div ref={container} className="common-web-view" style={{ width: '100%', height: '100%', ...style }} />;
+  return <div ref={container} className="common-web-view" style={style} />;
 }

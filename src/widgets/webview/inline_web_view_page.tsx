@@ -13,6 +13,7 @@ import { UrlLauncher } from './url_launcher';
 import { WebEdgeStrip } from './web_edge_strip';
 import { WebLoadFailurePanel, webLoadFailureText } from './web_load_failure';
 import { mergeUrlQueryParameter } from './web_url';
+import './inline_web_view_page.css';
 
 /** What an embedding page reaches through its ref: the web view's controller. */
 export interface InlineWebViewPageState {
@@ -88,7 +89,7 @@ export function InlineWebViewPage({ url, title: givenTitle = null, onPageFinishe
   const routeArgument = route && route.settings.name !== WEB_ROUTE ? route.settings.arguments : undefined;
 
   const view = (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div className="inline-web-view">
       <WebEdgeStrip />
       <CommonWebViewWidget
         key={attempt}
@@ -108,7 +109,7 @@ export function InlineWebViewPage({ url, title: givenTitle = null, onPageFinishe
         onHost={(h) => (self.current.controller = h)}
       />
       {loaded ? null : (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+        <div className="inline-web-view__loading">
           <IonSpinner name="lines" aria-label="加载中" />
         </div>
       )}

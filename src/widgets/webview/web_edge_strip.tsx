@@ -1,4 +1,6 @@
-/** Width of the strip; the navigator's back swipe starts anywhere within its own wider edge. */
+import './web_edge_strip.css';
+
+/** Width of the strip (web_edge_strip.css draws it); the navigator's back swipe starts anywhere within its own wider edge. */
 export const WEB_EDGE_STRIP_WIDTH = 20;
 
 /**
@@ -7,10 +9,6 @@ export const WEB_EDGE_STRIP_WIDTH = 20;
  */
 export function WebEdgeStrip() {
   return (
-    <div
-      className="web-edge-strip"
-      aria-hidden="true"
-      style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: WEB_EDGE_STRIP_WIDTH, zIndex: 2, background: 'transparent', touchAction: 'pan-y' }}
-    />
+    <div className="web-edge-strip" aria-hidden="true" />
   );
 }

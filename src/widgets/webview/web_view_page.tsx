@@ -1,6 +1,5 @@
 import { IonSpinner } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { pt } from '@/common/size_fit';
 import { LoginControl } from '@/common/login_control';
 import { appNavigator, NavigatorUtil, useRoute } from '@/routers/navigator_util';
 import { BridgeData } from '@/utils/js_bridge/bridge_data';
@@ -18,6 +17,7 @@ import { WebEdgeStrip } from './web_edge_strip';
 import { WebLoadFailurePanel, webLoadFailureText } from './web_load_failure';
 import { getInitialUrl, SOURCE_APP, SOURCE_APP_MARKER } from './web_url';
 import exitFun from './assets/exit_fun.js?raw';
+import './web_view_page.css';
 
 /** Pages of the e-signature provider are recognised by this part of their address. */
 export const ESIGN_HOST_MARKER = (import.meta.env.VITE_ESIGN_HOST_MARKER as string | undefined) || 'esign.cn';
@@ -164,17 +164,17 @@ export function WebViewPage({ url, title: initialTitle = null, bridge: givenBrid
       myAppBar={<MyAppBar title={title ?? ''} />}
     >
       {loginQuery === null ? (
-        <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+        <div className="web-view-page__waiting">
           <IonSpinner name="lines" />
         </div>
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div className="web-view-page__body">
           {loaded ? null : (
-            <div role="progressbar" aria-valuenow={Math.round(progress * 100)} style={{ height: pt(5), background: '#FFFFFF', flex: 'none' }}>
-              <div style={{ height: '100%', width: `${Math.min(progress, 1) * 100}%`, background: '#EA4100' }} />
+            <div className="web-view-page__progress" role="progressbar" aria-valuenow={Math.round(progress * 100)}>
+              <div className="web-view-page__progress-value" style={{ width: `${Math.min(progress, 1) * 100}%` }} />
             </div>
           )}
-          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <div className="web-view-page__frame">
             <WebEdgeStrip />
             <CommonWebViewWidget
               key={attempt}
