@@ -89,20 +89,11 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
-    // Addresses reach a frame, a link or the window's location only through the address gate.
+    // Addresses reach a frame, a link or the window's location only through the address gate, and
+    // colours come from the theme (src/theme/): CSS variables in stylesheets, AppColors in script.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/utils/url/address_gate.ts', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/utils/url/address_gate.ts', 'src/theme/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': ['error', ...ADDRESS_GATE],
-    },
-  },
-  {
-    // Colours come from the theme (src/theme/): CSS variables in stylesheets, AppColors in script.
-    // Widened area by area as each one moves its colours into the theme.
-    files: ['src/widgets/**/*.{ts,tsx}'],
-    ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}', 'src/utils/url/address_gate.ts'],
-    rules: {
-      // Repeats the address rules: a later no-restricted-syntax replaces the earlier one's list.
       'no-restricted-syntax': ['error', ...ADDRESS_GATE, ...HEX_COLOURS],
     },
   },

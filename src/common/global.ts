@@ -6,6 +6,7 @@ import { CrashReport } from '@/hybrid/crash_report';
 import { UmengChannel } from '@/core/native/umeng_channel';
 import { LogUtils } from '@/utils/log_utils';
 import { SpKeys, SpUtils } from '@/utils/sp_utils';
+import { STATUS_BAR_CLEAR } from '@/theme/colors';
 
 /** The installed app's version; a web build carries it as a build setting. */
 export async function installedVersion(): Promise<string> {
@@ -54,7 +55,7 @@ export class Global {
     if (Capacitor.getPlatform() === 'android') {
       await Promise.all([
         StatusBar.setOverlaysWebView({ overlay: true }),
-        StatusBar.setBackgroundColor({ color: '#00000000' }),
+        StatusBar.setBackgroundColor({ color: STATUS_BAR_CLEAR }),
         StatusBar.setStyle({ style: Style.Light }),
       ]).catch((e: unknown) => LogUtils.e(`status bar: ${String(e)}`));
     }

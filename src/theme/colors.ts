@@ -12,8 +12,12 @@ export const AppColors = {
   text: 'var(--app-color-text)',
   textSecondary: 'var(--app-color-text-secondary)',
   textHint: 'var(--app-color-text-hint)',
+  textStrong: 'var(--app-color-text-strong)',
   surface: 'var(--app-color-surface)',
   pageBackground: 'var(--app-page-background)',
   border: 'var(--app-color-border)',
   divider: 'var(--app-color-divider)',
 } as const;
+
+/** The status bar takes a colour value, not a CSS variable: clear, so the page's own top shows through. */
+export const STATUS_BAR_CLEAR = '#00000000';

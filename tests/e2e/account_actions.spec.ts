@@ -53,7 +53,7 @@ test.describe('one request per tap, busy while it runs', () => {
     await page.getByLabel('手机号码').fill('13600001111');
     await page.getByText('省市区').click();
     await page.getByRole('listbox', { name: '省' }).getByText('江苏省', { exact: true }).click();
-    await page.waitForTimeout(700);
+    await expect(page.getByRole('listbox', { name: '省' }).getByRole('option', { name: '江苏省', selected: true })).toBeVisible();
     await page.getByRole('button', { name: '确定' }).click();
     // A street of spaces only is refused with the street's message.
     await page.getByLabel('详细地址').fill('   ');

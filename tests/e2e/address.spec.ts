@@ -8,8 +8,9 @@ async function signIn(page: Page) {
 
 /** Taps an entry of one wheel of the area picker and waits for the scroll to settle. */
 async function pick(page: Page, wheel: '省' | '市' | '区', name: string) {
-  await page.getByRole('listbox', { name: wheel }).getByText(name, { exact: true }).click();
-  await page.waitForTimeout(700);
+  const list = page.getByRole('listbox', { name: wheel });
+  await list.getByText(name, { exact: true }).click();
+  await expect(list.getByRole('option', { name, exact: true, selected: true })).toBeVisible();
 }
 
 test('add an address with the area picker, make it the default, edit it, delete it', async ({ page }) => {

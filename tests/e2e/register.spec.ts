@@ -62,7 +62,7 @@ test('a new purchaser registers through the agreement and ends signed in', async
   await row(form, '采购商注册区域').click();
   await expect(page.getByRole('listbox', { name: '省' })).toBeVisible();
   await page.getByRole('listbox', { name: '省' }).getByText('浙江省', { exact: true }).click();
-  await page.waitForTimeout(700);
+  await expect(page.getByRole('listbox', { name: '省' }).getByRole('option', { name: '浙江省', selected: true })).toBeVisible();
   await page.screenshot({ path: 'test-results/register-area.png' });
   await page.getByRole('button', { name: '确定' }).click();
   await expect(row(form, '采购商注册区域')).toContainText('浙江省');

@@ -57,6 +57,10 @@ describe('ProvincesChoiceWidget', () => {
     const { callback } = await open();
     await choose('市', '绍兴市', () => expect(entries('区')).toEqual(['柯桥区', '诸暨市']));
     await choose('区', '诸暨市', () => expect(scrollOf('区')).toBeGreaterThan(0));
+    // The centred entry is the one announced as chosen.
+    await vi.waitFor(() =>
+      expect([...document.querySelectorAll('[aria-label="区"] [role="option"][aria-selected="true"]')].map((e) => e.textContent)).toEqual(['诸暨市']),
+    );
     await page.screenshot({ path: '../../../test-results/provinces-wheels.png' });
     await page.getByRole('button', { name: '确定' }).click();
     expect(callback).toHaveBeenLastCalledWith('浙江省', '绍兴市', '诸暨市');

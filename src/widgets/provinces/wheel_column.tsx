@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 
 // The stylesheet lays the wheel out in rows of this height (five visible); the scroll settles on them.
 export const WHEEL_ITEM_HEIGHT = 45;
@@ -13,6 +13,8 @@ interface WheelColumnProps {
 export function WheelColumn({ items, onSelected, label }: WheelColumnProps) {
   const ref = useRef<HTMLDivElement>(null);
   const current = useRef(0);
+  // The centred entry, for assistive technology: the choice the wheel reports.
+  const [selected, setSelected] = useState(0);
   const latest = useRef(onSelected);
   latest.current = onSelected;
 
@@ -25,6 +27,7 @@ export function WheelColumn({ items, onSelected, label }: WheelColumnProps) {
       const index = Math.min(Math.max(Math.round(el.scrollTop / WHEEL_ITEM_HEIGHT), 0), Math.max(items.length - 1, 0));
       if (items.length === 0 || index === current.current) return;
       current.current = index;
+      setSelected(index);
       latest.current(index);
     };
     // Browsers without scrollend settle after a short quiet time.
@@ -49,7 +52,7 @@ export function WheelColumn({ items, onSelected, label }: WheelColumnProps) {
       <div ref={ref} className="wheel-scroll" role="listbox" aria-label={label}>
         <div className="wheel-spacer" />
         {items.map((text, i) => (
-          <div key={i} className="wheel-item" role="option" aria-selected={false} onClick={() => scrollTo(i)}>
+          <div key={i} className="wheel-item" role="option" aria-selected={i === selected} onClick={() => scrollTo(i)}>
             {text}
           </div>
         ))}

@@ -18,7 +18,7 @@ const POP_DELAY_MS = 2000;
 const decoration = new BoxTightDecoration({
   radius: 2,
   strokeColor: AppColors.border,
-  textStyle: { color: 'var(--app-color-text-strong)', fontSize: 'var(--app-font-headline)' },
+  textStyle: { color: AppColors.textStrong, fontSize: 'var(--app-font-headline)' },
   obscureStyle: { isTextObscure: true, obscureText: '*' },
 });
 

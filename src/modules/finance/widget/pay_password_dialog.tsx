@@ -14,7 +14,7 @@ const CLOSE_DELAY_MS = 200;
 const decoration = new BoxTightDecoration({
   radius: 0,
   strokeColor: AppColors.border,
-  textStyle: { color: 'var(--app-color-text-strong)', fontSize: 'var(--app-font-headline)' },
+  textStyle: { color: AppColors.textStrong, fontSize: 'var(--app-font-headline)' },
   obscureStyle: { isTextObscure: true, obscureText: '*' },
 });
 
