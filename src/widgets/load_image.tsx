@@ -34,7 +34,7 @@ export function LoadAssetImage({ path = DEFAULT_IMAGE_PATH, width, height, plain
     ? { width, height, display: 'block', objectFit: 'contain' }
     : { width, height, display: 'block', objectFit: 'cover', background: '#F2F2F2' };
   if (missing) return <span className="load-asset-image" aria-hidden="true" style={box} />;
-  return <img className="load-asset-image" src={assetUrl(path)} alt="" aria-hidden="true" style={box} onError={() => setMissing(true)} />;
+  return <img className="load-asset-image" src={assetUrl(path)} alt="" aria-hidden="true" decoding="async" style={box} onError={() => setMissing(true)} />;
 }
 
 export interface LoadImageProps {
@@ -63,6 +63,7 @@ function NetworkImage({ url, width, height, placeholderPath, alt }: { url: strin
           src={url}
           alt={alt}
           loading="lazy"
+          decoding="async"
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: phase === 'loaded' ? 1 : 0 }}
           onLoad={() => setPhase('loaded')}
           onError={() => setPhase('failed')}

@@ -130,22 +130,38 @@ function VirtualList<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing
   const [width, setWidth] = useState(() => scroller.clientWidth || (typeof window === 'undefined' ? 375 : window.innerWidth));
 
   const cellHeight = (width - crossAxisSpacing * (spanCount - 1)) / spanCount / (childAspectRatio || 1);
-  const lineEstimate = grid ? cellHeight : rowGuess;
+  // A list row not measured yet is guessed at the mean of those measured, so the list's length and
+  // the rows' places stay close to the truth as rows come into view.
+  const measured = useRef({ sizes: new Map<Key, number>(), sum: 0 });
+  const rowEstimate = () => {
+    const m = measured.current;
+    return m.sizes.size ? m.sum / m.sizes.size : rowGuess;
+  };
+  const lineEstimate = grid ? cellHeight : rowEstimate();
 
   const virtualizer = useVirtualizer({
     count: lines,
     getScrollElement: () => scroller,
-    estimateSize: () => lineEstimate,
+    estimateSize: () => (grid ? cellHeight : rowEstimate()),
     overscan: Math.max(2, Math.ceil(OVERSCAN_PX / Math.max(1, lineEstimate))),
     scrollMargin: margin,
     getItemKey: (line) => (grid ? line : itemKey(rows[line] as T, line)),
+    // The scroll event runs inside the frame; the rows its range change brings are built in a task
+    // of their own rather than in that frame (the overscan covers the moment in between).
+    useFlushSync: false,
     // A grid line's height is its cells' ratio: nothing to measure. A list row is measured by its
     // resize observer; its first size is taken from the observer's entry, not a forced layout.
     measureElement: (el, entry, instance) => {
-      const box = entry?.borderBoxSize?.[0];
-      if (box) return box.blockSize;
       const at = instance.indexFromElement(el);
-      return instance.measurementsCache[at]?.size ?? lineEstimate;
+      const box = entry?.borderBoxSize?.[0];
+      if (box) {
+        const m = measured.current;
+        const key = instance.options.getItemKey(at);
+        m.sum += box.blockSize - (m.sizes.get(key) ?? 0);
+        m.sizes.set(key, box.blockSize);
+        return box.blockSize;
+      }
+      return instance.measurementsCache[at]?.size ?? rowEstimate();
     },
   });
 
