@@ -66,9 +66,6 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   // of the list alone while scrolling keeps the count, so rows already built are not built again.
   const epoch = useRef(0);
   epoch.current += 1;
-  // The rows' mean height while they are all in the page: the virtualiser's first guess for the
-  // rows it has not measured, so the list keeps its length when it starts virtualising.
-  const rowGuess = useRef(ESTIMATED_ROW);
   // The browser's scroll anchoring would pin whatever is in view when the list changes: with the
   // footer in view as a page arrives, it moves the list a page on. The rows stay where they are.
   useLayoutEffect(() => {
@@ -79,18 +76,14 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
       scroller.style.overflowAnchor = before;
     };
   }, [scroller]);
-  if (scroller instanceof HTMLElement && props.rows.length > VIRTUALISE_FROM) return <VirtualList {...props} scroller={scroller} epoch={epoch.current} rowGuess={rowGuess.current} />;
+  if (scroller instanceof HTMLElement && props.rows.length > VIRTUALISE_FROM) return <VirtualList {...props} scroller={scroller} epoch={epoch.current} />;
   const whole = scroller === 'none' || props.rows.length <= VIRTUALISE_FROM;
-  return <PlainRows {...props} listRef={listRef} limit={whole ? Infinity : FIRST_ROWS} rowGuess={rowGuess} />;
+  return <PlainRows {...props} listRef={listRef} limit={whole ? Infinity : FIRST_ROWS} />;
 }
 
 /** Every row (up to `limit`), in the flow of the page. */
-function PlainRows<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing, childAspectRatio, className, listRef, limit, rowGuess }: VirtualRowsProps<T> & { listRef: React.RefObject<HTMLDivElement | null>; limit: number; rowGuess: React.RefObject<number> }) {
+function PlainRows<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing, childAspectRatio, className, listRef, limit }: VirtualRowsProps<T> & { listRef: React.RefObject<HTMLDivElement | null>; limit: number }) {
   const shown = rows.slice(0, limit);
-  useLayoutEffect(() => {
-    const height = listRef.current?.offsetHeight ?? 0;
-    if (spanCount <= 1 && shown.length > 0 && height > 0) rowGuess.current = height / shown.length;
-  });
   return (
     <div ref={listRef} className={className} data-status="1" data-rows={rows.length}>
       {spanCount > 1 ? (
@@ -121,7 +114,7 @@ const Row = memo(
   (a, b) => a.index === b.index && a.item === b.item && a.epoch === b.epoch,
 );
 
-function VirtualList<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing, childAspectRatio, className, scroller, epoch, rowGuess }: VirtualRowsProps<T> & { scroller: HTMLElement; epoch: number; rowGuess: number }) {
+function VirtualList<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing, childAspectRatio, className, scroller, epoch }: VirtualRowsProps<T> & { scroller: HTMLElement; epoch: number }) {
   const listRef = useRef<HTMLDivElement | null>(null);
   const grid = spanCount > 1;
   const lines = grid ? Math.ceil(rows.length / spanCount) : rows.length;
@@ -135,7 +128,7 @@ function VirtualList<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing
   const measured = useRef({ sizes: new Map<Key, number>(), sum: 0 });
   const rowEstimate = () => {
     const m = measured.current;
-    return m.sizes.size ? m.sum / m.sizes.size : rowGuess;
+    return m.sizes.size ? m.sum / m.sizes.size : ESTIMATED_ROW;
   };
   const lineEstimate = grid ? cellHeight : rowEstimate();
 
