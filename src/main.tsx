@@ -1,3 +1,5 @@
+// First: the home index request leaves before the rest of the app's code runs.
+import './boot/index_first';
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';

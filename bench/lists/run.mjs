@@ -9,64 +9,13 @@ import { join } from 'node:path';
 import { chromium } from 'playwright';
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium.mjs';
 import { root, routePlatform, serve, startMockServer } from '../stand_in.mjs';
+import { LISTS, scrollUntilIn } from './lists.mjs';
 
 const OUT = 'dist-bench-lists';
 const ROWS = 1000;
 // A fast, steady fling: pixels the list moves each frame (5,400 px/s at 60 frames a second).
 const SCROLL_PX = Number(process.env.BENCH_SCROLL_PX ?? 90);
 const LIMITS = { p95FrameMs: 16.7, rowElements: 80, heapRatio: 1.3 };
-const LISTS = [
-  {
-    name: 'commodity grid',
-    row: '.product-item',
-    async open(page) {
-      // The full catalog: the home menu's "全部面料".
-      await page.locator('.home-menu-item', { hasText: '全部面料' }).click();
-      await page.locator('.product-item').first().waitFor();
-      return '[data-route-name]:has(.product-item)';
-    },
-  },
-  {
-    name: 'direct-selling orders',
-    row: '[data-testid="order-card"]',
-    async open(page) {
-      await page.locator('.main-page-bar').getByRole('tab', { name: '我的', exact: true }).click();
-      await page.getByTestId('mine-page').getByRole('button', { name: '注册/登录' }).click();
-      const login = page.locator('[data-route-name="/user/loginPage"]');
-      await login.getByPlaceholder('请输入手机号码').fill('13800000001');
-      await login.getByPlaceholder('请输入密码').fill('Jc123456');
-      await login.locator('.btn-widget').click();
-      await login.waitFor({ state: 'detached' });
-      await page.locator('.main-page-bar').getByRole('tab', { name: '我的订单', exact: true }).click();
-      await page.locator('.main-page-tab[data-tab="order"] [data-testid="order-card"]').first().waitFor();
-      return '.main-page-tab[data-tab="order"]';
-    },
-  },
-];
-
-/** Scrolls the visible list down a step per frame until `rows` rows are loaded and shown; returns the frame times. */
-function scrollUntil(scope, rows, timeoutMs, step_px) {
-  return new Promise((done) => {
-    const contents = [...document.querySelectorAll(`${scope} ion-content`)].filter((c) => c.getBoundingClientRect().height > 0);
-    const content = contents[contents.length - 1];
-    void content.getScrollElement().then((el) => {
-      const frames = [];
-      let last = performance.now();
-      const start = last;
-      const loaded = () => Math.max(0, ...[...document.querySelectorAll(`${scope} [data-rows]`)].map((e) => Number(e.getAttribute('data-rows'))));
-      const step = (now) => {
-        frames.push(now - last);
-        last = now;
-        el.scrollTop += step_px;
-        const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-        if ((loaded() >= rows && atEnd) || now - start > timeoutMs) done({ frames: frames.slice(1), loaded: loaded() });
-        else requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    });
-  });
-}
-
 async function heap(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -95,10 +44,10 @@ try {
     await page.locator('[data-testid="main-page"][data-built="true"]').waitFor({ state: 'attached', timeout: 30_000 });
     const scope = await list.open(page);
     const cdp = await context.newCDPSession(page);
-    await scrollUntilIn(page, scope, 100);
+    await scrollUntilIn(page, scope, 100, 120_000, SCROLL_PX);
     const heapAt100 = await heap(cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const run = await page.evaluate(([s, r, t, px]) => window.__scrollUntil(s, r, t, px), [scope, ROWS, 240_000, SCROLL_PX]);
+    const run = await scrollUntilIn(page, scope, ROWS, 240_000, SCROLL_PX);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const heapAtEnd = await heap(cdp);
     const rowElements = await page.locator(`${scope} ${list.row}`).count();
@@ -117,11 +66,6 @@ try {
   await browser.close();
   server.close();
   mock.child.kill('SIGTERM');
-}
-
-async function scrollUntilIn(page, scope, rows) {
-  await page.evaluate(`window.__scrollUntil = ${scrollUntil.toString()}`);
-  return page.evaluate(([s, r, t, px]) => window.__scrollUntil(s, r, t, px), [scope, rows, 120_000, SCROLL_PX]);
 }
 
 console.table(results);

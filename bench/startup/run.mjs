@@ -53,8 +53,9 @@ async function measure(browser, url, target, mockPort) {
     });
     return ok ? performance.now() : false;
   }, sels, { polling: 'raf', timeout: 60_000 }).then((h) => h.jsonValue());
-  const firstContent = await paintedAt(target.firstContent);
-  const serverContent = target.serverContent ? await paintedAt(target.serverContent) : null;
+  // Both sets are watched from the start: a watch begun only once the first set showed would see
+  // the second set at its first free frame, not when it was painted.
+  const [firstContent, serverContent] = await Promise.all([paintedAt(target.firstContent), target.serverContent ? paintedAt(target.serverContent) : null]);
   const { fcp, js } = await page.evaluate((until) => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
     js: performance.getEntriesByType('resource')

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { Config } from '@/common/constant/config';
 import { UmengChannel } from '@/core/native/umeng_channel';
 import { UserInfoData } from '@/common/session/user_info_data';
+import { commonParams, sessionHeaders } from '@/common/session/session_values';
 import { ResourceModel } from '@/common/session/resource_model';
 import { TenantModel } from '@/common/session/tenant_model';
 import { LogUtils } from '@/utils/log_utils';
@@ -182,35 +183,14 @@ export class LoginControl {
 
   /** The session headers, unencoded. */
   async getHeaders(): Promise<Record<string, unknown>> {
-    const headers: Record<string, unknown> = {};
     const version = await installedVersion();
-    headers['req-agent'] = 'vardo_app';
-    headers['OSChannel'] = Capacitor.getPlatform() === 'android' ? 'android' : 'iOS';
-    headers['app_version'] = version;
     const user = await this.getUserModel();
-    if (user) {
-      headers['CURRENT-USER-ID'] = user.accountId ?? '';
-      // A blank token would only be refused by the server.
-      const token = this.token;
-      if (token !== null && StringUtils.isNotBlank(token)) headers['token'] = token;
-    }
-    return headers;
+    return sessionHeaders(version, user, user ? this.token : null);
   }
 
   /** The purchaser's identifying parameters; empty when no user is held. */
   async getCommonParams(): Promise<Record<string, unknown>> {
-    const params: Record<string, unknown> = {};
-    const user = await this.getUserModel();
-    if (user) {
-      params.buyerId = user.buyerId ?? '';
-      params.buyerNo = user.buyerNo ?? '';
-      params.buyerName = user.buyerName ?? '';
-      params.accountId = user.accountId ?? '';
-      params.businessSource = user.loanBusinessSourceCode ?? '';
-      params.currentUserId = user.accountId ?? '';
-      params.currentUserName = user.buyerName ?? '';
-    }
-    return params;
+    return commonParams(await this.getUserModel());
   }
 
   /**

@@ -93,6 +93,23 @@ export const WebSecretStore = {
     return new TextDecoder().decode(plain);
   },
 
+  /**
+   * Reads without moving anything: undefined while the value still waits in the legacy place (only
+   * `get` moves it, so two readers never race over the move).
+   */
+  async peek(name: string): Promise<string | null | undefined> {
+    const sealed = await read<Sealed>(name);
+    if (!sealed) {
+      try {
+        return localStorage.getItem(LEGACY_PREFIX + name) === null ? null : undefined;
+      } catch {
+        return undefined;
+      }
+    }
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, await sealingKey(), sealed.data);
+    return new TextDecoder().decode(plain);
+  },
+
   async set(name: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await sealingKey(), new TextEncoder().encode(value));

@@ -34,7 +34,7 @@ export function LoadAssetImage({ path = DEFAULT_IMAGE_PATH, width, height, plain
   const className = plain ? 'load-asset-image load-asset-image--plain' : 'load-asset-image';
   const box = { width, height };
   if (missing) return <span className={className} aria-hidden="true" style={box} />;
-  return <img className={className} src={assetUrl(path)} alt="" aria-hidden="true" style={box} onError={() => setMissing(true)} />;
+  return <img className={className} src={assetUrl(path)} alt="" aria-hidden="true" decoding="async" style={box} onError={() => setMissing(true)} />;
 }
 
 export interface LoadImageProps {
@@ -64,6 +64,7 @@ function NetworkImage({ url, width, height, placeholderPath, alt }: { url: strin
           src={url}
           alt={alt}
           loading="lazy"
+          decoding="async"
           onLoad={() => setPhase('loaded')}
           onError={() => setPhase('failed')}
         />

@@ -13,6 +13,7 @@ import { CommonParamsInterceptors, isPlainMap } from './interceptors/common_para
 import { ErrorInterceptors, isTimeout, ReplyRejection, RequestRefusal, TIMEOUT_MESSAGE } from './interceptors/error_interceptors';
 import { TokenInterceptors } from './interceptors/token_interceptors';
 import { AddressGate } from '@/utils/url/address_gate';
+import { EarlyReplies } from './early_replies';
 
 export { Method, MethodExtension, ResultData };
 
@@ -171,8 +172,9 @@ export class HttpUtil {
 
   private static createClient(options: BaseOptions): AxiosInstance {
     return axios.create({
-      // fetch where there is one: the lightest road on every platform (Capacitor's native HTTP patches it too).
-      adapter: ['fetch', 'xhr', 'http'],
+      // fetch where there is one: the lightest road on every platform (Capacitor's native HTTP patches
+      // it too); a request start-up already sent takes that reply.
+      adapter: EarlyReplies.adapter((config) => axios.getAdapter(['fetch', 'xhr', 'http'], config)(config)),
       baseURL: options.baseUrl,
       headers: { 'Content-Type': options.contentType },
       // The client has one time-out for the whole call.

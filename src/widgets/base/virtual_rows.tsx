@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import './virtual_rows.css';
 
 export interface VirtualRowsProps<T> {
   rows: readonly T[];
@@ -14,10 +15,10 @@ export interface VirtualRowsProps<T> {
 }
 
 /**
- * Lines kept rendered beyond each edge of the viewport: a short list stays whole, and a fast fling
- * does not outrun the rendering; a long one still stays well under a hundred rows.
+ * How far beyond each edge of the viewport lines stay rendered, in pixels: a fast fling does not
+ * outrun the rendering, and each change of the range builds and lays out only a line or two.
  */
-const OVERSCAN = 20;
+const OVERSCAN_PX = 900;
 /** A list row's height until it has been measured. */
 const ESTIMATED_ROW = 120;
 
@@ -65,6 +66,16 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   // of the list alone while scrolling keeps the count, so rows already built are not built again.
   const epoch = useRef(0);
   epoch.current += 1;
+  // The browser's scroll anchoring would pin whatever is in view when the list changes: with the
+  // footer in view as a page arrives, it moves the list a page on. The rows stay where they are.
+  useLayoutEffect(() => {
+    if (!(scroller instanceof HTMLElement)) return undefined;
+    const before = scroller.style.overflowAnchor;
+    scroller.style.overflowAnchor = 'none';
+    return () => {
+      scroller.style.overflowAnchor = before;
+    };
+  }, [scroller]);
   if (scroller instanceof HTMLElement && props.rows.length > VIRTUALISE_FROM) return <VirtualList {...props} scroller={scroller} epoch={epoch.current} />;
   const whole = scroller === 'none' || props.rows.length <= VIRTUALISE_FROM;
   return <PlainRows {...props} listRef={listRef} limit={whole ? Infinity : FIRST_ROWS} />;
@@ -108,38 +119,74 @@ function VirtualList<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing
   const grid = spanCount > 1;
   const lines = grid ? Math.ceil(rows.length / spanCount) : rows.length;
   const [margin, setMargin] = useState(0);
+  // The list's width, for a grid line's height: read when it changes, never while scrolling.
+  const [width, setWidth] = useState(() => scroller.clientWidth || (typeof window === 'undefined' ? 375 : window.innerWidth));
 
-  const cellHeight = () => {
-    const width = listRef.current?.clientWidth || (typeof window === 'undefined' ? 375 : window.innerWidth);
-    return (width - crossAxisSpacing * (spanCount - 1)) / spanCount / (childAspectRatio || 1);
+  const cellHeight = (width - crossAxisSpacing * (spanCount - 1)) / spanCount / (childAspectRatio || 1);
+  // A list row not measured yet is guessed at the mean of those measured, so the list's length and
+  // the rows' places stay close to the truth as rows come into view.
+  const measured = useRef({ sizes: new Map<Key, number>(), sum: 0 });
+  const rowEstimate = () => {
+    const m = measured.current;
+    return m.sizes.size ? m.sum / m.sizes.size : ESTIMATED_ROW;
   };
+  const lineEstimate = grid ? cellHeight : rowEstimate();
 
   const virtualizer = useVirtualizer({
     count: lines,
     getScrollElement: () => scroller,
-    estimateSize: () => (grid ? cellHeight() : ESTIMATED_ROW),
-    overscan: OVERSCAN,
+    estimateSize: () => (grid ? cellHeight : rowEstimate()),
+    overscan: Math.max(2, Math.ceil(OVERSCAN_PX / Math.max(1, lineEstimate))),
     scrollMargin: margin,
     getItemKey: (line) => (grid ? line : itemKey(rows[line] as T, line)),
+    // The scroll event runs inside the frame; the rows its range change brings are built in a task
+    // of their own rather than in that frame (the overscan covers the moment in between).
+    useFlushSync: false,
+    // A grid line's height is its cells' ratio: nothing to measure. A list row is measured by its
+    // resize observer; its first size is taken from the observer's entry, not a forced layout.
+    measureElement: (el, entry, instance) => {
+      const at = instance.indexFromElement(el);
+      const box = entry?.borderBoxSize?.[0];
+      if (box) {
+        const m = measured.current;
+        const key = instance.options.getItemKey(at);
+        m.sum += box.blockSize - (m.sizes.get(key) ?? 0);
+        m.sizes.set(key, box.blockSize);
+        return box.blockSize;
+      }
+      return instance.measurementsCache[at]?.size ?? rowEstimate();
+    },
   });
 
-  // Where the rows start inside the scrolled content (a header or refresher may stand above); read
-  // after every render since what stands above can change, and set only when it moved.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const el = listRef.current;
+    if (!el || typeof ResizeObserver === 'undefined') return undefined;
+    const watch = new ResizeObserver(([entry]) => {
+      const next = entry?.contentRect.width;
+      if (next && Math.abs(next - width) > 0.5) setWidth(next);
+    });
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [width]);
+
+  // Where the rows start inside the scrolled content (a header or refresher may stand above): read
+  // after the page's renders, which may change what stands above, and set only when it moved; a
+  // render of the list alone while scrolling leaves it, so scrolling forces no layout here.
   useLayoutEffect(() => {
     if (!listRef.current) return;
     const top = listRef.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     if (Math.abs(top - margin) > 0.5) setMargin(top);
-  });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [epoch, rows.length]);
 
-  const lineStyle = (start: number): CSSProperties => ({ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${start - margin}px)`, willChange: 'transform' });
+  const lineStyle = (start: number): CSSProperties => ({ transform: `translateY(${start - margin}px)` });
 
   const cells = (line: number) => {
     const out: ReactNode[] = [];
     for (let i = line * spanCount; i < Math.min(rows.length, (line + 1) * spanCount); i++) {
       const item = rows[i] as T;
       out.push(
-        <div key={itemKey(item, i)} style={{ aspectRatio: String(childAspectRatio), overflow: 'hidden' }}>
+        <div key={itemKey(item, i)} className="virtual-rows-cell" style={{ aspectRatio: String(childAspectRatio) }}>
           <Row index={i} item={item} epoch={epoch} build={itemWidget as RowProps['build']} />
         </div>,
       );
@@ -148,19 +195,19 @@ function VirtualList<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing
   };
 
   return (
-    <div ref={listRef} className={className} data-status="1" data-rows={rows.length} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div ref={listRef} className={`${className} virtual-rows`} data-status="1" data-rows={rows.length} style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((v) =>
         grid ? (
           <div
             key={v.key}
             data-index={v.index}
-            ref={virtualizer.measureElement}
-            style={{ ...lineStyle(v.start), display: 'grid', gridTemplateColumns: `repeat(${spanCount}, minmax(0, 1fr))`, columnGap: crossAxisSpacing }}
+            className="virtual-rows-line"
+            style={{ ...lineStyle(v.start), height: v.size, gridTemplateColumns: `repeat(${spanCount}, minmax(0, 1fr))`, columnGap: crossAxisSpacing }}
           >
             {cells(v.index)}
           </div>
         ) : (
-          <div key={v.key} data-index={v.index} ref={virtualizer.measureElement} style={lineStyle(v.start)}>
+          <div key={v.key} data-index={v.index} ref={virtualizer.measureElement} className="virtual-rows-row" style={lineStyle(v.start)}>
             <Row index={v.index} item={rows[v.index]} epoch={epoch} build={itemWidget as RowProps['build']} />
           </div>
         ),

@@ -65,13 +65,22 @@ export function HomePage() {
       if (shown.current instanceof HomeData) void ToastUtils.show(text);
       else setSections({ failed: text });
     }
-    settleFirstLoad();
+    settled.current = true;
   };
 
   const retry = () => {
     setSections(undefined);
     void _onRefresh();
   };
+
+  // The first load is settled once its outcome is painted: the other tabs' code waits for it and
+  // must not hold back that frame.
+  const settled = useRef(false);
+  useEffect(() => {
+    if (!settled.current) return undefined;
+    const frame = requestAnimationFrame(() => setTimeout(settleFirstLoad, 0));
+    return () => cancelAnimationFrame(frame);
+  }, [sections]);
 
   useEffect(() => {
     void _onRefresh();

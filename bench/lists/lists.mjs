@@ -1,0 +1,59 @@
+// The lists the long-list benchmark scrolls, and the scrolling itself (shared with its trace script).
+
+export const LISTS = [
+  {
+    name: 'commodity grid',
+    row: '.product-item',
+    async open(page) {
+      // The full catalog: the home menu's "全部面料".
+      await page.locator('.home-menu-item', { hasText: '全部面料' }).click();
+      await page.locator('.product-item').first().waitFor();
+      return '[data-route-name]:has(.product-item)';
+    },
+  },
+  {
+    name: 'direct-selling orders',
+    row: '[data-testid="order-card"]',
+    async open(page) {
+      await page.locator('.main-page-bar').getByRole('tab', { name: '我的', exact: true }).click();
+      await page.getByTestId('mine-page').getByRole('button', { name: '注册/登录' }).click();
+      const login = page.locator('[data-route-name="/user/loginPage"]');
+      await login.getByPlaceholder('请输入手机号码').fill('13800000001');
+      await login.getByPlaceholder('请输入密码').fill('Jc123456');
+      await login.locator('.btn-widget').click();
+      await login.waitFor({ state: 'detached' });
+      await page.locator('.main-page-bar').getByRole('tab', { name: '我的订单', exact: true }).click();
+      await page.locator('.main-page-tab[data-tab="order"] [data-testid="order-card"]').first().waitFor();
+      return '.main-page-tab[data-tab="order"]';
+    },
+  },
+];
+
+/** Scrolls the visible list down a step per frame until `rows` rows are loaded and shown; returns the frame times. */
+function scrollUntil(scope, rows, timeoutMs, step_px) {
+  return new Promise((done) => {
+    const contents = [...document.querySelectorAll(`${scope} ion-content`)].filter((c) => c.getBoundingClientRect().height > 0);
+    const content = contents[contents.length - 1];
+    void content.getScrollElement().then((el) => {
+      const frames = [];
+      let last = performance.now();
+      const start = last;
+      const loaded = () => Math.max(0, ...[...document.querySelectorAll(`${scope} [data-rows]`)].map((e) => Number(e.getAttribute('data-rows'))));
+      const step = (now) => {
+        frames.push(now - last);
+        last = now;
+        el.scrollTop += step_px;
+        const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+        if ((loaded() >= rows && atEnd) || now - start > timeoutMs) done({ frames: frames.slice(1), loaded: loaded() });
+        else requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+  });
+}
+
+/** Scrolls the list in `scope` until `rows` rows are loaded and shown, `px` a frame; the frame times and rows loaded. */
+export async function scrollUntilIn(page, scope, rows, timeoutMs, px) {
+  await page.evaluate(`window.__scrollUntil = ${scrollUntil.toString()}`);
+  return page.evaluate(([s, r, t, p]) => window.__scrollUntil(s, r, t, p), [scope, rows, timeoutMs, px]);
+}

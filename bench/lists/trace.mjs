@@ -1,0 +1,52 @@
+// One list of the long-list benchmark scrolled for a while under a Chrome trace, to see where frame
+// time goes (main thread, compositor, raster workers, display compositor).
+// Usage: node bench/lists/trace.mjs [grid|orders] [trace.json] [--build]
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright';
+import { chromiumArgs, chromiumPath } from '../../scripts/chromium.mjs';
+import { root, routePlatform, serve, startMockServer } from '../stand_in.mjs';
+import { LISTS, scrollUntilIn } from './lists.mjs';
+
+const OUT = 'dist-bench-lists';
+const which = process.argv[2] === 'orders' ? 1 : 0;
+const file = process.argv[3] ?? '/tmp/lists-trace.json';
+if (process.argv.includes('--build') || !existsSync(join(root, OUT))) {
+  execSync(`npx vite build --mode production --outDir ${OUT} --emptyOutDir --logLevel warn`, { cwd: root, stdio: 'inherit' });
+}
+const server = await serve(OUT);
+const mock = await startMockServer({ MOCK_SCENARIO: 'longLists' });
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+try {
+  const list = LISTS[which];
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  await context.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.app-first-Start', '1.0.0');
+    localStorage.setItem('CapacitorStorage.PROTOCOL', '\u0000bool:true');
+  });
+  await routePlatform(context, mock.port);
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${server.address().port}/`);
+  await page.locator('[data-testid="main-page"][data-built="true"]').waitFor({ state: 'attached', timeout: 30_000 });
+  const scope = await list.open(page);
+  const cdp = await context.newCDPSession(page);
+  await scrollUntilIn(page, scope, 100, 120_000, 90);
+  // Experiments: extra CSS for the page, or the mouse moved off the list.
+  const css = process.argv.find((a) => a.startsWith('--css='))?.slice(6);
+  if (css) await page.addStyleTag({ content: css });
+  if (process.argv.includes('--mouse-away')) await page.mouse.move(1, 1);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const tracing = !process.argv.includes('--no-trace');
+  if (tracing) await browser.startTracing(page, { path: file, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'cc', 'viz', 'benchmark', 'toplevel', 'blink', 'disabled-by-default-v8.cpu_profiler', ...(process.env.INVALIDATIONS ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : [])] });
+  const rows = Number(process.argv.find((a) => a.startsWith('--rows='))?.slice(7) ?? 200);
+  const run = await scrollUntilIn(page, scope, rows, 120_000, 90);
+  if (tracing) await browser.stopTracing();
+  const s = [...run.frames].sort((a, b) => a - b);
+  console.log(`frames ${s.length} p50 ${s[Math.floor(s.length / 2)].toFixed(1)} p95 ${s[Math.floor(s.length * 0.95)].toFixed(1)}`);
+  await context.close();
+} finally {
+  await browser.close();
+  server.close();
+  mock.child.kill('SIGTERM');
+}

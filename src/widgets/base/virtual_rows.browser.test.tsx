@@ -1,0 +1,105 @@
+import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { VirtualRows } from './virtual_rows';
+
+interface Item {
+  id: number;
+}
+
+const items = (count: number): Item[] => Array.from({ length: count }, (_, i) => ({ id: i }));
+
+let append: (count: number) => void = () => undefined;
+const built: number[] = [];
+
+function Page({ spanCount }: { spanCount: number }) {
+  const [rows, setRows] = useState(() => items(100));
+  append = (count) => setRows((now) => [...now, ...items(now.length + count).slice(now.length)]);
+  return (
+    <IonPage>
+      <IonContent>
+        <div style={{ height: 50 }}>header</div>
+        <VirtualRows
+          rows={rows}
+          itemKey={(item) => item.id}
+          itemWidget={(index, item) => {
+            built.push(index);
+            return (
+              <div className="test-row" style={{ height: spanCount > 1 ? '100%' : 80 }}>
+                row {item.id}
+              </div>
+            );
+          }}
+          spanCount={spanCount}
+          crossAxisSpacing={0}
+          childAspectRatio={1.5}
+          className="test-list"
+        />
+        <div className="test-footer" style={{ height: 60 }}>
+          footer
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+async function scroller(): Promise<HTMLElement> {
+  const content = document.querySelector('ion-content') as HTMLIonContentElement;
+  return content.getScrollElement();
+}
+
+/** The rows at the top, middle and bottom of the viewport. */
+function inView(): (string | null)[] {
+  const box = document.querySelector('ion-content')!.getBoundingClientRect();
+  return [0.2, 0.5, 0.8].map((f) => document.elementFromPoint(box.left + 10, box.top + box.height * f)?.closest('.test-row')?.textContent ?? null);
+}
+
+const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+
+describe.each([
+  ['a list', 1],
+  ['a grid', 2],
+])('virtual rows of %s', (_, spanCount) => {
+  it('a page arriving with the footer in view leaves the rows where they are', async () => {
+    await render(
+      <IonApp>
+        <Page spanCount={spanCount} />
+      </IonApp>,
+    );
+    const el = await scroller();
+    await expect.poll(() => document.querySelectorAll('.test-row').length).toBeGreaterThan(0);
+    el.scrollTop = el.scrollHeight;
+    await frame();
+    const top = el.scrollTop;
+    const shown = inView();
+    const footer = document.querySelector('.test-footer')!.getBoundingClientRect();
+    expect(footer.bottom).toBeLessThanOrEqual(el.getBoundingClientRect().bottom + 1);
+    append(20);
+    await expect.poll(() => document.querySelector('.test-list')?.getAttribute('data-rows')).toBe('120');
+    await frame();
+    // What the purchaser was looking at is still there (the virtualiser may trade estimated heights
+    // for measured ones above it, so the offset itself may change); a page on would show other rows.
+    expect(inView()).toEqual(shown);
+    expect(Math.abs(el.scrollTop - top)).toBeLessThan(1000);
+  });
+
+  it('scrolling builds each newly shown row once and keeps the document bounded', async () => {
+    await render(
+      <IonApp>
+        <Page spanCount={spanCount} />
+      </IonApp>,
+    );
+    const el = await scroller();
+    await expect.poll(() => document.querySelectorAll('.test-row').length).toBeGreaterThan(0);
+    built.length = 0;
+    for (let i = 0; i < 30; i++) {
+      el.scrollTop += 120;
+      await frame();
+    }
+    expect(built.length).toBeGreaterThan(0);
+    // No row was built twice: the rows already shown are not built again as the list scrolls.
+    expect(new Set(built).size).toBe(built.length);
+    expect(document.querySelectorAll('.test-row').length).toBeLessThan(80);
+  });
+});
