@@ -1,4 +1,6 @@
 // The lists the long-list benchmark scrolls, and the scrolling itself (shared with its trace script).
+// Lists are opened with taps, as on a phone: a mouse click would leave a pointer hovering over the
+// list that no phone has, and every scroll step would move the hover.
 
 export const LISTS = [
   {
@@ -6,7 +8,7 @@ export const LISTS = [
     row: '.product-item',
     async open(page) {
       // The full catalog: the home menu's "全部面料".
-      await page.locator('.home-menu-item', { hasText: '全部面料' }).click();
+      await page.locator('.home-menu-item', { hasText: '全部面料' }).tap();
       await page.locator('.product-item').first().waitFor();
       return '[data-route-name]:has(.product-item)';
     },
@@ -15,14 +17,14 @@ export const LISTS = [
     name: 'direct-selling orders',
     row: '[data-testid="order-card"]',
     async open(page) {
-      await page.locator('.main-page-bar').getByRole('tab', { name: '我的', exact: true }).click();
-      await page.getByTestId('mine-page').getByRole('button', { name: '注册/登录' }).click();
+      await page.locator('.main-page-bar').getByRole('tab', { name: '我的', exact: true }).tap();
+      await page.getByTestId('mine-page').getByRole('button', { name: '注册/登录' }).tap();
       const login = page.locator('[data-route-name="/user/loginPage"]');
       await login.getByPlaceholder('请输入手机号码').fill('13800000001');
       await login.getByPlaceholder('请输入密码').fill('Jc123456');
-      await login.locator('.btn-widget').click();
+      await login.locator('.btn-widget').tap();
       await login.waitFor({ state: 'detached' });
-      await page.locator('.main-page-bar').getByRole('tab', { name: '我的订单', exact: true }).click();
+      await page.locator('.main-page-bar').getByRole('tab', { name: '我的订单', exact: true }).tap();
       await page.locator('.main-page-tab[data-tab="order"] [data-testid="order-card"]').first().waitFor();
       return '.main-page-tab[data-tab="order"]';
     },
