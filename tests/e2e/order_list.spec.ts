@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { test, openApp, pushRoute, route, signInThrough } from './support';
+import { test, expectTabs, openApp, pushRoute, route, signInThrough } from './support';
 
 const tabBar = (page: Page) => page.locator('.main-page-bar');
 
@@ -34,7 +34,7 @@ test.describe('order lists', () => {
     await page.reload();
     await openOrderTab(page);
     const host = page.getByTestId('order-tab-page-direct');
-    await expect(host.getByRole('tab')).toHaveText(['全部', '待开单', '待付款', '待发货', '已完结']);
+    await expectTabs(host, ['全部', '待开单', '待付款', '待发货', '已完结']);
     const all = host.getByTestId('direct-selling-list-全部');
     await expect(all.getByTestId('order-card').first()).toBeVisible();
     await expect(all.getByRole('button', { name: '合并付款', exact: true })).toBeVisible();
@@ -110,7 +110,7 @@ test.describe('order lists', () => {
     await page.reload();
     await openOrderTab(page);
     const host = page.getByTestId('order-tab-page-big');
-    await expect(host.getByRole('tab')).toHaveText(['全部', '待付款', '付款中', '待发货', '待收货']);
+    await expectTabs(host, ['全部', '待付款', '付款中', '待发货', '待收货']);
     await expect(host.getByTestId('big-order-card').first()).toBeVisible();
     await page.screenshot({ path: 'test-results/order-big-all.png' });
 

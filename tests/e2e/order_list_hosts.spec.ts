@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { test, swipe, openMainTab, countRequests, doubleTap, openApp, pushRoute, route, signInThrough, setLatency } from './support';
+import { test, expectTabs, swipe, openMainTab, countRequests, doubleTap, openApp, pushRoute, route, signInThrough, setLatency } from './support';
 
 /** Signs in, then restarts so that the main page has its order tab. */
 async function signedInWithOrderTab(page: Page, mobile?: string, password?: string) {
@@ -163,7 +163,7 @@ test.describe('order lists follow what happens', () => {
     await openMainTab(page, '我的');
     await page.getByTestId('mine-page').getByText('企业订购订单').click();
     const ka = route(page, 'order/OrderListKA');
-    await expect(ka.getByTestId('order-tab-page-big').getByRole('tab')).toHaveText(['全部', '待付款', '付款中', '待发货', '待收货']);
+    await expectTabs(ka.getByTestId('order-tab-page-big'), ['全部', '待付款', '付款中', '待发货', '待收货']);
     await expect(ka.getByTestId('order-tab-page-direct')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/order-hosts-ka-heavy.png' });
     expect(errors).toEqual([]);

@@ -243,3 +243,10 @@ export async function doubleTap(target: Locator): Promise<void> {
   // The first tap may close or cover the control: the second then finds nothing, as a thumb would.
   await target.click({ force: true, timeout: 1000 }).catch(() => {});
 }
+
+/** The tabs under `scope` in order, by name: a segment's tab shows its title through a slot, so it has no text of its own. */
+export async function expectTabs(scope: Locator, names: string[]): Promise<void> {
+  const tabs = scope.getByRole('tab');
+  await expect(tabs).toHaveCount(names.length);
+  for (const [i, name] of names.entries()) await expect(tabs.nth(i)).toHaveAccessibleName(name);
+}

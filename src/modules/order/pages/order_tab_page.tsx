@@ -1,4 +1,4 @@
-import { createGesture, IonIcon, IonSearchbar } from '@ionic/react';
+import { createGesture, IonIcon, IonSearchbar, IonSegment, IonSegmentButton } from '@ionic/react';
 import { chevronBack, closeCircle, funnelOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { LoginControl } from '@/common/login_control';
@@ -128,22 +128,24 @@ function OrderTabsPage({ tabs: initialTabs, isBigCustomers, settings, host }: Or
     );
   });
 
+  // The segment follows `current`; its own swipe is off, since the pages below take the swipe.
   const tabBar = (
-    <div className={`order-tab-bar ${isBigCustomers ? 'big' : ''}`} role="tablist">
+    <IonSegment
+      className={`order-tab-bar ${isBigCustomers ? 'big' : ''}`}
+      value={String(current)}
+      swipeGesture={false}
+      onIonChange={(e) => {
+        const i = Number(e.detail.value);
+        if (Number.isInteger(i) && i >= 0 && i < tabs.length) select(i);
+      }}
+    >
       {tabs.map((title, i) => (
-        <button
-          key={title}
-          type="button"
-          role="tab"
-          aria-selected={i === current}
-          className="order-tab"
-          onClick={() => select(i)}
-        >
-          {title}
+        <IonSegmentButton key={title} value={String(i)} className="order-tab">
+          <span className="order-tab__title">{title}</span>
           {i === current ? <span className={isBigCustomers ? 'order-tab-mark' : 'order-tab-line'} /> : null}
-        </button>
+        </IonSegmentButton>
       ))}
-    </div>
+    </IonSegment>
   );
 
   if (isBigCustomers) {

@@ -1,14 +1,13 @@
 import { loadFailureText } from '@/utils/net/load_failure';
 import { useRef, useState } from 'react';
 import { pt } from '@/common/size_fit';
-import { LoginTitleTabWidget } from '@/modules/user/widget/login_title_tab_widget';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ImageUtils } from '@/utils/image_utils';
 import { LogUtils } from '@/utils/log_utils';
 import { BaseWidget } from '@/widgets/base/base_widget';
 import { ImageButton } from '@/widgets/image_button';
 import { MyAppBar } from '@/widgets/my_app_bar';
-import { IonButton, IonItem, IonList, IonSpinner } from '@ionic/react';
+import { IonButton, IonItem, IonList, IonSegment, IonSegmentButton, IonSpinner } from '@ionic/react';
 import { AppColors } from '@/theme/colors';
 import { EmptyWidget, LoadFailedWidget } from '@/widgets/placeholders';
 import { DeliveryMotorcadeListModel, LogisticsMotorcadeModel, type LogisticsWarehouseModel } from '../models/order_logistics_models';
@@ -19,6 +18,7 @@ import { useAlive } from '@/widgets/base/use_alive';
 
 export const RECENT_AREA = '最近使用';
 export const CLOSE_DELAY_MS = 500;
+const LOGISTICS_TABS = ['第三方物流', '自提'];
 
 /** A successful reply without warehouses: says so, with a retry. */
 function NoWarehouses({ onRetry }: { onRetry: () => void }) {
@@ -189,11 +189,26 @@ export function OrderLogisticsPage() {
   return (
     <BaseWidget myAppBar={<MyAppBar title="配送方式" isGradient />} pageBackground={AppColors.surface} onCreate={() => void _getLogisticsList()}>
       <div className="order-logistics">
-        <div role="tablist" className="order-logistics__tabs">
-          <LoginTitleTabWidget title="第三方物流" selected={tabIndex === 0} onTap={() => onTab(0)} selectedColor={AppColors.onAccent} unselectedColor={AppColors.onAccent} />
-          <span className="order-logistics__tab-divider" />
-          <LoginTitleTabWidget title="自提" selected={tabIndex === 1} onTap={() => onTab(1)} selectedColor={AppColors.onAccent} unselectedColor={AppColors.onAccent} />
-        </div>
+        {/* The segment's own swipe is off: the two tabs switch by a tap, as they always did. */}
+        <IonSegment
+          className="order-logistics__tabs"
+          value={String(tabIndex)}
+          swipeGesture={false}
+          onIonChange={(e) => {
+            const i = Number(e.detail.value);
+            if (i === 0 || i === 1) onTab(i);
+          }}
+        >
+          {LOGISTICS_TABS.map((title, i) => [
+            i > 0 ? <span key="divider" className="order-logistics__tab-divider" /> : null,
+            <IonSegmentButton key={title} value={String(i)} className="order-logistics__tab">
+              <span className="order-logistics__tab-box">
+                <span className="order-logistics__tab-title">{title}</span>
+                <span aria-hidden className="order-logistics__tab-underline" />
+              </span>
+            </IonSegmentButton>,
+          ])}
+        </IonSegment>
         <div className="order-logistics__sheet">
           {tabIndex === 0 ? _buildLogistics() : _buildSelfTake()}
         </div>
