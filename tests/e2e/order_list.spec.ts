@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { test, expectTabs, openApp, pushRoute, route, signInThrough } from './support';
+import { test, settle, expectTabs, openApp, pushRoute, route, signInThrough } from './support';
 
 const tabBar = (page: Page) => page.locator('.main-page-bar');
 
@@ -58,6 +58,7 @@ test.describe('order lists', () => {
     await headerField.press('Enter');
     await host.getByRole('tab', { name: '待付款' }).click();
     await expect(waitPay.getByTestId('order-card')).toHaveCount(1);
+    await settle(page);
     await page.screenshot({ path: 'test-results/order-direct-keyword.png' });
     await headerField.click();
     await host.getByRole('button', { name: '清除' }).click();

@@ -10,6 +10,7 @@ import { IntegralRepository, type IntegralQueryType } from '../repository/integr
 import { IntegralTopWidget } from '../widget/integral_top_widget';
 import { IntegralSubPage } from './sub_integral_page';
 import './integral_page.css';
+import '@/theme/flat_segment.css';
 
 export const INTEGRAL_TABS: readonly { title: string; queryType: IntegralQueryType }[] = [
   { title: '明细', queryType: 'DETAIL' },
@@ -60,7 +61,7 @@ export function IntegralPage() {
         }}
       >
         {INTEGRAL_TABS.map((t, i) => (
-          <IonSegmentButton key={t.queryType} value={String(i)} className="integral-page__tab">
+          <IonSegmentButton key={t.queryType} value={String(i)} className="integral-page__tab flat-segment-tab">
             <span className="integral-page__tab-box">
               <span className={i === tab ? 'integral-page__tab-title integral-page__tab-title--selected' : 'integral-page__tab-title'}>{t.title}</span>
             </span>

@@ -14,6 +14,7 @@ import { OrderListLoanPage } from './order_list_loan_page';
 import { OrderWaitSignListPage } from './order_list_wait_sign_page';
 import './order_tab_page.css';
 import { useSession } from '@/blocs/use_session';
+import '@/theme/flat_segment.css';
 
 export const BIG_CUSTOMERS_SEARCH_ROUTE = 'order/orderBigCustomersSearchPage';
 
@@ -140,7 +141,7 @@ function OrderTabsPage({ tabs: initialTabs, isBigCustomers, settings, host }: Or
       }}
     >
       {tabs.map((title, i) => (
-        <IonSegmentButton key={title} value={String(i)} className="order-tab">
+        <IonSegmentButton key={title} value={String(i)} className="order-tab flat-segment-tab">
           <span className="order-tab__title">{title}</span>
           {i === current ? <span className={isBigCustomers ? 'order-tab-mark' : 'order-tab-line'} /> : null}
         </IonSegmentButton>

@@ -15,6 +15,7 @@ import { LogisticsRepository } from '../repository/order_logistics_repository';
 import { LogisticsAreaItemWidget, LogisticsCarrierCell, SelfTakeItemWidget } from '../widget/order_logistics_widgets';
 import './order_logistics_page.css';
 import { useAlive } from '@/widgets/base/use_alive';
+import '@/theme/flat_segment.css';
 
 export const RECENT_AREA = '最近使用';
 export const CLOSE_DELAY_MS = 500;
@@ -201,7 +202,7 @@ export function OrderLogisticsPage() {
         >
           {LOGISTICS_TABS.map((title, i) => [
             i > 0 ? <span key="divider" className="order-logistics__tab-divider" /> : null,
-            <IonSegmentButton key={title} value={String(i)} className="order-logistics__tab">
+            <IonSegmentButton key={title} value={String(i)} className="order-logistics__tab flat-segment-tab">
               <span className="order-logistics__tab-box">
                 <span className="order-logistics__tab-title">{title}</span>
                 <span aria-hidden className="order-logistics__tab-underline" />
