@@ -54,21 +54,24 @@ export function LoadImage({ image, width, height, placeholderPath = DEFAULT_IMAG
 }
 
 function NetworkImage({ url, width, height, placeholderPath, alt }: { url: string; width?: number | string; height?: number | string; placeholderPath: string; alt: string }) {
-  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  // A loaded picture is marked on the element itself, not in state: in a long list every picture
+  // arriving would otherwise render its card a second time. The default picture under it is then
+  // hidden by the style sheet; a failure (rare) renders the default picture alone.
+  const [failed, setFailed] = useState(false);
   return (
-    <span className="load-image" data-phase={phase} style={{ width, height }}>
-      {phase !== 'loaded' ? <LoadAssetImage path={placeholderPath} width="100%" height="100%" /> : null}
-      {phase !== 'failed' ? (
+    <span className="load-image" data-phase={failed ? 'failed' : 'loading'} style={{ width, height }}>
+      <LoadAssetImage path={placeholderPath} width="100%" height="100%" />
+      {failed ? null : (
         <img
           className="load-image__picture"
           src={url}
           alt={alt}
           loading="lazy"
           decoding="async"
-          onLoad={() => setPhase('loaded')}
-          onError={() => setPhase('failed')}
+          onLoad={(e) => e.currentTarget.parentElement?.setAttribute('data-phase', 'loaded')}
+          onError={() => setFailed(true)}
         />
-      ) : null}
+      )}
     </span>
   );
 }

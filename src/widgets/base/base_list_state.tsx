@@ -112,6 +112,8 @@ export class ListCore<T> extends ChangeNotifier {
   footerReady = false;
   headerPhase: HeaderPhase = 'idle';
   placeholder: ReactNode = undefined;
+  /** Counts the changes that leave the rows already shown as they are (a page appended, the footer or header). */
+  keptRows = 0;
   options: BaseListOptions<T>;
 
   private mounted = true;
@@ -142,6 +144,11 @@ export class ListCore<T> extends ChangeNotifier {
   private changed(): void {
     if (!this.mounted) return;
     this.notifyListeners();
+  }
+
+  private changedKeepingRows(): void {
+    this.keptRows++;
+    this.changed();
   }
 
   private setStatus(status: ListStatus): void {
@@ -218,7 +225,7 @@ export class ListCore<T> extends ChangeNotifier {
     this.loadingMore = true;
     this.loadFailed = false;
     this.footerReady = false;
-    this.changed();
+    this.changedKeepingRows();
     try {
       this.page++;
       this.pageData = [];
@@ -230,7 +237,7 @@ export class ListCore<T> extends ChangeNotifier {
       this.noMore = !this.hasMore() || (rows != null && this.isLastPage(rows, this.options.pageSize));
     } finally {
       this.loadingMore = false;
-      this.changed();
+      this.changedKeepingRows();
     }
   }
 
@@ -259,25 +266,25 @@ export class ListCore<T> extends ChangeNotifier {
   async pullRefresh(complete: () => void): Promise<void> {
     const ok = await this.refresh();
     this.headerPhase = ok ? 'completed' : 'failed';
-    this.changed();
+    this.changedKeepingRows();
     await new Promise((r) => setTimeout(r, HEADER_COMPLETE_MS));
     complete();
     this.headerPhase = 'idle';
-    this.changed();
+    this.changedKeepingRows();
   }
 
   setHeaderReady(ready: boolean): void {
     const phase = ready ? 'ready' : 'idle';
     if (this.headerPhase === phase || this.headerPhase === 'completed' || this.headerPhase === 'failed') return;
     this.headerPhase = phase;
-    this.changed();
+    this.changedKeepingRows();
   }
 
   /** The pull at the end of the list: far enough or not; released far enough, it loads. */
   setFooterReady(ready: boolean): void {
     if (this.footerReady === ready) return;
     this.footerReady = ready;
-    this.changed();
+    this.changedKeepingRows();
   }
 
   /** Whether a pull past the end may load now. */
@@ -327,6 +334,7 @@ function ListRows<T>({ core }: { core: ListCore<T> }) {
       crossAxisSpacing={crossAxisSpacing}
       childAspectRatio={childAspectRatio}
       className={spanCount <= 1 ? 'base-list-rows' : 'base-list-grid'}
+      keptRows={core.keptRows}
     />
   );
 }

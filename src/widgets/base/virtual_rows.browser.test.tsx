@@ -11,11 +11,18 @@ interface Item {
 const items = (count: number): Item[] => Array.from({ length: count }, (_, i) => ({ id: i }));
 
 let append: (count: number) => void = () => undefined;
+/** A change of the list's own that keeps its rows (a page appended, the footer), or a render of the page's own. */
+let listChange: () => void = () => undefined;
+let pageRender: () => void = () => undefined;
 const built: number[] = [];
 
 function Page({ spanCount }: { spanCount: number }) {
   const [rows, setRows] = useState(() => items(100));
   append = (count) => setRows((now) => [...now, ...items(now.length + count).slice(now.length)]);
+  const [kept, setKept] = useState(0);
+  const [, setTick] = useState(0);
+  listChange = () => setKept((k) => k + 1);
+  pageRender = () => setTick((t) => t + 1);
   return (
     <IonPage>
       <IonContent>
@@ -35,6 +42,7 @@ function Page({ spanCount }: { spanCount: number }) {
           crossAxisSpacing={0}
           childAspectRatio={1.5}
           className="test-list"
+          keptRows={kept}
         />
         <div className="test-footer" style={{ height: 60 }}>
           footer
@@ -101,5 +109,25 @@ describe.each([
     // No row was built twice: the rows already shown are not built again as the list scrolls.
     expect(new Set(built).size).toBe(built.length);
     expect(document.querySelectorAll('.test-row').length).toBeLessThan(80);
+  });
+
+  it("a change of the list's own builds no row again; a render of the page's own builds the rows shown", async () => {
+    await render(
+      <IonApp>
+        <Page spanCount={spanCount} />
+      </IonApp>,
+    );
+    await expect.poll(() => document.querySelectorAll('.test-row').length).toBeGreaterThan(0);
+    await frame();
+    built.length = 0;
+    listChange();
+    await frame();
+    expect(built).toEqual([]);
+    pageRender();
+    await frame();
+    // Every row in the document was built for the page's render.
+    const shown = [...document.querySelectorAll('.test-row')].map((r) => Number(r.textContent?.replace('row ', '')));
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.filter((id) => !built.includes(id))).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import './virtual_rows.css';
 
@@ -12,6 +12,11 @@ export interface VirtualRowsProps<T> {
   /** Width to height of a grid cell. */
   childAspectRatio: number;
   className: string;
+  /**
+   * Counts the list's own changes that leave the rows shown as they were (a page appended, the
+   * footer's state): a render that comes with a new count does not build those rows again.
+   */
+  keptRows?: number;
 }
 
 /**
@@ -19,6 +24,12 @@ export interface VirtualRowsProps<T> {
  * outrun the rendering, and each change of the range builds and lays out only a line or two.
  */
 const OVERSCAN_PX = 900;
+/**
+ * Lines come and go in blocks of about this height: the rendered range changes once a block has
+ * scrolled by rather than at every line, so a fling builds rows in a few larger steps and most
+ * frames change nothing in the document.
+ */
+const BLOCK_PX = 1800;
 /** A list row's height until it has been measured. */
 const ESTIMATED_ROW = 120;
 
@@ -65,7 +76,9 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   // Counts the renders that come from the page (its state may change what a row shows); a render
   // of the list alone while scrolling keeps the count, so rows already built are not built again.
   const epoch = useRef(0);
-  epoch.current += 1;
+  const kept = useRef(props.keptRows);
+  if (props.keptRows === undefined || props.keptRows === kept.current) epoch.current += 1;
+  kept.current = props.keptRows;
   // The browser's scroll anchoring would pin whatever is in view when the list changes: with the
   // footer in view as a page arrives, it moves the list a page on. The rows stay where they are.
   useLayoutEffect(() => {
@@ -114,6 +127,18 @@ const Row = memo(
   (a, b) => a.index === b.index && a.item === b.item && a.epoch === b.epoch,
 );
 
+/** The overscanned range widened to whole blocks of `block` lines. */
+function blockRange(block: number) {
+  return ({ startIndex, endIndex, overscan, count }: Range): number[] => {
+    if (count === 0) return [];
+    const first = Math.max(0, Math.floor((startIndex - overscan) / block) * block);
+    const last = Math.min(count - 1, (Math.floor((endIndex + overscan) / block) + 1) * block - 1);
+    const out: number[] = [];
+    for (let i = first; i <= last; i++) out.push(i);
+    return out;
+  };
+}
+
 function VirtualList<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing, childAspectRatio, className, scroller, epoch }: VirtualRowsProps<T> & { scroller: HTMLElement; epoch: number }) {
   const listRef = useRef<HTMLDivElement | null>(null);
   const grid = spanCount > 1;
@@ -137,6 +162,7 @@ function VirtualList<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing
     getScrollElement: () => scroller,
     estimateSize: () => (grid ? cellHeight : rowEstimate()),
     overscan: Math.max(2, Math.ceil(OVERSCAN_PX / Math.max(1, lineEstimate))),
+    rangeExtractor: blockRange(Math.max(1, Math.ceil(BLOCK_PX / Math.max(1, lineEstimate)))),
     scrollMargin: margin,
     getItemKey: (line) => (grid ? line : itemKey(rows[line] as T, line)),
     // The scroll event runs inside the frame; the rows its range change brings are built in a task
