@@ -1,4 +1,6 @@
-// The lists the long-list benchmark scrolls, and the scrolling itself (shared with its trace script).
+// The lists the long-list benchmark scrolls, how one is opened, and the scrolling itself (shared
+// with its trace script).
+import { routePlatform } from '../stand_in.mjs';
 // Lists are opened with taps, as on a phone: a mouse click would leave a pointer hovering over the
 // list that no phone has, and every scroll step would move the hover.
 
@@ -58,4 +60,25 @@ function scrollUntil(scope, rows, timeoutMs, step_px) {
 export async function scrollUntilIn(page, scope, rows, timeoutMs, px) {
   await page.evaluate(`window.__scrollUntil = ${scrollUntil.toString()}`);
   return page.evaluate(([s, r, t, p]) => window.__scrollUntil(s, r, t, p), [scope, rows, timeoutMs, px]);
+}
+
+/**
+ * A fresh phone-sized context on the app at `appPort` (a returning user, past the guide and the
+ * consent), the API hosts answered by the mock platform at `mockPort`, with `list` open and 100 rows
+ * scrolled in `px` a frame; the page, the list's scope and a CDP session for throttling and the heap.
+ */
+export async function openList(browser, appPort, mockPort, list, px = 90) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  await context.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.app-first-Start', '1.0.0');
+    localStorage.setItem('CapacitorStorage.PROTOCOL', '\u0000bool:true');
+  });
+  await routePlatform(context, mockPort);
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${appPort}/`);
+  await page.locator('[data-testid="main-page"][data-built="true"]').waitFor({ state: 'attached', timeout: 30_000 });
+  const scope = await list.open(page);
+  const cdp = await context.newCDPSession(page);
+  await scrollUntilIn(page, scope, 100, 120_000, px);
+  return { context, page, scope, cdp };
 }

@@ -8,8 +8,8 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium.mjs';
-import { root, routePlatform, serve, startMockServer } from '../stand_in.mjs';
-import { LISTS, scrollUntilIn } from './lists.mjs';
+import { root, serve, startMockServer } from '../stand_in.mjs';
+import { LISTS, openList, scrollUntilIn } from './lists.mjs';
 
 const OUT = 'dist-bench-lists';
 const ROWS = 1000;
@@ -33,18 +33,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: ch
 const results = [];
 try {
   for (const list of LISTS) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
-    await context.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.app-first-Start', '1.0.0');
-      localStorage.setItem('CapacitorStorage.PROTOCOL', '\u0000bool:true');
-    });
-    await routePlatform(context, mock.port);
-    const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${server.address().port}/`);
-    await page.locator('[data-testid="main-page"][data-built="true"]').waitFor({ state: 'attached', timeout: 30_000 });
-    const scope = await list.open(page);
-    const cdp = await context.newCDPSession(page);
-    await scrollUntilIn(page, scope, 100, 120_000, SCROLL_PX);
+    const { context, page, scope, cdp } = await openList(browser, server.address().port, mock.port, list, SCROLL_PX);
     const heapAt100 = await heap(cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const run = await scrollUntilIn(page, scope, ROWS, 240_000, SCROLL_PX);

@@ -6,8 +6,8 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium.mjs';
-import { root, routePlatform, serve, startMockServer } from '../stand_in.mjs';
-import { LISTS, scrollUntilIn } from './lists.mjs';
+import { root, serve, startMockServer } from '../stand_in.mjs';
+import { LISTS, openList, scrollUntilIn } from './lists.mjs';
 
 const OUT = 'dist-bench-lists';
 const which = process.argv[2] === 'orders' ? 1 : 0;
@@ -20,22 +20,10 @@ const mock = await startMockServer({ MOCK_SCENARIO: 'longLists' });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 try {
   const list = LISTS[which];
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
-  await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.app-first-Start', '1.0.0');
-    localStorage.setItem('CapacitorStorage.PROTOCOL', '\u0000bool:true');
-  });
-  await routePlatform(context, mock.port);
-  const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${server.address().port}/`);
-  await page.locator('[data-testid="main-page"][data-built="true"]').waitFor({ state: 'attached', timeout: 30_000 });
-  const scope = await list.open(page);
-  const cdp = await context.newCDPSession(page);
-  await scrollUntilIn(page, scope, 100, 120_000, 90);
-  // Experiments: extra CSS for the page, or the mouse moved off the list.
+  const { context, page, scope, cdp } = await openList(browser, server.address().port, mock.port, list);
+  // Experiments: extra CSS for the page.
   const css = process.argv.find((a) => a.startsWith('--css='))?.slice(6);
   if (css) await page.addStyleTag({ content: css });
-  if (process.argv.includes('--mouse-away')) await page.mouse.move(1, 1);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const tracing = !process.argv.includes('--no-trace');
   if (tracing) await browser.startTracing(page, { path: file, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'cc', 'viz', 'benchmark', 'toplevel', 'blink', ...(process.env.NO_PROFILER ? [] : ['disabled-by-default-v8.cpu_profiler']), ...(process.env.INVALIDATIONS ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : [])] });

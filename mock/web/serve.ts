@@ -35,6 +35,23 @@ const PAGE_BRIDGE = `window.FixtureBridge = {
     el.textContent = '不在瓦朵 App 中打开';
     return false;
   },
+  // What every page does as it opens: its title (in the app's bar inside the app), the status bar's
+  // room, the host line where the page has one, and its buttons bound to window.actions.
+  openPage: function (title) {
+    var params = new URLSearchParams(location.search);
+    document.title = title;
+    document.getElementById('title').textContent = title;
+    window.FixtureBridge.showTitle(title, document.querySelector('.nav'));
+    document.body.style.paddingTop = (Number(params.get('statusHeight')) || 0) + 'px';
+    var host = document.getElementById('host');
+    if (host) {
+      host.textContent = '合作方页面：' + location.host;
+      host.setAttribute('data-host', location.hostname);
+    }
+    document.querySelectorAll('button[data-action]').forEach(function (b) {
+      b.addEventListener('click', function () { window.actions[b.dataset.action](); });
+    });
+  },
   showTitle: function (title, nav) {
     if (!window.publicSetWebviewTitle) return;
     if (nav) nav.style.display = 'none';

@@ -95,7 +95,7 @@ export function LoadFailedWidget({ message, onRetry }: LoadFailedWidgetProps) {
       <div className="load-failed-message" onClick={onRetry}>
         {message || '请求失败'}
       </div>
-      <IonButton className="load-failed-retry" onClick={onRetry}>
+      <IonButton className="load-failed-retry retry-button" onClick={onRetry}>
         重新加载
       </IonButton>
     </div>

@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import type { WebViewEvents } from '@/utils/js_bridge/web_view_host';
+import '../placeholders.css';
 import './web_load_failure.css';
 
 export type WebLoadError = Parameters<NonNullable<WebViewEvents['onHttpError']>>[0];
@@ -15,7 +16,7 @@ export function WebLoadFailurePanel({ reason, onReload }: { reason: string; onRe
   return (
     <div className="web-load-failure" role="alert">
       <div className="web-load-failure__reason">{reason}</div>
-      <IonButton className="web-load-failure-reload" onClick={onReload}>
+      <IonButton className="web-load-failure-reload retry-button" onClick={onReload}>
         重新加载
       </IonButton>
     </div>

@@ -41,6 +41,7 @@ describe('the delivery choice never spins on a finished load', () => {
     await logistics().getByRole('tab', { name: '自提' }).click();
     await expect.element(logistics().getByText(text)).toBeVisible();
     expect(document.querySelector('[data-route-name="order/logistics"] ion-spinner')).toBeNull();
+    await page.screenshot({ path: `../../../../test-results/logistics-self-take-${text === '暂无自提地址' ? 'empty' : 'failed'}.png` });
     await logistics().getByRole('button', { name: '重新加载' }).click();
     await expect.element(logistics().getByText('柯桥轻纺城仓')).toBeVisible();
   });
