@@ -18,6 +18,7 @@ import { OrderConfirmGoodsWidget } from '../widget/order_confirm_goods_widget';
 import { ConfirmAddressBlock, linesOf, useDefaultAddress } from './order_confirm_page';
 import { jsonInt } from '@/common/json_read';
 import './color_card_order_confirm_page.css';
+import '@/theme/flat_item.css';
 
 const env = import.meta.env as Record<string, string | undefined>;
 /** The street address of the platform's self-take warehouse, a setting of the build. */
@@ -114,7 +115,7 @@ export function ColorCardOrderConfirmPage() {
             <div className="color-card-confirm__title">配送方式</div>
             <IonList lines="full" className="color-card-confirm__ways">
               {DELIVERY_WAYS.map((way, index) => (
-                <IonItem key={way.code} className="color-card-confirm__way">
+                <IonItem key={way.code} className="color-card-confirm__way flat-item">
                   <DeliveryItemWidget
                     title={way.title}
                     secondText={way.second}
@@ -132,7 +133,7 @@ export function ColorCardOrderConfirmPage() {
             <div className="color-card-confirm__title">支付方式</div>
             <IonList lines="full" className="color-card-confirm__ways">
               {PAY_WAYS.map((way) => (
-                <IonItem key={way.code} className="color-card-confirm__way">
+                <IonItem key={way.code} className="color-card-confirm__way flat-item">
                   <PayItemWidget
                     title={way.title}
                     icon={way.icon}

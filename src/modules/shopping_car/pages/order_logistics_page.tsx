@@ -16,6 +16,7 @@ import { LogisticsAreaItemWidget, LogisticsCarrierCell, SelfTakeItemWidget } fro
 import './order_logistics_page.css';
 import { useAlive } from '@/widgets/base/use_alive';
 import '@/theme/flat_segment.css';
+import '@/theme/flat_item.css';
 
 export const RECENT_AREA = '最近使用';
 export const CLOSE_DELAY_MS = 500;
@@ -178,7 +179,7 @@ export function OrderLogisticsPage() {
         <div className="order-logistics__hint order-logistics__warehouses-title">选择自提地址</div>
         <IonList lines="none" className="order-logistics__warehouse-list">
           {warehouses.map((warehouse, index) => (
-            <IonItem key={`${warehouse.id ?? ''}-${index}`} className="order-logistics__warehouse">
+            <IonItem key={`${warehouse.id ?? ''}-${index}`} className="order-logistics__warehouse flat-item">
               <SelfTakeItemWidget warehouse={warehouse} isSelected={index === warehouseIndex} onTap={() => onWarehouse(index, warehouse)} />
             </IonItem>
           ))}

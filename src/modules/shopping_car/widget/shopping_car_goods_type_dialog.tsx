@@ -10,6 +10,7 @@ import { ImageButton } from '@/widgets/image_button';
 import { assetUrl } from '@/widgets/load_image';
 import type { ShoppingCarGoodsType } from '../models/shopping_car_goods';
 import './shopping_car_goods_type_dialog.css';
+import '@/theme/flat_item.css';
 
 /** One checkout group offered by the dialog. */
 export interface GoodsTypeEntry {
@@ -51,7 +52,7 @@ export function ShoppingCarGoodsTypeDialog({ entries, onSelect, handle }: Shoppi
       </div>
       <IonList lines="none" className="shopping-car-goods-type-dialog__groups">
         {entries.map((e, i) => (
-          <IonItem key={e.type} className="shopping-car-goods-type-dialog__group">
+          <IonItem key={e.type} className="shopping-car-goods-type-dialog__group flat-item">
             <_GoodsTypeItemWidget title={e.title} count={e.count} selected={i === chosen} onTap={() => _selectedItem(i)} />
           </IonItem>
         ))}
