@@ -64,6 +64,7 @@ function inView(): (string | null)[] {
 }
 
 const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+const shownIds = () => [...document.querySelectorAll('.test-row')].map((r) => Number(r.textContent?.replace('row ', '')));
 
 describe.each([
   ['a list', 1],
@@ -118,7 +119,18 @@ describe.each([
       </IonApp>,
     );
     await expect.poll(() => document.querySelectorAll('.test-row').length).toBeGreaterThan(0);
-    await frame();
+    // Rows measured after their first frame may bring a few more into the range: wait until the
+    // rows shown stay the same over a frame.
+    let before = '';
+    await expect
+      .poll(async () => {
+        const now = shownIds().join(',');
+        const same = now === before;
+        before = now;
+        await frame();
+        return same;
+      })
+      .toBe(true);
     built.length = 0;
     listChange();
     await frame();
@@ -126,7 +138,7 @@ describe.each([
     pageRender();
     await frame();
     // Every row in the document was built for the page's render.
-    const shown = [...document.querySelectorAll('.test-row')].map((r) => Number(r.textContent?.replace('row ', '')));
+    const shown = shownIds();
     expect(shown.length).toBeGreaterThan(0);
     expect(shown.filter((id) => !built.includes(id))).toEqual([]);
   });
