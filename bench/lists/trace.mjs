@@ -28,7 +28,7 @@ try {
   const tracing = !process.argv.includes('--no-trace');
   if (tracing) await browser.startTracing(page, { path: file, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'cc', 'viz', 'benchmark', 'toplevel', 'blink', 'disabled-by-default-devtools.timeline.stack', ...(process.env.NO_PROFILER ? [] : ['disabled-by-default-v8.cpu_profiler']), ...(process.env.INVALIDATIONS ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : [])] });
   const rows = Number(process.argv.find((a) => a.startsWith('--rows='))?.slice(7) ?? 200);
-  const run = await scrollUntilIn(page, scope, rows, 120_000, 90, list.columns);
+  const run = await scrollUntilIn(page, scope, rows, 120_000, 90);
   if (tracing) await browser.stopTracing();
   const s = [...run.frames].sort((a, b) => a - b);
   console.log(`frames ${s.length} p50 ${s[Math.floor(s.length / 2)].toFixed(1)} p95 ${s[Math.floor(s.length * 0.95)].toFixed(1)} over-budget ${s.filter((f) => f > 17).length} max ${s[s.length - 1].toFixed(1)}`);
