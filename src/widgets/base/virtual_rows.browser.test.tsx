@@ -66,6 +66,18 @@ function inView(): (string | null)[] {
   return [0.2, 0.5, 0.8].map((f) => document.elementFromPoint(box.left + 10, box.top + box.height * f)?.closest('.test-row')?.textContent ?? null);
 }
 
+/** The page with its rows shown; the list's scroll element. */
+async function openRows(spanCount: number, varied = false): Promise<HTMLElement> {
+  await render(
+    <IonApp>
+      <Page spanCount={spanCount} varied={varied} />
+    </IonApp>,
+  );
+  const el = await scroller();
+  await expect.poll(() => document.querySelectorAll('.test-row').length).toBeGreaterThan(0);
+  return el;
+}
+
 const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 const shownIds = () => [...document.querySelectorAll('.test-row')].map((r) => Number(r.textContent?.replace('row ', '')));
 
@@ -74,13 +86,7 @@ describe.each([
   ['a grid', 2],
 ])('virtual rows of %s', (_, spanCount) => {
   it('a page arriving with the footer in view leaves the rows where they are', async () => {
-    await render(
-      <IonApp>
-        <Page spanCount={spanCount} />
-      </IonApp>,
-    );
-    const el = await scroller();
-    await expect.poll(() => document.querySelectorAll('.test-row').length).toBeGreaterThan(0);
+    const el = await openRows(spanCount);
     el.scrollTop = el.scrollHeight;
     await frame();
     const top = el.scrollTop;
@@ -97,13 +103,7 @@ describe.each([
   });
 
   it('scrolling builds each newly shown row once and keeps the document bounded', async () => {
-    await render(
-      <IonApp>
-        <Page spanCount={spanCount} />
-      </IonApp>,
-    );
-    const el = await scroller();
-    await expect.poll(() => document.querySelectorAll('.test-row').length).toBeGreaterThan(0);
+    const el = await openRows(spanCount);
     built.length = 0;
     for (let i = 0; i < 30; i++) {
       el.scrollTop += 120;
@@ -116,12 +116,7 @@ describe.each([
   });
 
   it("a change of the list's own builds no row again; a render of the page's own builds the rows shown", async () => {
-    await render(
-      <IonApp>
-        <Page spanCount={spanCount} />
-      </IonApp>,
-    );
-    await expect.poll(() => document.querySelectorAll('.test-row').length).toBeGreaterThan(0);
+    await openRows(spanCount);
     // Rows measured after their first frame may bring a few more into the range: wait until the
     // rows shown stay the same over a frame.
     let before = '';
@@ -147,13 +142,7 @@ describe.each([
   });
 
   it('scrolling reuses the row elements: the rows shown change, the elements stay', async () => {
-    await render(
-      <IonApp>
-        <Page spanCount={spanCount} />
-      </IonApp>,
-    );
-    const el = await scroller();
-    await expect.poll(() => document.querySelectorAll('.test-row').length).toBeGreaterThan(0);
+    const el = await openRows(spanCount);
     const elements = new Set<Element>();
     const ids = new Set<number>();
     for (let i = 0; i < 40; i++) {
@@ -170,13 +159,7 @@ describe.each([
 
 describe('virtual rows of different heights', () => {
   it('a reused row element is measured again, so rows never overlap or leave gaps', async () => {
-    await render(
-      <IonApp>
-        <Page spanCount={1} varied />
-      </IonApp>,
-    );
-    const el = await scroller();
-    await expect.poll(() => document.querySelectorAll('.test-row').length).toBeGreaterThan(0);
+    const el = await openRows(1, true);
     for (let i = 0; i < 30; i++) {
       el.scrollTop += 200;
       await frame();
