@@ -44,6 +44,8 @@ try {
       list: list.name,
       rowsLoaded: run.loaded,
       p95FrameMs: run.frames.length ? +p95(run.frames).toFixed(1) : null,
+      // How many frames missed the budget (a frame interval of one vsync is 16.6–16.8 ms).
+      framesOverPct: run.frames.length ? +((100 * run.frames.filter((f) => f > 17).length) / run.frames.length).toFixed(1) : null,
       rowElements,
       heapAt100MB: +(heapAt100 / 2 ** 20).toFixed(1),
       heapAt1000MB: +(heapAtEnd / 2 ** 20).toFixed(1),
@@ -65,6 +67,7 @@ for (const r of results) {
     over ||= !ok;
     console.log(`${r.list.padEnd(22)} ${key.padEnd(12)} ${String(r[key]).padStart(7)} (limit ${limit})${ok ? '' : '  OVER'}`);
   }
+  console.log(`${r.list.padEnd(22)} ${'framesOverPct'.padEnd(12)} ${String(r.framesOverPct).padStart(7)} (the p95 is within budget below 5)`);
 }
 writeFileSync(join(root, 'bench/lists/results.json'), JSON.stringify({ date: new Date().toISOString(), rows: ROWS, results, limits: LIMITS }, null, 2) + '\n');
 if (over || results.some((r) => r.rowsLoaded < ROWS)) process.exitCode = 1;

@@ -26,7 +26,7 @@ try {
   if (css) await page.addStyleTag({ content: css });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const tracing = !process.argv.includes('--no-trace');
-  if (tracing) await browser.startTracing(page, { path: file, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'cc', 'viz', 'benchmark', 'toplevel', 'blink', ...(process.env.NO_PROFILER ? [] : ['disabled-by-default-v8.cpu_profiler']), ...(process.env.INVALIDATIONS ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : [])] });
+  if (tracing) await browser.startTracing(page, { path: file, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'cc', 'viz', 'benchmark', 'toplevel', 'blink', 'disabled-by-default-devtools.timeline.stack', ...(process.env.NO_PROFILER ? [] : ['disabled-by-default-v8.cpu_profiler']), ...(process.env.INVALIDATIONS ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : [])] });
   const rows = Number(process.argv.find((a) => a.startsWith('--rows='))?.slice(7) ?? 200);
   const run = await scrollUntilIn(page, scope, rows, 120_000, 90);
   if (tracing) await browser.stopTracing();

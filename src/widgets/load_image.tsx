@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import './load_image.css';
 
 export const DEFAULT_IMAGE_PATH = 'assets/images/common/default_img.png';
@@ -49,17 +49,23 @@ export interface LoadImageProps {
 export function LoadImage({ image, width, height, placeholderPath = DEFAULT_IMAGE_PATH, alt = '' }: LoadImageProps) {
   const url = networkImageUrl(image);
   if (!url) return <LoadAssetImage path={placeholderPath} width={width} height={height} />;
-  // Keyed by the address, so a new address starts loading afresh.
-  return <NetworkImage key={url} url={url} width={width} height={height} placeholderPath={placeholderPath} alt={alt} />;
+  return <NetworkImage url={url} width={width} height={height} placeholderPath={placeholderPath} alt={alt} />;
 }
 
 function NetworkImage({ url, width, height, placeholderPath, alt }: { url: string; width?: number | string; height?: number | string; placeholderPath: string; alt: string }) {
   // A loaded picture is marked on the element itself, not in state: in a long list every picture
   // arriving would otherwise render its card a second time. The default picture under it is then
   // hidden by the style sheet; a failure (rare) renders the default picture alone.
-  const [failed, setFailed] = useState(false);
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const failed = failedUrl === url;
+  const box = useRef<HTMLSpanElement | null>(null);
+  // A new address (a reused row showing another goods) starts loading afresh: its load event comes
+  // in a later task, after this.
+  useLayoutEffect(() => {
+    box.current?.setAttribute('data-phase', failed ? 'failed' : 'loading');
+  }, [url, failed]);
   return (
-    <span className="load-image" data-phase={failed ? 'failed' : 'loading'} style={{ width, height }}>
+    <span ref={box} className="load-image" data-phase={failed ? 'failed' : 'loading'} style={{ width, height }}>
       <LoadAssetImage path={placeholderPath} width="100%" height="100%" />
       {failed ? null : (
         <img
@@ -68,8 +74,11 @@ function NetworkImage({ url, width, height, placeholderPath, alt }: { url: strin
           alt={alt}
           loading="lazy"
           decoding="async"
-          onLoad={(e) => e.currentTarget.parentElement?.setAttribute('data-phase', 'loaded')}
-          onError={() => setFailed(true)}
+          onLoad={(e) => {
+            // Only the load of the address shown now counts.
+            if (e.currentTarget.getAttribute('src') === url) e.currentTarget.parentElement?.setAttribute('data-phase', 'loaded');
+          }}
+          onError={() => setFailedUrl(url)}
         />
       )}
     </span>

@@ -25,6 +25,42 @@ describe('LoadImage', () => {
     const fallback = document.querySelector('.load-image .load-asset-image')!.getBoundingClientRect();
     expect([fallback.width, fallback.height]).toEqual([80, 60]);
   });
+
+  // A reused list row keeps its picture element and gives it the next goods' address. The test
+  // addresses fail at once, so every change is recorded as it happens; the picture for "b" is marked
+  // loaded the moment it appears, before its failure can arrive.
+  it('a picture given a new address starts afresh, after a failure and after a load', async () => {
+    const seen: string[] = [];
+    const picture = (node: Node) => {
+      if (!(node instanceof HTMLImageElement) || !node.classList.contains('load-image__picture')) return;
+      const src = node.getAttribute('src') ?? '';
+      seen.push(`picture:${src.slice(-5)}`);
+      if (src.endsWith('b.jpg')) node.dispatchEvent(new Event('load'));
+    };
+    const watch = new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.type === 'attributes' && r.attributeName === 'data-phase') seen.push(`phase:${(r.target as Element).getAttribute('data-phase')}`);
+        if (r.type === 'attributes' && r.attributeName === 'src') picture(r.target);
+        r.addedNodes.forEach(picture);
+      }
+    });
+    const at = (name: string) => <LoadImage image={`https://127.0.0.1:1/${name}`} width={80} height={60} />;
+    const screen = await render(at('a.jpg'));
+    watch.observe(document.querySelector('.load-image')!, { attributes: true, attributeFilter: ['data-phase', 'src'], childList: true, subtree: true });
+    const phase = () => document.querySelector('.load-image')?.getAttribute('data-phase');
+    await expect.poll(phase).toBe('failed');
+    await screen.rerender(at('b.jpg'));
+    await expect.poll(() => seen.includes('phase:loaded')).toBe(true);
+    await screen.rerender(at('c.jpg'));
+    await expect.poll(() => seen.filter((s) => s === 'picture:c.jpg').length).toBe(1);
+    await expect.poll(phase).toBe('failed');
+    watch.disconnect();
+    const after = (entry: string) => seen.slice(seen.indexOf(entry));
+    // After a's failure, b gets its own picture; after b's load, c is loading until it fails.
+    expect(after('picture:b.jpg')).toContain('phase:loaded');
+    expect(after('phase:loaded')).toEqual(expect.arrayContaining(['phase:loading', 'phase:failed']));
+    expect(after('phase:loaded').indexOf('phase:loading')).toBeLessThan(after('phase:loaded').indexOf('phase:failed'));
+  });
 });
 
 describe('PriceShowWidget', () => {

@@ -31,6 +31,8 @@ function pendingServer() {
 }
 
 let list: BaseListState<Member>;
+/** Renders of the page that holds the list. */
+let pageRenders = 0;
 
 function MembersPage({ loadPage, spanCount, unique, pageSize }: { loadPage: (p: number, a: PageAnswer<Member>) => Promise<void>; spanCount?: number; unique?: boolean; pageSize?: number }) {
   const state = useBaseListState<Member>({
@@ -45,6 +47,7 @@ function MembersPage({ loadPage, spanCount, unique, pageSize }: { loadPage: (p: 
     ),
   });
   list = state;
+  pageRenders++;
   return (
     <BaseWidget myAppBar={<MyAppBar title="成员管理" />} onCreate={() => void state.refresh()}>
       {state.baseBuild()}
@@ -85,6 +88,22 @@ async function pullUp(server: ReturnType<typeof pendingServer>) {
     })
     .toBe(before + 1);
 }
+
+describe('paged list: who renders', () => {
+  it('loading pages renders the list, not the page that holds it', async () => {
+    const server = pendingServer();
+    await open(server, undefined, undefined, 20);
+    await server.reply(0, members(1, 20));
+    await expect.poll(names).toHaveLength(20);
+    const before = pageRenders;
+    await pullUp(server);
+    await expect.element(page.getByText(ListTexts.footerLoading)).toBeVisible();
+    await server.reply(1, members(21, 20));
+    await expect.poll(loaded).toHaveLength(40);
+    await expect.element(page.getByText(ListTexts.footerIdle)).toBeInTheDocument();
+    expect(pageRenders).toBe(before);
+  });
+});
 
 describe('paged list: first load', () => {
   it('shows the spinner, then the rows of page 1', async () => {

@@ -499,7 +499,8 @@ function ListBody<T>({ core }: { core: ListCore<T> }) {
 export function useBaseListState<T>(options: BaseListOptions<T>): BaseListState<T> {
   const [core] = useState(() => new ListCore<T>(options));
   core.options = options;
-  useModel(core);
+  // The list renders itself on its changes (ListBody watches it): a page that renders again on each
+  // of them would build its bar and header for every page of rows loaded.
 
   useEffect(() => {
     core.setMounted(true);

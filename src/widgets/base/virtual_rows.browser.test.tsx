@@ -16,7 +16,10 @@ let listChange: () => void = () => undefined;
 let pageRender: () => void = () => undefined;
 const built: number[] = [];
 
-function Page({ spanCount }: { spanCount: number }) {
+/** A list row's height by its id: rows of three heights, so a reused element changes size. */
+const rowHeight = (id: number) => 60 + (id % 3) * 50;
+
+function Page({ spanCount, varied = false }: { spanCount: number; varied?: boolean }) {
   const [rows, setRows] = useState(() => items(100));
   append = (count) => setRows((now) => [...now, ...items(now.length + count).slice(now.length)]);
   const [kept, setKept] = useState(0);
@@ -33,7 +36,7 @@ function Page({ spanCount }: { spanCount: number }) {
           itemWidget={(index, item) => {
             built.push(index);
             return (
-              <div className="test-row" style={{ height: spanCount > 1 ? '100%' : 80 }}>
+              <div className="test-row" style={{ height: spanCount > 1 ? '100%' : varied ? rowHeight(item.id) : 80 }}>
                 row {item.id}
               </div>
             );
@@ -63,6 +66,18 @@ function inView(): (string | null)[] {
   return [0.2, 0.5, 0.8].map((f) => document.elementFromPoint(box.left + 10, box.top + box.height * f)?.closest('.test-row')?.textContent ?? null);
 }
 
+/** The page with its rows shown; the list's scroll element. */
+async function openRows(spanCount: number, varied = false): Promise<HTMLElement> {
+  await render(
+    <IonApp>
+      <Page spanCount={spanCount} varied={varied} />
+    </IonApp>,
+  );
+  const el = await scroller();
+  await expect.poll(() => document.querySelectorAll('.test-row').length).toBeGreaterThan(0);
+  return el;
+}
+
 const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 const shownIds = () => [...document.querySelectorAll('.test-row')].map((r) => Number(r.textContent?.replace('row ', '')));
 
@@ -71,13 +86,7 @@ describe.each([
   ['a grid', 2],
 ])('virtual rows of %s', (_, spanCount) => {
   it('a page arriving with the footer in view leaves the rows where they are', async () => {
-    await render(
-      <IonApp>
-        <Page spanCount={spanCount} />
-      </IonApp>,
-    );
-    const el = await scroller();
-    await expect.poll(() => document.querySelectorAll('.test-row').length).toBeGreaterThan(0);
+    const el = await openRows(spanCount);
     el.scrollTop = el.scrollHeight;
     await frame();
     const top = el.scrollTop;
@@ -94,13 +103,7 @@ describe.each([
   });
 
   it('scrolling builds each newly shown row once and keeps the document bounded', async () => {
-    await render(
-      <IonApp>
-        <Page spanCount={spanCount} />
-      </IonApp>,
-    );
-    const el = await scroller();
-    await expect.poll(() => document.querySelectorAll('.test-row').length).toBeGreaterThan(0);
+    const el = await openRows(spanCount);
     built.length = 0;
     for (let i = 0; i < 30; i++) {
       el.scrollTop += 120;
@@ -113,12 +116,7 @@ describe.each([
   });
 
   it("a change of the list's own builds no row again; a render of the page's own builds the rows shown", async () => {
-    await render(
-      <IonApp>
-        <Page spanCount={spanCount} />
-      </IonApp>,
-    );
-    await expect.poll(() => document.querySelectorAll('.test-row').length).toBeGreaterThan(0);
+    await openRows(spanCount);
     // Rows measured after their first frame may bring a few more into the range: wait until the
     // rows shown stay the same over a frame.
     let before = '';
@@ -141,5 +139,47 @@ describe.each([
     const shown = shownIds();
     expect(shown.length).toBeGreaterThan(0);
     expect(shown.filter((id) => !built.includes(id))).toEqual([]);
+  });
+
+  it('scrolling reuses the row elements: the rows shown change, the elements stay', async () => {
+    const el = await openRows(spanCount);
+    const elements = new Set<Element>();
+    const ids = new Set<number>();
+    for (let i = 0; i < 40; i++) {
+      el.scrollTop += 150;
+      await frame();
+      document.querySelectorAll('.test-row').forEach((row) => elements.add(row));
+      shownIds().forEach((id) => ids.add(id));
+    }
+    // Built once and given other rows since: far fewer elements than rows passed by.
+    expect(ids.size).toBeGreaterThan(elements.size + 20);
+    expect(elements.size).toBeLessThanOrEqual(document.querySelectorAll('.test-row').length);
+  });
+});
+
+describe('virtual rows of different heights', () => {
+  it('a reused row element is measured again, so rows never overlap or leave gaps', async () => {
+    const el = await openRows(1, true);
+    for (let i = 0; i < 30; i++) {
+      el.scrollTop += 200;
+      await frame();
+    }
+    // Wait for the rows in view to rest at their measured places.
+    const placed = () => {
+      const box = el.getBoundingClientRect();
+      return [...document.querySelectorAll('.virtual-rows-row:not([aria-hidden])')]
+        .map((row) => ({ id: Number(row.textContent?.replace('row ', '')), rect: row.getBoundingClientRect() }))
+        .filter(({ rect }) => rect.bottom > box.top && rect.top < box.bottom)
+        .sort((a, b) => a.rect.top - b.rect.top);
+    };
+    await expect
+      .poll(() => {
+        const rows = placed();
+        return rows.length > 3 && rows.every((r, i) => Math.abs(r.rect.height - rowHeight(r.id)) < 1 && (i === 0 || Math.abs(r.rect.top - rows[i - 1]!.rect.bottom) < 1));
+      })
+      .toBe(true);
+    const rows = placed();
+    // In order, one after another.
+    expect(rows.map((r) => r.id)).toEqual(rows.map((_, i) => rows[0]!.id + i));
   });
 });

@@ -1,5 +1,5 @@
-import { useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { elementScroll, observeElementOffset, observeElementRect, Virtualizer, type PartialKeys, type Range, type VirtualizerOptions } from '@tanstack/virtual-core';
+import { memo, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import './virtual_rows.css';
 
 export interface VirtualRowsProps<T> {
@@ -30,6 +30,12 @@ const OVERSCAN_PX = 900;
  * frames change nothing in the document.
  */
 const BLOCK_PX = 1800;
+/**
+ * Caps on the overscan and the block in lines: short rows would otherwise fill the document (a
+ * reused element stays in it, so the most lines ever in range is what the document holds).
+ */
+const MAX_OVERSCAN_LINES = 6;
+const MAX_BLOCK_LINES = 8;
 /** A list row's height until it has been measured. */
 const ESTIMATED_ROW = 120;
 
@@ -139,6 +145,140 @@ function blockRange(block: number) {
   };
 }
 
+type RangeOptions = PartialKeys<VirtualizerOptions<HTMLElement, HTMLDivElement>, 'observeElementRect' | 'observeElementOffset' | 'scrollToFn'>;
+
+/**
+ * The virtualiser, rendering again only when what it renders changed: the rows in the range, the
+ * list's length or a row's measured size. (The stock binding renders at every line scrolled past,
+ * though the block range mostly stays the same.)
+ */
+function useRangeVirtualizer(options: RangeOptions): { virtualizer: Virtualizer<HTMLElement, HTMLDivElement>; resized: (apply: () => void) => void } {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef('');
+  const measuring = useRef(false);
+  const signature = (v: Virtualizer<HTMLElement, HTMLDivElement>) => {
+    const at = v.getVirtualIndexes();
+    return `${at[0] ?? -1}:${at[at.length - 1] ?? -1}:${v.getTotalSize()}`;
+  };
+  const full: VirtualizerOptions<HTMLElement, HTMLDivElement> = {
+    observeElementRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    ...options,
+    onChange: (v) => {
+      if (measuring.current || signature(v) !== shown.current) rerender();
+    },
+  };
+  const [virtualizer] = useState(() => new Virtualizer(full));
+  virtualizer.setOptions(full);
+  shown.current = signature(virtualizer);
+  useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
+  useLayoutEffect(() => virtualizer._willUpdate());
+  const [resized] = useState(() => (apply: () => void) => {
+    measuring.current = true;
+    try {
+      apply();
+    } finally {
+      measuring.current = false;
+    }
+  });
+  return { virtualizer, resized };
+}
+
+/**
+ * Which element (slot) shows which line. A line that leaves the range gives its slot to a line that
+ * comes in, so scrolling changes what existing elements show instead of building new ones; a slot
+ * not needed at the moment keeps its last line, out of sight, until a line needs it.
+ */
+class Slots {
+  private lineOf: number[] = [];
+
+  /** Slots for `wanted` (ascending line numbers below `lines`): each slot's line, -1 where none. */
+  assign(wanted: readonly number[], lines: number): readonly number[] {
+    const held = new Map<number, number>();
+    this.lineOf.forEach((line, slot) => {
+      if (line >= lines) this.lineOf[slot] = -1;
+      else if (line >= 0) held.set(line, slot);
+    });
+    const want = new Set(wanted);
+    const free: number[] = [];
+    this.lineOf.forEach((line, slot) => {
+      if (!want.has(line)) free.push(slot);
+    });
+    for (const line of wanted) {
+      if (held.has(line)) continue;
+      const slot = free.shift() ?? this.lineOf.length;
+      this.lineOf[slot] = line;
+    }
+    return this.lineOf;
+  }
+}
+
+interface SlotProps {
+  line: number;
+  top: number;
+  /** A grid line's height; a list row sizes itself. */
+  height?: number;
+  spare: boolean;
+  rows: readonly unknown[];
+  spanCount: number;
+  crossAxisSpacing: number;
+  childAspectRatio: number;
+  epoch: number;
+  build: RowProps['build'];
+  /** Watches a list row's size. */
+  watch?: (el: Element) => void;
+}
+
+/** The items a slot shows: one row, or a grid line's cells. */
+function slotItems({ line, rows, spanCount }: SlotProps): unknown[] {
+  return spanCount > 1 ? rows.slice(line * spanCount, (line + 1) * spanCount) : [rows[line]];
+}
+
+/**
+ * One slot: a grid line or a list row at its place. Rendered again only when what it shows or where
+ * changed, so a range change touches only the slots that took another line.
+ */
+const Slot = memo(
+  function Slot(props: SlotProps) {
+    const { line, top, height, spare, spanCount, crossAxisSpacing, childAspectRatio, epoch, build, watch } = props;
+    const ref = useRef<HTMLDivElement | null>(null);
+    useLayoutEffect(() => {
+      if (ref.current && watch) watch(ref.current);
+    }, [line, watch]);
+    const style: CSSProperties = { transform: `translateY(${top}px)` };
+    if (spanCount <= 1) {
+      return (
+        <div ref={ref} data-index={line} className="virtual-rows-row" aria-hidden={spare || undefined} style={style}>
+          <Row index={line} item={props.rows[line]} epoch={epoch} build={build} />
+        </div>
+      );
+    }
+    // Cells are keyed by their column, so a slot's cells are reused for the line it takes next.
+    return (
+      <div
+        data-index={line}
+        className="virtual-rows-line"
+        aria-hidden={spare || undefined}
+        style={{ ...style, height, gridTemplateColumns: `repeat(${spanCount}, minmax(0, 1fr))`, columnGap: crossAxisSpacing }}
+      >
+        {slotItems(props).map((item, column) => (
+          <div key={column} className="virtual-rows-cell" style={{ aspectRatio: String(childAspectRatio) }}>
+            <Row index={line * spanCount + column} item={item} epoch={epoch} build={build} />
+          </div>
+        ))}
+      </div>
+    );
+  },
+  (a, b) => {
+    if (a.line !== b.line || a.top !== b.top || a.height !== b.height || a.spare !== b.spare || a.epoch !== b.epoch) return false;
+    if (a.spanCount !== b.spanCount || a.crossAxisSpacing !== b.crossAxisSpacing || a.childAspectRatio !== b.childAspectRatio || a.watch !== b.watch) return false;
+    const was = slotItems(a);
+    const now = slotItems(b);
+    return was.length === now.length && was.every((item, i) => item === now[i]);
+  },
+);
+
 function VirtualList<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing, childAspectRatio, className, scroller, epoch }: VirtualRowsProps<T> & { scroller: HTMLElement; epoch: number }) {
   const listRef = useRef<HTMLDivElement | null>(null);
   const grid = spanCount > 1;
@@ -157,32 +297,50 @@ function VirtualList<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing
   };
   const lineEstimate = grid ? cellHeight : rowEstimate();
 
-  const virtualizer = useVirtualizer({
+  const { virtualizer, resized } = useRangeVirtualizer({
     count: lines,
     getScrollElement: () => scroller,
     estimateSize: () => (grid ? cellHeight : rowEstimate()),
-    overscan: Math.max(2, Math.ceil(OVERSCAN_PX / Math.max(1, lineEstimate))),
-    rangeExtractor: blockRange(Math.max(1, Math.ceil(BLOCK_PX / Math.max(1, lineEstimate)))),
+    overscan: Math.min(MAX_OVERSCAN_LINES, Math.max(2, Math.ceil(OVERSCAN_PX / Math.max(1, lineEstimate)))),
+    rangeExtractor: blockRange(Math.min(MAX_BLOCK_LINES, Math.max(1, Math.ceil(BLOCK_PX / Math.max(1, lineEstimate))))),
     scrollMargin: margin,
     getItemKey: (line) => (grid ? line : itemKey(rows[line] as T, line)),
-    // The scroll event runs inside the frame; the rows its range change brings are built in a task
-    // of their own rather than in that frame (the overscan covers the moment in between).
-    useFlushSync: false,
-    // A grid line's height is its cells' ratio: nothing to measure. A list row is measured by its
-    // resize observer; its first size is taken from the observer's entry, not a forced layout.
-    measureElement: (el, entry, instance) => {
-      const at = instance.indexFromElement(el);
-      const box = entry?.borderBoxSize?.[0];
-      if (box) {
-        const m = measured.current;
-        const key = instance.options.getItemKey(at);
-        m.sum += box.blockSize - (m.sizes.get(key) ?? 0);
-        m.sizes.set(key, box.blockSize);
-        return box.blockSize;
-      }
-      return instance.measurementsCache[at]?.size ?? rowEstimate();
-    },
   });
+
+  // A list row's height comes from its resize observer, read off the entry (no forced layout). A
+  // slot that takes another row is observed afresh (`watchRow`), so the new row is measured even
+  // when it is as tall as the last one.
+  const rowWatch = useRef<ResizeObserver | null>(null);
+  const sizeRow = (el: Element, size: number) => {
+    const at = Number(el.getAttribute('data-index'));
+    if (!Number.isInteger(at) || at < 0 || at >= rows.length) return;
+    const m = measured.current;
+    const key = itemKey(rows[at] as T, at);
+    m.sum += size - (m.sizes.get(key) ?? 0);
+    m.sizes.set(key, size);
+    resized(() => virtualizer.resizeItem(at, size));
+  };
+  const sizeRowRef = useRef(sizeRow);
+  sizeRowRef.current = sizeRow;
+  // Made at the first row watched: the rows' own effects run before the list's.
+  const [watchRow] = useState(() => (el: Element) => {
+    if (typeof ResizeObserver === 'undefined') return;
+    rowWatch.current ??= new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const size = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+        sizeRowRef.current(entry.target, size);
+      }
+    });
+    rowWatch.current.unobserve(el);
+    rowWatch.current.observe(el);
+  });
+  useLayoutEffect(
+    () => () => {
+      rowWatch.current?.disconnect();
+      rowWatch.current = null;
+    },
+    [],
+  );
 
   useLayoutEffect(() => {
     const el = listRef.current;
@@ -205,39 +363,36 @@ function VirtualList<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [epoch, rows.length]);
 
-  const lineStyle = (start: number): CSSProperties => ({ transform: `translateY(${start - margin}px)` });
-
-  const cells = (line: number) => {
-    const out: ReactNode[] = [];
-    for (let i = line * spanCount; i < Math.min(rows.length, (line + 1) * spanCount); i++) {
-      const item = rows[i] as T;
-      out.push(
-        <div key={itemKey(item, i)} className="virtual-rows-cell" style={{ aspectRatio: String(childAspectRatio) }}>
-          <Row index={i} item={item} epoch={epoch} build={itemWidget as RowProps['build']} />
-        </div>,
-      );
-    }
-    return out;
-  };
+  const slots = useRef(new Slots());
+  const wanted = virtualizer.getVirtualIndexes();
+  const inRange = new Set(wanted);
+  const placed = slots.current.assign(wanted, lines);
+  const measurements = virtualizer.measurementsCache;
 
   return (
     <div ref={listRef} className={`${className} virtual-rows`} data-status="1" data-rows={rows.length} style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((v) =>
-        grid ? (
-          <div
-            key={v.key}
-            data-index={v.index}
-            className="virtual-rows-line"
-            style={{ ...lineStyle(v.start), height: v.size, gridTemplateColumns: `repeat(${spanCount}, minmax(0, 1fr))`, columnGap: crossAxisSpacing }}
-          >
-            {cells(v.index)}
-          </div>
-        ) : (
-          <div key={v.key} data-index={v.index} ref={virtualizer.measureElement} className="virtual-rows-row" style={lineStyle(v.start)}>
-            <Row index={v.index} item={rows[v.index]} epoch={epoch} build={itemWidget as RowProps['build']} />
-          </div>
-        ),
-      )}
+      {placed.map((line, slot) => {
+        const at = measurements[line];
+        if (line < 0 || !at) return null;
+        return (
+          <Slot
+            key={slot}
+            line={line}
+            top={at.start - margin}
+            height={grid ? at.size : undefined}
+            // A slot out of the range keeps its line, in its place beyond the viewport, for reuse; it
+            // keeps its look too (a class would restyle the whole row twice), only screen readers skip it.
+            spare={!inRange.has(line)}
+            rows={rows}
+            spanCount={spanCount}
+            crossAxisSpacing={crossAxisSpacing}
+            childAspectRatio={childAspectRatio}
+            epoch={epoch}
+            build={itemWidget as RowProps['build']}
+            watch={grid ? undefined : watchRow}
+          />
+        );
+      })}
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { IonItem, IonList, IonSegment, IonSegmentButton } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay, Pagination } from 'swiper/modules';
+import { playWhenVisible } from '@/widgets/base/play_when_visible';
 import 'swiper/swiper-bundle.css';
 import { useBloc } from '@/blocs/bloc_provider';
 import { ImageUtils } from '@/utils/image_utils';
@@ -62,6 +63,7 @@ export function GoodsPageSwiperWidget() {
         key={pictures.join('|')}
         modules={several ? [Autoplay, Pagination] : [Pagination]}
         autoplay={several ? AUTOPLAY : false}
+        onSwiper={several ? playWhenVisible : undefined}
         loop={several}
         pagination={{ clickable: false }}
         className="goods-swiper-carousel"
