@@ -11,6 +11,7 @@ import { LoadImage } from '@/widgets/load_image';
 import { PriceShowWidget } from '@/widgets/price_show_widget';
 import type { CarouselView, GoodsTag, PopularGoods } from '../models/home_data';
 import { homeIcon } from './home_assets';
+import { HotBadge } from './hot_badge';
 import './home_sections.css';
 
 // The carousel's code (Swiper) is not needed for the first frame: it comes with the home's content,
@@ -133,7 +134,7 @@ function _horizontalListView(item: PopularGoods, i: number, onTap: (goods: Popul
       <div className="home-hot-tile__price">
         <PriceShowWidget price={item.minGuidePrice ?? ''} integerSize={sp(18)} decimalSize={sp(14)} color={AppColors.accent} fontWeight={500} />
         <span className="home-hot-tile__unit">/{item.unit ?? ''}</span>
-        <img className="home-hot-tile__badge" src={homeIcon('ic_home_hot_popular')} alt="" />
+        <HotBadge className="home-hot-tile__badge" />
       </div>
     </div>
   );

@@ -5,7 +5,8 @@ import { ImageUtils } from '@/utils/image_utils';
 import { LoadImage } from '@/widgets/load_image';
 import { PriceShowWidget } from '@/widgets/price_show_widget';
 import type { Commodity } from '../models/product_data';
-import { GOODS_DETAIL_ROUTE, homeIcon } from './home_assets';
+import { GOODS_DETAIL_ROUTE } from './home_assets';
+import { HotBadge } from './hot_badge';
 import './product_item_widget.css';
 
 /** One cell of the commodity grid; a tap opens the goods page. */
@@ -26,7 +27,7 @@ export function ProductItemWidget({ index, commodity }: { index: number; commodi
         <span className="product-price__currency">¥</span>
         <PriceShowWidget price={commodity.minGuidePrice ?? ''} integerSize={18} decimalSize={14} color={AppColors.accent} fontWeight={400} />
         <span className="product-price__unit">/{commodity.unit ?? ''}</span>
-        <img className="product-price__badge" src={homeIcon('ic_home_hot_popular')} alt="" />
+        <HotBadge className="product-price__badge" />
       </div>
     </div>
   );
