@@ -148,14 +148,13 @@ function blockRange(block: number) {
 type RangeOptions = PartialKeys<VirtualizerOptions<HTMLElement, HTMLDivElement>, 'observeElementRect' | 'observeElementOffset' | 'scrollToFn'>;
 
 /**
- * The virtualiser, rendering again only when what it renders changed: the rows in the range, the
- * list's length or a row's measured size. (The stock binding renders at every line scrolled past,
- * though the block range mostly stays the same.)
+ * The virtualiser, rendering again only when what it renders changed: the rows in the range or the
+ * list's length, which a row's new measured size changes too. (The stock binding renders at every
+ * line scrolled past, though the block range mostly stays the same.)
  */
-function useRangeVirtualizer(options: RangeOptions): { virtualizer: Virtualizer<HTMLElement, HTMLDivElement>; resized: (apply: () => void) => void } {
+function useRangeVirtualizer(options: RangeOptions): Virtualizer<HTMLElement, HTMLDivElement> {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const shown = useRef('');
-  const measuring = useRef(false);
   const signature = (v: Virtualizer<HTMLElement, HTMLDivElement>) => {
     const at = v.getVirtualIndexes();
     return `${at[0] ?? -1}:${at[at.length - 1] ?? -1}:${v.getTotalSize()}`;
@@ -166,7 +165,7 @@ function useRangeVirtualizer(options: RangeOptions): { virtualizer: Virtualizer<
     scrollToFn: elementScroll,
     ...options,
     onChange: (v) => {
-      if (measuring.current || signature(v) !== shown.current) rerender();
+      if (signature(v) !== shown.current) rerender();
     },
   };
   const [virtualizer] = useState(() => new Virtualizer(full));
@@ -174,15 +173,7 @@ function useRangeVirtualizer(options: RangeOptions): { virtualizer: Virtualizer<
   shown.current = signature(virtualizer);
   useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
   useLayoutEffect(() => virtualizer._willUpdate());
-  const [resized] = useState(() => (apply: () => void) => {
-    measuring.current = true;
-    try {
-      apply();
-    } finally {
-      measuring.current = false;
-    }
-  });
-  return { virtualizer, resized };
+  return virtualizer;
 }
 
 /**
@@ -297,7 +288,7 @@ function VirtualList<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing
   };
   const lineEstimate = grid ? cellHeight : rowEstimate();
 
-  const { virtualizer, resized } = useRangeVirtualizer({
+  const virtualizer = useRangeVirtualizer({
     count: lines,
     getScrollElement: () => scroller,
     estimateSize: () => (grid ? cellHeight : rowEstimate()),
@@ -318,7 +309,7 @@ function VirtualList<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing
     const key = itemKey(rows[at] as T, at);
     m.sum += size - (m.sizes.get(key) ?? 0);
     m.sizes.set(key, size);
-    resized(() => virtualizer.resizeItem(at, size));
+    virtualizer.resizeItem(at, size);
   };
   const sizeRowRef = useRef(sizeRow);
   sizeRowRef.current = sizeRow;

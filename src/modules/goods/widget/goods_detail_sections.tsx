@@ -14,6 +14,7 @@ import { attributeRows, bulkPrice, cutSamplePrice, infoOf, infoRows, NO_PRICE, t
 import type { GoodsDetailModel } from '../models/goods_detail_model';
 import { useStreamValue } from '@/blocs/use_stream_value';
 import './goods_detail_sections.css';
+import '@/theme/flat_segment.css';
 
 export const goodsAsset = (name: string) => ImageUtils.getPath(name, { module: 'goods', format: 'svg' });
 
@@ -131,7 +132,7 @@ type DetailTab = 'info' | 'attributes';
 
 function DetailTabButton({ value, title, selected }: { value: DetailTab; title: string; selected: boolean }) {
   return (
-    <IonSegmentButton value={value}>
+    <IonSegmentButton value={value} className="flat-segment-tab">
       <span className="goods-detail-tab">
         <span className="goods-detail-tab__title">{title}</span>
         <span className="goods-detail-tab__mark">{selected ? <img src={assetUrl(goodsAsset('goods_xuanzhong'))} alt="" /> : null}</span>

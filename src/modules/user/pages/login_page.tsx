@@ -19,6 +19,7 @@ import { KeyboardAutomaticDismiss } from '@/widgets/keyboard_automatic_dismiss';
 import { VerificationCodeWidget } from '@/widgets/verification_code_widget';
 import { FORGOT_PASSWORD_ROUTE, REGISTER_LICENSE_ROUTE, UserBloc } from '../blocs/user_bloc';
 import './login_page.css';
+import '@/theme/flat_segment.css';
 
 /** The sign-in page counts its SMS button down from 30 seconds. */
 export const LOGIN_SMS_COUNTDOWN = 30;
@@ -94,7 +95,7 @@ export function LoginPage() {
               ] as const
             ).map(([value, title]) => (
               // A tap on the open tab clears the second field too, as a change does.
-              <IonSegmentButton key={value} value={value} className="login-page__tab" onClick={() => switchTab(value === 'pwd')}>
+              <IonSegmentButton key={value} value={value} className="login-page__tab flat-segment-tab" onClick={() => switchTab(value === 'pwd')}>
                 <span className="login-page__tab-title">{title}</span>
                 {/* The short underline under the selected title. */}
                 <span aria-hidden className="login-page__tab-underline" />
