@@ -42,7 +42,13 @@ function scrollUntil(scope, rows, timeoutMs, step_px) {
       const frames = [];
       let last = performance.now();
       const start = last;
-      const loaded = () => Math.max(0, ...[...document.querySelectorAll(`${scope} [data-rows]`)].map((e) => Number(e.getAttribute('data-rows'))));
+      // The lists' row counts, looked up again only when the list element was replaced: a query of
+      // the whole document each frame would cost the page being measured (4x throttled, like it).
+      let lists = [];
+      const loaded = () => {
+        if (!lists.length || lists.some((e) => !e.isConnected)) lists = [...document.querySelectorAll(`${scope} [data-rows]`)];
+        return Math.max(0, ...lists.map((e) => Number(e.getAttribute('data-rows'))));
+      };
       const step = (now) => {
         frames.push(now - last);
         last = now;

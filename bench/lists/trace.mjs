@@ -27,9 +27,16 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const tracing = !process.argv.includes('--no-trace');
   if (tracing) await browser.startTracing(page, { path: file, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'cc', 'viz', 'benchmark', 'toplevel', 'blink', 'disabled-by-default-devtools.timeline.stack', ...(process.env.NO_PROFILER ? [] : ['disabled-by-default-v8.cpu_profiler']), ...(process.env.INVALIDATIONS ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : [])] });
+  await cdp.send('Performance.enable');
+  const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  const before = await metrics();
   const rows = Number(process.argv.find((a) => a.startsWith('--rows='))?.slice(7) ?? 200);
   const run = await scrollUntilIn(page, scope, rows, 120_000, 90);
+  const after = await metrics();
   if (tracing) await browser.stopTracing();
+  // Main-thread time a frame, by kind (as the throttled page spent it).
+  const perFrame = (k) => (((after[k] - before[k]) * 1000) / run.frames.length).toFixed(1);
+  console.log(`a frame: task ${perFrame('TaskDuration')} ms, script ${perFrame('ScriptDuration')}, style ${perFrame('RecalcStyleDuration')}, layout ${perFrame('LayoutDuration')}`);
   const s = [...run.frames].sort((a, b) => a - b);
   console.log(`frames ${s.length} p50 ${s[Math.floor(s.length / 2)].toFixed(1)} p95 ${s[Math.floor(s.length * 0.95)].toFixed(1)} over-budget ${s.filter((f) => f > 17).length} max ${s[s.length - 1].toFixed(1)}`);
   await context.close();

@@ -12,6 +12,7 @@ import { SpKeys, SpUtils } from '@/utils/sp_utils';
 import { NativeChannels } from '@/hybrid/web_channel';
 import { UMENG_CHANNEL } from '@/core/native/umeng_channel';
 import { LOGIN_ROUTE, RouteHelper } from './route_helper';
+import { lazyPages } from './lazy_page';
 import { NavigatorUtil, appNavigator } from './navigator_util';
 
 const TABLE = [
@@ -181,5 +182,36 @@ describe('analytics reports', () => {
     run();
     await flush();
     expect(reports()).toEqual(want);
+  });
+});
+
+describe("the pages' code is fetched only when nothing else is going on", () => {
+  it('waits through idle moments that end at the next frame, then fetches one page per long idle moment', async () => {
+    vi.useFakeTimers();
+    const idle: Array<(deadline: { timeRemaining(): number }) => void> = [];
+    vi.stubGlobal('requestIdleCallback', (cb: (typeof idle)[number]) => idle.push(cb));
+    const fetched = lazyPages.slice(0, 2).map((p) => vi.spyOn(p, 'preload').mockResolvedValue(undefined));
+    const moment = (ms: number) => idle.shift()!({ timeRemaining: () => ms });
+    try {
+      RouteHelper.preloadPages();
+      // Frames are coming (a scroll): the short moment passes, and the next look is a little later.
+      moment(6);
+      expect(idle).toHaveLength(0);
+      vi.advanceTimersByTime(300);
+      moment(12);
+      vi.advanceTimersByTime(300);
+      expect(fetched[0]).not.toHaveBeenCalled();
+      // Nothing on screen moves: the first page's code comes, then the next one in a later moment.
+      moment(49);
+      expect(fetched[0]).toHaveBeenCalledTimes(1);
+      expect(fetched[1]).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(0);
+      moment(49);
+      expect(fetched[1]).toHaveBeenCalledTimes(1);
+    } finally {
+      idle.length = 0;
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
   });
 });

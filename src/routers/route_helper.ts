@@ -13,13 +13,33 @@ export { LOGIN_ROUTE, WEB_ROUTE, argText } from './route_names';
 /** A builder takes the route's argument object and returns the page. */
 export type RouteBuilder = (argument: unknown) => ReactNode;
 
-type IdleWindow = { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
+type IdleDeadline = { timeRemaining(): number };
+type IdleWindow = { requestIdleCallback?: (cb: (deadline: IdleDeadline) => void) => number };
 
-/** Runs `work` when the main thread has nothing else to do (a short wait where idle callbacks are missing). */
+/**
+ * An idle moment at least this long means no frame is coming: nothing scrolls or animates. While
+ * the purchaser scrolls, idle moments last only to the next frame.
+ */
+const LONG_IDLE_MS = 30;
+const RETRY_IDLE_MS = 250;
+
+/**
+ * Runs `work` in an idle moment with no frame coming (a short wait where idle callbacks are
+ * missing): fetching a page's code adds its links and styles to the document, which restyles the
+ * page and would drop frames of a scroll.
+ */
 function whenIdle(work: () => void): void {
   const idle = (globalThis as IdleWindow).requestIdleCallback;
-  if (idle) idle(work);
-  else setTimeout(work, 200);
+  if (!idle) {
+    setTimeout(work, 200);
+    return;
+  }
+  // A short idle moment: frames are coming; look again a little later rather than at every frame.
+  const attempt = (deadline: IdleDeadline) => {
+    if (deadline.timeRemaining() >= LONG_IDLE_MS) work();
+    else setTimeout(() => idle(attempt), RETRY_IDLE_MS);
+  };
+  idle(attempt);
 }
 
 const InlineWebPage = lazyPage<{ url: string; title: string }, typeof import('./inline_web_route')>(

@@ -103,6 +103,31 @@ describe('paged list: who renders', () => {
     await expect.element(page.getByText(ListTexts.footerIdle)).toBeInTheDocument();
     expect(pageRenders).toBe(before);
   });
+
+  it("a page arriving leaves the refresher and the footer's spinner as they are; the spinner shows only while loading", async () => {
+    const server = pendingServer();
+    await open(server, undefined, undefined, 20);
+    await server.reply(0, members(1, 20));
+    await expect.poll(names).toHaveLength(20);
+    const refresher = document.querySelector('ion-refresher') as HTMLElement;
+    const spinner = document.querySelector('.base-list-footer ion-spinner') as HTMLElement;
+    expect(spinner.checkVisibility()).toBe(false);
+    // Ionic's components write their attributes again whenever they render, which restyles the page.
+    const writes: string[] = [];
+    const watch = new MutationObserver((records) => writes.push(...records.map((r) => `${(r.target as Element).localName} ${r.attributeName}`)));
+    watch.observe(refresher, { attributes: true });
+    watch.observe(refresher.querySelector('ion-refresher-content')!, { attributes: true });
+    await pullUp(server);
+    await expect.element(page.getByText(ListTexts.footerLoading)).toBeVisible();
+    expect(spinner.checkVisibility()).toBe(true);
+    await server.reply(1, members(21, 20));
+    await expect.poll(loaded).toHaveLength(40);
+    await expect.element(page.getByText(ListTexts.footerIdle)).toBeInTheDocument();
+    expect(document.querySelector('.base-list-footer ion-spinner')).toBe(spinner);
+    expect(spinner.checkVisibility()).toBe(false);
+    watch.disconnect();
+    expect(writes).toEqual([]);
+  });
 });
 
 describe('paged list: first load', () => {

@@ -8,7 +8,7 @@ import {
   type RefresherCustomEvent,
 } from '@ionic/react';
 import { arrowDownOutline, refreshOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { LoadFailedWidget } from '../placeholders';
 import { VirtualRows } from './virtual_rows';
 import { ChangeNotifier } from '@/core/mvvm/notifier';
@@ -384,30 +384,27 @@ function ListFooter<T>({ core }: { core: ListCore<T> }) {
     };
   }, [core]);
 
-  let content: ReactNode;
+  let text: string;
   let state: string;
   if (core.loadingMore) {
     state = 'loading';
-    content = (
-      <>
-        <IonSpinner className="base-list-footer__spinner" name="lines" />
-        <span className="base-list-footer__text">{ListTexts.footerLoading}</span>
-      </>
-    );
+    text = ListTexts.footerLoading;
   } else if (core.loadFailed) {
     state = 'failed';
-    content = ListTexts.footerFailed;
+    text = ListTexts.footerFailed;
   } else if (core.noMore) {
     state = 'noMore';
-    content = ListTexts.footerNoMore;
+    text = ListTexts.footerNoMore;
   } else if (core.footerReady) {
     state = 'ready';
-    content = ListTexts.footerReady;
+    text = ListTexts.footerReady;
   } else {
     state = 'idle';
-    content = ListTexts.footerIdle;
+    text = ListTexts.footerIdle;
   }
   const failed = state === 'failed';
+  // The spinner stays in the footer and shows only while loading (the style sheet hides it): built
+  // and dropped at every page, it would restyle the list each time.
   return (
     <div
       ref={ref}
@@ -416,10 +413,53 @@ function ListFooter<T>({ core }: { core: ListCore<T> }) {
       role={failed ? 'button' : undefined}
       onClick={failed ? () => void core.loadMore() : undefined}
     >
-      {content}
+      <IonSpinner className="base-list-footer__spinner" name="lines" />
+      <span className="base-list-footer__text">{text}</span>
     </div>
   );
 }
+
+/**
+ * The pull-down refresher, rendered again only when what it shows changes: Ionic's components write
+ * their attributes afresh at every render, which restyles the page (a page of rows arriving would).
+ */
+const ListRefresher = memo(function ListRefresher({ core, disabled, phase }: { core: ListCore<unknown>; disabled: boolean; phase: HeaderPhase }) {
+  return (
+    <IonRefresher
+      slot="fixed"
+      disabled={disabled}
+      onIonPull={(e) => {
+        void (e.target as HTMLIonRefresherElement).getProgress().then((p) => core.setHeaderReady(p >= 1));
+      }}
+      onIonRefresh={(e: RefresherCustomEvent) => {
+        void core.pullRefresh(() => e.detail.complete());
+      }}
+    >
+      <IonRefresherContent
+        className="base-list-refresher"
+        pullingIcon={phase === 'ready' ? refreshOutline : arrowDownOutline}
+        pullingText={phase === 'ready' ? ListTexts.headerReady : ListTexts.headerIdle}
+        refreshingSpinner={phase === 'completed' || phase === 'failed' ? null : 'lines'}
+        refreshingText={phase === 'completed' ? ListTexts.headerCompleted : phase === 'failed' ? ListTexts.headerFailed : ListTexts.headerRefreshing}
+      />
+    </IonRefresher>
+  );
+});
+
+/** The trigger of the next page's load when the end scrolls into view; rendered again only when enabled or disabled. */
+const ListInfiniteScroll = memo(function ListInfiniteScroll({ core, disabled }: { core: ListCore<unknown>; disabled: boolean }) {
+  return (
+    <IonInfiniteScroll
+      disabled={disabled}
+      onIonInfinite={(e: InfiniteScrollCustomEvent) => {
+        void core.loadMore().then(() => e.target.complete());
+      }}
+    >
+      {/* The footer shows the loading; this only triggers it. */}
+      <IonInfiniteScrollContent loadingSpinner={null} loadingText="" />
+    </IonInfiniteScroll>
+  );
+});
 
 function ListBody<T>({ core }: { core: ListCore<T> }) {
   useModel(core);
@@ -456,38 +496,11 @@ function ListBody<T>({ core }: { core: ListCore<T> }) {
 
   return (
     <>
-      <IonRefresher
-        slot="fixed"
-        disabled={!core.enablePullDown}
-        onIonPull={(e) => {
-          void (e.target as HTMLIonRefresherElement).getProgress().then((p) => core.setHeaderReady(p >= 1));
-        }}
-        onIonRefresh={(e: RefresherCustomEvent) => {
-          void core.pullRefresh(() => e.detail.complete());
-        }}
-      >
-        <IonRefresherContent
-          className="base-list-refresher"
-          pullingIcon={phase === 'ready' ? refreshOutline : arrowDownOutline}
-          pullingText={phase === 'ready' ? ListTexts.headerReady : ListTexts.headerIdle}
-          refreshingSpinner={phase === 'completed' || phase === 'failed' ? null : 'lines'}
-          refreshingText={
-            phase === 'completed' ? ListTexts.headerCompleted : phase === 'failed' ? ListTexts.headerFailed : ListTexts.headerRefreshing
-          }
-        />
-      </IonRefresher>
+      <ListRefresher core={core as ListCore<unknown>} disabled={!core.enablePullDown} phase={phase} />
       {body}
       {pullUp ? <ListFooter core={core} /> : null}
-      <IonInfiniteScroll
-        // A failed page waits for a tap on the footer rather than retrying on every scroll.
-        disabled={!pullUp || core.noMore || core.loadFailed}
-        onIonInfinite={(e: InfiniteScrollCustomEvent) => {
-          void core.loadMore().then(() => e.target.complete());
-        }}
-      >
-        {/* The footer above shows the loading; this only triggers it. */}
-        <IonInfiniteScrollContent loadingSpinner={null} loadingText="" />
-      </IonInfiniteScroll>
+      {/* A failed page waits for a tap on the footer rather than retrying on every scroll. */}
+      <ListInfiniteScroll core={core as ListCore<unknown>} disabled={!pullUp || core.noMore || core.loadFailed} />
     </>
   );
 }
