@@ -255,8 +255,14 @@ describe('paged list: refresh and load more', () => {
     // Scrolling alone doesn't retry a failed page; the tap does, for the same page.
     await scrollToEnd();
     expect(server.calls).toHaveLength(3);
+    // A second tap on the footer while its retry runs asks for nothing more.
+    const footerBox = document.querySelector('.base-list-footer') as HTMLElement;
     await footer.click();
+    footerBox.click();
     await expect.poll(() => server.calls.length).toBe(4);
+    footerBox.click();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(server.calls).toHaveLength(4);
     expect(server.calls[3].page).toBe(3);
     await expect.element(page.getByText(ListTexts.footerLoading)).toBeVisible();
     await server.reply(3, members(41, 5));

@@ -339,6 +339,23 @@ function ListRows<T>({ core }: { core: ListCore<T> }) {
   );
 }
 
+type FooterState = 'loading' | 'failed' | 'noMore' | 'ready' | 'idle';
+
+const FOOTER_TEXTS: Record<FooterState, string> = {
+  loading: ListTexts.footerLoading,
+  failed: ListTexts.footerFailed,
+  noMore: ListTexts.footerNoMore,
+  ready: ListTexts.footerReady,
+  idle: ListTexts.footerIdle,
+};
+
+function footerState(core: Pick<ListCore<never>, 'loadingMore' | 'loadFailed' | 'noMore' | 'footerReady'>): FooterState {
+  if (core.loadingMore) return 'loading';
+  if (core.loadFailed) return 'failed';
+  if (core.noMore) return 'noMore';
+  return core.footerReady ? 'ready' : 'idle';
+}
+
 /**
  * The footer in its five states. Ionic's infinite scroll loads when the end scrolls into view; a list
  * too short to scroll never gets there, so a pull past the end (touch) arms "松手,加载更多!" and its
@@ -384,24 +401,7 @@ function ListFooter<T>({ core }: { core: ListCore<T> }) {
     };
   }, [core]);
 
-  let text: string;
-  let state: string;
-  if (core.loadingMore) {
-    state = 'loading';
-    text = ListTexts.footerLoading;
-  } else if (core.loadFailed) {
-    state = 'failed';
-    text = ListTexts.footerFailed;
-  } else if (core.noMore) {
-    state = 'noMore';
-    text = ListTexts.footerNoMore;
-  } else if (core.footerReady) {
-    state = 'ready';
-    text = ListTexts.footerReady;
-  } else {
-    state = 'idle';
-    text = ListTexts.footerIdle;
-  }
+  const state = footerState(core);
   const failed = state === 'failed';
   // The spinner stays in the footer and shows only while loading (the style sheet hides it): built
   // and dropped at every page, it would restyle the list each time.
@@ -414,7 +414,7 @@ function ListFooter<T>({ core }: { core: ListCore<T> }) {
       onClick={failed ? () => void core.loadMore() : undefined}
     >
       <IonSpinner className="base-list-footer__spinner" name="lines" />
-      <span className="base-list-footer__text">{text}</span>
+      <span className="base-list-footer__text">{FOOTER_TEXTS[state]}</span>
     </div>
   );
 }
@@ -423,7 +423,7 @@ function ListFooter<T>({ core }: { core: ListCore<T> }) {
  * The pull-down refresher, rendered again only when what it shows changes: Ionic's components write
  * their attributes afresh at every render, which restyles the page (a page of rows arriving would).
  */
-const ListRefresher = memo(function ListRefresher({ core, disabled, phase }: { core: ListCore<unknown>; disabled: boolean; phase: HeaderPhase }) {
+const ListRefresher = memo(function ListRefresher({ core, disabled, phase }: { core: Pick<ListCore<never>, 'setHeaderReady' | 'pullRefresh'>; disabled: boolean; phase: HeaderPhase }) {
   return (
     <IonRefresher
       slot="fixed"
@@ -447,7 +447,7 @@ const ListRefresher = memo(function ListRefresher({ core, disabled, phase }: { c
 });
 
 /** The trigger of the next page's load when the end scrolls into view; rendered again only when enabled or disabled. */
-const ListInfiniteScroll = memo(function ListInfiniteScroll({ core, disabled }: { core: ListCore<unknown>; disabled: boolean }) {
+const ListInfiniteScroll = memo(function ListInfiniteScroll({ core, disabled }: { core: Pick<ListCore<never>, 'loadMore'>; disabled: boolean }) {
   return (
     <IonInfiniteScroll
       disabled={disabled}
@@ -496,11 +496,11 @@ function ListBody<T>({ core }: { core: ListCore<T> }) {
 
   return (
     <>
-      <ListRefresher core={core as ListCore<unknown>} disabled={!core.enablePullDown} phase={phase} />
+      <ListRefresher core={core} disabled={!core.enablePullDown} phase={phase} />
       {body}
       {pullUp ? <ListFooter core={core} /> : null}
       {/* A failed page waits for a tap on the footer rather than retrying on every scroll. */}
-      <ListInfiniteScroll core={core as ListCore<unknown>} disabled={!pullUp || core.noMore || core.loadFailed} />
+      <ListInfiniteScroll core={core} disabled={!pullUp || core.noMore || core.loadFailed} />
     </>
   );
 }
