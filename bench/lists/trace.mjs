@@ -9,7 +9,7 @@ import { chromiumArgs, chromiumPath } from '../../scripts/chromium.mjs';
 import { root, serve, startMockServer } from '../stand_in.mjs';
 import { LISTS, openList, scrollUntilIn } from './lists.mjs';
 
-const OUT = 'dist-bench-lists';
+const OUT = process.env.BENCH_OUT ?? 'dist-bench-lists';
 const which = process.argv[2] === 'orders' ? 1 : 0;
 const file = process.argv[3] ?? '/tmp/lists-trace.json';
 if (process.argv.includes('--build') || !existsSync(join(root, OUT))) {

@@ -1,4 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { AddressGate } from '@/utils/url/address_gate';
+import { usePictureGate } from './base/picture_gate';
 import './load_image.css';
 
 export const DEFAULT_IMAGE_PATH = 'assets/images/common/default_img.png';
@@ -59,18 +61,32 @@ function NetworkImage({ url, width, height, placeholderPath, alt }: { url: strin
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const failed = failedUrl === url;
   const box = useRef<HTMLSpanElement | null>(null);
+  const picture = useRef<HTMLImageElement | null>(null);
+  const gate = usePictureGate();
   // A new address (a reused row showing another goods) starts loading afresh: its load event comes
-  // in a later task, after this.
+  // in a later task, after this. The address is set here rather than rendered, so a list flying by
+  // can hold it back (the element shows nothing of the last goods meanwhile).
   useLayoutEffect(() => {
-    box.current?.setAttribute('data-phase', failed ? 'failed' : 'loading');
-  }, [url, failed]);
+    if (failed) {
+      box.current?.setAttribute('data-phase', 'failed');
+      return undefined;
+    }
+    const img = picture.current;
+    if (!img || img.getAttribute('src') === url) return undefined;
+    box.current?.setAttribute('data-phase', 'loading');
+    const load = () => void AddressGate.setPictureSource(img, url);
+    if (!gate) return void load();
+    const drop = gate.whenCalm(load);
+    if (img.getAttribute('src') !== url) img.removeAttribute('src');
+    return drop;
+  }, [url, failed, gate]);
   return (
     <span ref={box} className="load-image" data-phase={failed ? 'failed' : 'loading'} style={{ width, height }}>
       <LoadAssetImage path={placeholderPath} width="100%" height="100%" />
       {failed ? null : (
         <img
+          ref={picture}
           className="load-image__picture"
-          src={url}
           alt={alt}
           loading="lazy"
           decoding="async"

@@ -60,6 +60,20 @@ describe('AddressGate', () => {
   ])('the launcher takes %s: %s', (link, ok) => {
     expect(AddressGate.launchable(link) !== null).toBe(ok);
   });
+
+  it.each([
+    ['https://img.vardo.test/goods/1.jpg', true],
+    ['http://img.vardo.test/goods/1.jpg', false],
+    [' https://img.vardo.test/goods/1.jpg', false],
+    ['javascript:alert(1)', false],
+    ['data:image/svg+xml,<svg onload="alert(1)"/>', false],
+    ['//img.vardo.test/goods/1.jpg', false],
+  ])('a picture takes %s from script: %s', (address, ok) => {
+    const attributes = new Map<string, string>();
+    const picture = { setAttribute: (k: string, v: string) => attributes.set(k, v), getAttribute: (k: string) => attributes.get(k) ?? null } as unknown as HTMLImageElement;
+    expect(AddressGate.setPictureSource(picture, address)).toBe(ok);
+    expect(picture.getAttribute('src')).toBe(ok ? address : null);
+  });
 });
 
 describe('every entry point refuses a hostile address', () => {

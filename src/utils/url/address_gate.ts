@@ -117,6 +117,13 @@ export const AddressGate = {
     return true;
   },
 
+  /** The one place a picture's address is set from script: https pictures only. */
+  setPictureSource(picture: HTMLImageElement, address: string): boolean {
+    if (checkText(address) !== address || parse(address)?.protocol !== 'https:') return false;
+    picture.setAttribute('src', address);
+    return true;
+  },
+
   /** The one place a window is opened: https pages only. */
   openWindow(address: unknown): boolean {
     const url = AddressGate.webPage(address, {}, 'window');

@@ -2,6 +2,7 @@ import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { LoadImage } from '../load_image';
 import { VirtualRows } from './virtual_rows';
 
 interface Item {
@@ -18,8 +19,10 @@ const built: number[] = [];
 
 /** A list row's height by its id: rows of three heights, so a reused element changes size. */
 const rowHeight = (id: number) => 60 + (id % 3) * 50;
+/** A row's picture address (nothing answers it: the load fails). */
+const pictureOf = (id: number) => `https://127.0.0.1:1/picture-${id}.png`;
 
-function Page({ spanCount, varied = false }: { spanCount: number; varied?: boolean }) {
+function Page({ spanCount, varied = false, pictures = false }: { spanCount: number; varied?: boolean; pictures?: boolean }) {
   const [rows, setRows] = useState(() => items(100));
   append = (count) => setRows((now) => [...now, ...items(now.length + count).slice(now.length)]);
   const [kept, setKept] = useState(0);
@@ -38,6 +41,7 @@ function Page({ spanCount, varied = false }: { spanCount: number; varied?: boole
             return (
               <div className="test-row" style={{ height: spanCount > 1 ? '100%' : varied ? rowHeight(item.id) : 80 }}>
                 row {item.id}
+                {pictures ? <LoadImage image={pictureOf(item.id)} width={40} height={40} /> : null}
               </div>
             );
           }}
@@ -67,10 +71,10 @@ function inView(): (string | null)[] {
 }
 
 /** The page with its rows shown; the list's scroll element. */
-async function openRows(spanCount: number, varied = false): Promise<HTMLElement> {
+async function openRows(spanCount: number, varied = false, pictures = false): Promise<HTMLElement> {
   await render(
     <IonApp>
-      <Page spanCount={spanCount} varied={varied} />
+      <Page spanCount={spanCount} varied={varied} pictures={pictures} />
     </IonApp>,
   );
   const el = await scroller();
@@ -181,5 +185,39 @@ describe('virtual rows of different heights', () => {
     const rows = placed();
     // In order, one after another.
     expect(rows.map((r) => r.id)).toEqual(rows.map((_, i) => rows[0]!.id + i));
+  });
+});
+
+describe('pictures of virtual rows', () => {
+  it('wait while the list flies by, then load, each row its own', async () => {
+    const el = await openRows(1, false, true);
+    // Every picture address set, with the row its element showed at that moment.
+    const sets: { row: number; src: string; flying: boolean }[] = [];
+    let flying = false;
+    const watch = new MutationObserver((records) => {
+      for (const r of records) {
+        const img = r.target as HTMLImageElement;
+        const src = img.classList.contains('load-image__picture') ? img.getAttribute('src') : null;
+        if (src) sets.push({ row: Number(img.closest('[data-index]')?.getAttribute('data-index')), src, flying });
+      }
+    });
+    watch.observe(document.querySelector('.test-list')!, { attributes: true, attributeFilter: ['src'], subtree: true });
+    await expect.poll(() => document.querySelectorAll('.load-image[data-phase="failed"]').length).toBeGreaterThan(0);
+    // A fling that stops short of the end: the first frames measure the speed, the rest go by with
+    // their pictures held back.
+    for (let i = 0; i < 20; i++) {
+      flying = i >= 3;
+      el.scrollTop += 300;
+      await frame();
+    }
+    flying = false;
+    const shown = () => [...document.querySelectorAll('.virtual-rows-row:not([aria-hidden])')].map((row) => Number(row.getAttribute('data-index')));
+    expect(Math.min(...shown())).toBeGreaterThan(40);
+    // At rest, the rows shown load their pictures.
+    await expect.poll(() => shown().every((row) => sets.some((s) => s.row === row && !s.flying))).toBe(true);
+    watch.disconnect();
+    expect(sets.filter((s) => s.flying)).toEqual([]);
+    // A reused element never took another row's picture.
+    expect(sets.filter((s) => s.src !== pictureOf(s.row))).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { elementScroll, observeElementOffset, observeElementRect, Virtualizer, type PartialKeys, type Range, type VirtualizerOptions } from '@tanstack/virtual-core';
 import { memo, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { PictureGateContext, ScrollPictureGate } from './picture_gate';
 import './virtual_rows.css';
 
 export interface VirtualRowsProps<T> {
@@ -354,6 +355,17 @@ function VirtualList<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [epoch, rows.length]);
 
+  // Pictures of rows that come in while the list flies by wait until it slows down.
+  const [pictures] = useState(() => new ScrollPictureGate(() => scroller.scrollTop, ScrollPictureGate.screenLimit()));
+  useLayoutEffect(() => {
+    const scrolled = () => pictures.scrolled();
+    scroller.addEventListener('scroll', scrolled, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', scrolled);
+      pictures.dispose();
+    };
+  }, [pictures, scroller]);
+
   const slots = useRef(new Slots());
   const wanted = virtualizer.getVirtualIndexes();
   const inRange = new Set(wanted);
@@ -361,29 +373,31 @@ function VirtualList<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing
   const measurements = virtualizer.measurementsCache;
 
   return (
-    <div ref={listRef} className={`${className} virtual-rows`} data-status="1" data-rows={rows.length} style={{ height: virtualizer.getTotalSize() }}>
-      {placed.map((line, slot) => {
-        const at = measurements[line];
-        if (line < 0 || !at) return null;
-        return (
-          <Slot
-            key={slot}
-            line={line}
-            top={at.start - margin}
-            height={grid ? at.size : undefined}
-            // A slot out of the range keeps its line, in its place beyond the viewport, for reuse; it
-            // keeps its look too (a class would restyle the whole row twice), only screen readers skip it.
-            spare={!inRange.has(line)}
-            rows={rows}
-            spanCount={spanCount}
-            crossAxisSpacing={crossAxisSpacing}
-            childAspectRatio={childAspectRatio}
-            epoch={epoch}
-            build={itemWidget as RowProps['build']}
-            watch={grid ? undefined : watchRow}
-          />
-        );
-      })}
-    </div>
+    <PictureGateContext.Provider value={pictures}>
+      <div ref={listRef} className={`${className} virtual-rows`} data-status="1" data-rows={rows.length} style={{ height: virtualizer.getTotalSize() }}>
+        {placed.map((line, slot) => {
+          const at = measurements[line];
+          if (line < 0 || !at) return null;
+          return (
+            <Slot
+              key={slot}
+              line={line}
+              top={at.start - margin}
+              height={grid ? at.size : undefined}
+              // A slot out of the range keeps its line, in its place beyond the viewport, for reuse; it
+              // keeps its look too (a class would restyle the whole row twice), only screen readers skip it.
+              spare={!inRange.has(line)}
+              rows={rows}
+              spanCount={spanCount}
+              crossAxisSpacing={crossAxisSpacing}
+              childAspectRatio={childAspectRatio}
+              epoch={epoch}
+              build={itemWidget as RowProps['build']}
+              watch={grid ? undefined : watchRow}
+            />
+          );
+        })}
+      </div>
+    </PictureGateContext.Provider>
   );
 }
