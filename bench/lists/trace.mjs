@@ -1,6 +1,6 @@
 // One list of the long-list benchmark scrolled for a while under a Chrome trace, to see where frame
 // time goes (main thread, compositor, raster workers, display compositor).
-// Usage: node bench/lists/trace.mjs [grid|orders] [trace.json] [--build]
+// Usage: node bench/lists/trace.mjs [grid|orders] [trace.json] [--build] (BENCH_OUT=dir: another build, for A/B runs)
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';

@@ -85,7 +85,7 @@ describe('ScrollPictureGate', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('a scroll that comes late in a fling (the page was busy) does not read as the list slowing down', () => {
+  it('scrolls that come late in a fling (the page was busy for a few frames) do not read as the list slowing down', () => {
     const s = gateAt();
     s.fling(10);
     const load = vi.fn();
@@ -93,6 +93,10 @@ describe('ScrollPictureGate', () => {
     s.late(150, 90);
     s.fling(3);
     s.late(250, 90);
+    s.fling(3);
+    // Two long frames in a row, as a page of rows arriving brings.
+    s.late(190, 90);
+    s.late(200, 90);
     s.fling(3);
     expect(load).not.toHaveBeenCalled();
   });

@@ -20,11 +20,11 @@ export function usePictureGate(): PictureGate | null {
 /** A list whose last scroll is this old has stopped. */
 export const SETTLED_MS = 100;
 /**
- * The speed read holds its peak and halves every this many milliseconds: a scroll that comes late
- * because the page was busy does not read as the list slowing down, and the held speed falls faster
- * than a fling's own (which halves in about a third of a second).
+ * The speed read holds its peak and halves every this many milliseconds: scrolls that come late
+ * because the page was busy (a few long frames in a row) do not read as the list slowing down, and
+ * the held speed falls about as fast as a fling's own (which halves in about a third of a second).
  */
-export const SPEED_HALF_LIFE_MS = 200;
+export const SPEED_HALF_LIFE_MS = 300;
 
 /**
  * The gate of one scroll element, fed by its scroll events. The list is flying while it moves
