@@ -17,8 +17,12 @@ export function usePictureGate(): PictureGate | null {
   return useContext(PictureGateContext);
 }
 
-/** A list whose last scroll is this old has stopped. */
-export const SETTLED_MS = 100;
+/**
+ * A list whose last scroll is this old has stopped. A fling that reaches the end of the rows loaded
+ * stops there until the next page comes, often within this; a fling caught by the finger
+ * shows its pictures this long after.
+ */
+export const SETTLED_MS = 300;
 /**
  * The speed read holds its peak and halves every this many milliseconds: scrolls that come late
  * because the page was busy (a few long frames in a row) do not read as the list slowing down, and
