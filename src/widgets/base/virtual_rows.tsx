@@ -355,15 +355,16 @@ function VirtualList<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [epoch, rows.length]);
 
-  // Pictures of rows that come in while the list flies by wait until it slows down.
-  const [pictures] = useState(() => new ScrollPictureGate(() => scroller.scrollTop, ScrollPictureGate.screenLimit()));
+  // Pictures of rows that come in while the list flies by wait until it slows down. The gate lives
+  // as long as the list; it follows the scroll element if that changes.
+  const scrollerNow = useRef(scroller);
+  scrollerNow.current = scroller;
+  const [pictures] = useState(() => new ScrollPictureGate(() => scrollerNow.current.scrollTop, ScrollPictureGate.screenLimit()));
+  useLayoutEffect(() => () => pictures.dispose(), [pictures]);
   useLayoutEffect(() => {
     const scrolled = () => pictures.scrolled();
     scroller.addEventListener('scroll', scrolled, { passive: true });
-    return () => {
-      scroller.removeEventListener('scroll', scrolled);
-      pictures.dispose();
-    };
+    return () => scroller.removeEventListener('scroll', scrolled);
   }, [pictures, scroller]);
 
   const slots = useRef(new Slots());
