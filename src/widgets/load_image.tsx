@@ -75,8 +75,12 @@ function NetworkImage({ url, width, height, placeholderPath, alt }: { url: strin
     if (!img || img.getAttribute('src') === url) return undefined;
     box.current?.setAttribute('data-phase', 'loading');
     const load = () => void AddressGate.setPictureSource(img, url);
-    if (!gate) return void load();
+    if (!gate) {
+      load();
+      return undefined;
+    }
     const drop = gate.whenCalm(load);
+    // Held back: the element drops the last goods' picture meanwhile.
     if (img.getAttribute('src') !== url) img.removeAttribute('src');
     return drop;
   }, [url, failed, gate]);

@@ -33,7 +33,13 @@ function gateAt() {
   const fling = (frames: number) => {
     for (let i = 0; i < frames; i++) scroll(16, 90);
   };
-  return { gate, scroll, late, wait, fling };
+  /** A picture of a row that came in now: its load, run when the gate lets it. */
+  const picture = () => {
+    const load = vi.fn();
+    gate.whenCalm(load);
+    return load;
+  };
+  return { gate, scroll, late, wait, fling, picture };
 }
 
 describe('ScrollPictureGate', () => {
@@ -54,16 +60,13 @@ describe('ScrollPictureGate', () => {
   ])('%s loads a picture at once', (_, before) => {
     const s = gateAt();
     before(s);
-    const load = vi.fn();
-    s.gate.whenCalm(load);
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(s.picture()).toHaveBeenCalledTimes(1);
   });
 
   it('a fling holds pictures back until the list slows down, then loads each once', () => {
     const s = gateAt();
     s.fling(5);
-    const loads = [vi.fn(), vi.fn()];
-    loads.forEach((load) => s.gate.whenCalm(load));
+    const loads = [s.picture(), s.picture()];
     s.fling(20);
     expect(loads[0]).not.toHaveBeenCalled();
     // Slowing to a crawl: the held speed falls below the limit within a few hundred milliseconds.
@@ -77,8 +80,7 @@ describe('ScrollPictureGate', () => {
   it('a fling that stops loads the pictures once no scroll came for a while and a frame passed', () => {
     const s = gateAt();
     s.fling(5);
-    const load = vi.fn();
-    s.gate.whenCalm(load);
+    const load = s.picture();
     s.wait(SETTLED_MS - 10);
     expect(load).not.toHaveBeenCalled();
     s.wait(40);
@@ -88,8 +90,7 @@ describe('ScrollPictureGate', () => {
   it('scrolls that come late in a fling (the page was busy for a few frames) do not read as the list slowing down', () => {
     const s = gateAt();
     s.fling(10);
-    const load = vi.fn();
-    s.gate.whenCalm(load);
+    const load = s.picture();
     s.late(150, 90);
     s.fling(3);
     s.late(250, 90);
@@ -105,9 +106,8 @@ describe('ScrollPictureGate', () => {
     const s = gateAt();
     s.fling(5);
     const dropped = vi.fn();
-    const kept = vi.fn();
     s.gate.whenCalm(dropped)();
-    s.gate.whenCalm(kept);
+    const kept = s.picture();
     s.wait(1000);
     expect(dropped).not.toHaveBeenCalled();
     expect(kept).toHaveBeenCalledTimes(1);
@@ -116,8 +116,7 @@ describe('ScrollPictureGate', () => {
   it('a disposed gate loads nothing it held back', () => {
     const s = gateAt();
     s.fling(5);
-    const load = vi.fn();
-    s.gate.whenCalm(load);
+    const load = s.picture();
     s.gate.dispose();
     s.wait(1000);
     expect(load).not.toHaveBeenCalled();
