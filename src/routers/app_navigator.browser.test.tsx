@@ -107,6 +107,20 @@ describe('the stack navigator', () => {
     expect(asked).toBe(1);
     expect(appNavigator.routes.length).toBe(2);
   });
+
+  // As on the sign-in page: typed in, then its button pops it, or a link covers it.
+  it.each([
+    { case: 'covered by the next page', leave: () => void NavigatorUtil.pushPage(<IonPage>next</IonPage>) },
+    { case: 'popped', leave: () => NavigatorUtil.pop() },
+  ])('drops the caret left in a page $case', async ({ leave }) => {
+    const screen = await render(<MyApp />);
+    const caret = () => ({ ranges: document.getSelection()?.rangeCount, type: document.getSelection()?.type, focus: document.activeElement?.tagName });
+    void NavigatorUtil.pushPage(<IonPage><IonContent><input data-testid="field" aria-label="field" /></IonContent></IonPage>);
+    await userEvent.type(screen.getByTestId('field'), '138');
+    expect(caret()).toEqual({ ranges: 1, type: 'Caret', focus: 'INPUT' });
+    leave();
+    await expect.poll(caret).toEqual({ ranges: 0, type: 'None', focus: 'BODY' });
+  });
 });
 
 describe('dialogs over pages', () => {

@@ -26,6 +26,18 @@ function openBackdrop(): boolean {
 }
 
 /**
+ * Blurs a field in `page` and drops a caret or selection in it. Left in a page that is covered or
+ * gone (typed in, then signed in), the browser would still keep it up to date at every frame:
+ * several ms a frame on a scrolling list.
+ */
+function releaseCaret(page: HTMLElement) {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && page.contains(focused)) focused.blur();
+  const selection = document.getSelection();
+  if (selection?.anchorNode && page.contains(selection.anchorNode)) selection.removeAllRanges();
+}
+
+/**
  * One stack navigator over Ionic pages: every route stays mounted while covered, pushes and pops
  * slide iOS-style, the left edge swipes back, and the Android back button pops.
  */
@@ -35,6 +47,23 @@ export function AppNavigator({ navigator }: { navigator: NavigatorStack }) {
   const container = useRef<HTMLDivElement>(null);
   const elements = useRef(new Map<number, HTMLDivElement>());
   const skipNext = useRef(false);
+  // One ref callback per page, so it hears of the page's element only when it comes and goes; a page
+  // that leaves gives up its caret while its element is still in the document.
+  const slotRefs = useRef(new Map<number, (el: HTMLDivElement | null) => void>());
+  const slotRef = (key: number) => {
+    let ref = slotRefs.current.get(key);
+    if (!ref) {
+      ref = (el) => {
+        if (el) return void elements.current.set(key, el);
+        const gone = elements.current.get(key);
+        if (gone) releaseCaret(gone);
+        elements.current.delete(key);
+        slotRefs.current.delete(key);
+      };
+      slotRefs.current.set(key, ref);
+    }
+    return ref;
+  };
   // Routes that left the stack but are still sliding out.
   const [leaving, setLeaving] = useState<PageRoute[]>([]);
   const [transition, setTransition] = useState<Transition | null>(null);
@@ -175,15 +204,17 @@ export function AppNavigator({ navigator }: { navigator: NavigatorStack }) {
   useEffect(() => () => navigator.markShown(undefined), [navigator]);
   const visible = new Set<PageRoute | null | undefined>([top, transition?.entering, transition?.leaving, swipeBelow]);
 
+  // Pages under the top one give up their caret.
+  useLayoutEffect(() => {
+    for (const [key, el] of elements.current) if (key !== top?.key) releaseCaret(el);
+  }, [top]);
+
   return (
     <div className="app-navigator" ref={container} data-testid="app-navigator">
       {shown.map((route) => (
         <div
           key={route.key}
-          ref={(el) => {
-            if (el) elements.current.set(route.key, el);
-            else elements.current.delete(route.key);
-          }}
+          ref={slotRef(route.key)}
           className={visible.has(route) ? 'ion-page' : 'ion-page nav-route-covered'}
           aria-hidden={route === top ? undefined : true}
           data-route-name={route.name ?? ''}
