@@ -70,7 +70,7 @@ function inView(): (string | null)[] {
   return [0.2, 0.5, 0.8].map((f) => document.elementFromPoint(box.left + 10, box.top + box.height * f)?.closest('.test-row')?.textContent ?? null);
 }
 
-/** The page with its rows shown; the list's scroll element. */
+/** The page with its rows shown, virtualised; the list's scroll element. */
 async function openRows(spanCount: number, varied = false, pictures = false): Promise<HTMLElement> {
   await render(
     <IonApp>
@@ -78,7 +78,8 @@ async function openRows(spanCount: number, varied = false, pictures = false): Pr
     </IonApp>,
   );
   const el = await scroller();
-  await expect.poll(() => document.querySelectorAll('.test-row').length).toBeGreaterThan(0);
+  // The list's own rows, not the first rows shown before the list is virtualised.
+  await expect.poll(() => document.querySelectorAll('.virtual-rows-row, .virtual-rows-line').length).toBeGreaterThan(0);
   return el;
 }
 
@@ -185,6 +186,69 @@ describe('virtual rows of different heights', () => {
     const rows = placed();
     // In order, one after another.
     expect(rows.map((r) => r.id)).toEqual(rows.map((_, i) => rows[0]!.id + i));
+  });
+
+  /** Each rendered row's place in the list, by its id. */
+  const places = () => {
+    const list = document.querySelector('.test-list')!.getBoundingClientRect().top;
+    return new Map([...document.querySelectorAll('.virtual-rows-row')].map((row) => [Number(row.textContent?.replace('row ', '')), row.getBoundingClientRect().top - list]));
+  };
+
+  it('rows in place stay there while rows further on are measured, with rows above them never measured', async () => {
+    const el = await openRows(1, true);
+    // A jump: the rows above are never shown, so never measured.
+    el.scrollTop = 4000;
+    await expect.poll(() => places().size).toBeGreaterThan(3);
+    for (let i = 0; i < 5; i++) await frame();
+    const before = places();
+    for (let i = 0; i < 4; i++) {
+      el.scrollTop += 150;
+      await frame();
+    }
+    for (let i = 0; i < 5; i++) await frame();
+    const after = places();
+    const kept = [...before].filter(([id]) => after.has(id));
+    expect(kept.length).toBeGreaterThan(3);
+    expect(kept.map(([id, top]) => [id, Math.round(after.get(id)! - top)])).toEqual(kept.map(([id]) => [id, 0]));
+  });
+
+  it('a row that comes in is at its measured place before the frame is painted', async () => {
+    const el = await openRows(1, true);
+    /** Rows next to each other in the list that do not meet. */
+    const apart = () => {
+      const rows = [...document.querySelectorAll('.virtual-rows-row')]
+        .map((row) => ({ id: Number(row.textContent?.replace('row ', '')), rect: row.getBoundingClientRect() }))
+        .sort((a, b) => a.id - b.id);
+      return rows.flatMap((r, i) => {
+        const next = rows[i + 1];
+        return next && next.id === r.id + 1 && Math.abs(next.rect.top - r.rect.bottom) >= 1 ? [`${r.id}|${next.id}`] : [];
+      });
+    };
+    await expect.poll(apart).toEqual([]);
+    // Made after the list's own observer, so it runs after it, between layout and paint.
+    const misplaced: string[] = [];
+    let checks = 0;
+    const check = new ResizeObserver(() => {
+      checks += 1;
+      misplaced.push(...apart());
+    });
+    // Sizes applied between layout and paint must leave the browser's observer round complete: an
+    // incomplete one is reported as an error, which the app would send as a crash.
+    const errors: string[] = [];
+    const onError = (ev: ErrorEvent) => errors.push(ev.message);
+    window.addEventListener('error', onError);
+    const watchAll = () => document.querySelectorAll('.virtual-rows-row').forEach((row) => check.observe(row));
+    watchAll();
+    for (let i = 0; i < 30; i++) {
+      el.scrollTop += 200;
+      await frame();
+      watchAll();
+    }
+    check.disconnect();
+    window.removeEventListener('error', onError);
+    expect(checks).toBeGreaterThan(5);
+    expect(misplaced).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { elementScroll, observeElementOffset, observeElementRect, Virtualizer, type PartialKeys, type Range, type VirtualizerOptions } from '@tanstack/virtual-core';
 import { memo, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { PictureGateContext, ScrollPictureGate } from './picture_gate';
 import './virtual_rows.css';
 
@@ -281,18 +282,30 @@ function VirtualList<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing
 
   const cellHeight = (width - crossAxisSpacing * (spanCount - 1)) / spanCount / (childAspectRatio || 1);
   // A list row not measured yet is guessed at the mean of those measured, so the list's length and
-  // the rows' places stay close to the truth as rows come into view.
-  const measured = useRef({ sizes: new Map<Key, number>(), sum: 0 });
+  // the rows' places stay close to the truth as rows come into view. The guess a row is first given
+  // stays until it is measured: rows scrolled past unmeasured (those shown before the list was
+  // virtualised) would otherwise move every row below them at each new measurement, and the whole
+  // range would be painted again.
+  const measured = useRef({ sizes: new Map<Key, number>(), sum: 0, guesses: new Map<Key, number>() });
   const rowEstimate = () => {
     const m = measured.current;
     return m.sizes.size ? m.sum / m.sizes.size : ESTIMATED_ROW;
+  };
+  const rowGuess = (line: number) => {
+    const m = measured.current;
+    // Before any row is measured the guess is a constant, to be replaced by the first mean.
+    if (!m.sizes.size) return ESTIMATED_ROW;
+    const key = itemKey(rows[line] as T, line);
+    let size = m.guesses.get(key);
+    if (size === undefined) m.guesses.set(key, (size = rowEstimate()));
+    return size;
   };
   const lineEstimate = grid ? cellHeight : rowEstimate();
 
   const virtualizer = useRangeVirtualizer({
     count: lines,
     getScrollElement: () => scroller,
-    estimateSize: () => (grid ? cellHeight : rowEstimate()),
+    estimateSize: (line) => (grid ? cellHeight : rowGuess(line)),
     overscan: Math.min(MAX_OVERSCAN_LINES, Math.max(2, Math.ceil(OVERSCAN_PX / Math.max(1, lineEstimate)))),
     rangeExtractor: blockRange(Math.min(MAX_BLOCK_LINES, Math.max(1, Math.ceil(BLOCK_PX / Math.max(1, lineEstimate))))),
     scrollMargin: margin,
@@ -310,6 +323,7 @@ function VirtualList<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing
     const key = itemKey(rows[at] as T, at);
     m.sum += size - (m.sizes.get(key) ?? 0);
     m.sizes.set(key, size);
+    m.guesses.delete(key);
     virtualizer.resizeItem(at, size);
   };
   const sizeRowRef = useRef(sizeRow);
@@ -317,12 +331,13 @@ function VirtualList<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing
   // Made at the first row watched: the rows' own effects run before the list's.
   const [watchRow] = useState(() => (el: Element) => {
     if (typeof ResizeObserver === 'undefined') return;
-    rowWatch.current ??= new ResizeObserver((entries) => {
-      for (const entry of entries) {
-        const size = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-        sizeRowRef.current(entry.target, size);
-      }
-    });
+    // The rows move to their measured places before the frame is painted (the observer runs between
+    // layout and paint), not a frame later with every moved row painted again.
+    rowWatch.current ??= new ResizeObserver((entries) =>
+      flushSync(() => {
+        for (const entry of entries) sizeRowRef.current(entry.target, entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height);
+      }),
+    );
     rowWatch.current.unobserve(el);
     rowWatch.current.observe(el);
   });
@@ -334,16 +349,18 @@ function VirtualList<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing
     [],
   );
 
+  // Only a grid needs the width; a list's height changes while row sizes are applied, between
+  // layout and paint, where a watch of the list itself would come a round too late.
   useLayoutEffect(() => {
     const el = listRef.current;
-    if (!el || typeof ResizeObserver === 'undefined') return undefined;
+    if (!grid || !el || typeof ResizeObserver === 'undefined') return undefined;
     const watch = new ResizeObserver(([entry]) => {
       const next = entry?.contentRect.width;
       if (next && Math.abs(next - width) > 0.5) setWidth(next);
     });
     watch.observe(el);
     return () => watch.disconnect();
-  }, [width]);
+  }, [width, grid]);
 
   // Where the rows start inside the scrolled content (a header or refresher may stand above): read
   // after the page's renders, which may change what stands above, and set only when it moved; a
