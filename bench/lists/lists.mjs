@@ -53,8 +53,11 @@ function scrollUntil(scope, rows, timeoutMs, step_px) {
         frames.push(now - last);
         last = now;
         el.scrollTop += step_px;
+        // Through `rows` rows: at the end with them loaded, or the page after them loaded (when pages
+        // come quickly the scroll may never catch up with the end, and would run on without a stop).
         const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-        if ((loaded() >= rows && atEnd) || now - start > timeoutMs) done({ frames: frames.slice(1), loaded: loaded() });
+        const n = loaded();
+        if ((n >= rows && atEnd) || n > rows || now - start > timeoutMs) done({ frames: frames.slice(1), loaded: n });
         else requestAnimationFrame(step);
       };
       requestAnimationFrame(step);
