@@ -23,6 +23,12 @@ afterEach(() => {
   browser.open.mockReset();
 });
 
+/** A picture element's attributes, without a document. */
+function fakePicture(): HTMLImageElement {
+  const attributes = new Map<string, string>();
+  return { setAttribute: (k: string, v: string) => attributes.set(k, v), getAttribute: (k: string) => attributes.get(k) ?? null } as unknown as HTMLImageElement;
+}
+
 describe('AddressGate', () => {
   it.each(HOSTILE_ADDRESSES)('refuses %s for web views, trusted or not, and for the launcher', (_name, address) => {
     expect(AddressGate.webPage(address)).toBeNull();
@@ -68,16 +74,16 @@ describe('AddressGate', () => {
     ['javascript:alert(1)', false],
     ['data:image/svg+xml,<svg onload="alert(1)"/>', false],
     ['//img.vardo.test/goods/1.jpg', false],
+    ['https://user:pw@img.vardo.test/goods/1.jpg', false],
   ])('a picture takes %s from script: %s', (address, ok) => {
-    const attributes = new Map<string, string>();
-    const picture = { setAttribute: (k: string, v: string) => attributes.set(k, v), getAttribute: (k: string) => attributes.get(k) ?? null } as unknown as HTMLImageElement;
+    const picture = fakePicture();
     expect(AddressGate.setPictureSource(picture, address)).toBe(ok);
     expect(picture.getAttribute('src')).toBe(ok ? address : null);
   });
 });
 
 describe('every entry point refuses a hostile address', () => {
-  it.each(HOSTILE_ADDRESSES)('%s: launcher, banner, callApp, wallet, update and native web view', async (_name, address) => {
+  it.each(HOSTILE_ADDRESSES)('%s: launcher, banner, callApp, wallet, picture, update and native web view', async (_name, address) => {
     // On a device, so a launch that got through would reach the system browser.
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     const open = browser.open;
@@ -99,6 +105,10 @@ describe('every entry point refuses a hostile address', () => {
     expect(detail).not.toHaveBeenCalled();
 
     expect(isWalletUrl(address as string)).toBe(false);
+
+    const picture = fakePicture();
+    expect(AddressGate.setPictureSource(picture, address)).toBe(false);
+    expect(picture.getAttribute('src')).toBeNull();
 
     // iOS opens the update address, Android downloads it.
     const update = new VersionUpdate(CheckUpdate.fromJson({ downloadUrl: address, isForce: false }));

@@ -117,10 +117,11 @@ export const AddressGate = {
     return true;
   },
 
-  /** The one place a picture's address is set from script: https pictures only. */
-  setPictureSource(picture: HTMLImageElement, address: string): boolean {
-    if (checkText(address) !== address || parse(address)?.protocol !== 'https:') return false;
-    picture.setAttribute('src', address);
+  /** The one place a picture's address is set from script: by the same rule as a web page (https, no user info, no look-alike host). */
+  setPictureSource(picture: HTMLImageElement, address: unknown): boolean {
+    const url = AddressGate.webPage(address, {}, 'picture');
+    if (url === null) return false;
+    picture.setAttribute('src', url);
     return true;
   },
 
