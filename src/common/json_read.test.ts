@@ -212,6 +212,21 @@ describe('reply variants through the shared reader', () => {
     }).toEqual(expected);
   });
 
+  it('texts come out as written, long ones and escaped ones too', () => {
+    const body = {
+      name: '全棉 精梳 40S 府绸 漂白 幅宽 150cm',
+      code: '12345678901234567890123',
+      escaped: 'a "quoted" \\ line\nand a tab\t and \u00e9 ok',
+      short: 'VD1',
+      empty: '',
+      list: ['x'.repeat(40), { deep: 'y'.repeat(13) }],
+    };
+    const text = JSON.stringify(body);
+    const parsed = parseReply(text) as JsonMap;
+    expect(parsed).toEqual(JSON.parse(text));
+    expect(parsed.code).toBe('12345678901234567890123');
+  });
+
   it('a text key refuses every number form, a lenient read never throws', () => {
     for (const form of ['35', '35.0', '1234567890123456789', '100.50']) {
       const json = parseReply(`{"v":${form}}`) as JsonMap;

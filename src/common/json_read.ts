@@ -26,9 +26,19 @@ function parseNumber(text: string): number | LosslessNumber {
   return String(value) === text ? value : new LosslessNumber(text);
 }
 
+/**
+ * The parser builds a string a character at a time, which V8 keeps as a rope of its pieces for as
+ * long as the string lives (some twenty bytes a character, in every model a list keeps); reading it
+ * as a number once makes it one flat string. Shorter strings are flat from the start.
+ */
+function flatStrings(_key: string, value: unknown): unknown {
+  if (typeof value === 'string' && value.length > 12) Number(value);
+  return value;
+}
+
 /** Parses JSON text; numbers that a JS number would round or re-spell stay LosslessNumbers. Throws on text that isn't JSON. */
 export function parseJson(text: string): unknown {
-  return parse(text, null, parseNumber);
+  return parse(text, flatStrings, parseNumber);
 }
 
 /** JSON text in which LosslessNumbers and bigints are written as bare numbers. */

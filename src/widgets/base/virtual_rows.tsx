@@ -1,4 +1,4 @@
-import { elementScroll, observeElementOffset, observeElementRect, Virtualizer, type PartialKeys, type Range, type VirtualizerOptions } from '@tanstack/virtual-core';
+import { elementScroll, observeElementOffset, observeElementRect, Virtualizer, type PartialKeys, type VirtualizerOptions } from '@tanstack/virtual-core';
 import { memo, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { PictureGateContext, ScrollPictureGate } from './picture_gate';
@@ -23,21 +23,15 @@ export interface VirtualRowsProps<T> {
 
 /**
  * How far beyond each edge of the viewport lines stay rendered, in pixels: a fast fling does not
- * outrun the rendering, and each change of the range builds and lays out only a line or two.
+ * outrun the rendering. The range follows the scroll line by line, so a frame builds a row or two
+ * and stays within its budget (lines that came in blocks made a few long frames instead).
  */
 const OVERSCAN_PX = 900;
 /**
- * Lines come and go in blocks of about this height: the rendered range changes once a block has
- * scrolled by rather than at every line, so a fling builds rows in a few larger steps and most
- * frames change nothing in the document.
- */
-const BLOCK_PX = 1800;
-/**
- * Caps on the overscan and the block in lines: short rows would otherwise fill the document (a
- * reused element stays in it, so the most lines ever in range is what the document holds).
+ * A cap on the overscan in lines: short rows would otherwise fill the document (a reused element
+ * stays in it, so the most lines ever in range is what the document holds).
  */
 const MAX_OVERSCAN_LINES = 6;
-const MAX_BLOCK_LINES = 8;
 /** A list row's height until it has been measured. */
 const ESTIMATED_ROW = 120;
 
@@ -135,26 +129,17 @@ const Row = memo(
   (a, b) => a.index === b.index && a.item === b.item && a.epoch === b.epoch,
 );
 
-/** The overscanned range widened to whole blocks of `block` lines. */
-function blockRange(block: number) {
-  return ({ startIndex, endIndex, overscan, count }: Range): number[] => {
-    if (count === 0) return [];
-    const first = Math.max(0, Math.floor((startIndex - overscan) / block) * block);
-    const last = Math.min(count - 1, (Math.floor((endIndex + overscan) / block) + 1) * block - 1);
-    const out: number[] = [];
-    for (let i = first; i <= last; i++) out.push(i);
-    return out;
-  };
-}
+/** The first and last line of a range. */
+const rangeKey = (lines: readonly number[]) => `${lines[0] ?? -1}:${lines[lines.length - 1] ?? -1}`;
 
 type RangeOptions = PartialKeys<VirtualizerOptions<HTMLElement, HTMLDivElement>, 'observeElementRect' | 'observeElementOffset' | 'scrollToFn'>;
 
 /**
  * The virtualiser, rendering again only when what it renders changed: the rows in the range or the
  * list's length, which a row's new measured size changes too. (The stock binding renders at every
- * line scrolled past, though the block range mostly stays the same.)
+ * scroll event, though the range changes only once a line has scrolled past.)
  */
-function useRangeVirtualizer(options: RangeOptions): Virtualizer<HTMLElement, HTMLDivElement> {
+function useRangeVirtualizer(options: RangeOptions): [Virtualizer<HTMLElement, HTMLDivElement>, () => void] {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const shown = useRef('');
   const signature = (v: Virtualizer<HTMLElement, HTMLDivElement>) => {
@@ -175,7 +160,7 @@ function useRangeVirtualizer(options: RangeOptions): Virtualizer<HTMLElement, HT
   shown.current = signature(virtualizer);
   useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
   useLayoutEffect(() => virtualizer._willUpdate());
-  return virtualizer;
+  return [virtualizer, rerender];
 }
 
 /**
@@ -302,12 +287,11 @@ function VirtualList<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing
   };
   const lineEstimate = grid ? cellHeight : rowEstimate();
 
-  const virtualizer = useRangeVirtualizer({
+  const [virtualizer, rerender] = useRangeVirtualizer({
     count: lines,
     getScrollElement: () => scroller,
     estimateSize: (line) => (grid ? cellHeight : rowGuess(line)),
     overscan: Math.min(MAX_OVERSCAN_LINES, Math.max(2, Math.ceil(OVERSCAN_PX / Math.max(1, lineEstimate)))),
-    rangeExtractor: blockRange(Math.min(MAX_BLOCK_LINES, Math.max(1, Math.ceil(BLOCK_PX / Math.max(1, lineEstimate))))),
     scrollMargin: margin,
     getItemKey: (line) => (grid ? line : itemKey(rows[line] as T, line)),
   });
@@ -316,6 +300,9 @@ function VirtualList<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing
   // slot that takes another row is observed afresh (`watchRow`), so the new row is measured even
   // when it is as tall as the last one.
   const rowWatch = useRef<ResizeObserver | null>(null);
+  // While measured sizes are applied, the lines rendered stay those rendered last.
+  const sizing = useRef(false);
+  const rendered = useRef<readonly number[]>([]);
   const sizeRow = (el: Element, size: number) => {
     const at = Number(el.getAttribute('data-index'));
     if (!Number.isInteger(at) || at < 0 || at >= rows.length) return;
@@ -333,11 +320,19 @@ function VirtualList<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing
     if (typeof ResizeObserver === 'undefined') return;
     // The rows move to their measured places before the frame is painted (the observer runs between
     // layout and paint), not a frame later with every moved row painted again.
-    rowWatch.current ??= new ResizeObserver((entries) =>
-      flushSync(() => {
-        for (const entry of entries) sizeRowRef.current(entry.target, entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height);
-      }),
-    );
+    // Lines the new sizes bring into range wait for a render after the frame: built inside this
+    // round, they would be observed only a frame later and painted at a guessed place.
+    rowWatch.current ??= new ResizeObserver((entries) => {
+      sizing.current = true;
+      try {
+        flushSync(() => {
+          for (const entry of entries) sizeRowRef.current(entry.target, entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height);
+        });
+      } finally {
+        sizing.current = false;
+      }
+      if (rangeKey(virtualizer.getVirtualIndexes()) !== rangeKey(rendered.current)) rerender();
+    });
     rowWatch.current.unobserve(el);
     rowWatch.current.observe(el);
   });
@@ -385,7 +380,8 @@ function VirtualList<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing
   }, [pictures, scroller]);
 
   const slots = useRef(new Slots());
-  const wanted = virtualizer.getVirtualIndexes();
+  const wanted = sizing.current ? rendered.current.filter((line) => line < lines) : virtualizer.getVirtualIndexes();
+  rendered.current = wanted;
   const inRange = new Set(wanted);
   const placed = slots.current.assign(wanted, lines);
   const measurements = virtualizer.measurementsCache;
