@@ -7,11 +7,15 @@ import { useBloc } from '@/blocs/bloc_provider';
 import { useStreamValue } from '@/blocs/use_stream_value';
 import { AppColors } from '@/theme/colors';
 import { ImageUtils } from '@/utils/image_utils';
+import { InlineSvg } from '@/widgets/inline_svg';
 import { LoadImage } from '@/widgets/load_image';
 import { PriceShowWidget } from '@/widgets/price_show_widget';
 import type { CarouselView, GoodsTag, PopularGoods } from '../models/home_data';
 import { homeIcon } from './home_assets';
 import { HotBadge } from './hot_badge';
+import logoSvg from '../../../../public/assets/images/home/home_vardo_icon.svg?raw';
+import searchSvg from '../../../../public/assets/images/home/ic_home_search.svg?raw';
+import brandSvg from '../../../../public/assets/images/home/ic_home_vardo_logo.svg?raw';
 import './home_sections.css';
 
 // The carousel's code (Swiper) is not needed for the first frame: it comes with the home's content,
@@ -38,7 +42,7 @@ export function HomeSearchWidget({ onSearch, onMessage }: { onSearch: () => void
   return (
     <div className="home-search-widget">
       <div className="home-search-widget__bar">
-        <img className="home-search-widget__logo" src={homeIcon('home_vardo_icon')} alt="瓦朵" />
+        <InlineSvg className="home-search-widget__logo" svg={logoSvg} label="瓦朵" />
         {showMessage ? (
           <div role="button" aria-label="消息" className="home-message" onClick={onMessage}>
             <img className="home-message__icon" src={homeIcon('ic_home_msg')} alt="" />
@@ -47,9 +51,9 @@ export function HomeSearchWidget({ onSearch, onMessage }: { onSearch: () => void
         ) : null}
       </div>
       <div role="button" aria-label="搜索面料" className="home-search-box" onClick={onSearch}>
-        <img className="home-search-box__icon" src={homeIcon('ic_home_search')} alt="" />
+        <InlineSvg className="home-search-box__icon" svg={searchSvg} />
         <span className="home-search-box__hint">搜索面料名称</span>
-        <img className="home-search-box__brand" src={homeIcon('ic_home_vardo_logo')} alt="" />
+        <InlineSvg className="home-search-box__brand" svg={brandSvg} />
       </div>
     </div>
   );
