@@ -3,6 +3,7 @@ import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { AreasModel } from '@/modules/user/models/areas_model';
 import { ProvincesChoiceWidget } from './provinces_choice_widget';
+import { WHEEL_ITEM_HEIGHT } from './wheel_column';
 
 const tree = [
   { code: '330000', name: '浙江省', subAddresses: [
@@ -51,6 +52,19 @@ describe('ProvincesChoiceWidget', () => {
     expect(entries('区')).toEqual(districts);
     await page.getByRole('button', { name: '确定' }).click();
     expect(callback).toHaveBeenCalledWith(...reported);
+  });
+
+  it('a tapped entry is the choice at once, and the scroll it interrupts does not replace it', async () => {
+    const { callback } = await open();
+    // The wheel was moved (to 台湾省) and has not come to rest when 广东省 is tapped.
+    (document.querySelector('[aria-label="省"]') as HTMLElement).scrollTop = 2 * WHEEL_ITEM_HEIGHT;
+    await wheel('省').getByText('广东省', { exact: true }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    expect(callback).toHaveBeenLastCalledWith('广东省', '东莞市', undefined);
+    await vi.waitFor(() => expect(scrollOf('省')).toBe(WHEEL_ITEM_HEIGHT), { timeout: 3000 });
+    await new Promise((r) => setTimeout(r, 300));
+    await page.getByRole('button', { name: '确定' }).click();
+    expect(callback).toHaveBeenLastCalledWith('广东省', '东莞市', undefined);
   });
 
   it('a city choice relinks the districts, and a new province brings fresh wheels at their first entry', async () => {

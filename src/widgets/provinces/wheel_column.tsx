@@ -17,6 +17,15 @@ export function WheelColumn({ items, onSelected, label }: WheelColumnProps) {
   const [selected, setSelected] = useState(0);
   const latest = useRef(onSelected);
   latest.current = onSelected;
+  // The entry a tap chose, while the wheel travels to it: resting places on the way are not choices.
+  const target = useRef<number | null>(null);
+
+  const report = (index: number) => {
+    if (index === current.current) return;
+    current.current = index;
+    setSelected(index);
+    latest.current(index);
+  };
 
   useEffect(() => {
     const el = ref.current;
@@ -25,10 +34,16 @@ export function WheelColumn({ items, onSelected, label }: WheelColumnProps) {
     const settle = () => {
       clearTimeout(timer);
       const index = Math.min(Math.max(Math.round(el.scrollTop / WHEEL_ITEM_HEIGHT), 0), Math.max(items.length - 1, 0));
-      if (items.length === 0 || index === current.current) return;
-      current.current = index;
-      setSelected(index);
-      latest.current(index);
+      if (items.length === 0) return;
+      if (target.current !== null) {
+        if (index !== target.current) return;
+        target.current = null;
+      }
+      report(index);
+    };
+    // A hand on the wheel takes over from a tap's travel.
+    const grab = () => {
+      target.current = null;
     };
     // Browsers without scrollend settle after a short quiet time.
     const onScroll = () => {
@@ -37,14 +52,24 @@ export function WheelColumn({ items, onSelected, label }: WheelColumnProps) {
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('scrollend', settle);
+    el.addEventListener('pointerdown', grab, { passive: true });
+    el.addEventListener('wheel', grab, { passive: true });
     return () => {
       clearTimeout(timer);
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('scrollend', settle);
+      el.removeEventListener('pointerdown', grab);
+      el.removeEventListener('wheel', grab);
     };
   }, [items]);
 
-  const scrollTo = (index: number) => ref.current?.scrollTo({ top: index * WHEEL_ITEM_HEIGHT, behavior: 'smooth' });
+  // A tapped entry is the choice at once (a "确定" right after it takes it), and the wheel brings it
+  // to the centre.
+  const choose = (index: number) => {
+    target.current = index;
+    report(index);
+    ref.current?.scrollTo({ top: index * WHEEL_ITEM_HEIGHT, behavior: 'smooth' });
+  };
 
   return (
     <div className="wheel-column" style={{ '--wheel-item-height': `${WHEEL_ITEM_HEIGHT}px` } as CSSProperties}>
@@ -52,7 +77,7 @@ export function WheelColumn({ items, onSelected, label }: WheelColumnProps) {
       <div ref={ref} className="wheel-scroll" role="listbox" aria-label={label}>
         <div className="wheel-spacer" />
         {items.map((text, i) => (
-          <div key={i} className="wheel-item" role="option" aria-selected={i === selected} onClick={() => scrollTo(i)}>
+          <div key={i} className="wheel-item" role="option" aria-selected={i === selected} onClick={() => choose(i)}>
             {text}
           </div>
         ))}
