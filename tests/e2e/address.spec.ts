@@ -6,11 +6,14 @@ async function signIn(page: Page) {
   await signInThrough(page, '/user/address/list');
 }
 
-/** Taps an entry of one wheel of the area picker and waits for the scroll to settle. */
+/** Taps an entry of one wheel of the area picker: it is the choice at once; then waits for the wheel to centre it. */
 async function pick(page: Page, wheel: '省' | '市' | '区', name: string) {
   const list = page.getByRole('listbox', { name: wheel });
   await list.getByText(name, { exact: true }).click();
-  await expect(list.getByRole('option', { name, exact: true, selected: true })).toBeVisible();
+  const option = list.getByRole('option', { name, exact: true, selected: true });
+  await expect(option).toBeVisible();
+  const middle = async (l: typeof list) => l.evaluate((el) => { const r = el.getBoundingClientRect(); return r.top + r.height / 2; });
+  await expect.poll(async () => Math.abs((await middle(option)) - (await middle(list)))).toBeLessThan(2);
 }
 
 test('add an address with the area picker, make it the default, edit it, delete it', async ({ page }) => {

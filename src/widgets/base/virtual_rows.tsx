@@ -142,10 +142,7 @@ type RangeOptions = PartialKeys<VirtualizerOptions<HTMLElement, HTMLDivElement>,
 function useRangeVirtualizer(options: RangeOptions): [Virtualizer<HTMLElement, HTMLDivElement>, () => void] {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const shown = useRef('');
-  const signature = (v: Virtualizer<HTMLElement, HTMLDivElement>) => {
-    const at = v.getVirtualIndexes();
-    return `${at[0] ?? -1}:${at[at.length - 1] ?? -1}:${v.getTotalSize()}`;
-  };
+  const signature = (v: Virtualizer<HTMLElement, HTMLDivElement>) => `${rangeKey(v.getVirtualIndexes())}:${v.getTotalSize()}`;
   const full: VirtualizerOptions<HTMLElement, HTMLDivElement> = {
     observeElementRect,
     observeElementOffset,
@@ -319,9 +316,9 @@ function VirtualList<T>({ rows, itemWidget, itemKey, spanCount, crossAxisSpacing
   const [watchRow] = useState(() => (el: Element) => {
     if (typeof ResizeObserver === 'undefined') return;
     // The rows move to their measured places before the frame is painted (the observer runs between
-    // layout and paint), not a frame later with every moved row painted again.
-    // Lines the new sizes bring into range wait for a render after the frame: built inside this
-    // round, they would be observed only a frame later and painted at a guessed place.
+    // layout and paint), not a frame later with every moved row painted again. Lines the new sizes
+    // bring into range wait for a render after the frame: built inside this round, they would be
+    // observed only a frame later and painted at a guessed place.
     rowWatch.current ??= new ResizeObserver((entries) => {
       sizing.current = true;
       try {

@@ -66,9 +66,11 @@ export function WheelColumn({ items, onSelected, label }: WheelColumnProps) {
   // A tapped entry is the choice at once (a "确定" right after it takes it), and the wheel brings it
   // to the centre.
   const choose = (index: number) => {
-    target.current = index;
+    const el = ref.current;
+    // Already centred: no travel to wait for.
+    target.current = el && Math.round(el.scrollTop / WHEEL_ITEM_HEIGHT) === index ? null : index;
     report(index);
-    ref.current?.scrollTo({ top: index * WHEEL_ITEM_HEIGHT, behavior: 'smooth' });
+    el?.scrollTo({ top: index * WHEEL_ITEM_HEIGHT, behavior: 'smooth' });
   };
 
   return (
