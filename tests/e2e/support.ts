@@ -173,9 +173,15 @@ export async function swipe(target: Locator, towards: 'left' | 'right'): Promise
   await page.mouse.down();
   await page.mouse.move(to, y, { steps: 8 });
   await page.mouse.up();
-  const slide = target.locator('.swiper-slide-active').first();
-  if ((await target.locator('.swiper').count()) === 0) return;
-  await expect.poll(async () => Math.round(((await slide.boundingBox())?.x ?? -1) - box.x)).toBe(0);
+  // The pager is the target itself or inside it; a drag that starts while it still slides is lost
+  // (and one that starts mid-slide can skip a page), so wait for its slide to end.
+  const resting = () =>
+    target.evaluate((el) => {
+      const pager = (el.classList.contains('swiper') ? el : el.querySelector('.swiper')) as (HTMLElement & { swiper?: { animating: boolean } }) | null;
+      return pager?.swiper ? !pager.swiper.animating : null;
+    });
+  if ((await resting()) === null) return;
+  await expect.poll(resting).toBe(true);
 }
 
 /** A tab of the main page's bar, selected. */
