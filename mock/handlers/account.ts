@@ -189,7 +189,7 @@ export const handlers: HttpHandler[] = [
       if (!body.employeeName || !body.password) return fail('账号和密码不能为空', 'ACC100010');
       const a = byMobile(body.employeeName);
       if (!a) return fail('账号不存在，请先注册', 'ACC100002');
-      if (decryptPassword(body.password) !== a.password) return fail('账号或密码错误', 'ACC100003');
+      if ((await decryptPassword(body.password)) !== a.password) return fail('账号或密码错误', 'ACC100003');
       if (a.mustChangePassword) return fail('密码已过期，请修改密码', '555');
       return signedIn(a);
     }
@@ -240,7 +240,7 @@ export const handlers: HttpHandler[] = [
     if (!a) return fail('该手机号未注册', 'ACC100002');
     const problem = checkSms('FORGET_PWD', mobile, body.captcha);
     if (problem) return fail(problem, 'ACC100004');
-    const password = decryptPassword(body.password);
+    const password = await decryptPassword(body.password);
     if (!password) return fail('密码格式错误', 'ACC100014');
     a.password = password;
     a.mustChangePassword = false;

@@ -1,7 +1,7 @@
-import CryptoJS from 'crypto-js';
 import { http, type HttpHandler } from 'msw';
 import { api, latency, ok } from '../envelope';
 import { defineSlice } from '../world';
+import { keyAndIv } from '@/utils/encrypt_util';
 
 /*
  * The sign-in cipher configuration: the AES key the app encrypts passwords with (the same text
@@ -26,12 +26,14 @@ export const handlers: HttpHandler[] = [
 ];
 
 /** What the server does with a password the app encrypted: undefined when it can't be read. */
-export function decryptPassword(cipherText: unknown): string | undefined {
+export async function decryptPassword(cipherText: unknown): Promise<string | undefined> {
   if (typeof cipherText !== 'string' || cipherText === '') return undefined;
   try {
-    const key = CryptoJS.enc.Utf8.parse(cipherSecretKey());
-    const plain = CryptoJS.AES.decrypt(cipherText, key, { iv: key, mode: CryptoJS.mode.CBC, padding: CryptoJS.pad.Pkcs7 });
-    return plain.toString(CryptoJS.enc.Utf8) || undefined;
+    const cipher = await keyAndIv(cipherSecretKey(), 'decrypt');
+    if (cipher === null) return undefined;
+    const bytes = Uint8Array.from(atob(cipherText), (c) => c.charCodeAt(0));
+    const plain = await crypto.subtle.decrypt({ name: 'AES-CBC', iv: cipher.iv }, cipher.key, bytes);
+    return new TextDecoder('utf-8', { fatal: true }).decode(plain) || undefined;
   } catch {
     return undefined;
   }

@@ -1,5 +1,6 @@
 import { http, type HttpHandler } from 'msw';
-import CryptoJS from 'crypto-js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import Decimal from 'decimal.js';
 import { api, bodyOf, fail, latency, ok } from '../envelope';
 import { defineSlice, getScenario } from '../world';
@@ -233,7 +234,7 @@ export const handlers: HttpHandler[] = [
       loanBatchedNo,
       url: fixturePageUrl(`partner/lender.html?page=pay&batch=${loanBatchedNo}`) ?? `https://loan.vardo.test/#/pay?batch=${loanBatchedNo}`,
     };
-    if (financialPartyNo === '10008') data.token = CryptoJS.SHA256(`${loanBatchedNo}:${userId}`).toString();
+    if (financialPartyNo === '10008') data.token = bytesToHex(sha256(utf8ToBytes(`${loanBatchedNo}:${userId}`)));
     return ok(data, '支用申请成功');
   }),
 

@@ -264,8 +264,8 @@ function memberFields(tenant: Tenant, body: Record<string, any>, exceptUserId?: 
   return { account, mobile, roleIds };
 }
 
-function passwordOf(cipherText: unknown): string | undefined {
-  const password = decryptPassword(cipherText);
+async function passwordOf(cipherText: unknown): Promise<string | undefined> {
+  const password = await decryptPassword(cipherText);
   return password !== undefined && password.length >= 6 && password.length <= 20 ? password : undefined;
 }
 
@@ -322,7 +322,7 @@ export const handlers: HttpHandler[] = [
     if (tenant instanceof Response) return tenant;
     const fields = memberFields(tenant, body);
     if (fields instanceof Response) return fields;
-    const password = passwordOf(body.password);
+    const password = await passwordOf(body.password);
     if (!password) return fail('密码格式错误', 'ACC100014');
     const s = slice();
     const id = s.nextUserId++;
@@ -353,7 +353,7 @@ export const handlers: HttpHandler[] = [
     if (tenant instanceof Response) return tenant;
     const member = (slice().members[tenant.tenantId] ?? []).find((m) => m.user.userId === String(body.userId ?? ''));
     if (!member) return fail('成员不存在', 'AUTH200020');
-    const password = passwordOf(body.password);
+    const password = await passwordOf(body.password);
     if (!password) return fail('密码格式错误', 'ACC100014');
     member.password = password;
     return ok(true, '设置成功');

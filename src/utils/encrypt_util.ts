@@ -1,4 +1,3 @@
-import CryptoJS from 'crypto-js';
 import { HttpUtil } from './net/http_util';
 import { Method } from './net/result_data';
 
@@ -7,6 +6,29 @@ export const CIPHER_CONFIG_PATH = 'authManage/authority/query_config';
 
 // The server reuses the key as the IV, so only a 16-byte key (AES-128, one IV block) works.
 const BLOCK_BYTES = 16;
+
+/** A text's UTF-8 bytes; null for a text with a lone surrogate, which has no UTF-8 form. */
+export function utf8Bytes(text: string): Uint8Array<ArrayBuffer> | null {
+  try {
+    encodeURIComponent(text);
+  } catch {
+    return null;
+  }
+  return new TextEncoder().encode(text);
+}
+
+function base64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return btoa(binary);
+}
+
+/** The key text as an AES-128-CBC key and its IV; null when its UTF-8 form isn't one block. */
+export async function keyAndIv(keyText: string, use: KeyUsage): Promise<{ key: CryptoKey; iv: Uint8Array<ArrayBuffer> } | null> {
+  const raw = utf8Bytes(keyText);
+  if (raw === null || raw.length !== BLOCK_BYTES) return null;
+  return { key: await crypto.subtle.importKey('raw', raw, 'AES-CBC', false, [use]), iv: raw };
+}
 
 export class EncryptUtil {
   /**
@@ -18,23 +40,19 @@ export class EncryptUtil {
       const result = await HttpUtil.getInstance().request<Record<string, unknown>>(Method.get, CIPHER_CONFIG_PATH);
       const data = result.successful ? result.data : null;
       const secretKey = data && typeof data === 'object' ? data['secretKey'] : undefined;
-      return EncryptUtil.encryptWithKey(text, typeof secretKey === 'string' ? secretKey : '');
+      return await EncryptUtil.encryptWithKey(text, typeof secretKey === 'string' ? secretKey : '');
     } catch {
       return '';
     }
   }
 
-  /** The cipher itself; "" when the key can't serve as AES-128 key and IV. */
-  static encryptWithKey(text: string, keyText: string): string {
+  /** The cipher itself (WebCrypto pads with PKCS7); "" when the key can't serve as AES-128 key and IV. */
+  static async encryptWithKey(text: string, keyText: string): Promise<string> {
     try {
-      const key = CryptoJS.enc.Utf8.parse(keyText);
-      if (key.sigBytes !== BLOCK_BYTES) return '';
-      const encrypted = CryptoJS.AES.encrypt(CryptoJS.enc.Utf8.parse(text), key, {
-        iv: key,
-        mode: CryptoJS.mode.CBC,
-        padding: CryptoJS.pad.Pkcs7,
-      });
-      return encrypted.ciphertext.toString(CryptoJS.enc.Base64);
+      const plain = utf8Bytes(text);
+      const cipher = await keyAndIv(keyText, 'encrypt');
+      if (plain === null || cipher === null) return '';
+      return base64(new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-CBC', iv: cipher.iv }, cipher.key, plain)));
     } catch {
       return '';
     }

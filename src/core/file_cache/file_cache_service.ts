@@ -1,4 +1,4 @@
-import MD5 from 'crypto-js/md5';
+import { md5Hex } from '@/utils/md5';
 import { LogUtils } from '@/utils/log_utils';
 import type { FileCacheEnvironment } from './file_cache_environment';
 import type { SqlDatabase } from './sql_database';
@@ -37,7 +37,7 @@ export function quoteIdentifier(name: string): string {
 
 /** Lower-case hex MD5 of the key + "@" + table name: the cache file's base name. */
 export function cacheFileName(key: string): string {
-  return MD5(`${key}@${TABLE_NAME}`).toString();
+  return md5Hex(`${key}@${TABLE_NAME}`);
 }
 
 export class FileCacheServiceImpl implements FileCacheService {

@@ -1,5 +1,4 @@
 import { http } from 'msw';
-import CryptoJS from 'crypto-js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '@mock/node';
 import { api, fail, ok } from '@mock/envelope';
@@ -26,7 +25,7 @@ describe('pay password digest', () => {
   it.each([
     ['123456', 'e10adc3949ba59abbe56e057f20f883e'],
     ['000000', '670b14728ad9902aecba32e22fa4f6bd'],
-    ['密码1', CryptoJS.MD5('密码1').toString()],
+    ['密码1', 'b4e32b8555a9fd3571a5c28e3f38fc3e'],
   ])('%s leaves as %s', (password, digest) => {
     expect(payPasswordDigest(password)).toBe(digest);
   });

@@ -89,7 +89,7 @@ describe('UserBloc.login by password', () => {
     ]);
     const body = rec.seen[1].body as Record<string, string>;
     expect(Object.keys(body)).toEqual(['employeeName', 'loginType', 'password']);
-    expect(body).toEqual({ employeeName: '13800000001', loginType: 'PASSWORD', password: EncryptUtil.encryptWithKey('Jc123456', cipherSecretKey()) });
+    expect(body).toEqual({ employeeName: '13800000001', loginType: 'PASSWORD', password: await EncryptUtil.encryptWithKey('Jc123456', cipherSecretKey()) });
 
     const user = LoginControl.getInstance().userModel!;
     expect(user.toJson()).toEqual({

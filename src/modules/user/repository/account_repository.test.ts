@@ -63,9 +63,9 @@ describe('RegisterRepository.resetPwd', () => {
   it('resets with a valid forgotten-password code and the encrypted password', async () => {
     const repo = new RegisterRepository();
     expect(await repo.sendSms('13800000004', SmsCodeType.FORGET_PWD)).toBe(true);
-    expect(await repo.resetPwd('13800000004', '123456', encrypted('NewPass88'))).toBe(true);
+    expect(await repo.resetPwd('13800000004', '123456', await encrypted('NewPass88'))).toBe(true);
     // The code is spent.
-    expect(await repo.resetPwd('13800000004', '123456', encrypted('Other99'))).toBe(false);
+    expect(await repo.resetPwd('13800000004', '123456', await encrypted('Other99'))).toBe(false);
   });
 
   it.each([
@@ -74,12 +74,12 @@ describe('RegisterRepository.resetPwd', () => {
   ])('is refused when %s', async (_case, send, code) => {
     const repo = new RegisterRepository();
     if (send) await repo.sendSms('13800000001', SmsCodeType.FORGET_PWD);
-    expect(await repo.resetPwd('13800000001', code, encrypted('NewPass88'))).toBe(false);
+    expect(await repo.resetPwd('13800000001', code, await encrypted('NewPass88'))).toBe(false);
   });
 
   it('a sign-in code does not reset a password', async () => {
     const repo = new RegisterRepository();
     await repo.sendVerifyCode('13800000001');
-    expect(await repo.resetPwd('13800000001', '123456', encrypted('NewPass88'))).toBe(false);
+    expect(await repo.resetPwd('13800000001', '123456', await encrypted('NewPass88'))).toBe(false);
   });
 });
