@@ -6,6 +6,7 @@ import { isJsonObject, textOrDigits } from '@/common/json_read';
 import { LoginControl } from '@/common/login_control';
 import { BackHomeEvent, EventManager } from '@/event/event_manager';
 import { AppUtils } from '@/hybrid/app_utils';
+import { LoanPaymentState, OrderRecheck, PasswordState, SignatureResultStatus, SigningCheckType, SigningStatus } from '@/modules/finance/models/credit_reply_codes';
 import type { FinanceRepository, LoanOrderJson } from '@/modules/finance/repository/finance_repository';
 import type { SignatureRepository } from '@/modules/finance/repository/signature_repository';
 import { showPayPasswordDialog } from '@/modules/finance/widget/pay_password_dialog';
@@ -122,11 +123,11 @@ export class PayHelper {
     // The sibling channel's orders have no receipt recheck.
     if (HttpUtil.getInstance().baseUrl.includes('quillet-api')) return this._signContractCheck(context);
     const recheck = await this.financeRepository.orderRecheck();
-    if (recheck === -1) {
+    if (recheck === OrderRecheck.REFUSED) {
       this.hideProgress();
       return false;
     }
-    if (recheck === 1) {
+    if (recheck === OrderRecheck.RECEIPT_PENDING) {
       this.hideProgress();
       await Alert.builder('确定', '你有订单未完成收货，请确认收货后再支用');
       EventManager.publish(new BackHomeEvent(1));
@@ -144,37 +145,36 @@ export class PayHelper {
     }
     const type = Converter.toInt(check.type);
     const status = Converter.toInt(check.status);
-    if (type === -1) {
+    if (type === SigningCheckType.REFUSED) {
       this.hideProgress();
       return false;
     }
-    if (type === 3) return this._financialPay(context, status);
+    if (type === SigningCheckType.NEEDS_SIGNING) return this._financialPay(context, status);
     const passwordState = await this.financeRepository.checkPasswordState(this._orderJsonData);
     this.hideProgress();
     return this._queryPsd(context, passwordState);
   }
 
   async _financialPay(_context: unknown, status: number): Promise<boolean> {
-    switch (status) {
-      case -1:
-      case 1: {
-        if (this.verified) {
-          // Confirmed a moment ago yet still asked for: the verification was the step of this run.
-          this.hideProgress();
-          return true;
-        }
-        const info = await this.signatureRepository.getUserInfo();
+    if (SigningStatus.VERIFY_IDENTITY.includes(status)) {
+      if (this.verified) {
+        // Confirmed a moment ago yet still asked for: the verification was the step of this run.
         this.hideProgress();
-        if ((await NavigatorUtil.pushRoute('finance/signature/apply', info.data ?? undefined)) !== true) return false;
-        // "前往支付订单": the verified operator goes on to the contract and the payment of these orders.
-        this.verified = true;
-        this.showProgress();
-        return this._signContractCheck(_context);
+        return true;
       }
-      case 2:
+      const info = await this.signatureRepository.getUserInfo();
+      this.hideProgress();
+      if ((await NavigatorUtil.pushRoute('finance/signature/apply', info.data ?? undefined)) !== true) return false;
+      // "前往支付订单": the verified operator goes on to the contract and the payment of these orders.
+      this.verified = true;
+      this.showProgress();
+      return this._signContractCheck(_context);
+    }
+    switch (status) {
+      case SigningStatus.UNDER_REVIEW:
         this.hideProgress();
-        return (await NavigatorUtil.pushRoute('finance/signature/result', 2)) === true;
-      case 3: {
+        return (await NavigatorUtil.pushRoute('finance/signature/result', SignatureResultStatus.UNDER_REVIEW)) === true;
+      case SigningStatus.SIGN_CONTRACT: {
         this.hideProgress();
         const orders = this.orders.map((o) => ({ orderNo: o.orderNo, amount: o.amount, orderCode: o.orderCode ?? null }));
         const outer = signingWait;
@@ -194,12 +194,9 @@ export class PayHelper {
   }
 
   async _queryPsd(context: unknown, passwordState: number): Promise<boolean> {
+    if (PasswordState.PAYS_WITHOUT_PASSWORD.includes(passwordState)) return this.doLoanPay(context);
     switch (passwordState) {
-      case 1:
-      case 4:
-      case 6:
-        return this.doLoanPay(context);
-      case 2: {
+      case PasswordState.REQUIRED: {
         const password = await showPayPasswordDialog(this._orderAmount, '金融支付');
         if (!password) {
           void ToastUtils.show('取消支付');
@@ -207,13 +204,13 @@ export class PayHelper {
         }
         return this.doLoanPay(context, { password });
       }
-      case 3:
+      case PasswordState.NOT_SET:
         if ((await NavigatorUtil.pushRoute('finance/pay/password/set')) !== true) return false;
         return this._afterPasswordSet(context);
-      case 5:
+      case PasswordState.SET_FAILED:
         void ToastUtils.show('设置密码失败，请重试');
         return false;
-      case 7:
+      case PasswordState.WRONG_PASSWORD:
         void ToastUtils.show('密码错误，请重试');
         return false;
       default:
@@ -227,7 +224,7 @@ export class PayHelper {
     const passwordState = await this.financeRepository.checkPasswordState(this._orderJsonData);
     this.hideProgress();
     // Still no password on the server: setting it was the step; the purchaser pays with a new tap.
-    if (passwordState === 3) return true;
+    if (passwordState === PasswordState.NOT_SET) return true;
     return this._queryPsd(context, passwordState);
   }
 
@@ -249,10 +246,10 @@ export class PayHelper {
       // A lender page the gate refused paid nothing.
       return pushLoanFinancePage(url, textOrDigits(data.token), false);
     }
-    if (paymentState === 1) {
+    if (paymentState === LoanPaymentState.LENDER_PAGE) {
       return pushLoanFinancePage(url, undefined, true);
     }
-    if (paymentState === 4) {
+    if (paymentState === LoanPaymentState.FINANCE_APP) {
       if (Capacitor.getPlatform() === 'android') {
         NavigatorUtil.pop();
         void AppUtils.openFinancialApp(url, { orderId: loanBatchedNo });

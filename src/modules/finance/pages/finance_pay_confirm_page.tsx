@@ -11,6 +11,7 @@ import { ToastUtils } from '@/utils/toast_utils';
 import { BaseWidget } from '@/widgets/base/base_widget';
 import type { OverlayHandle } from '@/widgets/dialog/smart_dialog';
 import { withProgress } from '@/widgets/dialog/with_progress';
+import { SignContractCode } from '../models/credit_reply_codes';
 import type { FinancePayData } from '../models/finance_pay_data';
 import { FinanceRepository } from '../repository/finance_repository';
 import { SignatureRepository } from '../repository/signature_repository';
@@ -71,16 +72,16 @@ export function FinancePayConfirmPage() {
       void ToastUtils.show('请求失败');
       return;
     }
-    if (result.code === '1') {
+    if (result.code === SignContractCode.SIGNED) {
       const orders = orderNos.map((o) => new PayOrderData(typeof o.orderCode === 'string' ? o.orderCode : null, String(o.orderNo ?? ''), Converter.toDouble(o.amount)));
       const paid = await new PayHelper(new FinanceRepository(), new SignatureRepository(), orders).continueAfterSigning(signingWait);
       // The payment has ended: close what this page opened, then the page, with that payment's flag.
       smsDialog.current?.close(undefined);
       smsDialog.current = null;
       if (route && appNavigator.top === route) NavigatorUtil.pop(paid);
-    } else if (result.code === '2') {
+    } else if (result.code === SignContractCode.WRONG_SMS_CODE) {
       void ToastUtils.show('验证码失败');
-    } else if (result.code === '0' && result.message) {
+    } else if (result.code === SignContractCode.NOT_SIGNED && result.message) {
       // Not signed and not a wrong code: the server says why, so the tap is not a dead one.
       void ToastUtils.show(result.message);
     }

@@ -17,6 +17,7 @@ import { VerificationCodeWidget } from '@/widgets/verification_code_widget';
 import { webAppUrl } from '@/widgets/webview/web_app_url';
 import { SignatureInfoModel } from '../models/signature_info_model';
 import { SignatureRepository } from '../repository/signature_repository';
+import { SignatureResultStatus, SigningStatus } from '../models/credit_reply_codes';
 import './signature_apply_page.css';
 
 export const SIGNATURE_RESULT_ROUTE = 'finance/signature/result';
@@ -24,14 +25,12 @@ export const certificateAgreementUrl = () => webAppUrl('/#/vardo/usbkey-use-prot
 
 /** The result page's status for the operator's identity status after an application; none when unknown. */
 export function resultStatusOf(identityStatus: number): number | undefined {
+  if (SigningStatus.VERIFY_IDENTITY.includes(identityStatus)) return SignatureResultStatus.FAILED;
   switch (identityStatus) {
-    case -1:
-    case 1:
-      return 0;
-    case 2:
-      return 2;
-    case 3:
-      return 1;
+    case SigningStatus.UNDER_REVIEW:
+      return SignatureResultStatus.UNDER_REVIEW;
+    case SigningStatus.SIGN_CONTRACT:
+      return SignatureResultStatus.VERIFIED;
     default:
       return undefined;
   }

@@ -8,6 +8,7 @@ import { ColorButton } from '@/widgets/color_button';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { DataEmptyPlaceholderWidget } from '@/widgets/placeholders';
 import { Converter } from '@/common/converters';
+import { SignatureResultStatus } from '../models/credit_reply_codes';
 import './signature_result_page.css';
 
 const ACTION_GRADIENT = 'linear-gradient(90deg, var(--app-color-accent-warm), var(--app-color-accent-soft))';
@@ -23,9 +24,9 @@ interface ResultLook {
 function lookOf(status: number): ResultLook {
   const fail = 'bg_signature_fail';
   switch (status) {
-    case 1:
+    case SignatureResultStatus.VERIFIED:
       return { picture: 'bg_signature_success', message: '您的身份校验成功', button: '前往支付订单', onTap: () => NavigatorUtil.pop(true), showHome: true };
-    case 2:
+    case SignatureResultStatus.UNDER_REVIEW:
       return {
         picture: fail,
         message: '您的身份校验在审核中，请耐心等待谢谢！',
@@ -36,10 +37,10 @@ function lookOf(status: number): ResultLook {
         },
         showHome: false,
       };
-    case 3:
+    case SignatureResultStatus.CONTRACT_FAILED:
       return { picture: fail, message: '十分抱歉，确认码单失败，请尝试重新确认或联系业务员！', button: '重新确认码单', onTap: () => NavigatorUtil.pop(), showHome: false };
     default:
-      return { picture: fail, message: '您的身份校验失败', button: '重新校验', onTap: () => NavigatorUtil.pop(), showHome: status < 2 };
+      return { picture: fail, message: '您的身份校验失败', button: '重新校验', onTap: () => NavigatorUtil.pop(), showHome: status < SignatureResultStatus.UNDER_REVIEW };
   }
 }
 

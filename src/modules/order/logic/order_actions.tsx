@@ -15,6 +15,7 @@ import { NavigatorUtil } from '@/routers/navigator_util';
 import { ActionSheetUtil } from '@/utils/action_sheet_util';
 import { runExclusive } from '@/utils/action_guard';
 import { HttpUtil, Method } from '@/utils/net/http_util';
+import { SILENT_CODE } from '@/utils/net/interceptors/error_interceptors';
 import { PermissionUtil } from '@/utils/permission_util';
 import { StringUtils } from '@/utils/string_utils';
 import { ToastUtils } from '@/utils/toast_utils';
@@ -57,6 +58,8 @@ const messageOr = (message: string | null | undefined, fallback: string) => (Str
 
 /** The purchaser's wallet home page. */
 export const WALLET_ROUTE = '/user/vardoWalletPage/page';
+/** The wallet application's code for a purchaser whose wallet is not opened yet (the HTTP layer lets it pass without a toast). */
+const WALLET_NOT_OPENED = SILENT_CODE;
 
 /**
  * Opens a wallet page only for a platform address (the token goes with it); any other address
@@ -221,7 +224,7 @@ async function payByWay(c: OrderBarContext, payWay: string | null | undefined, s
 }
 
 async function onPayResult(c: OrderBarContext, result: PayResult): Promise<void> {
-  if (result.status === 1) await complete(c, 2);
+  if (result.isPaid) await complete(c, 2);
   else void ToastUtils.show(result.msg);
 }
 
@@ -233,7 +236,7 @@ async function nativePay(c: OrderBarContext, kind: PayType, sheet: OverlayHandle
 
 async function walletPay(c: OrderBarContext): Promise<void> {
   const reply = await withProgress(() => c.orderRepository.getWalletApply(c.orderCode), { msg: '处理中...' });
-  if (reply.code === 'ACC100001') {
+  if (reply.code === WALLET_NOT_OPENED) {
     await openVardoWallet();
     return;
   }
@@ -269,7 +272,7 @@ export const OldBarActions = {
   cancelPay(c: OldBarContext): Promise<void> {
     return oldOnce('cancelPay', c, async (d) => {
       if (!(await ask('同批次批量支付的订单将一起取消？'))) return;
-      const orderNo = d.orderFrom === '4' ? d.orderCode : d.orderId;
+      const orderNo = d.isWarehouseOrder ? d.orderCode : d.orderId;
       if (!(await c.orderRepository.orderCancelPay({ orderNo }))) return;
       void ToastUtils.show('取消成功');
       // The page reloads and tells the lists, so both show the payment gone.

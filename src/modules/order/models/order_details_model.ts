@@ -152,6 +152,9 @@ const FLAG_KEYS = [
 ] as const;
 
 /** One old-style order (direct selling or big customer). */
+/** `orderFrom` of an order of the warehouse sales channel. */
+export const WAREHOUSE_ORDER_FROM = '4';
+
 export class OrderDetailsBigCustomersData {
   pushDeliveryButton: boolean | null = null;
   uploadPaymentVoucherButton: boolean | null = null;
@@ -199,6 +202,11 @@ export class OrderDetailsBigCustomersData {
   amountToBePaid: string | null = null;
   logisticsAreaName: string | null = null;
   orderFrom: string | null = null;
+
+  /** The order came through the warehouse sales channel. */
+  get isWarehouseOrder(): boolean {
+    return this.orderFrom === WAREHOUSE_ORDER_FROM;
+  }
 
   static fromJson(value: unknown): OrderDetailsBigCustomersData {
     const json = requireObject(value, 'data');

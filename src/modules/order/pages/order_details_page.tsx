@@ -185,7 +185,7 @@ export function OrderDetailsDirectSellingPage({ orderId, orderFrom }: { orderId:
                   </span>
                 </div>
                 {showsLogEntry(d, special) ? (
-                  <LogEntry d={d} onTap={() => void NavigatorUtil.pushPage(<OrderDetailDirectSellingLogPage orderId={d?.orderId ?? ''} orderCode={d?.orderCode ?? ''} isWms={d?.orderFrom === '4'} />)} />
+                  <LogEntry d={d} onTap={() => void NavigatorUtil.pushPage(<OrderDetailDirectSellingLogPage orderId={d?.orderId ?? ''} orderCode={d?.orderCode ?? ''} isWms={d?.isWarehouseOrder === true} />)} />
                 ) : null}
                 <GoodsCard d={d} orderId={orderId} />
                 <OrderCard className="info-card">

@@ -116,7 +116,7 @@ export function OrderMergePaymentPage() {
   const _gotoPointPayWay = async (payWay: OrderPayWayBean, sheet: OverlayHandle<void>) => {
     sheet.close();
     await payWithPoints(pointOrderNos(selection.selectedList, payWays.current, payWay.payWay), (result, pointsSheet) => {
-      if (result.status === 1) {
+      if (result.isPaid) {
         const progress = DialogUtils.instance.showProgress();
         setTimeout(() => {
           progress.dismiss();

@@ -8,14 +8,21 @@ export const LOAN_ORDER_STATE_PATH = 'accountant/receipt/loan/queryLoanOrderStat
 export const ORDER_RESULT_ROUTE = 'order/submit/result';
 export const UNKNOWN_LOAN_STATE = '支付状态未知，请稍后在订单中查看';
 
+/** The loan payment's state in the reply. */
+export const LoanPayState = {
+  FAILED: '0',
+  PAID: '1',
+  PLACED: '2',
+} as const;
+
 /** Loan payment state → type of the order-result page: 2 failed, 1 paid, 3 placed, 0 anything else. */
 export function resultTypeOfLoanState(state: string | undefined): number {
   switch (state) {
-    case '0':
+    case LoanPayState.FAILED:
       return 2;
-    case '1':
+    case LoanPayState.PAID:
       return 1;
-    case '2':
+    case LoanPayState.PLACED:
       return 3;
     default:
       return 0;

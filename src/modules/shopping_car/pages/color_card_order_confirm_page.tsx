@@ -24,21 +24,26 @@ const env = import.meta.env as Record<string, string | undefined>;
 /** The street address of the platform's self-take warehouse, a setting of the build. */
 export const SELF_TAKE_ADDRESS = env.VITE_SELF_TAKE_ADDRESS?.trim() || '浙江省绍兴市柯桥区柯桥街道轻纺城大道1188号瓦朵自提点';
 
+/** The order's `deliveryType` codes. */
+const DeliveryType = { SF_EXPRESS: 3, EXPRESS: 4, SELF_TAKE: 2 } as const;
+/** The colour-card order's pay-way codes. */
+const ColorCardPayWay = { WECHAT_PAY: 1, ALI_PAY: 2 } as const;
+
 export const DELIVERY_WAYS: readonly { title: string; second: string; code: number }[] = [
-  { title: '顺丰快递', second: '运费到付，推荐', code: 3 },
-  { title: '普通快递', second: '运费到付', code: 4 },
-  { title: '自提', second: SELF_TAKE_ADDRESS, code: 2 },
+  { title: '顺丰快递', second: '运费到付，推荐', code: DeliveryType.SF_EXPRESS },
+  { title: '普通快递', second: '运费到付', code: DeliveryType.EXPRESS },
+  { title: '自提', second: SELF_TAKE_ADDRESS, code: DeliveryType.SELF_TAKE },
 ];
 
 export const PAY_WAYS: readonly { title: string; icon: string; code: number }[] = [
-  { title: '微信支付', icon: 'ic_wxpay', code: 1 },
-  { title: '支付宝钱包', icon: 'ic_alipay', code: 2 },
+  { title: '微信支付', icon: 'ic_wxpay', code: ColorCardPayWay.WECHAT_PAY },
+  { title: '支付宝钱包', icon: 'ic_alipay', code: ColorCardPayWay.ALI_PAY },
 ];
 
 /** The body of a colour-card order. */
 export function colorCardOrderBody(address: AddressModel, deliveryType: number, lines: readonly ShoppingCarGoods[], wareHouseName = SELF_TAKE_ADDRESS): Record<string, unknown> {
   const body: Record<string, unknown> = { addressId: address.deliveryAddressId, deliveryType };
-  if (deliveryType === 2) body.wareHouseName = wareHouseName;
+  if (deliveryType === DeliveryType.SELF_TAKE) body.wareHouseName = wareHouseName;
   body.paymentMethod = '全额付款';
   body.goodsList = lines.map((line) => ({
     buyCarId: line.buyCarId ? jsonInt(line.buyCarId) : '',
@@ -90,9 +95,9 @@ export function ColorCardOrderConfirmPage() {
       }
       // The order is placed, paid or not: its cart lines are gone, so the cart reloads.
       EventManager.publish(new ShoppingCarRefreshEvent());
-      const result = await VardoPayApi.instance.startPay(null, orderNo, payType === 1 ? PayType.WECHAT_PAY : PayType.ALI_PAY);
+      const result = await VardoPayApi.instance.startPay(null, orderNo, payType === ColorCardPayWay.WECHAT_PAY ? PayType.WECHAT_PAY : PayType.ALI_PAY);
       progress.dismiss();
-      const paid = result.status === 1;
+      const paid = result.isPaid;
       if (!paid) void ToastUtils.show(result.msg);
       void NavigatorUtil.popAndPushNamed('order/submit/result', { type: paid ? 1 : 2, orderNo });
     } catch (e) {

@@ -27,10 +27,13 @@ export interface LoginArgs {
   pwdLogin?: boolean;
 }
 
-/** Code 555 is the server's demand for a new password; a refused reply carries it only in its text. */
+/** The server's demand for a new password (the stored one has expired). */
+const PASSWORD_EXPIRED = '555';
+
+/** Whether a sign-in reply demands a new password; a refused reply carries the code only in its text. */
 export function demandsPasswordChange(result: ResultData<unknown>): boolean {
   const message = result.message ?? '';
-  return result.code === '555' || message === '555' || message.endsWith('[555]');
+  return result.code === PASSWORD_EXPIRED || message === PASSWORD_EXPIRED || message.endsWith(`[${PASSWORD_EXPIRED}]`);
 }
 
 

@@ -12,6 +12,10 @@ function textField(map: Record<string, unknown>, key: Key): string | undefined {
 }
 
 /** One delivery address; every field is a text, the JSON keys are the field names. */
+/** `def` of the default address; any other address has OTHER_ADDRESS. */
+export const DEFAULT_ADDRESS = '1';
+export const OTHER_ADDRESS = '0';
+
 export class AddressModel {
   accountId?: string;
   phone?: string;
@@ -54,15 +58,15 @@ export class AddressModel {
   /** An independent copy; an absent `def` becomes "0". */
   copyWith(): AddressModel {
     const copy = new AddressModel(this);
-    copy.def = this.def ?? '0';
+    copy.def = this.def ?? OTHER_ADDRESS;
     return copy;
   }
 
   set isDefaultAddress(value: boolean) {
-    this.def = value ? '1' : '0';
+    this.def = value ? DEFAULT_ADDRESS : OTHER_ADDRESS;
   }
 
   get isDefaultAddress(): boolean {
-    return this.def === '1';
+    return this.def === DEFAULT_ADDRESS;
   }
 }

@@ -9,7 +9,7 @@ import { ImageButton } from '@/widgets/image_button';
 import { ListItemWidget } from '@/widgets/list_item_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { ProvincesControl } from '@/widgets/provinces/provinces_control';
-import { AddressModel } from '../models/address_model';
+import { AddressModel, DEFAULT_ADDRESS, OTHER_ADDRESS } from '../models/address_model';
 import { AddressRepository } from '../repository/address_repository';
 import { AddressBottomBar } from '../widget/address_bottom_bar';
 import { useAlive } from '@/widgets/base/use_alive';
@@ -20,7 +20,7 @@ import './address_edit_page.css';
 const SAVED_PAUSE_MS = 1000;
 
 function newRecord(): AddressModel {
-  return new AddressModel({ consignee: '', phone: '', province: '', city: '', district: '', address: '', def: '0' });
+  return new AddressModel({ consignee: '', phone: '', province: '', city: '', district: '', address: '', def: OTHER_ADDRESS });
 }
 
 /** The form of a new address or of a copy of an existing one; pops with true once saved. */
@@ -46,7 +46,7 @@ export function AddressEditPage({ address }: { address?: AddressModel }) {
   };
 
   const toggleDefault = () => {
-    record.def = record.def === '1' ? '0' : '1';
+    record.isDefaultAddress = !record.isDefaultAddress;
     setDef(record.def);
   };
 
@@ -132,7 +132,7 @@ export function AddressEditPage({ address }: { address?: AddressModel }) {
           showSeparator={false}
           trailing={
             <ImageButton
-              image={ImageUtils.getPath(def === '1' ? 'ic_checkbox_selected' : 'ic_checkbox_normal', { format: 'svg' })}
+              image={ImageUtils.getPath(def === DEFAULT_ADDRESS ? 'ic_checkbox_selected' : 'ic_checkbox_normal', { format: 'svg' })}
               height={pt(22) * 2}
               width={pt(22) * 2}
               size={pt(22)}

@@ -56,7 +56,7 @@ export function AddressListPage() {
   const _updateDefaultAddress = async (address: AddressModel) => {
     const changed = address.copyWith();
     changed.def = address.def;
-    changed.isDefaultAddress = address.def !== '1';
+    changed.isDefaultAddress = !address.isDefaultAddress;
     try {
       await repository.updateAddress(changed);
     } catch (e) {
@@ -67,7 +67,7 @@ export function AddressListPage() {
     list.setDataList((rows) => {
       const next = rows.map((r) => (r === address ? changed : r));
       if (changed.isDefaultAddress) {
-        const other = next.findIndex((r) => r !== changed && r.deliveryAddressId !== changed.deliveryAddressId && r.def === '1');
+        const other = next.findIndex((r) => r !== changed && r.deliveryAddressId !== changed.deliveryAddressId && r.isDefaultAddress);
         if (other >= 0) {
           const cleared = next[other].copyWith();
           cleared.isDefaultAddress = false;

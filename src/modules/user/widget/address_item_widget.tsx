@@ -16,7 +16,7 @@ export interface AddressItemWidgetProps {
 
 /** One delivery address on a white card, with its default mark, edit and delete. */
 export function AddressItemWidget({ address, onSetDefault, onDelete, onEdit, busy = false }: AddressItemWidgetProps) {
-  const isDefault = address.def === '1';
+  const isDefault = address.isDefaultAddress;
   const region = `${address.province ?? ''}${address.city ?? ''}${address.district ?? ''}${address.address ?? ''}`;
   return (
     <BoxContainer padding={`${pt(30)}px ${pt(30)}px ${pt(16)}px`} margin={`${pt(20)}px ${pt(24)}px 0`} className="address-item">
