@@ -45,18 +45,6 @@ export function numericOf(value: unknown): NumericValue | null {
   return null;
 }
 
-/** A floating-point number's text as the server's platform writes it: integral values keep ".0". */
-export function doubleToString(value: number): string {
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return Number.isFinite(value) && !/[.e]/.test(text) ? `${text}.0` : text;
-}
-
-/** The decimal text of a number value (integers without a point, floating-point values with one). */
-export function numberText(n: NumericValue): string {
-  return n.kind === 'int' ? n.value.toString() : doubleToString(n.value);
-}
-
 export class Converter {
   /** 0 when absent; integers as they are; floating-point truncated toward zero; integral texts ("7", "100.0") parsed, other texts 0. */
   static toInt(value: unknown): number {

@@ -2,69 +2,31 @@ import { describe, expect, it } from 'vitest';
 import { LosslessNumber } from 'lossless-json';
 import { parseReply } from '@/utils/net/reply_json';
 import Decimal from 'decimal.js';
-import {
-  asJsonMap,
-  holdsExactNumber,
-  jsonInt,
-  lenient,
-  numberText,
-  strict,
-  stringifyJson,
-  type JsonMap,
-  isJsonMap,
-  isJsonObject,
-  looseNumber,
-  looseObjectList,
-  looseText,
-  looseTextList,
-  MalformedReplyError,
-  StrictJson,
-  strictBool,
-  strictInt,
-  strictIntShowingValue,
-  strictList,
-  strictText,
-  strictTextShowingValue,
-  textOf,
-  textOrDigits,
-} from './json_read';
+import { asJsonMap, holdsExactNumber, isJsonMap, jsonInt, lenient, MalformedReplyError, numberText, realText, strict, stringifyJson, type JsonMap } from './json_read';
 
 describe('lenient readers', () => {
-  it.each<[string, unknown, string | null, string | undefined]>([
-    ['absent', undefined, null, undefined],
-    ['null', null, null, undefined],
-    ['a text', 'x', 'x', 'x'],
-    ['an empty text', '', '', ''],
-    ['an integer', 12, '12', '12'],
-    ['a boolean', false, 'false', 'false'],
-    ['a lossless number', new LosslessNumber('100.0'), '100.0', '100.0'],
-    ['an object', { a: 1 }, '{"a":1}', '{"a":1}'],
-    // The account records read a list through String, the order models as JSON.
-    ['a list', [1, 2], '[1,2]', '1,2'],
-  ])('%s: looseText and textOf', (_, value, loose, account) => {
-    expect(looseText(value)).toBe(loose);
-    expect(textOf(value)).toBe(account);
-  });
-
-  // The pay replies take only texts and numbers; a flag, object or list reads as absent, not as its text.
-  it.each<[string, unknown, string | undefined]>([
-    ['absent', undefined, undefined],
-    ['null', null, undefined],
-    ['a text', 'x', 'x'],
-    ['an integer', 20240101, '20240101'],
-    ['a lossless number', new LosslessNumber('9007199254740993'), '9007199254740993'],
-    ['a boolean', true, undefined],
-    ['an object', { a: 1 }, undefined],
-    ['a list', ['1'], undefined],
-  ])('%s: textOrDigits', (_, value, expected) => {
-    expect(textOrDigits(value)).toBe(expected);
+  // Each row: a value, then what text, textOrNumber and scalar give for it.
+  it.each<[string, unknown, string | null, string | null, string | null]>([
+    ['absent', undefined, null, null, null],
+    ['null', null, null, null, null],
+    ['a text', 'x', 'x', 'x', 'x'],
+    ['an empty text', '', '', '', ''],
+    ['an integer', 12, '12', '12', '12'],
+    ['an id above 2^53', new LosslessNumber('9007199254740993'), '9007199254740993', '9007199254740993', '9007199254740993'],
+    ['a lossless number', new LosslessNumber('100.0'), '100.0', '100.0', '100.0'],
+    // A flag, object or list where a text or number belongs: the pay replies read it as absent.
+    ['a boolean', false, 'false', null, 'false'],
+    ['an object', { a: 1 }, '{"a":1}', null, null],
+    ['a list', [1, 2], '[1,2]', null, null],
+  ])('%s: text, textOrNumber, scalar', (_, value, text, textOrNumber, scalar) => {
+    const json = { v: value };
+    expect([lenient.text(json, 'v'), lenient.textOrNumber(json, 'v'), lenient.scalar(json, 'v')]).toEqual([text, textOrNumber, scalar]);
   });
 
   it('reads reply numbers that JS cannot hold exactly through their text form', () => {
-    const reply = parseReply('{"amount":100.0,"id":9007199254740993,"n":3,"m":100.50,"e":1.0e2}') as Record<string, unknown>;
-    expect([reply.amount, reply.m, reply.e].map(looseText)).toEqual(['100.0', '100.5', '100.0']);
-    expect([looseText(reply.id), looseText(reply.n)]).toEqual(['9007199254740993', '3']);
-    expect(looseNumber(reply.amount)).toBe(100);
+    const reply = parseReply('{"amount":100.0,"id":9007199254740993,"n":3,"m":100.50,"e":1.0e2}') as JsonMap;
+    expect(['amount', 'm', 'e', 'id', 'n'].map((k) => lenient.text(reply, k))).toEqual(['100.0', '100.5', '100.0', '9007199254740993', '3']);
+    expect(lenient.number(reply, 'amount')).toBe(100);
   });
 
   it.each<[unknown, number | null]>([
@@ -78,92 +40,96 @@ describe('lenient readers', () => {
     ['Infinity', null],
     [true, null],
     [3, 3],
-  ])('looseNumber(%j) → %s', (value, expected) => {
-    expect(looseNumber(value)).toBe(expected);
+  ])('number(%j) → %s', (value, expected) => {
+    expect(lenient.number({ v: value }, 'v')).toBe(expected);
   });
 
   it.each<[string, unknown, string[] | null]>([
     ['absent', undefined, null],
     ['not a list', 'a,b', null],
     ['nulls dropped, scalars as text', ['a', null, 2, true], ['a', '2', 'true']],
-  ])('looseTextList: %s', (_, value, expected) => {
-    expect(looseTextList(value)).toEqual(expected);
+  ])('textList: %s', (_, value, expected) => {
+    expect(lenient.textList({ v: value }, 'v')).toEqual(expected);
   });
 
-  it('looseObjectList keeps only object entries and leaves a missing list absent', () => {
-    expect(looseObjectList([{ a: 1 }, 'x', null, [1], new LosslessNumber('1')], (m) => m.a)).toEqual([1]);
-    expect(looseObjectList(undefined, (m) => m)).toBeNull();
+  it('list keeps only object entries and leaves a missing list absent; object takes only an object', () => {
+    expect(lenient.list({ v: [{ a: 1 }, 'x', null, [1], new LosslessNumber('1')] }, 'v', (m) => m.a)).toEqual([1]);
+    expect(lenient.list({}, 'v', (m) => m)).toBeNull();
+    expect(lenient.object({ v: { a: 2 } }, 'v', (m) => m.a)).toBe(2);
+    expect(lenient.object({ v: [{ a: 2 }] }, 'v', (m) => m.a)).toBeNull();
   });
 
-  it.each<[string, unknown, boolean, boolean]>([
-    ['an object', {}, true, true],
-    ['null', null, false, false],
-    ['a list', [], false, false],
-    ['a text', 'x', false, false],
-    ['a lossless number', new LosslessNumber('1'), false, false],
-  ])('%s: isJsonMap %s, isJsonObject %s', (_, value, map, object) => {
+  it('reads a list entry by its index', () => {
+    const list = ['a', null, 3];
+    expect(list.map((_, i) => lenient.text(list, i))).toEqual(['a', null, '3']);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['an object', {}, true],
+    ['null', null, false],
+    ['a list', [], false],
+    ['a text', 'x', false],
+    ['a lossless number', new LosslessNumber('1'), false],
+  ])('%s: isJsonMap %s', (_, value, map) => {
     expect(isJsonMap(value)).toBe(map);
-    expect(isJsonObject(value)).toBe(object);
   });
 });
 
 describe('strict readers', () => {
-  const json = { t: 'x', i: 3, f: 1.5, b: true, n: null, big: '9007199254740993' };
+  const json = { t: 'x', i: 3, f: 1.5, b: true, n: null, big: '9007199254740993', r: '100.0', o: {}, l: [{ a: 1 }, 2] };
 
   it.each<[string, (key: string) => unknown, string, unknown]>([
-    ['strictText', (k) => strictText(json, k), 't', 'x'],
-    ['strictInt', (k) => strictInt(json, k), 'i', 3],
-    ['strictBool', (k) => strictBool(json, k), 'b', true],
+    ['text', (k) => strict.text(json, k), 't', 'x'],
+    ['int', (k) => strict.int(json, k), 'i', 3],
+    ['number', (k) => strict.number(json, k), 'f', 1.5],
+    ['bool', (k) => strict.bool(json, k), 'b', true],
+    ['object', (k) => strict.object(json, k, (m) => m), 'o', {}],
   ])('%s takes its type and gives null when absent or null', (_, read, key, expected) => {
-    expect(read(key)).toBe(expected);
+    expect(read(key)).toEqual(expected);
     expect(read('n')).toBeNull();
     expect(read('missing')).toBeNull();
   });
 
+  it.each<[string, () => unknown, unknown]>([
+    ['an integer of any size as its digits', () => strict.id({ id: new LosslessNumber('1234567890123456789') }, 'id'), '1234567890123456789'],
+    ['a decimal text as a decimal', () => strict.decimal(json, 'r')?.toString(), '100'],
+    ['a whole amount as a number', () => strict.number(json, 'i'), 3],
+  ])('reads %s', (_, get, expected) => {
+    expect(get()).toBe(expected);
+  });
+
+  // One wording for every reader: what, then what it should have been.
   it.each<[string, () => unknown, string]>([
-    ['a number for a text', () => strictText(json, 'i'), '"i" is not a text'],
-    ['a fraction for an integer', () => strictInt(json, 'f'), '"f" is not an integer'],
-    ['digits for an integer', () => strictInt(json, 'big'), '"big" is not an integer'],
-    ['a text for a flag', () => strictBool(json, 't'), '"t" is not a flag'],
-    ['a number for a text, value shown', () => strictTextShowingValue(json, 'i'), '"i" is not a text: 3'],
-    ['a text for an integer, value shown', () => strictIntShowingValue(json, 't'), '"t" is not an integer: "x"'],
-    ['a list that is not a list', () => strictList({ l: {} }, 'l', (m) => m), '"l" is not a list'],
-    ['a list entry that is not an object', () => strictList({ l: [{}, 1] }, 'l', (m) => m), '"l"[1] is not a JSON object'],
-    ['data that is not an object', () => asJsonMap([], 'user'), 'user is not a JSON object'],
+    ['a number for a text', () => strict.text(json, 'i'), '"i" is not a text'],
+    ['a fraction for an integer', () => strict.int(json, 'f'), '"f" is not an integer'],
+    ['digits for an integer', () => strict.int(json, 'big'), '"big" is not an integer'],
+    ['a fraction for an id', () => strict.id(json, 'f'), '"f" is not an integer'],
+    ['a text for a number', () => strict.number(json, 't'), '"t" is not a number'],
+    ['a text for a flag', () => strict.bool(json, 't'), '"t" is not a flag'],
+    ['an object for a scalar', () => strict.scalar(json, 'o'), '"o" is not a scalar'],
+    ['a list that is not a list', () => strict.list(json, 'o', (m) => m), '"o" is not a list'],
+    ['a list entry that is not an object', () => strict.list(json, 'l', (m) => m), '"l[1]" is not an object'],
+    ['a text list entry that is not a text', () => strict.textList({ l: ['a', 1] }, 'l'), '"l[1]" is not a text'],
+    ['an object that is not one', () => strict.object(json, 'l', (m) => m), '"l" is not an object'],
+    ['data that is not an object', () => asJsonMap([], 'user'), 'user is not an object'],
   ])('%s throws MalformedReplyError', (_, read, message) => {
     expect(read).toThrow(MalformedReplyError);
     expect(read).toThrow(TypeError);
     expect(read).toThrow(message);
   });
 
-  it('strictList leaves a missing list absent rather than empty', () => {
-    expect(strictList({}, 'l', (m) => m)).toBeNull();
-    expect(strictList({ l: [] }, 'l', (m) => m)).toEqual([]);
-  });
-});
-
-describe('StrictJson', () => {
-  const read = new StrictJson({ r: '100.0', i: 5, x: 'abc', o: {}, l: [{ a: 1 }, 2] });
-
-  it.each<[string, () => unknown, unknown]>([
-    ['a real as its text', () => read.real('r'), 100],
-    ['an integer of any size as its digits', () => new StrictJson({ id: new LosslessNumber('1234567890123456789') }).id('id'), '1234567890123456789'],
-    ['a whole amount as a real', () => read.real('i'), 5],
-    ['any value as text', () => read.anyText('o'), '{}'],
-    ['an absent value as the text "null"', () => read.anyText('missing'), 'null'],
-  ])('reads %s', (_, get, expected) => {
-    expect(get()).toBe(expected);
+  it('list leaves a missing list absent rather than empty', () => {
+    expect(strict.list({}, 'l', (m) => m)).toBeNull();
+    expect(strict.list({ l: [] }, 'l', (m) => m)).toEqual([]);
   });
 
-  it.each<[string, () => unknown, string]>([
-    ['a text that is no real', () => read.real('x'), 'reply "x" is not a real number: "abc"'],
-    ['an integer for a text', () => read.text('i'), 'reply "i" is not a text: 5'],
-    ['a fraction for an id', () => new StrictJson({ id: 3.5 }).id('id'), 'reply "id" is not an integer: 3.5'],
-    ['a non-object entry', () => read.list('l', (m) => m), 'reply "l[1]" is not an object: 2'],
-    ['data that is not an object', () => StrictJson.of('x'), 'reply "data" is not an object: "x"'],
-  ])('rejects %s', (_, get, message) => {
-    expect(get).toThrow(MalformedReplyError);
-    expect(get).toThrow(message);
+  it.each<[number, string]>([
+    [100, '100.0'],
+    [100.5, '100.5'],
+    [-0, '-0.0'],
+    [1e21, '1e+21'],
+  ])('realText(%j) is %j', (value, expected) => {
+    expect(realText(value)).toBe(expected);
   });
 });
 
@@ -238,7 +204,7 @@ describe('reply variants through the shared reader', () => {
 
   it('ids go back as the same bare JSON numbers, safe ones as plain numbers', () => {
     const reply = parseReply('{"ids":[1234567890123456789,9007199254740993,5],"q":35.0}') as JsonMap;
-    const ids = strictList({ l: (reply.ids as unknown[]).map((v) => ({ v })) }, 'l', (m) => strict.id(m, 'v')!)!;
+    const ids = strict.list({ l: (reply.ids as unknown[]).map((v) => ({ v })) }, 'l', (m) => strict.id(m, 'v')!)!;
     expect(ids).toEqual(['1234567890123456789', '9007199254740993', '5']);
     const body = { ids: ids.map(jsonInt), q: reply.q };
     expect(holdsExactNumber(body)).toBe(true);

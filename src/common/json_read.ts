@@ -10,6 +10,9 @@ import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-jso
 // stringifyJson); amounts are read as decimals, whatever number form the writer chose.
 
 export type JsonMap = Record<string, unknown>;
+/** What the readers read a key of: an object's key, or a list's index. */
+export type JsonFields = JsonMap | readonly unknown[];
+type Key = string | number;
 
 /** A reply or stored value that does not fit its model. */
 export class MalformedReplyError extends TypeError {
@@ -158,38 +161,31 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
 }
 
-/** The same test as isJsonMap (a lossless-json number is a number, not an object). */
-export const isJsonObject = isJsonMap;
+// ---- the one wording of a value that does not fit ----
 
-// ---- lenient ----
+/** What a reader throws for a value that does not fit: `"key" is not a text`, `user is not an object`. */
+export function malformed(what: string, expected: string): MalformedReplyError {
+  return new MalformedReplyError(`${what} is not ${expected}`);
+}
 
-/** A value's text: texts as they are, numbers in their text form, objects and lists as JSON, flags as true/false; absent or null gives null. */
-export function looseText(value: unknown): string | null {
+const keyed = (key: Key) => `"${key}"`;
+
+/** The value as an object; anything else fails, named by `what`. */
+export function asJsonMap(value: unknown, what: string): JsonMap {
+  if (!isJsonMap(value)) throw malformed(what, 'an object');
+  return value;
+}
+
+// ---- value forms both policies share ----
+
+/** Any value's text: texts as they are, numbers in their text form, objects and lists as JSON, flags as true/false. */
+function anyText(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'string') return value;
   const n = numberText(value);
   if (n !== null) return n;
   if (typeof value === 'object') return stringifyJson(value);
   return String(value);
-}
-
-/**
- * The account records' text form: absent stays undefined, a plain object becomes JSON, anything else
- * (lists included, as "a,b") goes through its text.
- */
-export function textOf(value: unknown): string | undefined {
-  if (value === null || value === undefined) return undefined;
-  if (typeof value === 'string') return value;
-  const n = numberText(value);
-  if (n !== null) return n;
-  if (typeof value === 'object' && !Array.isArray(value) && value.constructor === Object) return stringifyJson(value);
-  return String(value);
-}
-
-/** The pay replies' text form: a text, or a number's text (an order number written as a number); any other type reads as absent. */
-export function textOrDigits(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  return numberText(value) ?? undefined;
 }
 
 /** A scalar's text form, never JSON; null for absent, null, an object or a list. */
@@ -200,267 +196,158 @@ function scalarTextOf(value: unknown): string | null {
   return numberText(value);
 }
 
-/** A scalar's text, never JSON: absent or null gives "", a flag "true"/"false"; an object or list is malformed. */
-export function scalarText(json: JsonMap, key: string): string {
-  return strict.scalar(json, key) ?? '';
+/** A text, or a JSON number's text form; null for anything else. */
+function textOrNumberOf(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  return numberText(value);
 }
 
-/** A number read through its text (hex and exponent forms too, as Number reads them); a text that is no number gives null. */
-export function looseNumber(value: unknown): number | null {
-  const lexeme = lexemeOf(value);
-  if (lexeme !== null) return Number(lexeme);
-  const text = looseText(value);
-  if (text === null || text.trim() === '') return null;
-  const n = Number(text.trim());
-  return Number.isFinite(n) ? n : null;
-}
+/** The value under a key of an object or an index of a list. */
+const at = (json: JsonFields, key: Key): unknown => (json as Record<Key, unknown>)[key];
 
-export function looseObject<T>(value: unknown, parse: (map: JsonMap) => T): T | null {
-  return isJsonObject(value) ? parse(value) : null;
-}
+// ---- lenient ----
 
-/** Only a list; entries that are not objects are dropped. */
-export function looseObjectList<T>(value: unknown, parse: (map: JsonMap) => T): T[] | null {
-  if (!Array.isArray(value)) return null;
-  return value.filter(isJsonObject).map(parse);
-}
-
-/** Only a list; null entries are dropped, the others kept as text. */
-export function looseTextList(value: unknown): string[] | null {
-  if (!Array.isArray(value)) return null;
-  return value.filter((v) => v !== null && v !== undefined).map((v) => looseText(v) as string);
-}
-
-/** The lenient policy, key by key: never throws; a value that doesn't fit gives null. */
+/**
+ * The lenient policy, key by key: never throws; a value that doesn't fit gives null. A scalar is
+ * taken through its text.
+ */
 export const lenient = {
-  /** Any value through its text form (objects and lists as JSON). */
-  text(json: JsonMap, key: string): string | null {
-    return looseText(json[key]);
+  /** Any value through its text form (objects and lists as JSON, flags as true/false). */
+  text(json: JsonFields, key: Key): string | null {
+    return anyText(at(json, key));
+  },
+  /** A text, or a number in its text form; a flag, object or list reads as absent. */
+  textOrNumber(json: JsonFields, key: Key): string | null {
+    return textOrNumberOf(at(json, key));
   },
   /** A scalar through its text form; an object or list reads as absent. */
-  scalar(json: JsonMap, key: string): string | null {
-    return scalarTextOf(json[key]);
+  scalar(json: JsonFields, key: Key): string | null {
+    return scalarTextOf(at(json, key));
   },
   /** An integral number or integral text (35, 35.0, "35", "35.0"), exactly as JS holds it; null otherwise. */
-  int(json: JsonMap, key: string): number | null {
-    const digits = intDigitsOfAny(json[key]);
+  int(json: JsonFields, key: Key): number | null {
+    const digits = intDigitsOfAny(at(json, key));
     return digits === null ? null : safeInt(digits);
   },
   /** An id of any size as its digits; a non-integral value keeps its text. */
-  id(json: JsonMap, key: string): string | null {
-    const value = json[key];
-    return intDigitsOfAny(value) ?? looseText(value);
+  id(json: JsonFields, key: Key): string | null {
+    const value = at(json, key);
+    return intDigitsOfAny(value) ?? anyText(value);
+  },
+  /** A number read through its text (hex and exponent forms too, as Number reads them); a text that is no number gives null. */
+  number(json: JsonFields, key: Key): number | null {
+    const value = at(json, key);
+    const lexeme = lexemeOf(value);
+    if (lexeme !== null) return Number(lexeme);
+    const text = anyText(value);
+    if (text === null || text.trim() === '') return null;
+    const n = Number(text.trim());
+    return Number.isFinite(n) ? n : null;
   },
   /** A number or numeric text as a decimal; null otherwise. */
-  decimal(json: JsonMap, key: string): Decimal | null {
-    return decimalOf(json[key]);
+  decimal(json: JsonFields, key: Key): Decimal | null {
+    return decimalOf(at(json, key));
   },
   /** true or "true". */
-  bool(json: JsonMap, key: string): boolean {
-    const value = json[key];
+  bool(json: JsonFields, key: Key): boolean {
+    const value = at(json, key);
     return value === true || value === 'true';
   },
-  list<T>(json: JsonMap, key: string, parse: (map: JsonMap) => T): T[] | null {
-    return looseObjectList(json[key], parse);
+  /** Only a list; entries that are not objects are dropped. */
+  list<T>(json: JsonFields, key: Key, parse: (map: JsonMap) => T): T[] | null {
+    const value = at(json, key);
+    if (!Array.isArray(value)) return null;
+    return value.filter(isJsonMap).map(parse);
   },
-  object<T>(json: JsonMap, key: string, parse: (map: JsonMap) => T): T | null {
-    return looseObject(json[key], parse);
+  /** Only a list; null entries are dropped, the others kept as text. */
+  textList(json: JsonFields, key: Key): string[] | null {
+    const value = at(json, key);
+    if (!Array.isArray(value)) return null;
+    return value.filter((v) => v !== null && v !== undefined).map((v) => anyText(v) as string);
+  },
+  object<T>(json: JsonFields, key: Key, parse: (map: JsonMap) => T): T | null {
+    const value = at(json, key);
+    return isJsonMap(value) ? parse(value) : null;
   },
 } as const;
 
 // ---- strict ----
 // Absent or null gives null; callers whose fields are optional (undefined) convert with `?? undefined`.
 
-function describe(value: unknown): string {
-  try {
-    if (value === undefined) return 'undefined';
-    return isLosslessNumber(value) ? value.value : stringifyJson(value);
-  } catch {
-    return String(value);
-  }
+/** Reads a present key with `read`, which gives null for a value that doesn't fit; absent or null gives null. */
+function present<T>(json: JsonFields, key: Key, expected: string, read: (value: unknown) => T | null): T | null {
+  const value = at(json, key);
+  if (value === undefined || value === null) return null;
+  const result = read(value);
+  if (result === null) throw malformed(keyed(key), expected);
+  return result;
 }
 
-function strictReaders(showValue: boolean, wording: (key: string, expected: string, value: unknown) => string) {
-  const fail = (key: string, expected: string, value: unknown) => new MalformedReplyError(wording(key, expected, value) + (showValue ? `: ${describe(value)}` : ''));
-  const int = (json: JsonMap, key: string): number | null => {
-    const value = json[key];
-    if (value === undefined || value === null) return null;
-    const digits = intDigitsOf(value);
-    const n = digits === null ? null : safeInt(digits);
-    if (n === null) throw fail(key, 'an integer', value);
-    return n;
-  };
-  return {
-    text(json: JsonMap, key: string): string | null {
-      const value = json[key];
-      if (value === undefined || value === null) return null;
-      if (typeof value !== 'string') throw fail(key, 'a text', value);
-      return value;
-    },
-    /** An integral JSON number (35 or 35.0) that a JS number holds exactly; a text, a fraction or a bigger number fails. */
-    int,
-    /** An integral JSON number of any size as its digit text; anything else fails. */
-    id(json: JsonMap, key: string): string | null {
-      const value = json[key];
-      if (value === undefined || value === null) return null;
-      const digits = intDigitsOf(value);
-      if (digits === null) throw fail(key, 'an integer', value);
-      return digits;
-    },
-    /** A JSON number of any form; a text fails. */
-    real(json: JsonMap, key: string): number | null {
-      const value = json[key];
-      if (value === undefined || value === null) return null;
-      const lexeme = lexemeOf(value);
-      if (lexeme === null) throw fail(key, 'a number', value);
-      return Number(lexeme);
-    },
-    /** A JSON number of any form, or a decimal text, as a decimal. */
-    decimal(json: JsonMap, key: string): Decimal | null {
-      const value = json[key];
-      if (value === undefined || value === null) return null;
-      const d = decimalOf(value);
-      if (d === null) throw fail(key, 'a decimal number', value);
-      return d;
-    },
-    /** A text, or a JSON number in its text form (an amount or count the writer sent as a number). */
-    textOrNumber(json: JsonMap, key: string): string | null {
-      const value = json[key];
-      if (value === undefined || value === null) return null;
-      if (typeof value === 'string') return value;
-      const n = numberText(value);
-      if (n === null) throw fail(key, 'a text', value);
-      return n;
-    },
-    /** Any scalar (text, number, flag) through its text form; an object or list fails. */
-    scalar(json: JsonMap, key: string): string | null {
-      const value = json[key];
-      if (value === undefined || value === null) return null;
-      const t = scalarTextOf(value);
-      if (t === null) throw fail(key, 'a scalar', value);
-      return t;
-    },
-    bool(json: JsonMap, key: string): boolean | null {
-      const value = json[key];
-      if (value === undefined || value === null) return null;
-      if (typeof value !== 'boolean') throw fail(key, 'a flag', value);
-      return value;
-    },
-    /** A list of objects; a non-list or a non-object element fails. */
-    list<T>(json: JsonMap, key: string, read: (item: JsonMap) => T): T[] | null {
-      const value = json[key];
-      if (value === undefined || value === null) return null;
-      if (!Array.isArray(value)) throw fail(key, 'a list', value);
-      return value.map((item, i) => {
-        if (!isJsonMap(item)) throw fail(`${key}[${i}]`, 'an object', item);
-        return read(item);
-      });
-    },
-    object<T>(json: JsonMap, key: string, read: (item: JsonMap) => T): T | null {
-      const value = json[key];
-      if (value === undefined || value === null) return null;
-      if (!isJsonMap(value)) throw fail(key, 'an object', value);
-      return read(value);
-    },
-    /** A list of texts; a non-list or a non-text element fails. */
-    textList(json: JsonMap, key: string): string[] | null {
-      const value = json[key];
-      if (value === undefined || value === null) return null;
-      if (!Array.isArray(value)) throw fail(key, 'a list', value);
-      return value.map((item, i) => {
-        if (typeof item !== 'string') throw fail(`${key}[${i}]`, 'a text', item);
-        return item;
-      });
-    },
-  };
+/** A list whose entries `read` takes, giving null for an entry that doesn't fit. */
+function listOf<T>(json: JsonFields, key: Key, expected: string, read: (item: unknown) => T | null): T[] | null {
+  const value = at(json, key);
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value)) throw malformed(keyed(key), 'a list');
+  return value.map((item, i) => {
+    const result = read(item);
+    if (result === null) throw malformed(keyed(`${key}[${i}]`), expected);
+    return result;
+  });
 }
-
-const plainWording = (key: string, expected: string) => `"${key}" is not ${expected}`;
 
 /** The strict policy, key by key: a key in another JSON type throws MalformedReplyError. */
-export const strict = strictReaders(false, plainWording);
-/** The strict policy whose errors also show the offending value. */
-export const strictShowingValue = strictReaders(true, plainWording);
-/** The strict policy as the order and envelope replies word their errors ("reply "key" is not …: value"). */
-export const strictReply = strictReaders(true, (key, expected) => `reply "${key}" is not ${expected}`);
-
-/** A text key; any other JSON type fails. */
-export const strictText = strict.text;
-/** An integer key; any other JSON type fails. */
-export const strictInt = strict.int;
-/** A boolean key; any other JSON type fails. */
-export const strictBool = strict.bool;
-/** strictText whose error also shows the offending value. */
-export const strictTextShowingValue = strictShowingValue.text;
-/** strictInt whose error also shows the offending value. */
-export const strictIntShowingValue = strictShowingValue.int;
-
-/** The value as an object; anything else fails, named by `what`. */
-export function asJsonMap(value: unknown, what: string): JsonMap {
-  if (!isJsonMap(value)) throw new MalformedReplyError(`${what} is not a JSON object`);
-  return value;
-}
-
-/** A list of objects; a non-list or a non-object element fails. */
-export function strictList<T>(json: JsonMap, key: string, read: (item: JsonMap) => T): T[] | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (!Array.isArray(value)) throw new MalformedReplyError(`"${key}" is not a list`);
-  return value.map((item, i) => read(asJsonMap(item, `"${key}"[${i}]`)));
-}
-
-/** A MalformedReplyError as the order replies word it. */
-export function malformedReplyValue(key: string, expected: string, value: unknown, text: (value: unknown) => string = describe): MalformedReplyError {
-  return new MalformedReplyError(`reply "${key}" is not ${expected}: ${text(value)}`);
-}
-
-/** Strict readers over one JSON object, worded as the order replies word their errors. */
-export class StrictJson {
-  constructor(private readonly map: JsonMap) {}
-
-  static of(value: unknown, key = 'data'): StrictJson {
-    if (!isJsonMap(value)) throw malformedReplyValue(key, 'an object', value);
-    return new StrictJson(value);
-  }
-
-  text(key: string): string | null {
-    return strictReply.text(this.map, key);
-  }
-
-  /** A text, or a number in its text form. */
-  textOrNumber(key: string): string | null {
-    return strictReply.textOrNumber(this.map, key);
-  }
-
-  /** The text of any value; absent gives the text "null". */
-  anyText(key: string): string {
-    return looseText(this.map[key]) ?? 'null';
-  }
-
-  int(key: string): number | null {
-    return strictReply.int(this.map, key);
-  }
-
-  /** An integer of any size as its digits. */
-  id(key: string): string | null {
-    return strictReply.id(this.map, key);
-  }
-
-  /** A real number in any JSON number form, or its decimal text (a writer may send an amount as text). */
-  real(key: string): number | null {
-    const v = this.map[key];
-    if (v === null || v === undefined) return null;
-    const d = decimalOf(v);
-    if (d === null) throw malformedReplyValue(key, 'a real number', v);
-    return d.toNumber();
-  }
-
-  bool(key: string): boolean | null {
-    return strictReply.bool(this.map, key);
-  }
-
-  /** Absent or null stays absent; otherwise a list of objects. */
-  list<T>(key: string, parse: (map: JsonMap) => T): T[] | null {
-    return strictReply.list(this.map, key, parse);
-  }
-}
+export const strict = {
+  text(json: JsonFields, key: Key): string | null {
+    return present(json, key, 'a text', (v) => (typeof v === 'string' ? v : null));
+  },
+  /** A text, or a JSON number in its text form (an amount or count the writer sent as a number). */
+  textOrNumber(json: JsonFields, key: Key): string | null {
+    return present(json, key, 'a text', textOrNumberOf);
+  },
+  /** Any scalar (text, number, flag) through its text form; an object or list fails. */
+  scalar(json: JsonFields, key: Key): string | null {
+    return present(json, key, 'a scalar', scalarTextOf);
+  },
+  /** An integral JSON number (35 or 35.0) that a JS number holds exactly; a text, a fraction or a bigger number fails. */
+  int(json: JsonFields, key: Key): number | null {
+    return present(json, key, 'an integer', (v) => {
+      const digits = intDigitsOf(v);
+      return digits === null ? null : safeInt(digits);
+    });
+  },
+  /** An integral JSON number of any size as its digit text; anything else fails. */
+  id(json: JsonFields, key: Key): string | null {
+    return present(json, key, 'an integer', intDigitsOf);
+  },
+  /** A JSON number of any form; a text fails. */
+  number(json: JsonFields, key: Key): number | null {
+    return present(json, key, 'a number', (v) => {
+      const lexeme = lexemeOf(v);
+      return lexeme === null ? null : Number(lexeme);
+    });
+  },
+  /** A JSON number of any form, or a decimal text, as a decimal. */
+  decimal(json: JsonFields, key: Key): Decimal | null {
+    return present(json, key, 'a decimal number', decimalOf);
+  },
+  bool(json: JsonFields, key: Key): boolean | null {
+    return present(json, key, 'a flag', (v) => (typeof v === 'boolean' ? v : null));
+  },
+  /** A list of objects; a non-list or a non-object element fails. */
+  list<T>(json: JsonFields, key: Key, read: (item: JsonMap) => T): T[] | null {
+    const value = at(json, key);
+    if (value === undefined || value === null) return null;
+    if (!Array.isArray(value)) throw malformed(keyed(key), 'a list');
+    return value.map((item, i) => read(asJsonMap(item, keyed(`${key}[${i}]`))));
+  },
+  /** A list of texts; a non-list or a non-text element fails. */
+  textList(json: JsonFields, key: Key): string[] | null {
+    return listOf(json, key, 'a text', (item) => (typeof item === 'string' ? item : null));
+  },
+  object<T>(json: JsonFields, key: Key, read: (item: JsonMap) => T): T | null {
+    const value = at(json, key);
+    if (value === undefined || value === null) return null;
+    if (!isJsonMap(value)) throw malformed(keyed(key), 'an object');
+    return read(value);
+  },
+} as const;

@@ -1,4 +1,4 @@
-import { isJsonObject, looseObjectList, textOrDigits } from '@/common/json_read';
+import { isJsonMap, lenient } from '@/common/json_read';
 
 /** The availability of one order inside a pay way. */
 export class OrderInfoPayBean {
@@ -13,7 +13,7 @@ export class OrderInfoPayBean {
   }
 
   static fromJson(json: Record<string, unknown>): OrderInfoPayBean {
-    return new OrderInfoPayBean({ orderNo: textOrDigits(json.orderNo), enable: json.enable === true, tip: textOrDigits(json.tip) });
+    return new OrderInfoPayBean({ orderNo: lenient.textOrNumber(json, 'orderNo') ?? undefined, enable: json.enable === true, tip: lenient.textOrNumber(json, 'tip') ?? undefined });
   }
 
   toJson(): Record<string, unknown> {
@@ -40,12 +40,12 @@ export class OrderPayWayBean {
 
   static fromJson(json: Record<string, unknown>): OrderPayWayBean {
     return new OrderPayWayBean({
-      payWay: textOrDigits(json.payWay),
-      payWayMsg: textOrDigits(json.payWayMsg),
+      payWay: lenient.textOrNumber(json, 'payWay') ?? undefined,
+      payWayMsg: lenient.textOrNumber(json, 'payWayMsg') ?? undefined,
       // Only a JSON boolean is an answer; a missing flag (or one of another type) stays unknown.
       enable: typeof json.enable === 'boolean' ? json.enable : null,
-      tip: textOrDigits(json.tip),
-      orderInfos: looseObjectList(json.orderInfos, OrderInfoPayBean.fromJson) ?? undefined,
+      tip: lenient.textOrNumber(json, 'tip') ?? undefined,
+      orderInfos: lenient.list(json, 'orderInfos', OrderInfoPayBean.fromJson) ?? undefined,
     });
   }
 
@@ -72,7 +72,7 @@ export class OrderPayWaysModel {
   }
 
   static fromJson(json: Record<string, unknown>): OrderPayWaysModel {
-    return new OrderPayWaysModel({ orderNo: textOrDigits(json.orderNo), payWays: looseObjectList(json.payWays, OrderPayWayBean.fromJson) ?? undefined });
+    return new OrderPayWaysModel({ orderNo: lenient.textOrNumber(json, 'orderNo') ?? undefined, payWays: lenient.list(json, 'payWays', OrderPayWayBean.fromJson) ?? undefined });
   }
 
   toJson(): Record<string, unknown> {
@@ -89,8 +89,8 @@ export class OrderPayWaysResult {
   }
 
   static fromJson(json: unknown): OrderPayWaysResult {
-    if (!isJsonObject(json)) return new OrderPayWaysResult();
-    return new OrderPayWaysResult(looseObjectList(json.orderPayWays, OrderPayWaysModel.fromJson) ?? undefined);
+    if (!isJsonMap(json)) return new OrderPayWaysResult();
+    return new OrderPayWaysResult(lenient.list(json, 'orderPayWays', OrderPayWaysModel.fromJson) ?? undefined);
   }
 
   toJson(): Record<string, unknown> {

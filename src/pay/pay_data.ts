@@ -1,5 +1,5 @@
 import type { WechatPayFields } from '@/hybrid/pay_native';
-import { isJsonObject, textOrDigits } from '@/common/json_read';
+import { isJsonMap, lenient } from '@/common/json_read';
 
 /** The signed Alipay order string, handed to the SDK as it is. */
 export class AliPay {
@@ -10,7 +10,7 @@ export class AliPay {
   }
 
   static fromJson(json: Record<string, unknown>): AliPay {
-    return new AliPay(textOrDigits(json.aliPayCommand));
+    return new AliPay(lenient.textOrNumber(json, 'aliPayCommand') ?? undefined);
   }
 
   toJson(): Record<string, unknown> {
@@ -48,7 +48,7 @@ export class WechatPay {
 
   static fromJson(json: Record<string, unknown>): WechatPay {
     const fields: Partial<Record<WechatKey, string>> = {};
-    for (const key of WECHAT_KEYS) fields[key] = textOrDigits(json[key]);
+    for (const key of WECHAT_KEYS) fields[key] = lenient.textOrNumber(json, key) ?? undefined;
     return new WechatPay(fields);
   }
 
@@ -75,10 +75,10 @@ export class PayData {
   }
 
   static fromJson(json: unknown): PayData {
-    if (!isJsonObject(json)) return new PayData();
+    if (!isJsonMap(json)) return new PayData();
     return new PayData({
-      aliPay: isJsonObject(json.aliPay) ? AliPay.fromJson(json.aliPay) : undefined,
-      weChatPay: isJsonObject(json.weChatPay) ? WechatPay.fromJson(json.weChatPay) : undefined,
+      aliPay: isJsonMap(json.aliPay) ? AliPay.fromJson(json.aliPay) : undefined,
+      weChatPay: isJsonMap(json.weChatPay) ? WechatPay.fromJson(json.weChatPay) : undefined,
     });
   }
 

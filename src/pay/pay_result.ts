@@ -1,5 +1,5 @@
 import { isLosslessNumber, parse } from 'lossless-json';
-import { isJsonObject } from '@/common/json_read';
+import { isJsonMap } from '@/common/json_read';
 
 const INTEGER = /^-?\d+$/;
 
@@ -31,7 +31,7 @@ export class PayResult {
     } catch {
       return failed;
     }
-    if (!isJsonObject(json)) return failed;
+    if (!isJsonMap(json)) return failed;
     const { status, msg } = json;
     let statusValue: number | undefined;
     if (status !== undefined) {

@@ -2,7 +2,7 @@ import { PayNative } from '@/hybrid/pay_native';
 import { LogUtils } from '@/utils/log_utils';
 import { HttpUtil } from '@/utils/net/http_util';
 import { Method } from '@/utils/net/result_data';
-import { isJsonObject } from '@/common/json_read';
+import { isJsonMap } from '@/common/json_read';
 import { PayApi, PayType } from './pay_api';
 import { PayData } from './pay_data';
 import { PayResult } from './pay_result';
@@ -29,17 +29,17 @@ export class VardoPayApi {
   /** The pay ways of each order; none when refused or the reply carries no map. */
   async queryPayWays(_context: unknown, orderNos: string[]): Promise<OrderPayWaysResult | null> {
     const result = await HttpUtil.getInstance().request(Method.post, PayApi.queryPayWays, { data: { orderNos } });
-    if (!result.successful || !isJsonObject(result.data)) return null;
+    if (!result.successful || !isJsonMap(result.data)) return null;
     return OrderPayWaysResult.fromJson(result.data);
   }
 
   /** The pay ways open to several orders paid together; none unless the reply holds "payWays". */
   async queryMergePayWays(orderNos: string[]): Promise<OrderPayWayBean[] | null> {
     const result = await HttpUtil.getInstance().request(Method.post, PayApi.queryMergePayWays, { data: { orderNos } });
-    if (!result.successful || !isJsonObject(result.data)) return null;
+    if (!result.successful || !isJsonMap(result.data)) return null;
     const payWays = result.data.payWays;
     if (!Array.isArray(payWays)) return null;
-    return payWays.filter(isJsonObject).map(OrderPayWayBean.fromJson);
+    return payWays.filter(isJsonMap).map(OrderPayWayBean.fromJson);
   }
 
   /** Asks the server for the pay command of one order and hands it to the native SDK. */

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
-import { numberText, numericOf, parseDouble } from '../common/converters';
+import { parseDouble } from '../common/converters';
+import { numberText } from '../common/json_read';
 
 /**
  * An amount as shown: exactly two decimals, a 5 in the third rounding up, taken from the amount as
@@ -22,8 +23,7 @@ export class NumberFormatUtil {
     if (typeof value === 'string') {
       if (parseDouble(value) !== null) text = value.trim();
     } else {
-      const n = numericOf(value);
-      if (n) text = numberText(n);
+      text = numberText(value) ?? text;
     }
     return formatMoney(text);
   }

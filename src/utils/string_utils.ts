@@ -1,5 +1,6 @@
 import { LogUtils } from './log_utils';
-import { numberText, numericOf, parseDouble } from '../common/converters';
+import { parseDouble } from '../common/converters';
+import { numberText } from '../common/json_read';
 
 const FORBIDDEN_NAME_WORDS = ['老板', '小姐', '先生', '女士', '美女', '帅哥'];
 const MOBILE = /^1[0-9]{10}$/;
@@ -8,8 +9,7 @@ const MOBILE = /^1[0-9]{10}$/;
 function textOf(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
-  const n = numericOf(value);
-  return n ? numberText(n) : String(value);
+  return numberText(value) ?? String(value);
 }
 
 /** Input checks of the account forms and lenient text conversions. */
@@ -48,8 +48,7 @@ export class StringUtils {
     if (value === null || value === undefined) return '';
     if (typeof value === 'string') return value === 'null' || value === 'NULL' ? '' : value;
     if (typeof value === 'boolean') return value ? '1' : '0';
-    const n = numericOf(value);
-    return n ? numberText(n) : '';
+    return numberText(value) ?? '';
   }
 
   static isDouble(text: string | null | undefined): boolean {

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
-import { numberText, numericOf, parseIntText } from '../common/converters';
+import { parseIntText } from '../common/converters';
+import { numberText } from '../common/json_read';
 
 // Date pattern letters (yyyy-MM-dd HH:mm:ss) to dayjs tokens; quoted runs are literal text.
 const TOKENS: Record<string, Record<number, string>> = {
@@ -47,8 +48,7 @@ export class TimeFormatUtils {
   /** Milliseconds since the epoch (number or text) in local time with a pattern such as "yyyy-MM-dd HH:mm"; "" on any failure. */
   static format(value: unknown, pattern: string): string {
     if (value === null || value === undefined) return '';
-    const n = numericOf(value);
-    const text = n ? numberText(n) : String(value);
+    const text = numberText(value) ?? String(value);
     const ms = parseIntText(text);
     if (ms === null) return '';
     const format = toDayjsFormat(pattern);

@@ -1,4 +1,4 @@
-import { asJsonMap, MalformedReplyError, strict } from '@/common/json_read';
+import { asJsonMap, strict } from '@/common/json_read';
 
 const KEYS = ['resourceId', 'parentResourceId', 'systemType', 'resourceCode', 'resourceType', 'resourceName', 'resourceUrl', 'ordinal'] as const;
 type ResourceKey = (typeof KEYS)[number];
@@ -39,13 +39,6 @@ export class ResourceFlatVos extends ResourceEntry {
   }
 }
 
-function listOf<T>(json: Record<string, unknown>, key: string, read: (item: unknown) => T): T[] | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) throw new MalformedReplyError(`"${key}" is not a list`);
-  return value.map(read);
-}
-
 /** The permission answer: the user's resources as a tree and as a flat list. */
 export class ResourceModel {
   resourceTreeVos?: ResourceTreeVos[];
@@ -54,8 +47,8 @@ export class ResourceModel {
   static fromJson(json: unknown): ResourceModel {
     const map = asJsonMap(json, 'resources');
     const model = new ResourceModel();
-    model.resourceTreeVos = listOf(map, 'resourceTreeVos', ResourceTreeVos.fromJson);
-    model.resourceFlatVos = listOf(map, 'resourceFlatVos', ResourceFlatVos.fromJson);
+    model.resourceTreeVos = strict.list(map, 'resourceTreeVos', ResourceTreeVos.fromJson) ?? undefined;
+    model.resourceFlatVos = strict.list(map, 'resourceFlatVos', ResourceFlatVos.fromJson) ?? undefined;
     return model;
   }
 

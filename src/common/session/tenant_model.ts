@@ -1,4 +1,4 @@
-import { asJsonMap, strictInt, strictText } from '@/common/json_read';
+import { asJsonMap, strict } from '@/common/json_read';
 
 /** The signed-in company's tenant record; member requests send its tenantId. */
 export class TenantModel {
@@ -19,18 +19,18 @@ export class TenantModel {
   constructor(json?: unknown) {
     if (json === undefined || json === null) return;
     const map = asJsonMap(json, 'tenant');
-    this.id = strictText(map, 'id') ?? undefined;
-    this.tenantId = strictText(map, 'tenantId') ?? undefined;
-    this.businessType = strictText(map, 'businessType') ?? undefined;
-    this.businessId = strictText(map, 'businessId') ?? undefined;
-    this.businessCode = strictText(map, 'businessCode') ?? undefined;
-    this.name = strictText(map, 'name') ?? undefined;
-    this.status = strictInt(map, 'status') ?? undefined;
-    this.deleted = strictText(map, 'deleted') ?? undefined;
-    this.createdTime = strictInt(map, 'createdTime') ?? undefined;
-    this.createdBy = strictText(map, 'createdBy') ?? undefined;
-    this.updatedTime = strictText(map, 'updatedTime') ?? undefined;
-    this.updatedBy = strictText(map, 'updatedBy') ?? undefined;
+    this.id = strict.text(map, 'id') ?? undefined;
+    this.tenantId = strict.text(map, 'tenantId') ?? undefined;
+    this.businessType = strict.text(map, 'businessType') ?? undefined;
+    this.businessId = strict.text(map, 'businessId') ?? undefined;
+    this.businessCode = strict.text(map, 'businessCode') ?? undefined;
+    this.name = strict.text(map, 'name') ?? undefined;
+    this.status = strict.int(map, 'status') ?? undefined;
+    this.deleted = strict.text(map, 'deleted') ?? undefined;
+    this.createdTime = strict.int(map, 'createdTime') ?? undefined;
+    this.createdBy = strict.text(map, 'createdBy') ?? undefined;
+    this.updatedTime = strict.text(map, 'updatedTime') ?? undefined;
+    this.updatedBy = strict.text(map, 'updatedBy') ?? undefined;
   }
 
   static fromJson(json: unknown): TenantModel {

@@ -1,4 +1,4 @@
-import { asJsonMap, strictBool, strictText } from '@/common/json_read';
+import { asJsonMap, strict } from '@/common/json_read';
 
 /** The signed-in purchaser, as the server sends it and as it is stored under "user-info@v2". */
 export class UserInfoData {
@@ -21,17 +21,17 @@ export class UserInfoData {
   static fromJson(json: unknown): UserInfoData {
     const map = asJsonMap(json, 'user');
     return new UserInfoData({
-      buyerId: strictText(map, 'buyerId') ?? undefined,
-      purchaserId: strictText(map, 'purchaserId') ?? undefined,
-      accountId: strictText(map, 'accountId') ?? undefined,
-      buyerNo: strictText(map, 'buyerNo') ?? undefined,
-      heavyAccount: strictBool(map, 'heavyAccount') ?? undefined,
-      mainAccountFlag: strictBool(map, 'mainAccountFlag') ?? undefined,
-      special: strictText(map, 'special') ?? undefined,
-      mobile: strictText(map, 'mobile') ?? undefined,
-      loanBusinessSourceCode: strictText(map, 'loanBusinessSourceCode') ?? undefined,
-      buyerName: strictText(map, 'buyerName') ?? undefined,
-      businessType: strictText(map, 'businessType') ?? undefined,
+      buyerId: strict.text(map, 'buyerId') ?? undefined,
+      purchaserId: strict.text(map, 'purchaserId') ?? undefined,
+      accountId: strict.text(map, 'accountId') ?? undefined,
+      buyerNo: strict.text(map, 'buyerNo') ?? undefined,
+      heavyAccount: strict.bool(map, 'heavyAccount') ?? undefined,
+      mainAccountFlag: strict.bool(map, 'mainAccountFlag') ?? undefined,
+      special: strict.text(map, 'special') ?? undefined,
+      mobile: strict.text(map, 'mobile') ?? undefined,
+      loanBusinessSourceCode: strict.text(map, 'loanBusinessSourceCode') ?? undefined,
+      buyerName: strict.text(map, 'buyerName') ?? undefined,
+      businessType: strict.text(map, 'businessType') ?? undefined,
     });
   }
 

@@ -1,4 +1,4 @@
-import { isJsonMap, MalformedReplyError, parseJson, strict } from '@/common/json_read';
+import { isJsonMap, malformed, parseJson, strict } from '@/common/json_read';
 import { LogUtils } from '@/utils/log_utils';
 import { TrustedOrigins, type JavascriptChannel } from '@/utils/js_bridge/web_view_host';
 
@@ -75,7 +75,7 @@ export class ElectornicCodeJavascriptBridge {
   _parseJSMessage(message: string): BridgeData {
     LogUtils.d(`Parse JavascriptMessage=>${message}`);
     const decoded: unknown = parseJson(message);
-    if (!isJsonMap(decoded)) throw new MalformedReplyError('bridge message is not an object');
+    if (!isJsonMap(decoded)) throw malformed('bridge message', 'an object');
     let envelope = decoded;
     const inner = envelope.data;
     if (isJsonMap(inner) && inner.bridgeName != null) envelope = inner;

@@ -2,10 +2,6 @@ import { isJsonMap, strict, type JsonMap } from '@/common/json_read';
 
 type Json = JsonMap;
 
-function text(json: Json, key: string): string | undefined {
-  return strict.text(json, key) ?? undefined;
-}
-
 /** The bridge's message envelope, both ways between the app and a page. */
 export class BridgeData {
   bridgeName?: string;
@@ -27,10 +23,10 @@ export class BridgeData {
 
   static fromJson(json: Json): BridgeData {
     return new BridgeData({
-      bridgeName: text(json, 'bridgeName'),
-      callbackKey: text(json, 'callbackKey'),
+      bridgeName: strict.text(json, 'bridgeName') ?? undefined,
+      callbackKey: strict.text(json, 'callbackKey') ?? undefined,
       data: json.data ?? undefined,
-      productId: text(json, 'productId'),
+      productId: strict.text(json, 'productId') ?? undefined,
     });
   }
 

@@ -1,7 +1,7 @@
 import { LogUtils } from '@/utils/log_utils';
 import { TrustedOrigins } from './web_view_host/trusted_origins';
 import type { EvaluateOptions, JavascriptChannel } from './web_view_host/web_view_host';
-import { isJsonMap, MalformedReplyError, parseJson, stringifyJson } from '@/common/json_read';
+import { isJsonMap, malformed, MalformedReplyError, parseJson, stringifyJson } from '@/common/json_read';
 import { BridgeData } from './bridge_data';
 
 export type BridgeHandler = (data: BridgeData) => unknown;
@@ -47,7 +47,7 @@ export class JavascriptBridge {
     } catch {
       throw new MalformedReplyError('message is not JSON');
     }
-    if (!isJsonMap(json)) throw new MalformedReplyError('message is not an object');
+    if (!isJsonMap(json)) throw malformed('message', 'an object');
     return BridgeData.fromJson(json);
   }
 

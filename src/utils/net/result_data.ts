@@ -1,4 +1,4 @@
-import { strictReply } from '@/common/json_read';
+import { strict } from '@/common/json_read';
 
 // The platform's reply envelope as every caller sees it.
 export class ResultData<T = any> {
@@ -22,9 +22,9 @@ export class ResultData<T = any> {
     const envelope = { code, message, successful: json.successful };
     return new ResultData<T>({
       data: json.data as T,
-      code: code === undefined || code === null ? code : strictReply.textOrNumber(envelope, 'code'),
-      successful: strictReply.bool(envelope, 'successful') ?? false,
-      message: message === undefined || message === null ? message : strictReply.text(envelope, 'message'),
+      code: code === undefined || code === null ? code : strict.textOrNumber(envelope, 'code'),
+      successful: strict.bool(envelope, 'successful') ?? false,
+      message: message === undefined || message === null ? message : strict.text(envelope, 'message'),
     });
   }
 
@@ -32,9 +32,9 @@ export class ResultData<T = any> {
   static fromReply<T = any>(json: Record<string, any>): ResultData<T> {
     return new ResultData<T>({
       data: json.data as T,
-      code: json.code === undefined || json.code === null ? json.code : strictReply.text(json, 'code'),
-      successful: strictReply.bool(json, 'successful') ?? false,
-      message: json.message === undefined || json.message === null ? json.message : strictReply.text(json, 'message'),
+      code: json.code === undefined || json.code === null ? json.code : strict.text(json, 'code'),
+      successful: strict.bool(json, 'successful') ?? false,
+      message: json.message === undefined || json.message === null ? json.message : strict.text(json, 'message'),
     });
   }
 

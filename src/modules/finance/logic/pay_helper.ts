@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { Capacitor } from '@capacitor/core';
 import Decimal from 'decimal.js';
 import { Converter } from '@/common/converters';
-import { isJsonObject, textOrDigits } from '@/common/json_read';
+import { isJsonMap, lenient } from '@/common/json_read';
 import { LoginControl } from '@/common/login_control';
 import { BackHomeEvent, EventManager } from '@/event/event_manager';
 import { AppUtils } from '@/hybrid/app_utils';
@@ -236,15 +236,15 @@ export class PayHelper {
       void ToastUtils.show(result.message);
       return false;
     }
-    const data = isJsonObject(result.data) ? result.data : {};
-    const financialPartyNo = textOrDigits(data.financialPartyNo);
-    const url = textOrDigits(data.url) ?? '';
+    const data = isJsonMap(result.data) ? result.data : {};
+    const financialPartyNo = lenient.textOrNumber(data, 'financialPartyNo') ?? undefined;
+    const url = lenient.textOrNumber(data, 'url') ?? '';
     const paymentState = Converter.toInt(data.paymentState);
-    const loanBatchedNo = textOrDigits(data.loanBatchedNo) ?? '';
+    const loanBatchedNo = lenient.textOrNumber(data, 'loanBatchedNo') ?? '';
     if (!financialPartyNo) return false;
     if (financialPartyNo === TOKEN_LENDER) {
       // A lender page the gate refused paid nothing.
-      return pushLoanFinancePage(url, textOrDigits(data.token), false);
+      return pushLoanFinancePage(url, lenient.textOrNumber(data, 'token') ?? undefined, false);
     }
     if (paymentState === LoanPaymentState.LENDER_PAGE) {
       return pushLoanFinancePage(url, undefined, true);

@@ -1,4 +1,4 @@
-import { isJsonMap, textOf } from '@/common/json_read';
+import { isJsonMap, lenient } from '@/common/json_read';
 
 /** The reply of a credit-line or wallet token request: the page address and its token. */
 export class FinanceModel {
@@ -13,7 +13,7 @@ export class FinanceModel {
   /** Reads "url" and "token" of a reply's `data`; anything but an object gives an empty record. */
   static fromJson(json: unknown): FinanceModel {
     if (!isJsonMap(json)) return new FinanceModel();
-    return new FinanceModel({ url: textOf(json.url), token: textOf(json.token) });
+    return new FinanceModel({ url: lenient.text(json, 'url') ?? undefined, token: lenient.text(json, 'token') ?? undefined });
   }
 
   toJson(): Record<string, unknown> {

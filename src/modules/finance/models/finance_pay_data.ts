@@ -1,13 +1,12 @@
-import { isJsonObject, looseText, textOrDigits } from '@/common/json_read';
+import { isJsonMap, lenient, type JsonMap } from '@/common/json_read';
 
 // Amounts are the text of any JSON value; a missing one reads "null", as the server's platform writes it.
-const amountText = (value: unknown): string => looseText(value) ?? 'null';
+const amountText = (json: JsonMap, key: string): string => lenient.text(json, key) ?? 'null';
 
-// Unlike looseObjectList, a key that holds no list reads as an empty list: the reply had the key.
-function listOf<T>(value: unknown, build: (json: Record<string, unknown>) => T): T[] | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) return [];
-  return value.filter(isJsonObject).map(build);
+// Unlike a plain lenient list, a key that holds no list reads as an empty list: the reply had the key.
+function entriesOf<T>(json: JsonMap, key: string, build: (json: JsonMap) => T): T[] | undefined {
+  if (json[key] === undefined || json[key] === null) return undefined;
+  return lenient.list(json, key, build) ?? [];
 }
 
 /** One line of a code sheet. */
@@ -23,10 +22,10 @@ export class CommodityInfoList {
 
   static fromJson(json: Record<string, unknown>): CommodityInfoList {
     return new CommodityInfoList({
-      commodityCode: textOrDigits(json.commodityCode),
-      colorNo: textOrDigits(json.colorNo),
-      unit: textOrDigits(json.unit),
-      amount: amountText(json.amount),
+      commodityCode: lenient.textOrNumber(json, 'commodityCode') ?? undefined,
+      colorNo: lenient.textOrNumber(json, 'colorNo') ?? undefined,
+      unit: lenient.textOrNumber(json, 'unit') ?? undefined,
+      amount: amountText(json, 'amount'),
     });
   }
 
@@ -48,10 +47,10 @@ export class CodeInfoList {
 
   static fromJson(json: Record<string, unknown>): CodeInfoList {
     return new CodeInfoList({
-      orderNo: textOrDigits(json.orderNo),
-      payAmount: amountText(json.payAmount),
-      commodityInfoList: listOf(json.commodityInfoList, CommodityInfoList.fromJson),
-      codeUrl: textOrDigits(json.codeUrl),
+      orderNo: lenient.textOrNumber(json, 'orderNo') ?? undefined,
+      payAmount: amountText(json, 'payAmount'),
+      commodityInfoList: entriesOf(json, 'commodityInfoList', CommodityInfoList.fromJson),
+      codeUrl: lenient.textOrNumber(json, 'codeUrl') ?? undefined,
     });
   }
 
@@ -75,12 +74,12 @@ export class FinancePayData {
   }
 
   static fromJson(json: unknown): FinancePayData {
-    if (!isJsonObject(json)) return new FinancePayData();
+    if (!isJsonMap(json)) return new FinancePayData();
     return new FinancePayData({
-      totalPayAmount: amountText(json.totalPayAmount),
-      availableAmount: amountText(json.availableAmount),
-      codeInfoList: listOf(json.codeInfoList, CodeInfoList.fromJson),
-      mobile: textOrDigits(json.mobile),
+      totalPayAmount: amountText(json, 'totalPayAmount'),
+      availableAmount: amountText(json, 'availableAmount'),
+      codeInfoList: entriesOf(json, 'codeInfoList', CodeInfoList.fromJson),
+      mobile: lenient.textOrNumber(json, 'mobile') ?? undefined,
     });
   }
 

@@ -1,4 +1,4 @@
-import { isJsonObject, textOrDigits } from '@/common/json_read';
+import { isJsonMap, lenient } from '@/common/json_read';
 
 /** The outcome of contract signing: "1" signed, "2" wrong SMS code, "0" nothing to do. */
 export class SignContractResultData {
@@ -11,8 +11,8 @@ export class SignContractResultData {
   }
 
   static fromJson(json: unknown): SignContractResultData {
-    if (!isJsonObject(json)) return new SignContractResultData();
-    return new SignContractResultData({ message: textOrDigits(json.message), code: textOrDigits(json.code) });
+    if (!isJsonMap(json)) return new SignContractResultData();
+    return new SignContractResultData({ message: lenient.textOrNumber(json, 'message') ?? undefined, code: lenient.textOrNumber(json, 'code') ?? undefined });
   }
 
   toJson(): Record<string, unknown> {
@@ -29,6 +29,6 @@ export class SendSignContractSmsMessageData {
   }
 
   static fromJson(json: unknown): SendSignContractSmsMessageData {
-    return new SendSignContractSmsMessageData(isJsonObject(json) ? textOrDigits(json.msgId) : undefined);
+    return new SendSignContractSmsMessageData(isJsonMap(json) ? lenient.textOrNumber(json, 'msgId') ?? undefined : undefined);
   }
 }

@@ -1,5 +1,5 @@
 import { Converter } from '@/common/converters';
-import { isJsonObject, textOrDigits } from '@/common/json_read';
+import { isJsonMap, lenient } from '@/common/json_read';
 
 /** The operator whose identity the e-signature certificate certifies. */
 export class SignatureInfoModel {
@@ -16,11 +16,11 @@ export class SignatureInfoModel {
   }
 
   static fromJson(json: unknown): SignatureInfoModel {
-    if (!isJsonObject(json)) return new SignatureInfoModel();
+    if (!isJsonMap(json)) return new SignatureInfoModel();
     return new SignatureInfoModel({
-      name: textOrDigits(json.name),
-      mobile: textOrDigits(json.mobile),
-      identityCardNo: textOrDigits(json.identityCardNo),
+      name: lenient.textOrNumber(json, 'name') ?? undefined,
+      mobile: lenient.textOrNumber(json, 'mobile') ?? undefined,
+      identityCardNo: lenient.textOrNumber(json, 'identityCardNo') ?? undefined,
       status: Converter.toInt(json.status),
     });
   }

@@ -1,6 +1,6 @@
 import { Converter } from '@/common/converters';
 import { LoginControl } from '@/common/login_control';
-import { isJsonObject, textOrDigits } from '@/common/json_read';
+import { isJsonMap, lenient } from '@/common/json_read';
 import { HttpUtil } from '@/utils/net/http_util';
 import { Method, type ResultData } from '@/utils/net/result_data';
 import { FinanceModel } from '../models/finance_model';
@@ -24,7 +24,7 @@ export class FinanceRepository {
   /** The credit-line page's address and token. */
   async getFinanceInfo(): Promise<FinanceModel | null> {
     const result = await post('accountant/receipt/loan/app/creditToken');
-    if (!result.successful || !isJsonObject(result.data)) return null;
+    if (!result.successful || !isJsonMap(result.data)) return null;
     return FinanceModel.fromJson(result.data);
   }
 
@@ -32,15 +32,15 @@ export class FinanceRepository {
   async getFinancialOrderCode(params: Record<string, unknown>, { isNewOrder = false }: { isNewOrder?: boolean } = {}): Promise<FinancePayData | null> {
     const path = isNewOrder ? 'tradingServer/vardo_app/financial/orderCode' : 'order/vardoapp/financial/orderCode';
     const result = await post(path, params);
-    if (!result.successful || !isJsonObject(result.data)) return null;
+    if (!result.successful || !isJsonMap(result.data)) return null;
     return FinancePayData.fromJson(result.data);
   }
 
   /** The message id of the signing SMS. */
   async sendSignContractSmsMessage(params: Record<string, unknown>): Promise<string | null> {
     const result = await post('accountant/financialElectronicSign/sendSignContractSmsMessage', params);
-    if (!result.successful || !isJsonObject(result.data)) return null;
-    return textOrDigits(result.data.msgId) ?? null;
+    if (!result.successful || !isJsonMap(result.data)) return null;
+    return lenient.textOrNumber(result.data, 'msgId') ?? null;
   }
 
   /** Read whatever `successful` says: the outcome is in the data's code. */
@@ -67,7 +67,7 @@ export class FinanceRepository {
   /** The password state of a payment; -1 when refused. */
   async checkPasswordState(orders: LoanOrderJson[]): Promise<number> {
     const result = await post('accountant/receipt/loan/app/queryPasswordRequire', { requestType: 3, orders });
-    if (!result.successful || !isJsonObject(result.data)) return -1;
+    if (!result.successful || !isJsonMap(result.data)) return -1;
     return Converter.toInt(result.data.passwordState);
   }
 

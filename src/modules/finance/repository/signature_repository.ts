@@ -1,4 +1,4 @@
-import { isJsonObject, textOrDigits } from '@/common/json_read';
+import { isJsonMap, lenient } from '@/common/json_read';
 import { HttpUtil } from '@/utils/net/http_util';
 import { Method, ResultData } from '@/utils/net/result_data';
 import { SignatureInfoModel } from '../models/signature_info_model';
@@ -13,7 +13,7 @@ export class SignatureRepository {
   /** The operator's identity; `data` is a `SignatureInfoModel` when `successful`. */
   async getUserInfo(): Promise<ResultData<SignatureInfoModel>> {
     const result = await post('accountant/financialElectronicSign/userInfo');
-    if (result.successful && isJsonObject(result.data)) {
+    if (result.successful && isJsonMap(result.data)) {
       return new ResultData({ successful: true, data: SignatureInfoModel.fromJson(result.data) });
     }
     return new ResultData({ successful: false, message: result.message });
@@ -22,7 +22,7 @@ export class SignatureRepository {
   /** `data` is the SMS message id when `successful`. */
   async sendSignatureSmsCode(): Promise<ResultData<string>> {
     const result = await post('accountant/financialElectronicSign/sendSubmitUserInfoSmsMessage');
-    const msgId = result.successful && isJsonObject(result.data) ? textOrDigits(result.data.msgId) : undefined;
+    const msgId = result.successful && isJsonMap(result.data) ? lenient.textOrNumber(result.data, 'msgId') ?? undefined : undefined;
     if (msgId !== undefined) return new ResultData({ successful: true, data: msgId });
     return new ResultData({ successful: false, message: result.message });
   }
@@ -34,7 +34,7 @@ export class SignatureRepository {
   /** The signing state of the orders ("type", "status"); none when refused. */
   async signContractCheck(orderNos: LoanOrderJson[]): Promise<Record<string, unknown> | null> {
     const result = await post('accountant/financialElectronicSign/signContractCheck', { orderNos });
-    if (!result.successful || !isJsonObject(result.data)) return null;
+    if (!result.successful || !isJsonMap(result.data)) return null;
     return result.data;
   }
 }

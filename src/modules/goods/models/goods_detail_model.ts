@@ -1,4 +1,4 @@
-import { asJsonMap, looseText, MalformedReplyError, strict, strictBool, strictText, type JsonMap } from '@/common/json_read';
+import { asJsonMap, lenient, malformed, MalformedReplyError, strict, type JsonMap } from '@/common/json_read';
 
 // One fabric commodity as the commodity-detail reply gives it. Parsing is strict: a value of the
 // wrong JSON type fails the whole reply, so no half-read commodity reaches the page.
@@ -15,7 +15,7 @@ const object = strict.object;
 /** A required list of texts. */
 function textList(json: Json, key: string): string[] {
   const list = strict.textList(json, key);
-  if (list === null) throw new MalformedReplyError(`"${key}" is not a list`);
+  if (list === null) throw malformed(`"${key}"`, 'a list');
   return list;
 }
 
@@ -28,9 +28,9 @@ export class SkuColorInfo {
 
   static fromJson(json: Json): SkuColorInfo {
     const c = new SkuColorInfo();
-    c.colorNumber = strictText(json, 'colorNumber');
-    c.colorType = strictText(json, 'colorType');
-    c.colorNumberDesc = strictText(json, 'colorNumberDesc');
+    c.colorNumber = strict.text(json, 'colorNumber');
+    c.colorType = strict.text(json, 'colorType');
+    c.colorNumberDesc = strict.text(json, 'colorNumberDesc');
     return c;
   }
 
@@ -53,12 +53,12 @@ export class SkuInfo {
 
   static fromJson(json: Json): SkuInfo {
     const s = new SkuInfo();
-    s.skuId = looseText(json.skuId);
-    s.guidePrice = strictText(json, 'guidePrice');
+    s.skuId = lenient.text(json, 'skuId');
+    s.guidePrice = strict.text(json, 'guidePrice');
     s.skuColorInfo = objectList(json, 'skuColorInfo', SkuColorInfo.fromJson) ?? [];
-    s.commodityId = strictText(json, 'commodityId');
-    s.unit = strictText(json, 'unit');
-    s.salesRegionName = strictText(json, 'salesRegionName');
+    s.commodityId = strict.text(json, 'commodityId');
+    s.unit = strict.text(json, 'unit');
+    s.salesRegionName = strict.text(json, 'salesRegionName');
     s.applyNationalPrice(json.skuPriceVos);
     return s;
   }
@@ -68,9 +68,9 @@ export class SkuInfo {
     if (!Array.isArray(prices)) return;
     for (const entry of prices) {
       const price = objectOf(entry, 'an entry of "skuPriceVos"');
-      if (strictText(price, 'salesRegionName') !== NATIONAL_REGION) continue;
+      if (strict.text(price, 'salesRegionName') !== NATIONAL_REGION) continue;
       this.salesRegionName = NATIONAL_REGION;
-      const guidePrice = looseText(price.guidePrice);
+      const guidePrice = lenient.text(price, 'guidePrice');
       if (guidePrice !== null && guidePrice !== '') this.guidePrice = guidePrice;
       return;
     }
@@ -94,8 +94,8 @@ export class Materials {
 
   static fromJson(json: Json): Materials {
     const m = new Materials();
-    m.name = strictText(json, 'name');
-    m.percent = strictText(json, 'percent');
+    m.name = strict.text(json, 'name');
+    m.percent = strict.text(json, 'percent');
     return m;
   }
 
@@ -156,8 +156,8 @@ export class ValueList {
 
   static fromJson(json: Json): ValueList {
     const v = new ValueList();
-    v.value2 = strictText(json, 'value2');
-    v.value1 = strictText(json, 'value1');
+    v.value2 = strict.text(json, 'value2');
+    v.value1 = strict.text(json, 'value1');
     return v;
   }
 
@@ -269,12 +269,12 @@ export class CommodityDetailInfo {
   static fromJson(json: Json): CommodityDetailInfo {
     const c = new CommodityDetailInfo();
     c.skuInfo = objectList(json, 'skuInfo', SkuInfo.fromJson);
-    for (const key of TEXTS_BEFORE_MATERIALS) c[key] = strictText(json, key);
+    for (const key of TEXTS_BEFORE_MATERIALS) c[key] = strict.text(json, key);
     c.materials = objectList(json, 'materials', Materials.fromJson);
     c.attribute = object(json, 'attribute', Attribute.fromJson);
-    for (const key of TEXTS_AFTER_ATTRIBUTE) c[key] = strictText(json, key);
+    for (const key of TEXTS_AFTER_ATTRIBUTE) c[key] = strict.text(json, key);
     c.pictures = textList(json, 'pictures');
-    c.skuCount = strictText(json, 'skuCount');
+    c.skuCount = strict.text(json, 'skuCount');
     return c;
   }
 
@@ -301,8 +301,8 @@ export class GoodsDetailModel {
   static fromJson(data: unknown): GoodsDetailModel {
     const json = objectOf(data, 'the detail data');
     const m = new GoodsDetailModel();
-    m.cartNum = strictText(json, 'cartNum');
-    m.collected = strictBool(json, 'collected') === true;
+    m.cartNum = strict.text(json, 'cartNum');
+    m.collected = strict.bool(json, 'collected') === true;
     m.commodityDetailInfo = object(json, 'commodityDetailInfo', CommodityDetailInfo.fromJson);
     return m;
   }

@@ -1,4 +1,4 @@
-import { asJsonMap, strictList, strictTextShowingValue, type JsonMap } from '@/common/json_read';
+import { asJsonMap, strict, type JsonMap } from '@/common/json_read';
 
 /** One banner picture of the home carousel. */
 export class CarouselView {
@@ -12,12 +12,12 @@ export class CarouselView {
 
   static fromJson(json: JsonMap): CarouselView {
     const m = new CarouselView();
-    m.url = strictTextShowingValue(json, 'url');
-    m.action = strictTextShowingValue(json, 'action');
-    m.supplierNo = strictTextShowingValue(json, 'supplierNo');
-    m.supplierName = strictTextShowingValue(json, 'supplierName');
-    m.actionType = strictTextShowingValue(json, 'actionType');
-    m.actionValue = strictTextShowingValue(json, 'actionValue');
+    m.url = strict.text(json, 'url');
+    m.action = strict.text(json, 'action');
+    m.supplierNo = strict.text(json, 'supplierNo');
+    m.supplierName = strict.text(json, 'supplierName');
+    m.actionType = strict.text(json, 'actionType');
+    m.actionValue = strict.text(json, 'actionValue');
     return m;
   }
 
@@ -41,9 +41,9 @@ export class GoodsTag {
 
   static fromJson(json: JsonMap): GoodsTag {
     const m = new GoodsTag();
-    m.url = strictTextShowingValue(json, 'url');
-    m.name = strictTextShowingValue(json, 'name');
-    m.remark = strictTextShowingValue(json, 'remark');
+    m.url = strict.text(json, 'url');
+    m.name = strict.text(json, 'name');
+    m.remark = strict.text(json, 'remark');
     return m;
   }
 
@@ -63,12 +63,12 @@ export class PopularGoods {
 
   static fromJson(json: JsonMap): PopularGoods {
     const m = new PopularGoods();
-    m.commodityId = strictTextShowingValue(json, 'commodityId');
-    m.unit = strictTextShowingValue(json, 'unit');
-    m.commodityLogo = strictTextShowingValue(json, 'commodityLogo');
-    m.commodityName = strictTextShowingValue(json, 'commodityName');
-    m.supplierName = strictTextShowingValue(json, 'supplierName');
-    m.minGuidePrice = strictTextShowingValue(json, 'minGuidePrice');
+    m.commodityId = strict.text(json, 'commodityId');
+    m.unit = strict.text(json, 'unit');
+    m.commodityLogo = strict.text(json, 'commodityLogo');
+    m.commodityName = strict.text(json, 'commodityName');
+    m.supplierName = strict.text(json, 'supplierName');
+    m.minGuidePrice = strict.text(json, 'minGuidePrice');
     return m;
   }
 
@@ -96,11 +96,11 @@ export class HomeData {
   static fromJson(value: unknown): HomeData {
     const json = asJsonMap(value, 'home index');
     const m = new HomeData();
-    m.unreadMsg = strictTextShowingValue(json, 'unreadMsg');
-    m.carouselView = strictList(json, 'carouselView', CarouselView.fromJson);
-    m.goodsTag = strictList(json, 'goodsTag', GoodsTag.fromJson);
-    m.popularGoods = strictList(json, 'popularGoods', PopularGoods.fromJson);
-    m.recommendGoods = strictList(json, 'recommendGoods', PopularGoods.fromJson);
+    m.unreadMsg = strict.text(json, 'unreadMsg');
+    m.carouselView = strict.list(json, 'carouselView', CarouselView.fromJson);
+    m.goodsTag = strict.list(json, 'goodsTag', GoodsTag.fromJson);
+    m.popularGoods = strict.list(json, 'popularGoods', PopularGoods.fromJson);
+    m.recommendGoods = strict.list(json, 'recommendGoods', PopularGoods.fromJson);
     return m;
   }
 

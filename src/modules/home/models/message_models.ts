@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { strictIntShowingValue, strictTextShowingValue, type JsonMap } from '@/common/json_read';
+import { strict, type JsonMap } from '@/common/json_read';
 
 /** The summary row of the order messages. */
 export class MessageCountModel {
@@ -11,9 +11,9 @@ export class MessageCountModel {
 
   static fromJson(json: JsonMap): MessageCountModel {
     const m = new MessageCountModel();
-    m.messageContent = strictTextShowingValue(json, 'messageContent');
-    m.createTime = strictIntShowingValue(json, 'createTime');
-    m.count = strictIntShowingValue(json, 'count') ?? 0;
+    m.messageContent = strict.text(json, 'messageContent');
+    m.createTime = strict.int(json, 'createTime');
+    m.count = strict.int(json, 'count') ?? 0;
     return m;
   }
 
@@ -29,8 +29,8 @@ export class MessageDetailModel {
 
   static fromJson(json: JsonMap): MessageDetailModel {
     const m = new MessageDetailModel();
-    m.messageContent = strictTextShowingValue(json, 'messageContent');
-    m.createTime = strictIntShowingValue(json, 'createTime');
+    m.messageContent = strict.text(json, 'messageContent');
+    m.createTime = strict.int(json, 'createTime');
     return m;
   }
 

@@ -1,4 +1,4 @@
-import { asJsonMap, strictIntShowingValue, strictList, strictTextShowingValue, type JsonMap } from '@/common/json_read';
+import { asJsonMap, strict, type JsonMap } from '@/common/json_read';
 
 const COMMODITY_KEYS = [
   'commodityId',
@@ -34,7 +34,7 @@ export class Commodity {
 
   static fromJson(json: JsonMap): Commodity {
     const m = new Commodity();
-    for (const key of COMMODITY_KEYS) m[key] = strictTextShowingValue(json, key);
+    for (const key of COMMODITY_KEYS) m[key] = strict.text(json, key);
     return m;
   }
 
@@ -57,11 +57,11 @@ export class ProductData {
   static fromJson(value: unknown): ProductData {
     const json = asJsonMap(value, 'commodity page');
     const m = new ProductData();
-    m.pageNum = strictIntShowingValue(json, 'pageNum');
-    m.pageSize = strictIntShowingValue(json, 'pageSize');
-    m.total = strictIntShowingValue(json, 'total');
-    m.pages = strictIntShowingValue(json, 'pages');
-    m.list = strictList(json, 'list', Commodity.fromJson);
+    m.pageNum = strict.int(json, 'pageNum');
+    m.pageSize = strict.int(json, 'pageSize');
+    m.total = strict.int(json, 'total');
+    m.pages = strict.int(json, 'pages');
+    m.list = strict.list(json, 'list', Commodity.fromJson);
     return m;
   }
 

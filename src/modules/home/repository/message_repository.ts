@@ -1,7 +1,7 @@
 import { HttpUtil } from '@/utils/net/http_util';
 import { Method } from '@/utils/net/result_data';
 import { LoadFailure } from '@/utils/net/load_failure';
-import { isJsonMap, MalformedReplyError } from '@/common/json_read';
+import { isJsonMap, malformed } from '@/common/json_read';
 import { MessageCountModel, MessageDetailModel } from '../models/message_models';
 
 export const MESSAGE_PAGE_SIZE = 20;
@@ -30,7 +30,7 @@ export class MessageRepository {
     const list = isJsonMap(result.data) ? result.data.list : undefined;
     if (!Array.isArray(list)) return [];
     return list.map((item, i) => {
-      if (!isJsonMap(item)) throw new MalformedReplyError(`message ${i} is not a JSON object`);
+      if (!isJsonMap(item)) throw malformed(`message ${i}`, 'an object');
       return MessageDetailModel.fromJson(item);
     });
   }

@@ -1,4 +1,4 @@
-import { looseText, strictInt, strictText } from '@/common/json_read';
+import { lenient, strict } from '@/common/json_read';
 import { asMap, optList, type Json } from './points_json';
 
 /** One points record; every field is the text of its JSON value. */
@@ -17,11 +17,11 @@ export class IntegralBean {
   static fromJson(json: unknown): IntegralBean {
     const map = asMap(json, 'integralBean');
     return new IntegralBean({
-      behaviorSource: looseText(map.behaviorSource) ?? undefined,
-      behaviorSourceDesc: looseText(map.behaviorSourceDesc) ?? undefined,
-      pointsCreatedTime: looseText(map.pointsCreatedTime) ?? undefined,
-      points: looseText(map.points) ?? undefined,
-      recordType: looseText(map.recordType) ?? undefined,
+      behaviorSource: lenient.text(map, 'behaviorSource') ?? undefined,
+      behaviorSourceDesc: lenient.text(map, 'behaviorSourceDesc') ?? undefined,
+      pointsCreatedTime: lenient.text(map, 'pointsCreatedTime') ?? undefined,
+      points: lenient.text(map, 'points') ?? undefined,
+      recordType: lenient.text(map, 'recordType') ?? undefined,
     });
   }
 
@@ -54,7 +54,7 @@ export class IntegralData {
 
   static fromJson(json: unknown): IntegralData {
     const map = asMap(json, 'integralData');
-    return new IntegralData({ page: strictInt(map, 'page') ?? undefined, total: strictInt(map, 'total') ?? undefined, list: optList(map, 'list', IntegralBean.fromJson) });
+    return new IntegralData({ page: strict.int(map, 'page') ?? undefined, total: strict.int(map, 'total') ?? undefined, list: optList(map, 'list', IntegralBean.fromJson) });
   }
 
   toJson(): Json {
@@ -80,11 +80,11 @@ export class MyIntegralInfo {
   static fromJson(json: unknown): MyIntegralInfo {
     const map = asMap(json, 'myIntegralInfo');
     return new MyIntegralInfo({
-      status: strictText(map, 'status') ?? undefined,
-      totalPoints: strictText(map, 'totalPoints') ?? undefined,
-      availablePoints: strictText(map, 'availablePoints') ?? undefined,
-      pointsLevel: strictText(map, 'pointsLevel') ?? undefined,
-      pointsLevelName: strictText(map, 'pointsLevelName') ?? undefined,
+      status: strict.text(map, 'status') ?? undefined,
+      totalPoints: strict.text(map, 'totalPoints') ?? undefined,
+      availablePoints: strict.text(map, 'availablePoints') ?? undefined,
+      pointsLevel: strict.text(map, 'pointsLevel') ?? undefined,
+      pointsLevelName: strict.text(map, 'pointsLevelName') ?? undefined,
     });
   }
 

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { strictInt, strictText } from '@/common/json_read';
+import { strict } from '@/common/json_read';
 import { asMap, decimalText, optList, reqDecimal, type Json } from './points_json';
 
 /** One order to be offered points for. */
@@ -75,13 +75,13 @@ export class OrderPointsInfo {
   static fromJson(json: unknown): OrderPointsInfo {
     const map = asMap(json, 'orderPointsInfo');
     return new OrderPointsInfo({
-      orderNo: strictText(map, 'orderNo') ?? undefined,
+      orderNo: strict.text(map, 'orderNo') ?? undefined,
       pointsUpper: reqDecimal(map, 'pointsUpper'),
       perDeductionLimit: reqDecimal(map, 'perDeductionLimit'),
       orderAmount: reqDecimal(map, 'orderAmount'),
       pointValueAmount: reqDecimal(map, 'pointValueAmount'),
       deductionAmount: reqDecimal(map, 'deductionAmount'),
-      orderType: strictInt(map, 'orderType') ?? undefined,
+      orderType: strict.int(map, 'orderType') ?? undefined,
     });
   }
 

@@ -1,5 +1,5 @@
 import type Decimal from 'decimal.js';
-import { asJsonMap, MalformedReplyError, strict, strictList, type JsonMap } from '@/common/json_read';
+import { asJsonMap, MalformedReplyError, strict, type JsonMap } from '@/common/json_read';
 
 // The points replies read through the common strict policy; decimals take any number form or a decimal text.
 
@@ -28,5 +28,5 @@ export function decimalText(value: Decimal | null | undefined): string {
 
 /** A list of objects, or undefined for missing/null. */
 export function optList<T>(json: Json, key: string, read: (item: Json) => T): T[] | undefined {
-  return strictList(json, key, read) ?? undefined;
+  return strict.list(json, key, read) ?? undefined;
 }

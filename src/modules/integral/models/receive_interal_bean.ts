@@ -1,4 +1,4 @@
-import { strictText } from '@/common/json_read';
+import { strict } from '@/common/json_read';
 import { StringUtils } from '@/utils/string_utils';
 import { asMap, type Json } from './points_json';
 
@@ -26,10 +26,10 @@ export class ReceiveInteralBean {
   static fromJson(json: unknown): ReceiveInteralBean {
     const map = asMap(json, 'receiveIntegral');
     return new ReceiveInteralBean({
-      userPointRecordBehaviorTypeEnum: strictText(map, 'userPointRecordBehaviorTypeEnum') ?? undefined,
+      userPointRecordBehaviorTypeEnum: strict.text(map, 'userPointRecordBehaviorTypeEnum') ?? undefined,
       points: StringUtils.getNULLString(map.points),
       booleanTips: StringUtils.getNULLString(map.booleanTips),
-      remark: strictText(map, 'remark') ?? undefined,
+      remark: strict.text(map, 'remark') ?? undefined,
     });
   }
 

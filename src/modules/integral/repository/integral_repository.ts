@@ -1,5 +1,5 @@
 import { LOAD_FAILED_TEXT } from '@/utils/net/load_failure';
-import { MalformedReplyError } from '@/common/json_read';
+import { malformed } from '@/common/json_read';
 import { LoginControl } from '@/common/login_control';
 import { withProgress } from '@/widgets/dialog/with_progress';
 import { HttpUtil, Method, encodePath, type RequestArgs, type ResultData } from '@/utils/net/http_util';
@@ -27,7 +27,7 @@ function hasData(result: ResultData): boolean {
 }
 
 function asBool(data: unknown): boolean {
-  if (typeof data !== 'boolean') throw new MalformedReplyError('reminder setting is not a boolean');
+  if (typeof data !== 'boolean') throw malformed('reminder setting', 'a flag');
   return data;
 }
 

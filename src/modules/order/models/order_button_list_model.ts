@@ -1,8 +1,6 @@
-import { lenient, looseText } from '@/common/json_read';
+import { lenient } from '@/common/json_read';
 
 const MULTIPLE_CHOICE = 'MULTIPLE_CHOICE';
-
-const textOrNull = looseText;
 
 /** One server-defined action button of a direct-selling order. */
 export class OrderButtonListModel {
@@ -16,9 +14,9 @@ export class OrderButtonListModel {
 
   static fromJson(json: Record<string, unknown>): OrderButtonListModel {
     const m = new OrderButtonListModel();
-    m.name = textOrNull(json.name);
-    m.value = textOrNull(json.value);
-    m.url = textOrNull(json.url);
+    m.name = lenient.text(json, 'name');
+    m.value = lenient.text(json, 'value');
+    m.url = lenient.text(json, 'url');
     m.multipleChoice = m.value === MULTIPLE_CHOICE;
     if (json.weight !== null && json.weight !== undefined) m.weight = lenient.int(json, 'weight');
     if (json.popUp !== null && json.popUp !== undefined) {

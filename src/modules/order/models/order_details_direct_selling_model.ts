@@ -1,4 +1,4 @@
-import { decimalOf, isJsonMap, looseObject, looseObjectList, looseText, type JsonMap } from '@/common/json_read';
+import { decimalOf, isJsonMap, lenient, type JsonMap } from '@/common/json_read';
 import { OrderButtonListModel } from './order_button_list_model';
 
 // The new-style detail reply, read leniently: a scalar through its text, an object only when it is
@@ -21,10 +21,10 @@ export class PaymentInfoModel {
 
   static fromJson(json: Json): PaymentInfoModel {
     const m = new PaymentInfoModel();
-    m.paymentMethod = looseText(json.paymentMethod);
-    m.paymentMethodDesc = looseText(json.paymentMethodDesc);
-    m.settlementAmount = looseText(json.settlementAmount);
-    m.remainingAmount = looseText(json.remainingAmount);
+    m.paymentMethod = lenient.text(json, 'paymentMethod');
+    m.paymentMethodDesc = lenient.text(json, 'paymentMethodDesc');
+    m.settlementAmount = lenient.text(json, 'settlementAmount');
+    m.remainingAmount = lenient.text(json, 'remainingAmount');
     m.paymentFinancialLoanDays = json.paymentFinancialLoanDays ?? null;
     return m;
   }
@@ -45,7 +45,7 @@ export class LogisticsCompanyModel {
 
   static fromJson(json: Json): LogisticsCompanyModel {
     const m = new LogisticsCompanyModel();
-    m.name = looseText(json.name);
+    m.name = lenient.text(json, 'name');
     return m;
   }
 
@@ -64,12 +64,12 @@ export class ConsigneeModel {
 
   static fromJson(json: Json): ConsigneeModel {
     const m = new ConsigneeModel();
-    m.name = looseText(json.name);
-    m.mobilePhone = looseText(json.mobilePhone);
-    m.province = looseText(json.province);
-    m.city = looseText(json.city);
-    m.area = looseText(json.area);
-    m.address = looseText(json.address);
+    m.name = lenient.text(json, 'name');
+    m.mobilePhone = lenient.text(json, 'mobilePhone');
+    m.province = lenient.text(json, 'province');
+    m.city = lenient.text(json, 'city');
+    m.area = lenient.text(json, 'area');
+    m.address = lenient.text(json, 'address');
     return m;
   }
 
@@ -85,9 +85,9 @@ export class PickUpInfoModel {
 
   static fromJson(json: Json): PickUpInfoModel {
     const m = new PickUpInfoModel();
-    m.date = looseText(json.date);
-    m.warehouseName = looseText(json.warehouseName);
-    m.warehouseAddress = looseText(json.warehouseAddress);
+    m.date = lenient.text(json, 'date');
+    m.warehouseName = lenient.text(json, 'warehouseName');
+    m.warehouseAddress = lenient.text(json, 'warehouseAddress');
     return m;
   }
 
@@ -104,10 +104,10 @@ export class DeliveryInfoModel {
 
   static fromJson(json: Json): DeliveryInfoModel {
     const m = new DeliveryInfoModel();
-    m.deliveryMethod = looseText(json.deliveryMethod);
-    m.logisticsCompany = looseObject(json.logisticsCompany, LogisticsCompanyModel.fromJson);
-    m.consignee = looseObject(json.consignee, ConsigneeModel.fromJson);
-    m.pickUpInfo = looseObject(json.pickUpInfo, PickUpInfoModel.fromJson);
+    m.deliveryMethod = lenient.text(json, 'deliveryMethod');
+    m.logisticsCompany = lenient.object(json, 'logisticsCompany', LogisticsCompanyModel.fromJson);
+    m.consignee = lenient.object(json, 'consignee', ConsigneeModel.fromJson);
+    m.pickUpInfo = lenient.object(json, 'pickUpInfo', PickUpInfoModel.fromJson);
     return m;
   }
 
@@ -129,8 +129,8 @@ export class PurchaserModel {
   static fromJson(json: Json): PurchaserModel {
     const m = new PurchaserModel();
     m.purchaserId = num(json.purchaserId);
-    m.purchaserName = looseText(json.purchaserName);
-    m.purchaserCode = looseText(json.purchaserCode);
+    m.purchaserName = lenient.text(json, 'purchaserName');
+    m.purchaserCode = lenient.text(json, 'purchaserCode');
     return m;
   }
 
@@ -145,8 +145,8 @@ export class SupplierOrderId {
 
   static fromJson(json: Json): SupplierOrderId {
     const m = new SupplierOrderId();
-    m.supplierOrderId = looseText(json.supplierOrderId);
-    m.supplierCode = looseText(json.supplierCode);
+    m.supplierOrderId = lenient.text(json, 'supplierOrderId');
+    m.supplierCode = lenient.text(json, 'supplierCode');
     return m;
   }
 
@@ -165,12 +165,12 @@ export class LineItemListModel {
 
   static fromJson(json: Json): LineItemListModel {
     const m = new LineItemListModel();
-    m.skuName = looseText(json.skuName);
-    m.commodityNumber = looseText(json.commodityNumber);
-    m.colorNumber = looseText(json.colorNumber);
-    m.saleQuantity = looseText(json.saleQuantity);
-    m.saleUnit = looseText(json.saleUnit);
-    m.salePrice = looseText(json.salePrice);
+    m.skuName = lenient.text(json, 'skuName');
+    m.commodityNumber = lenient.text(json, 'commodityNumber');
+    m.colorNumber = lenient.text(json, 'colorNumber');
+    m.saleQuantity = lenient.text(json, 'saleQuantity');
+    m.saleUnit = lenient.text(json, 'saleUnit');
+    m.salePrice = lenient.text(json, 'salePrice');
     return m;
   }
 
@@ -235,9 +235,9 @@ export class OrderItemsModel {
 
   static fromJson(json: Json): OrderItemsModel {
     const m = new OrderItemsModel();
-    for (const key of ITEM_TEXT_KEYS) m[key] = looseText(json[key]);
+    for (const key of ITEM_TEXT_KEYS) m[key] = lenient.text(json, key);
     for (const key of ITEM_NUMBER_KEYS) m[key] = num(json[key]);
-    m.lineItemList = looseObjectList(json.lineItemList, LineItemListModel.fromJson);
+    m.lineItemList = lenient.list(json, 'lineItemList', LineItemListModel.fromJson);
     return m;
   }
 
@@ -269,19 +269,19 @@ export class OrderDetailsDirectSellingModel {
   static fromJson(json: Json): OrderDetailsDirectSellingModel {
     const m = new OrderDetailsDirectSellingModel();
     if (!isJsonMap(json)) return m;
-    m.orderId = looseText(json.orderId);
-    m.orderCode = looseText(json.orderCode);
-    m.orderStatusDesc = looseText(json.orderStatusDesc);
-    m.orderStatus = looseText(json.orderStatus);
-    m.placeOrderType = looseText(json.placeOrderType);
-    m.paymentInfo = looseObject(json.paymentInfo, PaymentInfoModel.fromJson);
-    m.deliveryInfo = looseObject(json.deliveryInfo, DeliveryInfoModel.fromJson);
-    m.purchaser = looseObject(json.purchaser, PurchaserModel.fromJson);
-    m.supplierOrder = looseObject(json.supplierOrder, SupplierOrderId.fromJson);
-    m.orderItems = looseObject(json.orderItems, OrderItemsModel.fromJson);
-    m.createdTime = looseText(json.createdTime);
+    m.orderId = lenient.text(json, 'orderId');
+    m.orderCode = lenient.text(json, 'orderCode');
+    m.orderStatusDesc = lenient.text(json, 'orderStatusDesc');
+    m.orderStatus = lenient.text(json, 'orderStatus');
+    m.placeOrderType = lenient.text(json, 'placeOrderType');
+    m.paymentInfo = lenient.object(json, 'paymentInfo', PaymentInfoModel.fromJson);
+    m.deliveryInfo = lenient.object(json, 'deliveryInfo', DeliveryInfoModel.fromJson);
+    m.purchaser = lenient.object(json, 'purchaser', PurchaserModel.fromJson);
+    m.supplierOrder = lenient.object(json, 'supplierOrder', SupplierOrderId.fromJson);
+    m.orderItems = lenient.object(json, 'orderItems', OrderItemsModel.fromJson);
+    m.createdTime = lenient.text(json, 'createdTime');
     m.buttonList = OrderButtonListModel.listFromJson(json.buttonList);
-    m.isNewOrder = looseText(json.isNewOrder);
+    m.isNewOrder = lenient.text(json, 'isNewOrder');
     return m;
   }
 

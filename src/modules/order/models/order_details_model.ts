@@ -1,38 +1,20 @@
-import { isJsonMap, looseText, malformedReplyValue, strictReply, type JsonMap, type MalformedReplyError } from '@/common/json_read';
+import { asJsonMap, lenient, strict, type JsonMap } from '@/common/json_read';
 
 // The old-style order detail and the two operation logs. Unlike the other order models these accept
 // each value only in its declared JSON type: anything else makes the reply malformed (fromJson throws).
 
 type Json = JsonMap;
 
-function malformed(key: string, expected: string, value: unknown): MalformedReplyError {
-  return malformedReplyValue(key, expected, value);
-}
-
-const str = strictReply.text;
-const int = strictReply.int;
-const bool = strictReply.bool;
-const obj = strictReply.object;
+const str = strict.text;
+const int = strict.int;
+const bool = strict.bool;
+const obj = strict.object;
 /** An amount: a text, or a JSON number in any form in its text form. */
-const amount = strictReply.textOrNumber;
+const amount = strict.textOrNumber;
 
 /** The text of any value; absent and null give "null". */
 function anyText(json: Json, key: string): string {
-  return looseText(json[key]) ?? 'null';
-}
-
-function listOf<T>(value: unknown, key: string, from: (j: Json) => T): T[] | null {
-  if (value === null || value === undefined) return null;
-  if (!Array.isArray(value)) throw malformed(key, 'a list', value);
-  return value.map((e) => {
-    if (!isJsonMap(e)) throw malformed(key, 'a list of objects', value);
-    return from(e);
-  });
-}
-
-function requireObject(json: unknown, what: string): Json {
-  if (!isJsonMap(json)) throw malformed(what, 'an object', json);
-  return json;
+  return lenient.text(json, key) ?? 'null';
 }
 
 export class OrderInfoOperate {
@@ -43,7 +25,7 @@ export class OrderInfoOperate {
   operateDesc: string | null = null;
 
   static fromJson(value: unknown): OrderInfoOperate {
-    const json = requireObject(value, 'orderInfoOperate');
+    const json = asJsonMap(value, 'orderInfoOperate');
     const m = new OrderInfoOperate();
     m.orderId = str(json, 'orderId');
     m.operate = str(json, 'operate');
@@ -77,7 +59,7 @@ export class BuyerOrderProducts {
   orderType: string | null = null;
 
   static fromJson(value: unknown): BuyerOrderProducts {
-    const json = requireObject(value, 'buyerOrderProducts');
+    const json = asJsonMap(value, 'buyerOrderProducts');
     const m = new BuyerOrderProducts();
     m.skuId = str(json, 'skuId');
     m.commodityId = str(json, 'commodityId');
@@ -209,7 +191,7 @@ export class OrderDetailsBigCustomersData {
   }
 
   static fromJson(value: unknown): OrderDetailsBigCustomersData {
-    const json = requireObject(value, 'data');
+    const json = asJsonMap(value, 'data');
     const m = new OrderDetailsBigCustomersData();
     for (const key of FLAG_KEYS) m[key] = bool(json, key);
     m.orderId = str(json, 'orderId');
@@ -240,7 +222,7 @@ export class OrderDetailsBigCustomersData {
     m.source = int(json, 'source');
     m.wareHouseName = str(json, 'wareHouseName');
     m.wareHouseAddr = str(json, 'wareHouseAddr');
-    m.buyerOrderProducts = listOf(json.buyerOrderProducts, 'buyerOrderProducts', BuyerOrderProducts.fromJson);
+    m.buyerOrderProducts = strict.list(json, 'buyerOrderProducts', BuyerOrderProducts.fromJson);
     m.orderMakeNo = str(json, 'orderMakeNo');
     m.customerContactMobile = str(json, 'customerContactMobile');
     m.customerBdMobile = str(json, 'customerBdMobile');
@@ -306,7 +288,7 @@ export class OperateLogDetailsBean {
   mobile: string | null = null;
 
   static fromJson(value: unknown): OperateLogDetailsBean {
-    const json = requireObject(value, 'operateLogDetailList');
+    const json = asJsonMap(value, 'operateLogDetailList');
     const m = new OperateLogDetailsBean();
     m.operateComment = str(json, 'operateComment');
     m.operateTime = anyText(json, 'operateTime');
@@ -324,10 +306,10 @@ export class OperateLogBean {
   operateLogDetailList: OperateLogDetailsBean[] | null = null;
 
   static fromJson(value: unknown): OperateLogBean {
-    const json = requireObject(value, 'list');
+    const json = asJsonMap(value, 'list');
     const m = new OperateLogBean();
     m.operateTopic = str(json, 'operateTopic');
-    m.operateLogDetailList = listOf(json.operateLogDetailList, 'operateLogDetailList', OperateLogDetailsBean.fromJson);
+    m.operateLogDetailList = strict.list(json, 'operateLogDetailList', OperateLogDetailsBean.fromJson);
     return m;
   }
 
@@ -344,7 +326,7 @@ export class OperateLogData {
 
   static fromJson(value: unknown): OperateLogData {
     const m = new OperateLogData();
-    m.list = listOf(value, 'data', OperateLogBean.fromJson);
+    m.list = strict.list({ data: value }, 'data', OperateLogBean.fromJson);
     return m;
   }
 }
@@ -357,7 +339,7 @@ export class BigOrderLog {
   operateDescription: string | null = null;
 
   static fromJson(value: unknown): BigOrderLog {
-    const json = requireObject(value, 'list');
+    const json = asJsonMap(value, 'list');
     const m = new BigOrderLog();
     m.orderLogtime = str(json, 'orderLogtime');
     m.operate = str(json, 'operate');
@@ -384,7 +366,7 @@ export class BigOrderLogData {
 
   static fromJson(value: unknown): BigOrderLogData {
     const m = new BigOrderLogData();
-    m.list = listOf(value, 'data', BigOrderLog.fromJson);
+    m.list = strict.list({ data: value }, 'data', BigOrderLog.fromJson);
     return m;
   }
 }

@@ -1,4 +1,4 @@
-import { looseObjectList, looseText, type JsonMap } from '@/common/json_read';
+import { lenient, type JsonMap } from '@/common/json_read';
 
 /** One order type the filter offers. */
 export class PlaceOrderTypeListModel {
@@ -9,8 +9,8 @@ export class PlaceOrderTypeListModel {
 
   static fromJson(json: JsonMap): PlaceOrderTypeListModel {
     const m = new PlaceOrderTypeListModel();
-    m.value = looseText(json.value);
-    m.desc = looseText(json.desc);
+    m.value = lenient.text(json, 'value');
+    m.desc = lenient.text(json, 'desc');
     return m;
   }
 
@@ -28,9 +28,9 @@ export class CreatedDateFilterListModel {
 
   static fromJson(json: JsonMap): CreatedDateFilterListModel {
     const m = new CreatedDateFilterListModel();
-    m.desc = looseText(json.desc);
-    m.startDate = looseText(json.startDate);
-    m.endDate = looseText(json.endDate);
+    m.desc = lenient.text(json, 'desc');
+    m.startDate = lenient.text(json, 'startDate');
+    m.endDate = lenient.text(json, 'endDate');
     return m;
   }
 
@@ -46,8 +46,8 @@ export class OrderDirectSellingFilterModel {
 
   static fromJson(json: JsonMap): OrderDirectSellingFilterModel {
     const m = new OrderDirectSellingFilterModel();
-    m.placeOrderTypeList = looseObjectList(json.placeOrderTypeList, PlaceOrderTypeListModel.fromJson);
-    m.createdDateFilterList = looseObjectList(json.createdDateFilterList, CreatedDateFilterListModel.fromJson);
+    m.placeOrderTypeList = lenient.list(json, 'placeOrderTypeList', PlaceOrderTypeListModel.fromJson);
+    m.createdDateFilterList = lenient.list(json, 'createdDateFilterList', CreatedDateFilterListModel.fromJson);
     return m;
   }
 

@@ -1,5 +1,5 @@
 import { OrderButtonListModel } from './order_button_list_model';
-import { looseNumber, looseObject, looseObjectList, looseText, looseTextList, type JsonMap } from '@/common/json_read';
+import { lenient, type JsonMap } from '@/common/json_read';
 
 /** The product line of a direct-selling order in the lists. */
 export class OrderItemsModel {
@@ -17,17 +17,17 @@ export class OrderItemsModel {
 
   static fromJson(json: JsonMap): OrderItemsModel {
     const m = new OrderItemsModel();
-    m.commodityId = looseNumber(json.commodityId);
-    m.commodityCode = looseText(json.commodityCode);
-    m.commodityLogo = looseText(json.commodityLogo);
-    m.categoryNo1 = looseText(json.categoryNo1);
-    m.commodityName = looseText(json.commodityName);
-    m.commodityNumber = looseText(json.commodityNumber);
-    m.commodityUnit = looseText(json.commodityUnit);
-    m.skuName = looseText(json.skuName);
-    m.orderAmount = looseText(json.orderAmount);
-    m.totalQuantity = looseText(json.totalQuantity);
-    m.colorNumberList = looseTextList(json.colorNumberList);
+    m.commodityId = lenient.number(json, 'commodityId');
+    m.commodityCode = lenient.text(json, 'commodityCode');
+    m.commodityLogo = lenient.text(json, 'commodityLogo');
+    m.categoryNo1 = lenient.text(json, 'categoryNo1');
+    m.commodityName = lenient.text(json, 'commodityName');
+    m.commodityNumber = lenient.text(json, 'commodityNumber');
+    m.commodityUnit = lenient.text(json, 'commodityUnit');
+    m.skuName = lenient.text(json, 'skuName');
+    m.orderAmount = lenient.text(json, 'orderAmount');
+    m.totalQuantity = lenient.text(json, 'totalQuantity');
+    m.colorNumberList = lenient.textList(json, 'colorNumberList');
     return m;
   }
 
@@ -55,9 +55,9 @@ export class PurchaserModel {
 
   static fromJson(json: JsonMap): PurchaserModel {
     const m = new PurchaserModel();
-    m.purchaserId = looseNumber(json.purchaserId);
-    m.purchaserName = looseText(json.purchaserName);
-    m.purchaserCode = looseText(json.purchaserCode);
+    m.purchaserId = lenient.number(json, 'purchaserId');
+    m.purchaserName = lenient.text(json, 'purchaserName');
+    m.purchaserCode = lenient.text(json, 'purchaserCode');
     return m;
   }
 
@@ -73,9 +73,9 @@ export class FacilitatorModel {
 
   static fromJson(json: JsonMap): FacilitatorModel {
     const m = new FacilitatorModel();
-    m.facilitatorId = looseText(json.facilitatorId);
-    m.facilitatorCode = looseText(json.facilitatorCode);
-    m.facilitatorName = looseText(json.facilitatorName);
+    m.facilitatorId = lenient.text(json, 'facilitatorId');
+    m.facilitatorCode = lenient.text(json, 'facilitatorCode');
+    m.facilitatorName = lenient.text(json, 'facilitatorName');
     return m;
   }
 
@@ -104,19 +104,19 @@ export class DirectSellingOrderItem {
 
   static fromJson(json: JsonMap): DirectSellingOrderItem {
     const m = new DirectSellingOrderItem();
-    m.orderId = looseText(json.orderId);
-    m.orderCode = looseText(json.orderCode);
-    m.orderStatusDesc = looseText(json.orderStatusDesc);
-    m.placeOrderType = looseText(json.placeOrderType);
-    m.orderTag = looseText(json.orderTag);
-    m.purchaser = looseObject(json.purchaser, PurchaserModel.fromJson);
-    m.orderItems = looseObject(json.orderItems, OrderItemsModel.fromJson);
-    m.createdTime = looseText(json.createdTime);
-    m.buttonList = looseObjectList(json.buttonList, OrderButtonListModel.fromJson);
-    m.facilitator = looseObject(json.facilitator, FacilitatorModel.fromJson);
-    m.paymentMethodEnum = looseText(json.paymentMethodEnum);
-    m.isNewOrder = looseText(json.isNewOrder);
-    m.orderFrom = looseText(json.orderFrom);
+    m.orderId = lenient.text(json, 'orderId');
+    m.orderCode = lenient.text(json, 'orderCode');
+    m.orderStatusDesc = lenient.text(json, 'orderStatusDesc');
+    m.placeOrderType = lenient.text(json, 'placeOrderType');
+    m.orderTag = lenient.text(json, 'orderTag');
+    m.purchaser = lenient.object(json, 'purchaser', PurchaserModel.fromJson);
+    m.orderItems = lenient.object(json, 'orderItems', OrderItemsModel.fromJson);
+    m.createdTime = lenient.text(json, 'createdTime');
+    m.buttonList = lenient.list(json, 'buttonList', OrderButtonListModel.fromJson);
+    m.facilitator = lenient.object(json, 'facilitator', FacilitatorModel.fromJson);
+    m.paymentMethodEnum = lenient.text(json, 'paymentMethodEnum');
+    m.isNewOrder = lenient.text(json, 'isNewOrder');
+    m.orderFrom = lenient.text(json, 'orderFrom');
     return m;
   }
 
@@ -147,9 +147,9 @@ export class OrderListDirectSellingModel {
 
   static fromJson(json: JsonMap): OrderListDirectSellingModel {
     const m = new OrderListDirectSellingModel();
-    m.page = looseNumber(json.page);
-    m.total = looseNumber(json.total);
-    m.list = looseObjectList(json.list, DirectSellingOrderItem.fromJson);
+    m.page = lenient.number(json, 'page');
+    m.total = lenient.number(json, 'total');
+    m.list = lenient.list(json, 'list', DirectSellingOrderItem.fromJson);
     return m;
   }
 

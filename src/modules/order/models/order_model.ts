@@ -1,4 +1,4 @@
-import { jsonInt, malformedReplyValue, StrictJson, type JsonMap } from '@/common/json_read';
+import { asJsonMap, jsonInt, lenient, malformed, strict, type JsonMap } from '@/common/json_read';
 
 // The heavy-account list, the loan payments in progress and two small replies. Values are taken only
 // in their declared JSON kind; anything else throws a MalformedReplyError.
@@ -20,20 +20,19 @@ export class GoodsDetail {
   commodityId: string | null = null;
 
   static fromJson(map: JsonMap): GoodsDetail {
-    const j = new StrictJson(map);
     const m = new GoodsDetail();
-    m.id = j.id('id');
-    m.orderId = j.text('orderId');
-    m.productNo = j.text('productNo');
-    m.colorNo = j.text('colorNo');
-    m.goodsColorSystem = j.text('goodsColorSystem');
-    m.imgUrl = j.text('imgUrl');
-    m.totalBuy = j.text('totalBuy');
-    m.name = j.text('name');
-    m.buyerAmount = j.text('buyerAmount');
-    m.productUnit = j.text('productUnit');
-    m.productPrice = j.text('productPrice');
-    m.commodityId = j.text('commodityId');
+    m.id = strict.id(map, 'id');
+    m.orderId = strict.text(map, 'orderId');
+    m.productNo = strict.text(map, 'productNo');
+    m.colorNo = strict.text(map, 'colorNo');
+    m.goodsColorSystem = strict.text(map, 'goodsColorSystem');
+    m.imgUrl = strict.text(map, 'imgUrl');
+    m.totalBuy = strict.text(map, 'totalBuy');
+    m.name = strict.text(map, 'name');
+    m.buyerAmount = strict.text(map, 'buyerAmount');
+    m.productUnit = strict.text(map, 'productUnit');
+    m.productPrice = strict.text(map, 'productPrice');
+    m.commodityId = strict.text(map, 'commodityId');
     return m;
   }
 
@@ -89,37 +88,36 @@ export class OrderItem {
   creditIsBatch = 'null';
 
   static fromJson(map: JsonMap): OrderItem {
-    const j = new StrictJson(map);
     const m = new OrderItem();
-    m.orderId = j.text('orderId');
-    m.orderType = j.text('orderType');
-    m.amountMoney = j.text('amountMoney');
-    m.realMoney = j.anyText('realMoney');
+    m.orderId = strict.text(map, 'orderId');
+    m.orderType = strict.text(map, 'orderType');
+    m.amountMoney = strict.text(map, 'amountMoney');
+    m.realMoney = lenient.text(map, 'realMoney') ?? 'null';
     // An amount in any number form or as text.
-    m.orderMoney = j.textOrNumber('orderMoney');
-    m.estimateMoney = j.anyText('estimateMoney');
-    m.discountMoney = j.anyText('discountMoney');
-    m.deliveryWay = j.text('deliveryWay');
-    m.payWay = j.text('payWay');
-    m.payStatus = j.int('payStatus');
-    m.buyerPaymentConfirmed = j.bool('buyerPaymentConfirmed');
-    m.buyerPayStatus = j.int('buyerPayStatus');
-    m.sendGoodsStatus = j.int('sendGoodsStatus');
-    m.shipped = j.bool('shipped');
-    m.totalQuantity = j.int('totalQuantity');
-    m.statusDesc = j.text('statusDesc');
-    m.orderDesc = j.text('orderDesc');
-    m.endStatus = j.int('endStatus');
-    m.handleStatus = j.anyText('handleStatus');
-    m.orderFrom = j.text('orderFrom');
-    m.createTime = j.int('createTime');
-    m.goodsDetail = j.list('goodsDetail', GoodsDetail.fromJson);
-    m.confirmGoodsButton = j.bool('confirmGoodsButton');
-    m.consigneeGoodsStatus = j.int('consigneeGoodsStatus');
-    m.amountToBePaid = j.anyText('amountToBePaid');
-    m.partPayment = j.bool('partPayment');
-    m.creditNumber = j.anyText('creditNumber');
-    m.creditIsBatch = j.anyText('creditIsBatch');
+    m.orderMoney = strict.textOrNumber(map, 'orderMoney');
+    m.estimateMoney = lenient.text(map, 'estimateMoney') ?? 'null';
+    m.discountMoney = lenient.text(map, 'discountMoney') ?? 'null';
+    m.deliveryWay = strict.text(map, 'deliveryWay');
+    m.payWay = strict.text(map, 'payWay');
+    m.payStatus = strict.int(map, 'payStatus');
+    m.buyerPaymentConfirmed = strict.bool(map, 'buyerPaymentConfirmed');
+    m.buyerPayStatus = strict.int(map, 'buyerPayStatus');
+    m.sendGoodsStatus = strict.int(map, 'sendGoodsStatus');
+    m.shipped = strict.bool(map, 'shipped');
+    m.totalQuantity = strict.int(map, 'totalQuantity');
+    m.statusDesc = strict.text(map, 'statusDesc');
+    m.orderDesc = strict.text(map, 'orderDesc');
+    m.endStatus = strict.int(map, 'endStatus');
+    m.handleStatus = lenient.text(map, 'handleStatus') ?? 'null';
+    m.orderFrom = strict.text(map, 'orderFrom');
+    m.createTime = strict.int(map, 'createTime');
+    m.goodsDetail = strict.list(map, 'goodsDetail', GoodsDetail.fromJson);
+    m.confirmGoodsButton = strict.bool(map, 'confirmGoodsButton');
+    m.consigneeGoodsStatus = strict.int(map, 'consigneeGoodsStatus');
+    m.amountToBePaid = lenient.text(map, 'amountToBePaid') ?? 'null';
+    m.partPayment = strict.bool(map, 'partPayment');
+    m.creditNumber = lenient.text(map, 'creditNumber') ?? 'null';
+    m.creditIsBatch = lenient.text(map, 'creditIsBatch') ?? 'null';
     return m;
   }
 
@@ -168,11 +166,11 @@ export class OrderListData {
   list: OrderItem[] | null = null;
 
   static fromJson(map: JsonMap): OrderListData {
-    const j = StrictJson.of(map);
+    asJsonMap(map, 'data');
     const m = new OrderListData();
-    m.page = j.int('page');
-    m.total = j.anyText('total');
-    m.list = j.list('list', OrderItem.fromJson);
+    m.page = strict.int(map, 'page');
+    m.total = lenient.text(map, 'total') ?? 'null';
+    m.list = strict.list(map, 'list', OrderItem.fromJson);
     return m;
   }
 
@@ -189,11 +187,10 @@ export class RelationOrders {
   orderAmount = 0;
 
   static fromJson(map: JsonMap): RelationOrders {
-    const j = new StrictJson(map);
     const m = new RelationOrders();
-    m.orderId = j.text('orderId');
-    const amount = j.real('orderAmount');
-    if (amount === null) throw malformedReplyValue('orderAmount', 'a decimal number', null);
+    m.orderId = strict.text(map, 'orderId');
+    const amount = strict.decimal(map, 'orderAmount')?.toNumber() ?? null;
+    if (amount === null) throw malformed('"orderAmount"', 'a decimal number');
     m.orderAmount = amount;
     return m;
   }
@@ -212,13 +209,12 @@ export class LoanBean {
   totalAmount: number | null = null;
 
   static fromJson(map: JsonMap): LoanBean {
-    const j = new StrictJson(map);
     const m = new LoanBean();
-    m.loanBatchedNo = j.text('loanBatchedNo');
-    m.statusView = j.text('statusView');
-    m.relationOrders = j.list('relationOrders', RelationOrders.fromJson);
-    m.orderNum = j.int('orderNum');
-    m.totalAmount = j.real('totalAmount');
+    m.loanBatchedNo = strict.text(map, 'loanBatchedNo');
+    m.statusView = strict.text(map, 'statusView');
+    m.relationOrders = strict.list(map, 'relationOrders', RelationOrders.fromJson);
+    m.orderNum = strict.int(map, 'orderNum');
+    m.totalAmount = strict.decimal(map, 'totalAmount')?.toNumber() ?? null;
     return m;
   }
 
@@ -238,12 +234,12 @@ export class LoanData {
   list: LoanBean[] | null = null;
 
   static fromJson(map: JsonMap): LoanData {
-    const j = StrictJson.of(map);
+    asJsonMap(map, 'data');
     const m = new LoanData();
-    m.page = j.int('page');
+    m.page = strict.int(map, 'page');
     // A count the writer may send as a number (35 or 35.0) or as text.
-    m.total = j.textOrNumber('total');
-    m.list = j.list('list', LoanBean.fromJson);
+    m.total = strict.textOrNumber(map, 'total');
+    m.list = strict.list(map, 'list', LoanBean.fromJson);
     return m;
   }
 
@@ -260,7 +256,7 @@ export class LoanPayResult {
 
   static fromJson(map: JsonMap): LoanPayResult {
     const m = new LoanPayResult();
-    m.status = new StrictJson(map).anyText('status');
+    m.status = lenient.text(map, 'status') ?? 'null';
     return m;
   }
 }
@@ -273,9 +269,8 @@ export class WalletApplyResult {
   static fromJson(map: JsonMap | null | undefined): WalletApplyResult {
     const m = new WalletApplyResult();
     if (map === null || map === undefined) return m;
-    const j = new StrictJson(map);
-    m.url = j.text('url');
-    m.token = j.text('token');
+    m.url = strict.text(map, 'url');
+    m.token = strict.text(map, 'token');
     return m;
   }
 }

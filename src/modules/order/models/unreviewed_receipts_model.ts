@@ -1,4 +1,4 @@
-import { looseText, type JsonMap } from '@/common/json_read';
+import { lenient, type JsonMap } from '@/common/json_read';
 
 /** A recorded payment of an order that awaits the purchaser's check. */
 export class UnReviewedReceiptsModel {
@@ -12,11 +12,11 @@ export class UnReviewedReceiptsModel {
 
   static fromJson(json: JsonMap): UnReviewedReceiptsModel {
     const m = new UnReviewedReceiptsModel();
-    m.receiptId = looseText(json.receiptId);
-    m.createdTime = looseText(json.createdTime);
-    m.receiveAmount = looseText(json.receiveAmount);
-    m.certificates = Array.isArray(json.certificates) ? json.certificates.map((c) => looseText(c) ?? 'null') : null;
-    m.orderCount = looseText(json.orderCount);
+    m.receiptId = lenient.text(json, 'receiptId');
+    m.createdTime = lenient.text(json, 'createdTime');
+    m.receiveAmount = lenient.text(json, 'receiveAmount');
+    m.certificates = Array.isArray(json.certificates) ? json.certificates.map((_, i, list) => lenient.text(list, i) ?? 'null') : null;
+    m.orderCount = lenient.text(json, 'orderCount');
     return m;
   }
 

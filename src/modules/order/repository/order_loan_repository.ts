@@ -2,7 +2,7 @@ import { NavigatorUtil } from '@/routers/navigator_util';
 import { ToastUtils } from '@/utils/toast_utils';
 import { HttpUtil } from '@/utils/net/http_util';
 import { Method } from '@/utils/net/result_data';
-import { isJsonMap, textOf } from '@/common/json_read';
+import { isJsonMap, lenient } from '@/common/json_read';
 
 export const LOAN_ORDER_STATE_PATH = 'accountant/receipt/loan/queryLoanOrderState/';
 export const ORDER_RESULT_ROUTE = 'order/submit/result';
@@ -33,12 +33,12 @@ export function resultTypeOfLoanState(state: string | undefined): number {
 export function loanStateOf(data: unknown): string | undefined {
   if (isJsonMap(data)) {
     for (const key of ['status', 'state', 'loanPayState']) {
-      const value = data[key];
-      if (value !== undefined && value !== null) return textOf(value);
+      const state = lenient.text(data, key);
+      if (state !== null) return state;
     }
     return undefined;
   }
-  return textOf(data);
+  return lenient.text([data], 0) ?? undefined;
 }
 
 /** The result of a loan payment the finance app reports. */

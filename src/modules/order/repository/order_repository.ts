@@ -2,7 +2,7 @@ import { LoginControl } from '@/common/login_control';
 import { BigOrderLogData, OperateLogData, OrderDetailsBigCustomersData } from '@/modules/order/models/order_details_model';
 import { OrderDetailsDirectSellingModel } from '@/modules/order/models/order_details_direct_selling_model';
 import { OrderDirectSellingFilterModel } from '@/modules/order/models/order_direct_selling_filter_model';
-import { asJsonMap, isJsonObject, MalformedReplyError, type JsonMap } from '@/common/json_read';
+import { asJsonMap, isJsonMap, malformed, type JsonMap } from '@/common/json_read';
 import { OrderListDirectSellingModel } from '@/modules/order/models/order_list_direct_selling_model';
 import type { OrderListQueryParamModel } from '@/modules/order/models/order_list_query_param_model';
 import { LoanData, OrderListData } from '@/modules/order/models/order_model';
@@ -157,8 +157,8 @@ export class OrderRepository {
     const result = await this.http.request(Method.post, OrderPaths.unReviewedReceipts, { data: { orderNo } });
     const list = parsed('unreviewed receipts', result, (d) => {
       if (d === null || d === undefined) return [];
-      if (!Array.isArray(d)) throw new MalformedReplyError('data is not a list');
-      return d.filter(isJsonObject).map(UnReviewedReceiptsModel.fromJson);
+      if (!Array.isArray(d)) throw malformed('data', 'a list');
+      return d.filter(isJsonMap).map(UnReviewedReceiptsModel.fromJson);
     });
     return list ?? [];
   }
@@ -214,7 +214,7 @@ export class OrderRepository {
     } finally {
       progress.dismiss();
     }
-    if (succeeded(result) && isJsonObject(result.data)) return OrderWalletyModel.fromJson(result.data);
+    if (succeeded(result) && isJsonMap(result.data)) return OrderWalletyModel.fromJson(result.data);
     // A refused reply has had its toast from the HTTP layer; only an accepted one without data needs one.
     if (succeeded(result)) void ToastUtils.show(StringUtils.isNotBlank(result.message) ? result.message! : '请求失败');
     return null;

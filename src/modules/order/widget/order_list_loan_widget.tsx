@@ -1,5 +1,5 @@
 import { sp } from '@/common/size_fit';
-import { doubleToString } from '@/common/converters';
+import { realText } from '@/common/json_read';
 import { AppColors } from '@/theme/colors';
 import { useAction } from '@/widgets/base/use_action';
 import { PriceShowWidget } from '@/widgets/price_show_widget';
@@ -27,7 +27,7 @@ export function OrderItemLoanWidget({ loan, onPay }: { loan: LoanBean; onPay: ()
       </div>
       <div className="loan-card-foot">
         <span>共{orders.length}个订单{'\u3000'}总计：</span>
-        <PriceShowWidget price={loan.totalAmount === null ? '' : `¥${doubleToString(loan.totalAmount)}`} integerSize={sp(16)} decimalSize={sp(12)} color={AppColors.text} fontWeight={600} />
+        <PriceShowWidget price={loan.totalAmount === null ? '' : `¥${realText(loan.totalAmount)}`} integerSize={sp(16)} decimalSize={sp(12)} color={AppColors.text} fontWeight={600} />
         <button type="button" className={pay.busy ? 'loan-card-pay busy' : 'loan-card-pay'} disabled={pay.busy} aria-busy={pay.busy} onClick={() => void pay.run()}>
           继续支付
         </button>

@@ -1,4 +1,4 @@
-import { doubleToString } from '@/common/converters';
+import { realText } from '@/common/json_read';
 import Decimal from 'decimal.js';
 import { formatMoney } from '@/utils/number_format_util';
 import type { AddressModel } from '@/modules/user/models/address_model';
@@ -29,7 +29,7 @@ export class OrderSkuInfo {
       salesQuantity: String(goods.quantity ?? 0),
       salesUnit: goods.priceUnit ?? undefined,
       salesRegion: goods.salesRegionName ?? undefined,
-      businessDevelopmentSuggestPrice: doubleToString(goods.price ?? 0),
+      businessDevelopmentSuggestPrice: realText(goods.price ?? 0),
       commoditySkuColorNumberDesc: goods.goodsColorSystem ?? '',
     });
   }

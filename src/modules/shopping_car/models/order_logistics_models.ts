@@ -1,4 +1,4 @@
-import { decimalOf, isJsonMap, jsonInt, jsonNumber, lenient, strict, textOf } from '@/common/json_read';
+import { decimalOf, isJsonMap, jsonInt, jsonNumber, lenient, strict } from '@/common/json_read';
 
 /** The value read as a number, kept as its exact text (ids above 2^53 too); absent or not numeric stays empty. */
 function numberOf(value: unknown): string | null {
@@ -22,9 +22,9 @@ export class DeliveryMotorcadeListModel {
   static fromJson(json: Record<string, unknown>): DeliveryMotorcadeListModel {
     return new DeliveryMotorcadeListModel({
       motorcadeId: numberOf(json.motorcadeId),
-      motorcadeArea: textOf(json.motorcadeArea) ?? null,
-      motorcadeCode: textOf(json.motorcadeCode) ?? null,
-      motorcadeName: textOf(json.motorcadeName) ?? null,
+      motorcadeArea: lenient.text(json, 'motorcadeArea') ?? null,
+      motorcadeCode: lenient.text(json, 'motorcadeCode') ?? null,
+      motorcadeName: lenient.text(json, 'motorcadeName') ?? null,
     });
   }
 
@@ -50,15 +50,13 @@ export class LogisticsMotorcadeModel {
   }
 
   static fromJson(json: Record<string, unknown>): LogisticsMotorcadeModel {
-    return new LogisticsMotorcadeModel(textOf(json.motorcadeArea) ?? null, motorcadesOf(json.deliveryMotorcadeList));
+    return new LogisticsMotorcadeModel(lenient.text(json, 'motorcadeArea') ?? null, motorcadesOf(json.deliveryMotorcadeList));
   }
 
   toJson(): Record<string, unknown> {
     return { motorcadeArea: this.motorcadeArea, deliveryMotorcadeList: this.deliveryMotorcadeList.map((x) => x.toJson()) };
   }
 }
-
-const strictText = strict.text;
 
 /** One self-take warehouse; each key must arrive in its own JSON type. */
 export class LogisticsWarehouseModel {
@@ -76,12 +74,12 @@ export class LogisticsWarehouseModel {
 
   static fromJson(json: Record<string, unknown>): LogisticsWarehouseModel {
     return new LogisticsWarehouseModel({
-      name: strictText(json, 'name'),
-      area: strictText(json, 'area'),
+      name: strict.text(json, 'name'),
+      area: strict.text(json, 'area'),
       id: strict.id(json, 'id'),
-      province: strictText(json, 'province'),
-      city: strictText(json, 'city'),
-      address: strictText(json, 'address'),
+      province: strict.text(json, 'province'),
+      city: strict.text(json, 'city'),
+      address: strict.text(json, 'address'),
     });
   }
 

@@ -1,5 +1,5 @@
-import { Converter, doubleToString, numericOf, parseDouble } from '@/common/converters';
-import { asJsonMap, jsonInt, strict } from '@/common/json_read';
+import { Converter, numericOf, parseDouble } from '@/common/converters';
+import { asJsonMap, jsonInt, realText, strict } from '@/common/json_read';
 
 /** The three checkout groups a selection is split into. */
 export enum ShoppingCarGoodsType {
@@ -152,7 +152,7 @@ export class ShoppingCarGoods implements ShoppingCarGoodsFields {
     const pairs = FIELD_ORDER.map((key) => {
       const value = this[key];
       if (value === null || value === undefined) return `${key}: null`;
-      return `${key}: ${key === 'price' ? doubleToString(value as number) : String(value)}`;
+      return `${key}: ${key === 'price' ? realText(value as number) : String(value)}`;
     });
     return `ShoppingCarGoods{${pairs.join(', ')}}`;
   }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { doubleToString } from '@/common/converters';
+import { realText } from '@/common/json_read';
 import { pt } from '@/common/size_fit';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ImageUtils } from '@/utils/image_utils';
@@ -76,7 +76,7 @@ export function ShoppingCarItemWidget({ goods, onQuantityChanged, onSelectChange
           <div className="shopping-car-item__foot">
             <span className="shopping-car-item-price">
               <span className="shopping-car-item__currency">¥</span>
-              <span className="shopping-car-item__amount">{doubleToString(goods.price ?? 0)}</span>
+              <span className="shopping-car-item__amount">{realText(goods.price ?? 0)}</span>
               {hasUnit ? <span className="shopping-car-item__unit">/{goods.priceUnit}</span> : null}
             </span>
             {goods.isCutVersion || goods.isBigGoods ? (

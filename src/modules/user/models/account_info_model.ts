@@ -1,4 +1,4 @@
-import { isJsonMap, textOf } from '@/common/json_read';
+import { isJsonMap, lenient } from '@/common/json_read';
 
 const YES = new Set(['YES', '1']);
 
@@ -15,13 +15,13 @@ export class AccountInfoModel {
   static fromJson(json: unknown): AccountInfoModel {
     const m = new AccountInfoModel();
     if (!isJsonMap(json)) return m;
-    m.mobile = textOf(json.mobile);
-    m.userId = textOf(json.userId);
-    m.businessType = textOf(json.businessType);
-    m.businessId = textOf(json.businessId);
-    m.signStatus = textOf(json.signStatus);
-    m.confirmStatus = textOf(json.confirmStatus);
-    m.mainAccountFlag = textOf(json.mainAccountFlag);
+    m.mobile = lenient.text(json, 'mobile') ?? undefined;
+    m.userId = lenient.text(json, 'userId') ?? undefined;
+    m.businessType = lenient.text(json, 'businessType') ?? undefined;
+    m.businessId = lenient.text(json, 'businessId') ?? undefined;
+    m.signStatus = lenient.text(json, 'signStatus') ?? undefined;
+    m.confirmStatus = lenient.text(json, 'confirmStatus') ?? undefined;
+    m.mainAccountFlag = lenient.text(json, 'mainAccountFlag') ?? undefined;
     return m;
   }
 

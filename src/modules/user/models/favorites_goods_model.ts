@@ -1,10 +1,5 @@
 import type Decimal from 'decimal.js';
-import { asJsonMap, strict, strictText, type JsonMap } from '@/common/json_read';
-
-// Absent fields stay undefined here.
-function text(map: JsonMap, key: string): string | undefined {
-  return strictText(map, key) ?? undefined;
-}
+import { asJsonMap, strict, type JsonMap } from '@/common/json_read';
 
 // An integer of any size (35, 35.0 or its digit text); ids above 2^53 stay their digits.
 function integer(map: JsonMap, key: string): number | string | undefined {
@@ -49,19 +44,19 @@ export class FavoritesGoodsModel {
   static fromJson(json: unknown): FavoritesGoodsModel {
     const map = asJsonMap(json, 'goods');
     return new FavoritesGoodsModel({
-      productId: text(map, 'productId'),
-      imgUrl: text(map, 'imgUrl'),
+      productId: strict.text(map, 'productId') ?? undefined,
+      imgUrl: strict.text(map, 'imgUrl') ?? undefined,
       elementList: strict.textList(map, 'elementList') ?? [],
-      productName: text(map, 'productName'),
-      productPriceUnit: text(map, 'productPriceUnit'),
-      elementStr: text(map, 'elementStr'),
-      flowerId: text(map, 'flowerId'),
-      flowerNo: text(map, 'flowerNo'),
-      colorNo: text(map, 'colorNo'),
-      createTime: text(map, 'createTime'),
-      commodityId: text(map, 'commodityId'),
-      productAlias: text(map, 'productAlias'),
-      demandId: text(map, 'demandId'),
+      productName: strict.text(map, 'productName') ?? undefined,
+      productPriceUnit: strict.text(map, 'productPriceUnit') ?? undefined,
+      elementStr: strict.text(map, 'elementStr') ?? undefined,
+      flowerId: strict.text(map, 'flowerId') ?? undefined,
+      flowerNo: strict.text(map, 'flowerNo') ?? undefined,
+      colorNo: strict.text(map, 'colorNo') ?? undefined,
+      createTime: strict.text(map, 'createTime') ?? undefined,
+      commodityId: strict.text(map, 'commodityId') ?? undefined,
+      productAlias: strict.text(map, 'productAlias') ?? undefined,
+      demandId: strict.text(map, 'demandId') ?? undefined,
       id: integer(map, 'id'),
       productPriceHigh: decimal(map, 'productPriceHigh'),
       buyerId: integer(map, 'buyerId'),

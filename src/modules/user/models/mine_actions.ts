@@ -13,7 +13,7 @@ import { AddressGate } from '@/utils/url/address_gate';
 import { Alert } from '@/widgets/dialog/alert';
 import { UrlLauncher } from '@/widgets/webview/url_launcher';
 import { MineItemType, SUPPORT_TEL, type MineMenuActions } from './mine_item_model';
-import { isJsonMap, isJsonNumber, textOf } from '@/common/json_read';
+import { isJsonMap, isJsonNumber, lenient } from '@/common/json_read';
 import { TenantModel } from './tenant_model';
 
 export const WALLET_TOKEN_PATH = 'accountant/receipt/wallet/app/getToken';
@@ -55,7 +55,7 @@ const TENANT_INTS = ['status', 'createdTime'];
 export function readTenant(data: unknown): TenantModel {
   if (!isJsonMap(data)) return TenantModel.fromJson(data);
   const map: Record<string, unknown> = { ...data };
-  for (const key of TENANT_TEXTS) if (isJsonNumber(map[key])) map[key] = textOf(map[key]);
+  for (const key of TENANT_TEXTS) if (isJsonNumber(map[key])) map[key] = lenient.text(map, key) ?? undefined;
   for (const key of TENANT_INTS) {
     const value = map[key];
     if (typeof value === 'string' && /^-?\d+$/.test(value)) map[key] = Number(value);

@@ -1,4 +1,4 @@
-import { isJsonMap, textOf } from '@/common/json_read';
+import { isJsonMap, lenient } from '@/common/json_read';
 import type { UserInfoData } from './user_info_data';
 
 /** The purchaser company record; the licence photos travel as one comma-joined text. */
@@ -28,28 +28,28 @@ export class PurchaserAccountInfoModel {
   static fromJson(json: unknown): PurchaserAccountInfoModel {
     const m = new PurchaserAccountInfoModel();
     if (!isJsonMap(json)) return m;
-    m.id = textOf(json.id);
-    m.purchaserId = textOf(json.purchaserId);
-    m.purchaserCode = textOf(json.purchaserCode);
-    m.purchaserName = textOf(json.purchaserName);
-    m.loanBusinessSourceCode = textOf(json.loanBusinessSourceCode);
-    const heavy = textOf(json.heavyAccount);
+    m.id = lenient.text(json, 'id') ?? undefined;
+    m.purchaserId = lenient.text(json, 'purchaserId') ?? undefined;
+    m.purchaserCode = lenient.text(json, 'purchaserCode') ?? undefined;
+    m.purchaserName = lenient.text(json, 'purchaserName') ?? undefined;
+    m.loanBusinessSourceCode = lenient.text(json, 'loanBusinessSourceCode') ?? undefined;
+    const heavy = lenient.text(json, 'heavyAccount') ?? undefined;
     m.heavyAccount = heavy !== undefined && ['true', 'yes', '1'].includes(heavy.toLowerCase());
-    m.purchaserGradeAttribute = textOf(json.purchaserGradeAttribute);
-    m.purchaserRegisterProvince = textOf(json.purchaserRegisterProvince);
-    m.purchaserRegisterCity = textOf(json.purchaserRegisterCity);
-    m.purchaserRegisterArea = textOf(json.purchaserRegisterArea);
-    m.purchaserRegisterAddress = textOf(json.purchaserRegisterAddress);
-    m.unifiedCreditCode = textOf(json.unifiedCreditCode);
-    m.businessLicenseProvince = textOf(json.businessLicenseProvince);
-    m.businessLicenseCity = textOf(json.businessLicenseCity);
-    m.businessLicenseArea = textOf(json.businessLicenseArea);
-    m.businessLicenseAddress = textOf(json.businessLicenseAddress);
-    m.legalPerson = textOf(json.legalPerson);
-    m.contactId = textOf(json.contactId);
-    m.contactName = textOf(json.contactName);
-    m.contactMobile = textOf(json.contactMobile);
-    const photos = textOf(json.businessLicensePhoto);
+    m.purchaserGradeAttribute = lenient.text(json, 'purchaserGradeAttribute') ?? undefined;
+    m.purchaserRegisterProvince = lenient.text(json, 'purchaserRegisterProvince') ?? undefined;
+    m.purchaserRegisterCity = lenient.text(json, 'purchaserRegisterCity') ?? undefined;
+    m.purchaserRegisterArea = lenient.text(json, 'purchaserRegisterArea') ?? undefined;
+    m.purchaserRegisterAddress = lenient.text(json, 'purchaserRegisterAddress') ?? undefined;
+    m.unifiedCreditCode = lenient.text(json, 'unifiedCreditCode') ?? undefined;
+    m.businessLicenseProvince = lenient.text(json, 'businessLicenseProvince') ?? undefined;
+    m.businessLicenseCity = lenient.text(json, 'businessLicenseCity') ?? undefined;
+    m.businessLicenseArea = lenient.text(json, 'businessLicenseArea') ?? undefined;
+    m.businessLicenseAddress = lenient.text(json, 'businessLicenseAddress') ?? undefined;
+    m.legalPerson = lenient.text(json, 'legalPerson') ?? undefined;
+    m.contactId = lenient.text(json, 'contactId') ?? undefined;
+    m.contactName = lenient.text(json, 'contactName') ?? undefined;
+    m.contactMobile = lenient.text(json, 'contactMobile') ?? undefined;
+    const photos = lenient.text(json, 'businessLicensePhoto') ?? undefined;
     m.businessLicensePhotos = photos === undefined ? [] : photos.split(',').filter((p) => p !== '');
     return m;
   }

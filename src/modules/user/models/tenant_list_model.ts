@@ -1,7 +1,7 @@
 import { memberText } from './member_text';
 import { TenantRoleModel } from './tenant_role_model';
 
-import { asJsonMap as asMap, MalformedReplyError } from '@/common/json_read';
+import { asJsonMap as asMap, malformed } from '@/common/json_read';
 
 const USER_KEYS = [
   'id',
@@ -71,7 +71,7 @@ export class TenantList {
     const map = asMap(json, 'member');
     const user = map.user === undefined || map.user === null ? undefined : User.fromJson(map.user);
     const roles = map.roles;
-    if (roles !== undefined && roles !== null && !Array.isArray(roles)) throw new MalformedReplyError('"roles" is not a list');
+    if (roles !== undefined && roles !== null && !Array.isArray(roles)) throw malformed('"roles"', 'a list');
     return new TenantList(user, (roles ?? []).map((r) => TenantRoleModel.fromJson(r)));
   }
 
@@ -100,7 +100,7 @@ export class TenantListModel {
     model.total = paging('total');
     model.pages = paging('pages');
     if (map.list !== undefined && map.list !== null) {
-      if (!Array.isArray(map.list)) throw new MalformedReplyError('"list" is not a list');
+      if (!Array.isArray(map.list)) throw malformed('"list"', 'a list');
       model.list = map.list.map((entry) => TenantList.fromJson(entry));
     }
     return model;

@@ -4,7 +4,7 @@ import { EncryptUtil } from '@/utils/encrypt_util';
 import { LoginControl } from '@/common/login_control';
 import { LogUtils } from '@/utils/log_utils';
 import { UserInfoData } from '../models/user_info_data';
-import { isJsonMap, textOf } from '@/common/json_read';
+import { isJsonMap, lenient } from '@/common/json_read';
 import { SmsRepository } from './sms_repository';
 
 /** Who hears about a sign-out: the application bloc when the page has one. */
@@ -36,14 +36,14 @@ export class UserRepository extends SmsRepository {
     if (result.successful && isJsonMap(result.data)) {
       const reply = result.data;
       const json: Record<string, string> = {};
-      const put = (key: string, value: unknown) => {
-        const text = textOf(value);
-        if (text !== undefined) json[key] = text;
+      const put = (key: string, replyKey: string) => {
+        const text = lenient.text(reply, replyKey);
+        if (text !== null) json[key] = text;
       };
-      put('accountId', reply.userId);
-      put('mobile', reply.telephone);
-      put('special', reply.special);
-      put('businessType', reply.businessType);
+      put('accountId', 'userId');
+      put('mobile', 'telephone');
+      put('special', 'special');
+      put('businessType', 'businessType');
       return new ResultData({ data: UserInfoData.fromJson(json), code: result.code, successful: true, message: result.message });
     }
     return new ResultData({ code: result.code, successful: false, message: result.message });
