@@ -2,16 +2,17 @@ import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { existsSync } from 'node:fs';
+import { layerOrderRule } from './scripts/layer_order.mjs';
 
-// Layers import downward only: modules → kit (widgets), routing, pay, state, net, utils, native.
-const LOWER_LAYERS = ['widgets', 'utils', 'common', 'core', 'blocs', 'event', 'hybrid', 'pay', 'res'];
-const FEATURES = { regex: '^(@/modules/|(\\./|(\\.\\./)+)modules/)', message: 'Nothing below modules/ imports a feature: pass what it needs in (a parameter, a provider installed at start-up).' };
 const MOCK = { regex: '^(@mock/|(\\.\\./)+mock/)', message: 'The mock platform starts only from the guarded start in src/main.tsx.' };
 const TEST_SUPPORT = { regex: '^(@test/|(\\.\\./)+test/)', message: 'Test support is for tests and the guarded start in src/main.tsx.' };
 
 // `import()` of a restricted path; `no-restricted-imports` sees only static imports.
 const layers = {
   rules: {
+    // The README's layer order, file by file (scripts/layer_order.mjs holds the table).
+    'layer-order': layerOrderRule(existsSync),
     'no-restricted-dynamic-import': {
       meta: { type: 'problem', schema: [{ type: 'object', properties: { patterns: { type: 'array' }, allowUnder: { type: 'string' } } }] },
       create(context) {
@@ -105,18 +106,11 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', { patterns: [MOCK, TEST_SUPPORT] }],
       'layers/no-restricted-dynamic-import': ['error', { patterns: [MOCK, TEST_SUPPORT] }],
+      'layers/layer-order': 'error',
     },
   },
   {
     files: ['src/main.tsx'],
     rules: { 'layers/no-restricted-dynamic-import': ['error', { patterns: [MOCK, TEST_SUPPORT], allowUnder: '__MOCK__' }] },
-  },
-  {
-    files: LOWER_LAYERS.map((dir) => `src/${dir}/**/*.{ts,tsx}`),
-    ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [FEATURES, MOCK, TEST_SUPPORT] }],
-      'layers/no-restricted-dynamic-import': ['error', { patterns: [FEATURES, MOCK, TEST_SUPPORT] }],
-    },
   },
 );

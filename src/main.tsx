@@ -12,7 +12,7 @@ import './theme/variables.css';
 import { MyApp } from './app';
 import { Global, initialRouteName } from './common/global';
 import { LoginControl } from './common/login_control';
-import { installNetProviders } from './common/net_session';
+import { installNetProviders } from './boot/net_providers';
 import { ApplicationBloc } from './blocs/application_bloc';
 import { BlocProvider } from './blocs/bloc_provider';
 import { LogUtils } from './utils/log_utils';

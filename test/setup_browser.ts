@@ -2,7 +2,7 @@ import '@ionic/react/css/core.css';
 import '../src/theme/variables.css';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, vi } from 'vitest';
-import { installNetProviders } from '../src/common/net_session';
+import { installNetProviders } from '../src/boot/net_providers';
 import { RouteHelper } from '../src/routers/route_helper';
 import { SmartDialog } from '../src/widgets/dialog/smart_dialog';
 

@@ -3,7 +3,7 @@ import { server } from '../mock/node';
 import { clearFaults } from '../mock/faults';
 import { resetWorld } from '../mock/world';
 import { LoginControl } from '../src/common/login_control';
-import { installNetProviders } from '../src/common/net_session';
+import { installNetProviders } from '../src/boot/net_providers';
 import { RouteHelper } from '../src/routers/route_helper';
 import { ApiState } from '../src/utils/net/env';
 import { HttpUtil } from '../src/utils/net/http_util';

@@ -1,6 +1,6 @@
 import { ApiState } from '@/utils/net/env';
 import { HttpUtil } from '@/utils/net/http_util';
-import { LoginControl } from './login_control';
+import { LoginControl } from '@/common/login_control';
 
 /** Gives the HTTP client the environment's base addresses and the session; start-up runs it before the first request. */
 export function installNetProviders(): void {
