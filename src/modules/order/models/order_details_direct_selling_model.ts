@@ -6,7 +6,7 @@ import { OrderButtonListModel } from './order_button_list_model';
 
 type Json = JsonMap;
 
-// Any number form or decimal text; unlike looseNumber, hex texts are no numbers here.
+// Any number form or decimal text; unlike lenient.number, hex texts are no numbers here.
 function num(value: unknown): number | null {
   return decimalOf(value)?.toNumber() ?? null;
 }

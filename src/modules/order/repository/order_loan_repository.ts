@@ -38,7 +38,7 @@ export function loanStateOf(data: unknown): string | undefined {
     }
     return undefined;
   }
-  return lenient.text([data], 0) ?? undefined;
+  return lenient.text({ data }, 'data') ?? undefined;
 }
 
 /** The result of a loan payment the finance app reports. */
