@@ -47,23 +47,19 @@ describe('the lint rule', () => {
   ];
   const problems = (file: string, code: string) => linter.verify(code, config, path.join(root, file)).map((m) => m.message);
 
-  it.each<[string, string, string]>([
-    ['a static import', 'src/utils/net/http_util.ts', "import { LoginControl } from '@/common/login_control';"],
-    ['a type import', 'src/common/json_read.ts', "import type { UserInfoData } from '@/common/session/user_info_data';"],
-    ['a relative import', 'src/common/converters.ts', "import { LoginControl } from './login_control';"],
-    ['a re-export', 'src/widgets/dialog/alert.tsx', "export { MyAppBar } from '../my_app_bar';"],
-    ['a dynamic import', 'src/widgets/my_app_bar.tsx', "void import('@/routers/route_helper');"],
-    ['the kit importing a feature', 'src/widgets/my_app_bar.tsx', "import { HomePage } from '@/modules/home/pages/home_page';"],
-  ])('reports %s of a higher layer', (_, file, code) => {
-    expect(problems(file, code)).toEqual([expect.stringContaining('a layer above it')]);
-  });
-
-  it.each<[string, string, string]>([
-    ['downward', 'src/modules/home/pages/home_page.tsx', "import { LoginControl } from '@/common/login_control';"],
-    ['within a layer', 'src/common/login_control.ts', "import { UserInfoData } from './session/user_info_data';"],
-    ['a package', 'src/utils/net/http_util.ts', "import axios from 'axios';"],
-    ['a style sheet beside it', 'src/widgets/my_app_bar.tsx', "import './my_app_bar.css';"],
-  ])('lets %s imports pass', (_, file, code) => {
-    expect(problems(file, code)).toEqual([]);
+  // Each case: an import written in a file, and whether it reaches a layer above that file's.
+  it.each([
+    { what: 'a static import', upward: true, file: 'src/utils/net/http_util.ts', code: "import { LoginControl } from '@/common/login_control';" },
+    { what: 'a type import', upward: true, file: 'src/common/json_read.ts', code: "import type { UserInfoData } from '@/common/session/user_info_data';" },
+    { what: 'a relative import', upward: true, file: 'src/common/converters.ts', code: "import { LoginControl } from './login_control';" },
+    { what: 'a re-export', upward: true, file: 'src/widgets/dialog/alert.tsx', code: "export { MyAppBar } from '../my_app_bar';" },
+    { what: 'a dynamic import', upward: true, file: 'src/widgets/my_app_bar.tsx', code: "void import('@/routers/route_helper');" },
+    { what: 'the kit importing a feature', upward: true, file: 'src/widgets/my_app_bar.tsx', code: "import { HomePage } from '@/modules/home/pages/home_page';" },
+    { what: 'a downward import', upward: false, file: 'src/modules/home/pages/home_page.tsx', code: "import { LoginControl } from '@/common/login_control';" },
+    { what: 'an import within a layer', upward: false, file: 'src/common/login_control.ts', code: "import { UserInfoData } from './session/user_info_data';" },
+    { what: 'a package', upward: false, file: 'src/utils/net/http_util.ts', code: "import axios from 'axios';" },
+    { what: 'a style sheet beside it', upward: false, file: 'src/widgets/my_app_bar.tsx', code: "import './my_app_bar.css';" },
+  ])('$what: reported $upward', ({ file, code, upward }) => {
+    expect(problems(file, code)).toEqual(upward ? [expect.stringContaining('a layer above it')] : []);
   });
 });
