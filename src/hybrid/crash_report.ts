@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { CRASH_REPORT_CHANNEL } from './channel_names';
 import { answerWithin, NATIVE_ANSWER_MS } from './native_call';
 import { WebChannel } from './web_channel';
 
@@ -7,7 +8,7 @@ export interface CrashReportPlugin {
   captureException(options: { message: string; stack: string }): Promise<void>;
 }
 
-export const CRASH_REPORT_CHANNEL = 'CrashReport';
+export { CRASH_REPORT_CHANNEL };
 
 class CrashReportWeb extends WebChannel implements CrashReportPlugin {
   constructor() {

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { UMENG_CHANNEL } from '@/hybrid/channel_names';
 import { answerWithin, NATIVE_ANSWER_MS } from '@/hybrid/native_call';
 import { WebChannel } from '@/hybrid/web_channel';
 import { LogUtils } from '@/utils/log_utils';
@@ -13,7 +14,7 @@ export interface UmengPlugin {
   onProfileSignOff(): Promise<void>;
 }
 
-export const UMENG_CHANNEL = 'UmengChannel';
+export { UMENG_CHANNEL };
 
 class UmengWeb extends WebChannel implements UmengPlugin {
   constructor() {
