@@ -28,7 +28,8 @@ afterEach(() => {
 async function pageLoaded(channel: string | null = 'publicSetWebviewTitle'): Promise<FixtureWindow> {
   await expect.poll(() => device.plugin.view?.frame?.contentDocument?.readyState === 'complete' && device.plugin.calls.includes('openWebView')).toBe(true);
   const win = () => device.plugin.pageWindow() as unknown as FixtureWindow & Record<string, unknown>;
-  await expect.poll(() => typeof win().actions === 'object' && (channel === null || typeof win()[channel] === 'object')).toBe(true);
+  // The view has handed the page its message channel once the load is through.
+  await expect.poll(() => typeof win().mobileApp === 'object' && typeof win().actions === 'object' && (channel === null || typeof win()[channel] === 'object')).toBe(true);
   return win();
 }
 
