@@ -7,7 +7,8 @@ const config: CapacitorConfig = {
   plugins: {
     // Native HTTP lets the session headers and the renewed "token" reply header pass without CORS.
     CapacitorHttp: { enabled: true },
-    StatusBar: { overlaysWebView: true, style: 'LIGHT' },
+    // Transparent, with dark icons over the app's light bars.
+    StatusBar: { overlaysWebView: true, style: 'LIGHT', backgroundColor: '#00000000' },
   },
 };
 

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Runs every check and test: typecheck, lint, import cycles, unit (Node), browser-mode, build, end-to-end.
+# Runs every check and test: typecheck, lint, import cycles, unit (Node), browser-mode, build, the
+# Android and iOS projects synced and checked, end-to-end.
 # On a fresh machine it installs the npm packages, and Debian's chromium when run as root with apt.
 set -u
 cd "$(dirname "$0")/.."
@@ -38,6 +39,8 @@ step "unit tests (node)" npx vitest run --project node --reporter=default --repo
 step "browser tests (chromium)" npx vitest run --project browser --reporter=default --reporter=json --outputFile.json=.vitest-reports/browser.json
 step "production build" npm run build --silent
 step "no mock code in the production build" node scripts/check_build.mjs dist
+step "android and ios projects (capacitor sync)" npm run cap --silent -- sync
+step "native projects match the code" node scripts/check_native.mjs
 step "end-to-end (playwright)" npx playwright test
 
 node scripts/summary.mjs .vitest-reports || status=1

@@ -1,6 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { LogUtils } from '@/utils/log_utils';
 import { VERSION_CHANNEL } from './channel_names';
+import { answerWithin, NATIVE_ANSWER_MS } from './native_call';
 import { WebChannel } from './web_channel';
 
 export interface VersionPlugin {
@@ -26,13 +27,13 @@ const Version = registerPlugin<VersionPlugin>(VERSION_CHANNEL, { web: () => new 
 /** The installer and the outside finance app (Android). */
 export class AndroidNative {
   static install(path: string): Promise<void> {
-    return Version.install({ path });
+    return answerWithin(Version.install({ path }), NATIVE_ANSWER_MS.handOver, 'install');
   }
 
   /** True when the finance app was opened. */
   static async otherApp(loanUrl: string, orderId: string): Promise<boolean> {
     LogUtils.e(`loanUrl:${loanUrl}`);
-    const answer = await Version.openFinancial({ loanUrl, orderId });
+    const answer = await answerWithin(Version.openFinancial({ loanUrl, orderId }), NATIVE_ANSWER_MS.handOver, 'openFinancial');
     return answer?.value === true;
   }
 }

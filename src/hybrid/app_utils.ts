@@ -2,6 +2,7 @@ import { Config } from '@/common/constant/config';
 import { Alert } from '@/widgets/dialog/alert';
 import { ToastUtils } from '@/utils/toast_utils';
 import { UrlLauncher } from '@/widgets/webview/url_launcher';
+import { LogUtils } from '@/utils/log_utils';
 import { AndroidNative } from './android_native';
 
 /** Where a phone without the finance app can download it; a build setting. */
@@ -12,7 +13,11 @@ export const financeAppDownloadUrl = String(
 export class AppUtils {
   /** Continues a payment in the finance app; without it, offers its download. */
   static async openFinancialApp(url: string, { orderId = '' }: { orderId?: string } = {}): Promise<void> {
-    const opened = await AndroidNative.otherApp(url, orderId);
+    // A shell without the finance channel, or one that fails or never answers, has not opened the app either.
+    const opened = await AndroidNative.otherApp(url, orderId).catch((e: unknown) => {
+      LogUtils.e(`openFinancial: ${String(e)}`);
+      return false;
+    });
     if (opened) return;
     await Alert.show(
       () => void UrlLauncher.launch(financeAppDownloadUrl),

@@ -1,4 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
+import { CRASH_REPORT_CHANNEL } from './channel_names';
+import { answerWithin, NATIVE_ANSWER_MS } from './native_call';
 import { WebChannel } from './web_channel';
 
 export interface CrashReportPlugin {
@@ -6,7 +8,7 @@ export interface CrashReportPlugin {
   captureException(options: { message: string; stack: string }): Promise<void>;
 }
 
-export const CRASH_REPORT_CHANNEL = 'CrashReport';
+export { CRASH_REPORT_CHANNEL };
 
 class CrashReportWeb extends WebChannel implements CrashReportPlugin {
   constructor() {
@@ -27,11 +29,11 @@ export class CrashReport {
   static readonly dsn = String(import.meta.env.VITE_CRASH_REPORT_DSN ?? '');
 
   static init(): Promise<void> {
-    return CrashReportNative.init({ dsn: CrashReport.dsn, debug: false });
+    return answerWithin(CrashReportNative.init({ dsn: CrashReport.dsn, debug: false }), NATIVE_ANSWER_MS.report, 'crash report init');
   }
 
   static capture(error: unknown): Promise<void> {
     const e = error instanceof Error ? error : new Error(String(error));
-    return CrashReportNative.captureException({ message: e.message, stack: e.stack ?? '' });
+    return answerWithin(CrashReportNative.captureException({ message: e.message, stack: e.stack ?? '' }), NATIVE_ANSWER_MS.report, 'crash report');
   }
 }

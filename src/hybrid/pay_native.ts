@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { PAY_CHANNEL } from './channel_names';
+import { answerWithin, NATIVE_ANSWER_MS } from './native_call';
 import { WebChannel } from './web_channel';
 
 export interface WechatPayFields {
@@ -39,10 +40,10 @@ const Pay = registerPlugin<PayPlugin>(PAY_CHANNEL, { web: () => new PayWeb() });
 export class PayNative {
   /** Hands the server's Alipay order string to the SDK; resolves with the native reply text unchanged. */
   static async aliPay(aliPayCommand: string): Promise<string> {
-    return (await Pay.ali_pay({ aliPayCommand })).value;
+    return (await answerWithin(Pay.ali_pay({ aliPayCommand }), NATIVE_ANSWER_MS.pay, 'ali_pay')).value;
   }
 
   static async wechatPay(fields: WechatPayFields): Promise<string> {
-    return (await Pay.wechat_pay(fields)).value;
+    return (await answerWithin(Pay.wechat_pay(fields), NATIVE_ANSWER_MS.pay, 'wechat_pay')).value;
   }
 }

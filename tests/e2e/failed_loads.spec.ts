@@ -145,19 +145,22 @@ for (const target of PAGES) {
   });
 }
 
-test('a web page handed a script address shows why it did not load, keeps its bar, and goes back', async ({ page }) => {
+test('a web page handed a script address says it can\'t be opened, keeps its bar, offers no reload, and goes back', async ({ page }) => {
   await openApp(page);
   await page.evaluate(() => {
     const nav = (window as unknown as { __navigator: { goWebPage(url: string, title: string): Promise<unknown> } }).__navigator;
     void nav.goWebPage('javascript:top.document.body.setAttribute("data-pwned",top.localStorage.getItem("capacitor-storage_token"))//', '活动专题');
   });
   const web = route(page, '/go/web');
+  await expect(web.getByText('该网页无法打开')).toBeVisible();
   await expect(web.getByText('网页地址无效，已拒绝打开')).toBeVisible();
-  await expect(web.getByRole('button', { name: '重新加载' })).toBeVisible();
   await expect(web.getByRole('heading', { name: '活动专题' })).toBeVisible();
+  await expect(web.getByRole('button', { name: '返回', exact: true })).toBeVisible();
+  // Loading the refused address again could never work.
+  expect(await web.getByRole('button', { name: '重新加载' }).count()).toBe(0);
   expect(await web.locator('iframe[src]').count()).toBe(0);
   await page.screenshot({ path: 'test-results/web-page-refused-address.png' });
-  await web.getByRole('button', { name: '返回' }).click();
+  await web.getByRole('button', { name: '返回上一页' }).click();
   await expect(web).toHaveCount(0);
   expect(await page.evaluate(() => document.body.hasAttribute('data-pwned'))).toBe(false);
 });

@@ -1,4 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
+import { UMENG_CHANNEL } from '@/hybrid/channel_names';
+import { answerWithin, NATIVE_ANSWER_MS } from '@/hybrid/native_call';
 import { WebChannel } from '@/hybrid/web_channel';
 import { LogUtils } from '@/utils/log_utils';
 
@@ -12,7 +14,7 @@ export interface UmengPlugin {
   onProfileSignOff(): Promise<void>;
 }
 
-export const UMENG_CHANNEL = 'UmengChannel';
+export { UMENG_CHANNEL };
 
 class UmengWeb extends WebChannel implements UmengPlugin {
   constructor() {
@@ -52,7 +54,7 @@ export const umengSettings = {
 
 // Analytics must never break the caller: a failed report is logged and dropped.
 function report(what: string, call: () => Promise<void>): Promise<void> {
-  return call().catch((e: unknown) => LogUtils.d(`umeng ${what} failed: ${e instanceof Error ? e.message : String(e)}`));
+  return answerWithin(call(), NATIVE_ANSWER_MS.report, `umeng ${what}`).catch((e: unknown) => LogUtils.d(`umeng ${what} failed: ${e instanceof Error ? e.message : String(e)}`));
 }
 
 export class UmengChannel {

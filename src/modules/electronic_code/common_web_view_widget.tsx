@@ -34,6 +34,8 @@ export function CommonWebViewWidget({ url, bridge, controllerCompleter, width, h
   const [isLoading, setLoading] = useState(true);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [errorDescription, setErrorDescription] = useState<string | null>(null);
+  // A refused address can never load: no "重新加载" for it.
+  const [refused, setRefused] = useState(false);
   const completer = useRef(controllerCompleter).current;
 
   useEffect(() => {
@@ -59,6 +61,7 @@ export function CommonWebViewWidget({ url, bridge, controllerCompleter, width, h
         if (err.message) lines.push(`description:${err.message}`);
         LogUtils.e(lines.join('\n'));
         setLoading(false);
+        setRefused(err.refused === true);
         setErrorMessage(`发生错误:${err.status ?? -1}`);
         setErrorDescription(err.message ? err.message : null);
       },
@@ -96,7 +99,7 @@ export function CommonWebViewWidget({ url, bridge, controllerCompleter, width, h
       {errorMessage !== null ? (
         <div className="code-sheet-web-view__cover code-sheet-web-view__cover--failed">
           <div>{errorMessage}</div>
-          <IonButton onClick={() => void reload()}>重新加载</IonButton>
+          {refused ? null : <IonButton onClick={() => void reload()}>重新加载</IonButton>}
           {errorDescription !== null ? (
             <IonButton fill="clear" onClick={() => void SystemUtil.copy(errorDescription)}>
               复制错误信息

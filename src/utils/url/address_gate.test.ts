@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Capacitor } from '@capacitor/core';
 import { BridgeData } from '@/utils/js_bridge/bridge_data';
-import { NativeWebViewHost, type NativeWebViewPlugin } from '@/utils/js_bridge/web_view_host/native_web_view_host';
+import { NativeWebViewHost } from '@/utils/js_bridge/web_view_host/native_web_view_host';
+import { FakeInAppBrowser } from '@test/support/fake_in_app_browser';
 import { HttpUtil } from '@/utils/net/http_util';
 import { ToastUtils } from '@/utils/toast_utils';
 import { UrlLauncher } from '@/widgets/webview/url_launcher';
@@ -122,11 +123,11 @@ describe('every entry point refuses a hostile address', () => {
     expect(open).not.toHaveBeenCalled();
 
     // The device's web view: nothing is opened, the page hears why.
-    const plugin = { open: vi.fn(), addListener: vi.fn(() => Promise.resolve({ remove: async () => {} })), loadUrl: vi.fn() } as unknown as NativeWebViewPlugin;
+    const plugin = new FakeInAppBrowser();
     const errors: string[] = [];
     const host = new NativeWebViewHost({ url: address as string, onHttpError: (e) => errors.push(e.message ?? '') }, plugin);
     await host.attach({} as HTMLElement);
-    expect(plugin.open).not.toHaveBeenCalled();
+    expect(plugin.views).toEqual([]);
     expect(errors).toEqual(['网页地址无效，已拒绝打开']);
   });
 });

@@ -73,14 +73,31 @@ describe('hostile addresses handed to a page', () => {
     expect(Object.values(localStorage).join('\n')).not.toContain(TOKEN);
   });
 
-  it('shows the failure with the bar and back, and "重新加载" tries again', async () => {
-    const screen = await render(<IonApp><WebViewPage url="javascript:alert(1)" title="活动专题" /></IonApp>);
+  it.each([
+    ['WebViewPage', (url: string) => <WebViewPage url={url} title="活动专题" />],
+    ['InlineWebViewPage', (url: string) => <InlineWebViewPage url={url} title="活动专题" />],
+  ])('%s says a refused address can\'t be opened and offers the way back, not "重新加载"', async (_name, build) => {
+    const pop = vi.spyOn(NavigatorUtil, 'pop').mockImplementation(() => undefined);
+    const screen = await render(<IonApp>{build('javascript:alert(1)')}</IonApp>);
+    await expect.element(page.getByText('该网页无法打开')).toBeVisible();
     await expect.element(page.getByText('网页地址无效，已拒绝打开')).toBeVisible();
     await expect.element(page.getByRole('heading', { name: '活动专题' })).toBeVisible();
-    await expect.element(page.getByRole('button', { name: '返回' })).toBeVisible();
-    await page.getByRole('button', { name: '重新加载' }).click();
-    await expect.element(page.getByText('网页地址无效，已拒绝打开')).toBeVisible();
+    await expect.element(page.getByRole('button', { name: '返回', exact: true })).toBeVisible();
+    expect(page.getByRole('button', { name: '重新加载' }).elements()).toEqual([]);
+    await page.getByRole('button', { name: '返回上一页' }).click();
+    expect(pop).toHaveBeenCalledTimes(1);
     expect(nothingLoaded()).toBe(true);
+    await screen.unmount();
+  });
+
+  it('the code sheet offers no "重新加载" for a refused address', async () => {
+    const screen = await render(
+      <IonApp>
+        <CodeSheetWebView url="javascript:alert(1)" bridge={new ElectornicCodeJavascriptBridge()} controllerCompleter={new ControllerCompleter()} width={0} height={0} />
+      </IonApp>,
+    );
+    await expect.element(page.getByText('发生错误:-1')).toBeVisible();
+    expect(page.getByRole('button', { name: '重新加载' }).elements()).toEqual([]);
     await screen.unmount();
   });
 });

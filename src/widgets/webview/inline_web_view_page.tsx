@@ -11,7 +11,7 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { CommonWebViewWidget } from './common_web_view_widget';
 import { UrlLauncher } from './url_launcher';
 import { WebEdgeStrip } from './web_edge_strip';
-import { WebLoadFailurePanel, webLoadFailureText } from './web_load_failure';
+import { WebLoadFailurePanel, type WebLoadError } from './web_load_failure';
 import { mergeUrlQueryParameter } from './web_url';
 import './inline_web_view_page.css';
 
@@ -35,7 +35,7 @@ export function InlineWebViewPage({ url, title: givenTitle = null, onPageFinishe
   const route = useRoute();
   const [loaded, setLoaded] = useState(false);
   const [title, setTitle] = useState<string | null>(givenTitle);
-  const [failure, setFailure] = useState<string | null>(null);
+  const [failure, setFailure] = useState<WebLoadError | null>(null);
   const [attempt, setAttempt] = useState(0);
   const self = useRef({ shown: true, controller: null as WebViewHost | null, onPageFinished });
   self.current.onPageFinished = onPageFinished;
@@ -47,6 +47,7 @@ export function InlineWebViewPage({ url, title: givenTitle = null, onPageFinishe
   }), []);
 
   const onTop = () => self.current.shown && (!route || appNavigator.top === route);
+  const titled = givenTitle !== null && givenTitle !== undefined;
 
   const [bridge] = useState(() => {
     const b = new JavascriptBridge();
@@ -98,7 +99,11 @@ export function InlineWebViewPage({ url, title: givenTitle = null, onPageFinishe
         events={{
           onHttpError: (e) => {
             LogUtils.e(e);
-            if (self.current.shown) setFailure(webLoadFailureText(e));
+            if (self.current.shown) setFailure(e);
+          },
+          // The view closed itself; an embedded one leaves its page in place.
+          onClosed: () => {
+            if (titled && onTop()) NavigatorUtil.pop();
           },
           onPageStarted: () => setLoaded(false),
           onPageFinished: () => {
@@ -121,7 +126,8 @@ export function InlineWebViewPage({ url, title: givenTitle = null, onPageFinishe
       view
     ) : (
       <WebLoadFailurePanel
-        reason={failure}
+        error={failure}
+        onBack={titled ? () => onTop() && NavigatorUtil.pop() : undefined}
         onReload={() => {
           setFailure(null);
           setLoaded(false);
@@ -129,6 +135,6 @@ export function InlineWebViewPage({ url, title: givenTitle = null, onPageFinishe
         }}
       />
     );
-  if (givenTitle === null || givenTitle === undefined) return body;
+  if (!titled) return body;
   return <BaseWidget myAppBar={<MyAppBar title={title ?? ''} />}>{body}</BaseWidget>;
 }

@@ -14,7 +14,7 @@ import { CommonWebViewWidget } from './common_web_view_widget';
 import { GallerySaver } from './gallery_saver';
 import { UrlLauncher } from './url_launcher';
 import { WebEdgeStrip } from './web_edge_strip';
-import { WebLoadFailurePanel, webLoadFailureText } from './web_load_failure';
+import { WebLoadFailurePanel, type WebLoadError } from './web_load_failure';
 import { getInitialUrl, SOURCE_APP, SOURCE_APP_MARKER } from './web_url';
 import exitFun from './assets/exit_fun.js?raw';
 import './web_view_page.css';
@@ -53,7 +53,7 @@ export function WebViewPage({ url, title: initialTitle = null, bridge: givenBrid
   const [progress, setProgress] = useState(0);
   const [loaded, setLoaded] = useState(false);
   const [loginQuery, setLoginQuery] = useState<string | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
+  const [failure, setFailure] = useState<WebLoadError | null>(null);
   const [attempt, setAttempt] = useState(0);
   const self = useRef({ shown: true, currentUrl: '', host: null as WebViewHost | null });
 
@@ -135,9 +135,13 @@ export function WebViewPage({ url, title: initialTitle = null, bridge: givenBrid
       setProgress(p);
       if (p >= 1) setLoaded(true);
     },
-    onHttpError: (e: Parameters<typeof webLoadFailureText>[0]) => {
+    onHttpError: (e: WebLoadError) => {
       LogUtils.e(e);
-      if (self.current.shown) setFailure(webLoadFailureText(e));
+      if (self.current.shown) setFailure(e);
+    },
+    // The view closed itself: a page without its view is nothing to stay on.
+    onClosed: () => {
+      if (onTop()) NavigatorUtil.pop();
     },
   };
 
@@ -152,7 +156,7 @@ export function WebViewPage({ url, title: initialTitle = null, bridge: givenBrid
     // The bar stays, so back works whatever the page did.
     return (
       <BaseWidget onCreate={onCreate} onDestroy={onDestroy} myAppBar={<MyAppBar title={title ?? ''} />}>
-        <WebLoadFailurePanel reason={failure} onReload={reload} />
+        <WebLoadFailurePanel error={failure} onReload={reload} onBack={() => onTop() && NavigatorUtil.pop()} />
       </BaseWidget>
     );
   }

@@ -101,6 +101,8 @@ export class VersionUpdate {
       await AndroidNative.install(this.packagePath);
     } catch (e) {
       LogUtils.e(`install: ${String(e)}`);
+      // The bar stays full: another tap tries the installer again.
+      void ToastUtils.show('安装失败，请重试');
     }
   }
 }

@@ -4,9 +4,6 @@
 /** How a page's message leaves the page: a function text `(channel, text) => void`. */
 export type ChannelTransport = string;
 
-/** Native shells give the page `window.__vardoWebView.post`. */
-export const nativeTransport: ChannelTransport = '(c, t) => window.__vardoWebView.post(c, t)';
-
 /**
  * In an iframe the page posts to the app's window. The reply to script evaluation goes back to the
  * requesting window's origin only, and only the parent may ask.
@@ -34,7 +31,7 @@ export function frameShimScript(): string {
 }
 
 /** The channel objects for a native web view, injected at document start. */
-export function nativeChannelScript(channels: readonly string[], transport: ChannelTransport = nativeTransport): string {
+export function nativeChannelScript(channels: readonly string[], transport: ChannelTransport): string {
   const names = JSON.stringify(channels);
   return `(function () {
   var post = ${transport};

@@ -94,6 +94,10 @@ export class FrameWebViewHost implements WebViewHost {
     // A page in the browser cannot clear another page's cache; the native view does.
   }
 
+  async setVisible(): Promise<void> {
+    // The frame is part of its page: the navigator hides it with the page.
+  }
+
   async destroy(): Promise<void> {
     if (this.destroyed) return;
     this.destroyed = true;
@@ -110,7 +114,7 @@ export class FrameWebViewHost implements WebViewHost {
   private navigate(url: string) {
     // A view with channels is a bridge: it loads trusted pages only.
     if (!AddressGate.setFrameSource(this.frame!, url, { trusted: this.channels.size > 0 })) {
-      this.options.onHttpError?.({ url: String(url), message: REFUSED_ADDRESS_MESSAGE });
+      this.options.onHttpError?.({ url: String(url), message: REFUSED_ADDRESS_MESSAGE, refused: true });
       return;
     }
     this.setUrl(url);

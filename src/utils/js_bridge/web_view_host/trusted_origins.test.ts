@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '@/common/constant/config';
 import { JavascriptBridge } from '../javascript_bridge';
-import { NativeWebViewHost, type NativeViewEvent, type NativeWebViewPlugin } from './native_web_view_host';
+import { FakeInAppBrowser } from '@test/support/fake_in_app_browser';
+import { NativeWebViewHost } from './native_web_view_host';
 import { parseTrustedHosts, TrustedOrigins } from './trusted_origins';
 
 afterEach(() => {
@@ -56,44 +57,35 @@ describe('TrustedOrigins', () => {
 });
 
 describe('bridge answers by origin', () => {
-  function deviceView(pageUrl: string) {
-    const listeners: Record<string, (e: NativeViewEvent & Record<string, unknown>) => void> = {};
-    const plugin = {
-      open: vi.fn(async () => ({ viewId: 'v1' })),
-      setFrame: vi.fn(async () => {}),
-      evaluate: vi.fn(async () => ({ result: null })),
-      close: vi.fn(async () => {}),
-      addListener: vi.fn(async (name: string, l: (e: NativeViewEvent & Record<string, unknown>) => void) => {
-        listeners[name] = l;
-        return { remove: async () => {} };
-      }),
-    } as unknown as NativeWebViewPlugin;
+  function deviceView() {
+    const plugin = new FakeInAppBrowser();
     const handled: string[] = [];
     const bridge = new JavascriptBridge();
     bridge.add('getToken', (d) => void handled.push(d.bridgeName ?? ''));
     vi.stubGlobal('ResizeObserver', class { observe() {} disconnect() {} });
     const host = new NativeWebViewHost({ url: 'https://m.vardo.test/', channels: bridge.channels }, plugin);
-    return { host, plugin, handled, listeners, pageUrl };
+    return { host, plugin, handled };
   }
 
   it.each(ORIGINS)('a page on %s (%s) is answered: %s', async (_name, url, answered) => {
     TrustedOrigins.configure(PARTNERS);
-    const { host, plugin, handled, listeners } = deviceView(url);
+    const { host, plugin, handled } = deviceView();
     await host.attach({ getBoundingClientRect: () => ({ x: 0, y: 0, width: 1, height: 1 }) } as unknown as HTMLElement);
     // The page moved there itself; the host hears it through the view's events.
-    listeners.urlChanged({ viewId: 'v1', url });
-    listeners.message({ viewId: 'v1', url, channel: 'getToken', text: JSON.stringify({ bridgeName: 'getToken', callbackKey: 'k' }) });
-    await vi.waitFor(() => expect(plugin.addListener).toHaveBeenCalled());
+    plugin.navigate(url);
+    plugin.post({ detail: { channel: 'getToken', text: JSON.stringify({ bridgeName: 'getToken', callbackKey: 'k' }), url } });
     await new Promise((r) => setTimeout(r, 0));
     const reply = JavascriptBridge.reply(host, JavascriptBridge.prototype._parseJSMessage('{"bridgeName":"getToken"}'), { token: 'secret-token' });
     if (answered) {
-      await reply;
+      await vi.waitFor(() => expect(plugin.scripts).toHaveLength(1));
       expect(handled).toEqual(['getToken']);
-      expect(plugin.evaluate).toHaveBeenCalledTimes(1);
+      expect(plugin.scripts[0].code).toContain('secret-token');
+      void host.destroy();
+      await expect(reply).rejects.toThrow('网页已关闭');
     } else {
       await expect(reply).rejects.toThrow();
       expect(handled).toEqual([]);
-      expect(plugin.evaluate).not.toHaveBeenCalled();
+      expect(plugin.scripts).toEqual([]);
     }
   });
 });

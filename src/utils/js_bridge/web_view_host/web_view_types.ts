@@ -11,8 +11,13 @@ export interface WebViewEvents {
   onPageFinished?(url: string): void;
   /** Load progress, 0 to 1. */
   onProgress?(progress: number): void;
-  /** The page itself did not load: an HTTP error status, a network failure, or an address the gate refused. */
-  onHttpError?(error: { url: string; status?: number; message?: string }): void;
+  /**
+   * The page itself did not load: an HTTP error status, a network failure, or an address the gate
+   * refused (`refused`: loading it again can never work).
+   */
+  onHttpError?(error: { url: string; status?: number; message?: string; refused?: boolean }): void;
+  /** The view closed itself (device web views: the page's `mobileApp.close()` or the system back). */
+  onClosed?(): void;
 }
 
 export interface WebViewHostOptions extends WebViewEvents {
@@ -40,6 +45,8 @@ export interface WebViewHost {
   evaluate(script: string, options?: EvaluateOptions): Promise<unknown>;
   loadUrl(url: string): Promise<void>;
   clearCache(): Promise<void>;
+  /** Hides or shows the view, as its page is covered or uncovered (native views float over the app). */
+  setVisible(visible: boolean): Promise<void>;
   /** Removes the view; later events are dropped. */
   destroy(): Promise<void>;
 }
