@@ -24,7 +24,7 @@ export function ShoppingCarListPage() {
 
   const _loadData = async () => {
     await controller.loadData();
-    appBloc.setShoppingCarGoods(controller.itemCount);
+    if (controller.figures === 'current') appBloc.setShoppingCarGoods(controller.itemCount);
     reportLoadFailure(controller);
   };
 
@@ -34,10 +34,12 @@ export function ShoppingCarListPage() {
   });
 
   const list = controller.carGoodsList;
+  // After a failed load no count or total reads as an empty cart: none at all, or the last ones, greyed.
+  const figures = controller.figures;
   return (
     <BaseWidget
       onCreate={() => void _loadData()}
-      myAppBar={<MyAppBar isGradient title={`购物车(${controller.itemCount})`} rightWidget={<ShoppingCarDeleteIcon light onPressed={() => void deletion.run()} busy={deletion.busy} />} />}
+      myAppBar={<MyAppBar isGradient title={figures === 'current' ? `购物车(${controller.itemCount})` : '购物车'} rightWidget={<ShoppingCarDeleteIcon light onPressed={() => void deletion.run()} busy={deletion.busy} />} />}
     >
       <KeyboardAutomaticDismiss>
         <div className="shopping-car-list-page">
@@ -64,12 +66,15 @@ export function ShoppingCarListPage() {
             )}
           </div>
           <div className="shopping-car-list-page__bottom">
-            <ShoppingCarBottomWidget
-              totalAmount={controller.totalAmount}
-              isAllSelected={controller.isAllSelected}
-              onSelectAll={(flag) => controller.updateTotalAmount({ isSelected: flag })}
-              onSettle={() => void controller.checkout.run()}
-            />
+            {figures === 'none' ? null : (
+              <ShoppingCarBottomWidget
+                totalAmount={controller.totalAmount}
+                isAllSelected={controller.isAllSelected}
+                onSelectAll={(flag) => controller.updateTotalAmount({ isSelected: flag })}
+                onSettle={() => void controller.checkout.run()}
+                stale={figures === 'stale'}
+              />
+            )}
             <div className="shopping-car-list-page__safe-area" />
           </div>
         </div>
