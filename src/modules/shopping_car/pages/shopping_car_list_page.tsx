@@ -11,9 +11,8 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { DataEmptyPlaceholderWidget, GO_SHOPPING, LoadFailedWidget } from '@/widgets/placeholders';
 import { ShoppingCarController } from '../logic/shopping_car_controller';
 import { deleteSelectedLines, reportLoadFailure } from '../logic/shopping_car_page_actions';
-import { ShoppingCarBottomWidget } from '../widget/shopping_car_bottom_widget';
 import { ShoppingCarDeleteIcon } from '../widget/shopping_car_delete_icon';
-import { buildItemWidget } from './shopping_car_rows';
+import { buildBottomBar, buildItemWidget } from './shopping_car_rows';
 import './shopping_car_list_page.css';
 
 /** "/shoppingCar/list": the cart as a page of its own; it loads when opened and on pull-to-refresh. */
@@ -34,12 +33,10 @@ export function ShoppingCarListPage() {
   });
 
   const list = controller.carGoodsList;
-  // After a failed load no count or total reads as an empty cart: none at all, or the last ones, greyed.
-  const figures = controller.figures;
   return (
     <BaseWidget
       onCreate={() => void _loadData()}
-      myAppBar={<MyAppBar isGradient title={figures === 'current' ? `购物车(${controller.itemCount})` : '购物车'} rightWidget={<ShoppingCarDeleteIcon light onPressed={() => void deletion.run()} busy={deletion.busy} />} />}
+      myAppBar={<MyAppBar isGradient title={controller.figures === 'current' ? `购物车(${controller.itemCount})` : '购物车'} rightWidget={<ShoppingCarDeleteIcon light onPressed={() => void deletion.run()} busy={deletion.busy} />} />}
     >
       <KeyboardAutomaticDismiss>
         <div className="shopping-car-list-page">
@@ -66,15 +63,7 @@ export function ShoppingCarListPage() {
             )}
           </div>
           <div className="shopping-car-list-page__bottom">
-            {figures === 'none' ? null : (
-              <ShoppingCarBottomWidget
-                totalAmount={controller.totalAmount}
-                isAllSelected={controller.isAllSelected}
-                onSelectAll={(flag) => controller.updateTotalAmount({ isSelected: flag })}
-                onSettle={() => void controller.checkout.run()}
-                stale={figures === 'stale'}
-              />
-            )}
+            {buildBottomBar(controller)}
             <div className="shopping-car-list-page__safe-area" />
           </div>
         </div>

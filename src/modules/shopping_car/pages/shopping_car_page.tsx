@@ -15,9 +15,8 @@ import { useAction } from '@/widgets/base/use_action';
 import { DataEmptyPlaceholderWidget, GO_SHOPPING, LoadFailedWidget } from '@/widgets/placeholders';
 import { deleteSelectedLines, reportLoadFailure } from '../logic/shopping_car_page_actions';
 import { ShoppingCarController } from '../logic/shopping_car_controller';
-import { ShoppingCarBottomWidget } from '../widget/shopping_car_bottom_widget';
 import { ShoppingCarDeleteIcon } from '../widget/shopping_car_delete_icon';
-import { buildItemWidget } from './shopping_car_rows';
+import { buildBottomBar, buildItemWidget } from './shopping_car_rows';
 import './shopping_car_page.css';
 
 export { NOTHING_TO_DELETE } from '../logic/shopping_car_page_actions';
@@ -162,15 +161,7 @@ export function ShoppingCarPage() {
             <div className="shopping-car-page__end" />
           </IonContent>
         </div>
-        {figures === 'none' ? null : (
-          <ShoppingCarBottomWidget
-            totalAmount={controller.totalAmount}
-            isAllSelected={controller.isAllSelected}
-            onSelectAll={(flag) => controller.updateTotalAmount({ isSelected: flag })}
-            onSettle={() => void controller.checkout.run()}
-            stale={figures === 'stale'}
-          />
-        )}
+        {buildBottomBar(controller)}
       </div>
     </KeyboardAutomaticDismiss>
   );
