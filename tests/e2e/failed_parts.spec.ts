@@ -13,6 +13,7 @@ const FAULTS: MockFault['kind'][] = ['http500', 'failed', 'malformed', 'timeout'
 const mine = (page: Page) => page.getByTestId('mine-page');
 const tabBar = (page: Page) => page.locator('.main-page-bar');
 const SEARCH = 'order/OrderDirectSellingSearchPage';
+const CART_PAGE = '/shoppingCar/list';
 
 async function openMembers(page: Page): Promise<Locator> {
   await signInThrough(page, '/user/favorites/list');
@@ -88,6 +89,22 @@ const PARTS: Part[] = [
     ],
     retry: (page) => page.getByTestId('shopping-car-page').getByRole('button', { name: '重新加载' }).click(),
     loaded: (page) => page.getByTestId('shopping-car-band-title').getByText('购物车(5)'),
+  },
+  {
+    name: 'cart page of its own',
+    path: 'order/vardoapp/cars/list',
+    open: async (page) => {
+      await signInThrough(page, CART_PAGE);
+      await pushRoute(page, CART_PAGE);
+    },
+    failure: (page) => route(page, CART_PAGE).locator('.load-failed-widget'),
+    never: (page) => [
+      route(page, CART_PAGE).getByText('购物车(0)'),
+      route(page, CART_PAGE).getByText('购物车暂无商品'),
+      route(page, CART_PAGE).locator('.shopping-car-bottom'),
+    ],
+    retry: (page) => route(page, CART_PAGE).getByRole('button', { name: '重新加载' }).click(),
+    loaded: (page) => route(page, CART_PAGE).getByText('购物车(5)'),
   },
   {
     name: 'direct-selling order search',
