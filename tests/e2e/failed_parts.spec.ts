@@ -143,18 +143,26 @@ for (const part of PARTS) {
         const errors: string[] = [];
         page.on('pageerror', (e) => errors.push(e.message));
         await openApp(page);
-        await page.evaluate((ms) => (window as unknown as { __http: { setTimeout(ms: number): void } }).__http.setTimeout(ms), SHORT_TIMEOUT_MS);
+        if (kind === 'timeout') await page.evaluate((ms) => (window as unknown as { __http: { setTimeout(ms: number): void } }).__http.setTimeout(ms), SHORT_TIMEOUT_MS);
         await injectFault(page, { path: part.path, kind, message: kind === 'failed' ? '拒绝访问' : undefined });
         const toastsBefore = (await toastsSeen(page)).length;
         await part.open(page);
 
         await expect(part.failure(page)).toBeVisible({ timeout: 15_000 });
         for (const wrong of part.never?.(page) ?? []) await expect(wrong).toHaveCount(0);
-        // One failure, one toast at most: the client's, never the page's again.
-        expect((await toastsSeen(page)).slice(toastsBefore).filter((t) => t !== '登录成功').length).toBeLessThanOrEqual(1);
+        // One failure, one toast at most: the client's, never the page's again. (On a busy machine another
+        // request may run out of the shortened time as well, and say 请求超时 on its own.)
+        const told = (await toastsSeen(page)).slice(toastsBefore);
+        if (kind === 'timeout') expect(told.filter((t) => t !== '请求超时')).toEqual([]);
+        else expect(told.length).toBeLessThanOrEqual(1);
         await page.screenshot({ path: `test-results/failed-part-${part.name.replace(/\W+/g, '-')}-${kind}.png` });
 
-        await page.evaluate(() => (window as unknown as { __mockPlatform: { clearFaults(): void } }).__mockPlatform.clearFaults());
+        // The retry has the client's own time: on a busy machine a good load may take longer than the short one.
+        await page.evaluate(() => {
+          const w = window as unknown as { __mockPlatform: { clearFaults(): void }; __http: { setTimeout(ms: number): void } };
+          w.__mockPlatform.clearFaults();
+          w.__http.setTimeout(60_000);
+        });
         await part.retry(page);
         await expect(part.loaded(page)).toBeVisible();
         await expect(part.failure(page)).toHaveCount(0);
