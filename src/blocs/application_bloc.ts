@@ -7,6 +7,8 @@ import type { UserInfoData } from '@/common/session/user_info_data';
 export interface SessionState {
   readonly user: UserInfoData | null;
   readonly resourceCodes: readonly string[];
+  /** The last load of the codes failed: `resourceCodes` are the last ones known in this run. */
+  readonly codesFailed?: true;
 }
 
 const SIGNED_OUT: SessionState = { user: null, resourceCodes: [] };
@@ -38,13 +40,18 @@ export class ApplicationBloc extends BlocBase {
 
   private _setSession(next: SessionState): void {
     const now = this.session;
-    if (next.user === now.user && sameCodes(next.resourceCodes, now.resourceCodes)) return;
+    if (next.user === now.user && sameCodes(next.resourceCodes, now.resourceCodes) && next.codesFailed === now.codesFailed) return;
     this.sessionNotifier.value = next;
   }
 
   /** The permission codes of the current user, once they have been loaded. */
   setResourceCodes(codes: readonly string[]): void {
     this._setSession({ user: this.session.user, resourceCodes: [...codes] });
+  }
+
+  /** The codes could not be loaded: the last ones known stay (no entry goes), and the views say so. */
+  setResourceCodesFailed(): void {
+    this._setSession({ user: this.session.user, resourceCodes: this.session.resourceCodes, codesFailed: true });
   }
 
   /** The signed-in user (null after sign-off); a listener sees only what is added after it subscribed. */

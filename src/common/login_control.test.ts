@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponse, http } from 'msw';
 import { server } from '@mock/node';
 import { api } from '@mock/envelope';
-import { injectFault } from '@mock/faults';
+import { clearFaults, injectFault } from '@mock/faults';
 import { setLatency } from '@mock/world';
 import { setResourceCodes } from '@mock/handlers/foundation';
 import { UmengChannel } from '@/core/native/umeng_channel';
@@ -14,6 +14,8 @@ import { MalformedReplyError } from './json_read';
 import { freshState, mainUser, signInBySms } from '@test/support/net_test_kit';
 import { SpKeys, SpUtils } from '@/utils/sp_utils';
 import { ToastUtils } from '@/utils/toast_utils';
+import { ApplicationBloc } from '@/blocs/application_bloc';
+import { HttpUtil } from '@/utils/net/http_util';
 import { LoginControl } from './login_control';
 import { PermControl, PermControlExtension } from './perm_control';
 
@@ -148,16 +150,50 @@ describe('permission codes', () => {
     expect(login().resourceCodes).toEqual(['VD_MENU_ORDER_LIST']);
   });
 
-  it.each([
-    ['a failed reply', () => injectFault({ path: 'authManage/tenant/user/resource', kind: 'failed' })],
+  describe.each([
+    ['an HTTP 500', () => injectFault({ path: 'authManage/tenant/user/resource', kind: 'http500' })],
+    ['a refused envelope', () => injectFault({ path: 'authManage/tenant/user/resource', kind: 'failed' })],
+    ['a malformed body', () => injectFault({ path: 'authManage/tenant/user/resource', kind: 'malformed' })],
+    ['a time-out', () => injectFault({ path: 'authManage/tenant/user/resource', kind: 'timeout' })],
     ['an unreadable answer', () => server.use(http.get(api('authManage/tenant/user/resource'), () => HttpResponse.json({ code: '200', successful: true, message: '', data: { resourceFlatVos: 'x' } })))],
-  ])('%s leaves the codes as they are', async (_, arrange) => {
+  ])('%s', (_, arrange) => {
+    beforeEach(() => HttpUtil.getInstance().setTimeout(300));
+    afterEach(() => HttpUtil.getInstance().setTimeout(60000));
+
+    it('leaves the codes as they are and reports the failure', async () => {
+      await signInBySms();
+      expect(await login().loadResource()).toBe(true);
+      const before = [...login().resourceCodes];
+      arrange();
+      expect(await login().loadResource()).toBe(false);
+      expect(login().resourceCodes).toEqual(before);
+    });
+
+    it('hands the sink the failure with the last codes known, then the codes once a load works', async () => {
+      await signInBySms();
+      const bloc = new ApplicationBloc();
+      bloc.setUserInfo(login().userModel);
+      await login().publishResource(bloc);
+      const loaded = [...bloc.session.resourceCodes];
+      expect(loaded).toContain(PermControl.VD_TENANT_PERSONAL_CENTER_CYGL);
+      arrange();
+      await login().publishResource(bloc);
+      expect(bloc.session).toMatchObject({ resourceCodes: loaded, codesFailed: true });
+      clearFaults();
+      server.resetHandlers();
+      await login().publishResource(bloc);
+      expect(bloc.session.codesFailed).toBeUndefined();
+      expect(bloc.session.resourceCodes).toEqual(loaded);
+    });
+  });
+
+  it('a first load that fails leaves no codes and says so; none are made up', async () => {
     await signInBySms();
-    await login().loadResource();
-    const before = [...login().resourceCodes];
-    arrange();
-    await login().loadResource();
-    expect(login().resourceCodes).toEqual(before);
+    const bloc = new ApplicationBloc();
+    bloc.setUserInfo(login().userModel);
+    injectFault({ path: 'authManage/tenant/user/resource', kind: 'failed' });
+    await login().publishResource(bloc);
+    expect(bloc.session).toMatchObject({ resourceCodes: [], codesFailed: true });
   });
 
   it('signed out: nothing is asked', async () => {

@@ -29,6 +29,14 @@ export function installedVersion(): Promise<string> {
   return versionCache;
 }
 
+/** Who follows the permission codes: the application bloc. */
+export interface ResourceSink {
+  /** The permission codes of the user set last. */
+  setResourceCodes?(codes: readonly string[]): void;
+  /** The codes of the user set last could not be loaded; the last ones known stay. */
+  setResourceCodesFailed?(): void;
+}
+
 /** The process-wide login state: the user, the token, the permission codes and a few shared values. */
 export class LoginControl {
   private static instance?: LoginControl;
@@ -43,7 +51,7 @@ export class LoginControl {
   private restoring?: Promise<UserInfoData | null>;
   // Only this class writes the stored user, so "none stored" holds until it writes again.
   private storedNone = false;
-  private resourceLoad?: { accountId: unknown; run: Promise<void> };
+  private resourceLoad?: { accountId: unknown; run: Promise<boolean> };
 
   private constructor() {}
 
@@ -194,13 +202,14 @@ export class LoginControl {
   }
 
   /**
-   * Loads the user's permission codes; a failure leaves them as they are. A call while the same
-   * user's codes are being loaded joins that load (start-up asks from two places).
+   * Loads the user's permission codes; true when they are the server's answer, false when the load
+   * failed, which leaves them as they are. A call while the same user's codes are being loaded joins
+   * that load (start-up asks from two places). Without a user there is nothing to load.
    */
-  async loadResource(): Promise<void> {
-    if (!(await this.isLogin())) return;
+  async loadResource(): Promise<boolean> {
+    if (!(await this.isLogin())) return true;
     const user = await this.getUserModel();
-    if (!user) return;
+    if (!user) return true;
     const pending = this.resourceLoad;
     if (pending && pending.accountId === user.accountId) return pending.run;
     const run = this.fetchResource(user).finally(() => {
@@ -210,24 +219,35 @@ export class LoginControl {
     return run;
   }
 
-  private async fetchResource(user: UserInfoData): Promise<void> {
+  /** Loads the codes and hands them, or their failure, to `sink`; nothing when someone else signed in meanwhile. */
+  async publishResource(sink: ResourceSink | null | undefined): Promise<void> {
+    const user = await this.getUserModel();
+    if (!user) return;
+    const loaded = await this.loadResource();
+    if (this.userModel?.accountId !== user.accountId) return;
+    if (loaded) sink?.setResourceCodes?.(this.resourceCodes);
+    else sink?.setResourceCodesFailed?.();
+  }
+
+  private async fetchResource(user: UserInfoData): Promise<boolean> {
     const result = await HttpUtil.getInstance().request<unknown>(Method.get, RESOURCE_PATH, {
       data: { systemType: 'VARDO_APP', currentUserId: user.accountId ?? '' },
     });
-    if (!result.successful) return;
+    if (!result.successful) return false;
     // The answer belongs to the user it was asked for; someone else may have signed in meanwhile.
-    if (this.userModel?.accountId !== user.accountId) return;
+    if (this.userModel?.accountId !== user.accountId) return false;
     let model: ResourceModel;
     try {
       model = ResourceModel.fromJson(result.data);
     } catch (e) {
       LogUtils.e(`permission answer unreadable: ${String(e)}`);
-      return;
+      return false;
     }
     const codes: string[] = [];
     for (const entry of [...(model.resourceFlatVos ?? []), ...(model.resourceTreeVos ?? [])]) {
       if (!StringUtils.isBlank(entry.resourceCode)) codes.push(entry.resourceCode as string);
     }
     this.resourceCodes = codes;
+    return true;
   }
 }

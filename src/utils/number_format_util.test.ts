@@ -20,6 +20,11 @@ describe('NumberFormatUtil.formatNumber', () => {
     [new LosslessNumber('99.90'), '99.90'],
     [true, '0.00'],
     [[1], '0.00'],
+    [Number.NaN, '0.00'],
+    [Number.POSITIVE_INFINITY, '0.00'],
+    [Number.NEGATIVE_INFINITY, '0.00'],
+    ['NaN', '0.00'],
+    ['-Infinity', '0.00'],
   ])('%j → %s', (value, text) => {
     expect(NumberFormatUtil.formatNumber(value)).toBe(text);
   });
@@ -32,6 +37,9 @@ describe('formatMoney', () => {
     [Number.NaN, '0.00'],
     [Number.POSITIVE_INFINITY, '0.00'],
     ['abc', '0.00'],
+    ['NaN', '0.00'],
+    ['Infinity', '0.00'],
+    [new Decimal(Number.NaN), '0.00'],
     [12.995, '13.00'],
     [1.005, '1.01'],
     [new Decimal('25.485'), '25.49'],

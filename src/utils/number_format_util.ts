@@ -10,7 +10,9 @@ import { numberText } from '../common/json_read';
 export function formatMoney(value: Decimal.Value | null | undefined): string {
   if (value === null || value === undefined || (typeof value === 'number' && !Number.isFinite(value))) return '0.00';
   try {
-    return new Decimal(typeof value === 'number' ? String(value) : value).toFixed(2, Decimal.ROUND_HALF_UP);
+    const amount = new Decimal(typeof value === 'number' ? String(value) : value);
+    // "NaN" and "Infinity" texts (and such decimals) are no amount either.
+    return amount.isFinite() ? amount.toFixed(2, Decimal.ROUND_HALF_UP) : '0.00';
   } catch {
     return '0.00';
   }

@@ -101,3 +101,25 @@ export function LoadFailedWidget({ message, onRetry }: LoadFailedWidgetProps) {
     </div>
   );
 }
+
+export interface LoadFailedRowProps {
+  /** What failed, with the way on: "权限加载失败，点击重试". */
+  text: string;
+  onRetry: () => void;
+  /** The retry is running: the row waits. */
+  busy?: boolean;
+}
+
+/**
+ * A failed load inside a page that shows other things (a menu, a form, a sheet): one line that says
+ * so and loads again on a tap, where a whole-page placeholder would hide what is there.
+ */
+export function LoadFailedRow({ text, onRetry, busy = false }: LoadFailedRowProps) {
+  return (
+    <div className="load-failed-row" role="alert">
+      <IonButton className="touch-target load-failed-row__retry" fill="clear" expand="block" disabled={busy} onClick={onRetry}>
+        {text}
+      </IonButton>
+    </div>
+  );
+}

@@ -28,6 +28,16 @@ describe('code-sheet address', () => {
     expect(query(webViewUrl(getInitialUrl(opened!, '', params, 'YES', 'https://api.vardo.test/')!)).currentUserName).toBe(name);
   });
 
+  it('keeps an escape that is not UTF-8 (a GBK page) as the page wrote it, through every step', () => {
+    const gbk = `${S}?kw=%E5%DD&a=b+c`;
+    const opened = codeSheetUrl(gbk, 'I1', 'U1', 'N1')!;
+    expect(opened).toBe(`${S}?kw=%E5%DD&a=b+c&workerId=1&orderId=I1&currentUserId=U1&currentUserName=N1`);
+    const composed = getInitialUrl(opened, '', { orderCode: 'C1' }, 'NO', 'https://api.vardo.test/')!;
+    expect(composed).toBe(`${opened}&orderCode=C1&isNewOrder=NO&orderSource=station`);
+    expect(webViewUrl(composed)).toBe(`${composed}&source_app=${SOURCE_APP}`);
+    expect(getUrl(gbk, '?token=T')).toBe(`${gbk}&token=T`);
+  });
+
   it('joins the user text pairs', () => {
     expect(query(getUrl(`${S}?a=1`, '?token=T&uid=9'))).toEqual({ a: '1', token: 'T', uid: '9' });
     expect(query(getUrl(S, '&token=T'))).toEqual({ token: 'T' });

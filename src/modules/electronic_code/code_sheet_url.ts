@@ -1,6 +1,7 @@
 import { AddressGate } from '@/utils/url/address_gate';
 import { Config } from '@/common/constant/config';
 import { parseDouble } from '@/common/converters';
+import { appendSearchValue, setSearchValue } from '@/utils/url/query_text';
 
 import { SOURCE_APP_MARKER } from '@/widgets/webview/web_url';
 
@@ -16,7 +17,7 @@ export function orderSource(baseUrl: string): string {
 
 /** Adds `&`-joined `k=v` pairs (a leading "?" or "&" allowed) to an address's query. */
 function appendPairs(address: URL, text: string): void {
-  for (const [k, v] of new URLSearchParams(text.replace(/^[?&]+/, ''))) address.searchParams.append(k, v);
+  for (const [k, v] of new URLSearchParams(text.replace(/^[?&]+/, ''))) appendSearchValue(address, k, v);
 }
 
 /**
@@ -42,16 +43,16 @@ export function getInitialUrl(url: string, userText: string, params: Record<stri
   const joined = getUrl(url, userText);
   if (joined === null) return null;
   const address = new URL(joined);
-  for (const [k, v] of Object.entries(params)) address.searchParams.set(k, v);
-  address.searchParams.set('isNewOrder', isNewOrder);
-  address.searchParams.set('orderSource', orderSource(baseUrl));
+  for (const [k, v] of Object.entries(params)) setSearchValue(address, k, v);
+  setSearchValue(address, 'isNewOrder', isNewOrder);
+  setSearchValue(address, 'orderSource', orderSource(baseUrl));
   return address.toString();
 }
 
 /** The web view's own address step: the toolkit marker once; the address is already encoded. */
 export function webViewUrl(url: string): string {
   return AddressGate.compose(url, (address) => {
-    if (address.searchParams.get('source_app') !== SOURCE_APP) address.searchParams.set('source_app', SOURCE_APP);
+    if (address.searchParams.get('source_app') !== SOURCE_APP) setSearchValue(address, 'source_app', SOURCE_APP);
   });
 }
 

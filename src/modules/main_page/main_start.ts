@@ -28,10 +28,7 @@ export async function restoreUser(appBloc: UserInfoSink): Promise<void> {
   const control = LoginControl.getInstance();
   appBloc.setResourceCodes?.(control.resourceCodes);
   // A start without a network has no codes yet: ask once more, and the tabs follow when they arrive.
-  if (user && control.resourceCodes.length === 0) {
-    await control.loadResource();
-    if (control.userModel?.accountId === user.accountId) appBloc.setResourceCodes?.(control.resourceCodes);
-  }
+  if (user && control.resourceCodes.length === 0) await control.publishResource(appBloc);
 }
 
 /**

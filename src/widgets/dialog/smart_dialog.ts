@@ -202,6 +202,14 @@ export class SmartDialog extends ChangeNotifier {
   // The toast-and-loading slot: each new content replaces the old one at once.
 
   showToast(msg: string, durationMs: number): number {
+    // One failure, one toast: the same text told again (by the page after the client, say) while it
+    // shows keeps the toast on screen for its full time instead of showing it a second time.
+    const slot = this._state.slot;
+    if (slot?.kind === 'toast' && slot.msg === msg) {
+      clearTimeout(this._slotTimer);
+      this._slotTimer = setTimeout(() => this.clearSlot(slot.id), durationMs);
+      return slot.id;
+    }
     const id = this._nextId++;
     this._fillSlot({ kind: 'toast', id, msg });
     this._slotTimer = setTimeout(() => this.clearSlot(id), durationMs);

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
-vi.mock('@/routers/navigator_util', () => ({ NavigatorUtil: { pop: vi.fn(), pushPage: vi.fn() } }));
-
+import { appNavigator } from '@/routers/navigator_util';
+import { PageRoute } from '@/routers/navigator_stack';
+import { RouteContext } from '@/routers/route_context';
 import { GalleryPhotoViewWrapper, type GalleryExampleItem } from './gallery_photo_view_wrapper';
 
 const colours = ['#c0392b', '#27ae60', '#2980b9', '#8e44ad', '#f39c12'];
@@ -48,5 +49,29 @@ describe('GalleryPhotoViewWrapper', () => {
     await expect.element(page.getByTestId('gallery-counter')).toHaveTextContent('1/2');
     await page.getByRole('button', { name: '关闭' }).click();
     await vi.waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+  });
+
+  it.each([
+    ['pops its own page when that page is on top', true],
+    ['pops nothing when another page is on top (the one under it would go, with its sheet)', false],
+  ])('by default it %s, once however often it is closed', async (_name, onTop) => {
+    const below = new PageRoute({ name: 'below' }, () => null);
+    const own = new PageRoute({}, () => null);
+    appNavigator.setInitial(below);
+    void appNavigator.push(own);
+    if (!onTop) void appNavigator.push(new PageRoute({ name: 'above' }, () => null));
+    const before = appNavigator.getSnapshot().routes;
+    await render(
+      <RouteContext.Provider value={own}>
+        <GalleryPhotoViewWrapper galleryItems={items.slice(0, 1)} />
+      </RouteContext.Provider>,
+    );
+    await expect.element(page.getByTestId('gallery-counter')).toHaveTextContent('1/1');
+    const close = page.getByRole('button', { name: '关闭' });
+    await close.click();
+    await close.click({ timeout: 300 }).catch(() => {});
+    // The slider leaves the document in the same step that hands over its close.
+    await vi.waitFor(() => expect(document.querySelector('.PhotoView-Portal')).toBeNull(), { timeout: 3000 });
+    expect(appNavigator.getSnapshot().routes).toEqual(onTop ? [below] : before);
   });
 });

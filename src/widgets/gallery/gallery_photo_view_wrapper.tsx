@@ -1,10 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useState, type JSX, type ReactNode } from 'react';
+import { useRef, useState, type JSX, type ReactNode } from 'react';
 import { PhotoSlider } from 'react-photo-view';
 import 'react-photo-view/dist/react-photo-view.css';
-import { NavigatorUtil } from '@/routers/navigator_util';
+import { NavigatorUtil, appNavigator } from '@/routers/navigator_util';
+import { useRoute } from '@/routers/route_context';
 import './gallery_photo_view_wrapper.css';
 
 /** One picture of the browser: `id` links it to its thumbnail, `resource` is a local path or a web address. */
@@ -22,7 +23,7 @@ export interface GalleryPhotoViewWrapperProps {
   loadingBuilder?: ReactNode;
   minScale?: number;
   maxScale?: number;
-  /** Closes the browser; by default the page pops. */
+  /** Closes the browser; by default its own page pops. */
   onClose?: () => void;
 }
 
@@ -39,8 +40,18 @@ export function GalleryPhotoViewWrapper({
   initialIndex = 0,
   backgroundDecoration,
   loadingBuilder,
-  onClose = () => NavigatorUtil.pop(),
+  onClose,
 }: GalleryPhotoViewWrapperProps) {
+  const route = useRoute();
+  const closed = useRef(false);
+  // Once, and only the browser's own page: a second pop would take the page under it, and with that
+  // page the sheet the browser was opened from.
+  const afterClose = () => {
+    if (closed.current) return;
+    closed.current = true;
+    if (onClose) onClose();
+    else if (!route || appNavigator.top === route) NavigatorUtil.pop();
+  };
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [visible, setVisible] = useState(true);
   const images = galleryItems.map((item) => ({ key: item.id, src: gallerySource(item.resource) }));
@@ -54,7 +65,7 @@ export function GalleryPhotoViewWrapper({
         onIndexChange={setCurrentIndex}
         visible={visible}
         onClose={closeBrowser}
-        afterClose={onClose}
+        afterClose={afterClose}
         photoClosable
         maskOpacity={1}
         bannerVisible={false}

@@ -16,6 +16,7 @@ describe('getInitialUrl', () => {
     ['login query after "?"', 'https://m.vardo.test/p', '?uid=7', { s: '1' }, 'https://m.vardo.test/p?uid=7&s=1'],
     ['login query after "&"', 'https://m.vardo.test/p?x=1', 'uid=7', {}, 'https://m.vardo.test/p?x=1&uid=7'],
     ['hash route keeps its query in the hash', 'https://m.vardo.test/#/vardo/privacy?isHideTitle=YES', '', { source_app: 'flutter' }, `https://m.vardo.test/#/vardo/privacy?isHideTitle=YES&${M}`],
+    ['an escape that is not UTF-8 (a GBK page) kept as written', 'https://m.vardo.test/p?kw=%E5%DD&x=1', '', { source_app: 'flutter' }, `https://m.vardo.test/p?kw=%E5%DD&x=1&${M}`],
     ['fragment stays last', 'https://m.vardo.test/p?x=1#top', '', { s: '1' }, 'https://m.vardo.test/p?x=1&s=1#top'],
   ])('%s', (_name, url, login, params, expected) => {
     expect(getInitialUrl(url, login, params)).toBe(expected);

@@ -74,6 +74,8 @@ describe('the lender address with its statusHeight', () => {
     ['hash-routed with its query in the hash', 'https://loan.partner.test/#/pay?source_app=vardo', '24', 'https://loan.partner.test/#/pay?source_app=vardo&statusHeight=24'],
     ['hash-routed without a query', 'https://loan.partner.test/#/pay', '0', 'https://loan.partner.test/?statusHeight=0#/pay'],
     ['a value needing encoding in the query', 'https://loan.partner.test/pay?name=a%26b', '24', 'https://loan.partner.test/pay?name=a%26b&statusHeight=24'],
+    ['a GBK escape in the query kept as written', 'https://loan.partner.test/pay?kw=%E5', '24', 'https://loan.partner.test/pay?kw=%E5&statusHeight=24'],
+    ['a GBK escape in the hash query kept as written', 'https://loan.partner.test/#/pay?kw=%E5', '24', 'https://loan.partner.test/#/pay?kw=%E5&statusHeight=24'],
     ['not an absolute address', '/pay', '24', '/pay'],
     ['empty', '', '24', ''],
   ])('%s', (_label, url, height, address) => {

@@ -4,6 +4,7 @@ import { JavascriptBridge, type ScriptRunner } from '@/utils/js_bridge/javascrip
 import { LogUtils } from '@/utils/log_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { AddressGate } from '@/utils/url/address_gate';
+import { setQueryValue, setSearchValue } from '@/utils/url/query_text';
 
 // What the credit-line and wallet pages ask of the app: their token ("getToken") and a link or the
 // outside finance app ("callApp").
@@ -40,11 +41,9 @@ export function withStatusHeight(url: string, statusHeight: string): string {
   return AddressGate.compose(url, (address) => {
     const at = address.hash.indexOf('?');
     if (at >= 0) {
-      const query = new URLSearchParams(address.hash.slice(at + 1));
-      query.set('statusHeight', statusHeight);
-      address.hash = `${address.hash.slice(1, at)}?${query.toString()}`;
+      address.hash = `${address.hash.slice(1, at)}?${setQueryValue(address.hash.slice(at + 1), 'statusHeight', statusHeight)}`;
     } else {
-      address.searchParams.set('statusHeight', statusHeight);
+      setSearchValue(address, 'statusHeight', statusHeight);
     }
   });
 }

@@ -1,4 +1,5 @@
 import type { OrderPayWayBean } from '@/pay/vardo_pay_api';
+import { setSearchValue } from '@/utils/url/query_text';
 import type { OrderButtonListModel } from '../models/order_button_list_model';
 
 export type ButtonLook = 'filled' | 'outlined' | 'plain';
@@ -28,8 +29,8 @@ export function buttonLooks(buttons: readonly OrderButtonListModel[]): ButtonLoo
 }
 
 /**
- * The code-sheet address the bar opens, its parameters set through `URLSearchParams` so a buyer name
- * such as "A&B#C=D" arrives whole; null when the server's address is not absolute.
+ * The code-sheet address the bar opens, each parameter encoded on its own so a buyer name such as
+ * "A&B#C=D" arrives whole and the address's own query stays as written; null when the server's address is not absolute.
  */
 export function codeSheetUrl(url: string, orderId: string, accountId: string | null | undefined, buyerName: string | null | undefined): string | null {
   let address: URL;
@@ -38,10 +39,10 @@ export function codeSheetUrl(url: string, orderId: string, accountId: string | n
   } catch {
     return null;
   }
-  address.searchParams.set('workerId', '1');
-  address.searchParams.set('orderId', orderId);
-  address.searchParams.set('currentUserId', accountId ?? '');
-  address.searchParams.set('currentUserName', buyerName ?? '');
+  setSearchValue(address, 'workerId', '1');
+  setSearchValue(address, 'orderId', orderId);
+  setSearchValue(address, 'currentUserId', accountId ?? '');
+  setSearchValue(address, 'currentUserName', buyerName ?? '');
   return address.toString();
 }
 

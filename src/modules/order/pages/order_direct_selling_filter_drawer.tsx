@@ -5,6 +5,7 @@ import { VDNumberTextInputFormatter } from '@/res/vd_number_text_input_formatter
 import { DrawerFilterItemWidget, drawerFilterKey, type DrawerFilterSection, type DrawerFilterSectionItem } from '@/widgets/drawer_filter_item_widget';
 import { useOverlayHandle } from '@/widgets/dialog/overlay_host';
 import { KeyboardAutomaticDismiss } from '@/widgets/keyboard_automatic_dismiss';
+import { LoadFailedRow } from '@/widgets/placeholders';
 import { FilterSection, OrderDirectSellingFilterViewModel } from '../viewmodel/order_direct_selling_filter_view_model';
 import './order_direct_selling_filter_drawer.css';
 
@@ -42,6 +43,10 @@ export function OrderDirectSellingFilterDrawer({ event, host = null }: { event: 
             <KeyboardAutomaticDismiss>
               <div className="order-filter-panel">
                 <div className="order-filter-sections">
+                  {/* The types and dates in force stay in force until the options come. */}
+                  {m.optionsFailed ? (
+                    <LoadFailedRow text="类型和时间加载失败，点击重试" busy={m.optionsLoading} onRetry={() => void m.getOrderDirectSellingFilter()} />
+                  ) : null}
                   {types.length > 0 ? (
                     <DrawerFilterItemWidget key={drawerFilterKey(typeSection)} section={typeSection} onSelected={(item) => m.updateOptionsItem(FilterSection.orderTypes, item.label)} />
                   ) : null}

@@ -7,6 +7,7 @@ import { NavigatorUtil } from '@/routers/navigator_util';
 import { ToastUtils } from '@/utils/toast_utils';
 import { releasePrimaryFocus } from '@/widgets/base/base_widget';
 import { KeyboardAutomaticDismiss } from '@/widgets/keyboard_automatic_dismiss';
+import { LoadFailedWidget } from '@/widgets/placeholders';
 import { OrderDirectSellingSearchViewModel } from '../viewmodel/order_direct_selling_search_view_model';
 import { OrderListItemDirectSellingWidget } from '../widget/order_list_item_direct_selling_widget';
 import { OrderSearchBox } from './order_tab_page';
@@ -68,6 +69,8 @@ function SearchRows({ model }: { model: OrderDirectSellingSearchViewModel }) {
   // The rows follow the same model; a second listener keeps them inside the scrolling content.
   const [, setVersion] = useState(0);
   useEffect(() => model.addListener(() => setVersion((v) => v + 1)), [model]);
+  // A search whose answer did not come says so in the results area; no match stays an empty area.
+  if (model.failedKeyword !== null) return <LoadFailedWidget onRetry={() => void model.retry()} />;
   return (
     <div className="order-direct-search-rows">
       {model.getOrderList().map((order, i) => (

@@ -34,6 +34,10 @@ export class OrderDirectSellingFilterViewModel extends Model {
   private _filterModel: OrderDirectSellingFilterModel | null = new OrderDirectSellingFilterModel();
   /** Whether the server's options arrived; until then the filter in force keeps its types and dates. */
   private optionsLoaded = false;
+  /** The last options load failed: the sheet says so and offers to load them again. */
+  optionsFailed = false;
+  /** An options load is on its way. */
+  optionsLoading = false;
 
   /** `close` pops the sheet; `host` is the base address of the lists that opened it (the tag it publishes with). */
   constructor(
@@ -56,9 +60,14 @@ export class OrderDirectSellingFilterViewModel extends Model {
   }
 
   async getOrderDirectSellingFilter(): Promise<void> {
+    if (this.optionsLoading) return;
+    this.optionsLoading = true;
+    this.notifyListeners();
     const model = await this.orderRepository.getOrderDirectSellingFilter();
+    this.optionsLoading = false;
     if (this.disposed) return;
     this.optionsLoaded = model !== null;
+    this.optionsFailed = model === null;
     this.filterModel = model;
   }
 

@@ -8,6 +8,8 @@ import { OrderRepository } from '../repository/order_repository';
 export class OrderDirectSellingSearchViewModel extends Model {
   readonly orderRepository = new OrderRepository();
   result: OrderListDirectSellingModel | null = null;
+  /** The keyword of the last search whose answer did not come (a failure is not "no match"); null otherwise. */
+  failedKeyword: string | null = null;
   text = '';
   /** Numbers the searches: only the reply to the newest one is shown, whatever order replies come in. */
   private searchSeq = 0;
@@ -17,7 +19,13 @@ export class OrderDirectSellingSearchViewModel extends Model {
     const result = await this.orderRepository.getOrderListDirectSelling(new OrderListQueryParamModel({ keyword }));
     if (seq !== this.searchSeq || this.disposed) return;
     this.result = result;
+    this.failedKeyword = result === null ? keyword : null;
     this.notifyListeners();
+  }
+
+  /** The results area's retry: the failed search once more. */
+  retry(): Promise<void> {
+    return this.failedKeyword === null ? Promise.resolve() : this.search(this.failedKeyword);
   }
 
   /** The user's edit: a blank field empties the rows. */
@@ -26,6 +34,7 @@ export class OrderDirectSellingSearchViewModel extends Model {
     if (StringUtils.isBlank(text)) {
       // A reply still on its way belongs to the text just removed.
       this.searchSeq++;
+      this.failedKeyword = null;
       if (this.getOrderList().length > 0) this.result!.list = [];
     }
     this.notifyListeners();

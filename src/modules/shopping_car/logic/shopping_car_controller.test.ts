@@ -53,17 +53,28 @@ describe('loading and totals', () => {
   });
 
   it('a failed first load gives an empty list; a failed reload keeps the lines', async () => {
+    expect(controller.figures).toBe('none');
     injectFault({ path: 'order/vardoapp/cars/list', kind: 'failed', times: 1 });
     await controller.loadData();
     expect(controller.carGoodsList).toEqual([]);
     expect(controller.loadError).toBe('操作失败');
+    // No count and no total: a 0 would read as an empty cart.
+    expect(controller.figures).toBe('none');
     expect(changed).toBe(1);
     await controller.loadData();
     expect(controller.loadError).toBeNull();
+    expect(controller.figures).toBe('current');
     injectFault({ path: 'order/vardoapp/cars/list', kind: 'http500', times: 1 });
     await controller.loadData();
     expect(controller.itemCount).toBe(5);
     expect(controller.loadError).not.toBeNull();
+    expect(controller.figures).toBe('stale');
+  });
+
+  it('an empty cart that loaded shows its zeros', async () => {
+    await signInUser('13800000005', 'Special123');
+    await controller.loadData();
+    expect(controller.figures).toBe('current');
   });
 
   it('sums 2 × 10.5 and 3 × 1.2 to 24.6', () => {

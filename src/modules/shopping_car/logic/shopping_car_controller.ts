@@ -233,4 +233,15 @@ export class ShoppingCarController {
   get isEmpty(): boolean {
     return this.carGoodsList === null || this.carGoodsList.length === 0;
   }
+
+  /**
+   * What the header and the bottom bar may show: nothing before the first answer, and after a failed
+   * load nothing when no lines are known (a 0 would read as an empty cart), or the lines kept from
+   * before, marked as stale.
+   */
+  get figures(): 'current' | 'stale' | 'none' {
+    if (this.carGoodsList === null) return 'none';
+    if (this.loadError === null) return 'current';
+    return this.isEmpty ? 'none' : 'stale';
+  }
 }

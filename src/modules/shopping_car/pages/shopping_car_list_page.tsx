@@ -11,9 +11,8 @@ import { MyAppBar } from '@/widgets/my_app_bar';
 import { DataEmptyPlaceholderWidget, GO_SHOPPING, LoadFailedWidget } from '@/widgets/placeholders';
 import { ShoppingCarController } from '../logic/shopping_car_controller';
 import { deleteSelectedLines, reportLoadFailure } from '../logic/shopping_car_page_actions';
-import { ShoppingCarBottomWidget } from '../widget/shopping_car_bottom_widget';
 import { ShoppingCarDeleteIcon } from '../widget/shopping_car_delete_icon';
-import { buildItemWidget } from './shopping_car_rows';
+import { buildBottomBar, buildItemWidget } from './shopping_car_rows';
 import './shopping_car_list_page.css';
 
 /** "/shoppingCar/list": the cart as a page of its own; it loads when opened and on pull-to-refresh. */
@@ -24,7 +23,7 @@ export function ShoppingCarListPage() {
 
   const _loadData = async () => {
     await controller.loadData();
-    appBloc.setShoppingCarGoods(controller.itemCount);
+    if (controller.figures === 'current') appBloc.setShoppingCarGoods(controller.itemCount);
     reportLoadFailure(controller);
   };
 
@@ -37,7 +36,7 @@ export function ShoppingCarListPage() {
   return (
     <BaseWidget
       onCreate={() => void _loadData()}
-      myAppBar={<MyAppBar isGradient title={`购物车(${controller.itemCount})`} rightWidget={<ShoppingCarDeleteIcon light onPressed={() => void deletion.run()} busy={deletion.busy} />} />}
+      myAppBar={<MyAppBar isGradient title={controller.figures === 'current' ? `购物车(${controller.itemCount})` : '购物车'} rightWidget={<ShoppingCarDeleteIcon light onPressed={() => void deletion.run()} busy={deletion.busy} />} />}
     >
       <KeyboardAutomaticDismiss>
         <div className="shopping-car-list-page">
@@ -64,12 +63,7 @@ export function ShoppingCarListPage() {
             )}
           </div>
           <div className="shopping-car-list-page__bottom">
-            <ShoppingCarBottomWidget
-              totalAmount={controller.totalAmount}
-              isAllSelected={controller.isAllSelected}
-              onSelectAll={(flag) => controller.updateTotalAmount({ isSelected: flag })}
-              onSettle={() => void controller.checkout.run()}
-            />
+            {buildBottomBar(controller)}
             <div className="shopping-car-list-page__safe-area" />
           </div>
         </div>

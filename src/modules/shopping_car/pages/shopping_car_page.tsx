@@ -15,9 +15,8 @@ import { useAction } from '@/widgets/base/use_action';
 import { DataEmptyPlaceholderWidget, GO_SHOPPING, LoadFailedWidget } from '@/widgets/placeholders';
 import { deleteSelectedLines, reportLoadFailure } from '../logic/shopping_car_page_actions';
 import { ShoppingCarController } from '../logic/shopping_car_controller';
-import { ShoppingCarBottomWidget } from '../widget/shopping_car_bottom_widget';
 import { ShoppingCarDeleteIcon } from '../widget/shopping_car_delete_icon';
-import { buildItemWidget } from './shopping_car_rows';
+import { buildBottomBar, buildItemWidget } from './shopping_car_rows';
 import './shopping_car_page.css';
 
 export { NOTHING_TO_DELETE } from '../logic/shopping_car_page_actions';
@@ -52,13 +51,13 @@ function setStatusBar(style: Style): void {
   void StatusBar.setStyle({ style }).catch(() => {});
 }
 
-function MyAppBarHeader({ count, shrinkOffset, onDelete, busy }: { count: number; shrinkOffset: number; onDelete: () => void; busy: boolean }) {
+function MyAppBarHeader({ count, shrinkOffset, onDelete, busy }: { count: number | null; shrinkOffset: number; onDelete: () => void; busy: boolean }) {
   const t = headerProgress(shrinkOffset);
   return (
     <div className="shopping-car-band">
       <div className="shopping-car-band__fill" style={{ opacity: t }} />
       <div className="shopping-car-band__title" data-testid="shopping-car-band-title" style={{ opacity: t }}>
-        购物车({count})
+        {count === null ? '购物车' : `购物车(${count})`}
       </div>
       <div className="shopping-car-band__actions">
         <ShoppingCarDeleteIcon light={t >= 1} onPressed={onDelete} busy={busy} />
@@ -91,7 +90,7 @@ export function ShoppingCarPage() {
 
   const _loadData = async () => {
     await controller.loadData();
-    appBloc.setShoppingCarGoods(controller.itemCount);
+    if (controller.figures === 'current') appBloc.setShoppingCarGoods(controller.itemCount);
     reportLoadFailure(controller);
   };
   const latestLoad = useRef(_loadData);
@@ -123,11 +122,13 @@ export function ShoppingCarPage() {
     );
   }
 
+  // After a failed load no count or total reads as an empty cart: none at all, or the last ones, greyed.
+  const figures = controller.figures;
   return (
     <KeyboardAutomaticDismiss>
       <div className="shopping-car-page shopping-car-page--signed-in" data-testid="shopping-car-page">
         <div className="shopping-car-page__body">
-          <MyAppBarHeader count={controller.itemCount} shrinkOffset={shrinkOffset} onDelete={onDelete} busy={deletion.busy} />
+          <MyAppBarHeader count={figures === 'current' ? controller.itemCount : null} shrinkOffset={shrinkOffset} onDelete={onDelete} busy={deletion.busy} />
           <IonContent
             scrollEvents
             onIonScroll={(e) => {
@@ -141,7 +142,11 @@ export function ShoppingCarPage() {
             </IonRefresher>
             <div className="shopping-car-title">
               <div className="shopping-car-title__name">购物车</div>
-              <div className="shopping-car-title__count">共{controller.itemCount}件商品</div>
+              {figures === 'none' ? null : (
+                <div className="shopping-car-title__count" data-stale={figures === 'stale' || undefined}>
+                  共{controller.itemCount}件商品
+                </div>
+              )}
             </div>
             {controller.isEmpty ? (
               <div className="shopping-car-page__empty">
@@ -156,12 +161,7 @@ export function ShoppingCarPage() {
             <div className="shopping-car-page__end" />
           </IonContent>
         </div>
-        <ShoppingCarBottomWidget
-          totalAmount={controller.totalAmount}
-          isAllSelected={controller.isAllSelected}
-          onSelectAll={(flag) => controller.updateTotalAmount({ isSelected: flag })}
-          onSettle={() => void controller.checkout.run()}
-        />
+        {buildBottomBar(controller)}
       </div>
     </KeyboardAutomaticDismiss>
   );

@@ -13,14 +13,16 @@ export interface ShoppingCarBottomWidgetProps {
   isAllSelected: boolean;
   onSelectAll?: ((selected: boolean) => void) | null;
   onSettle: () => void;
+  /** The lines are the last ones loaded before a failed load: the total shows grey. */
+  stale?: boolean;
 }
 
 /** Select-all, the selected total and "去结算" under the cart list. */
-export function ShoppingCarBottomWidget({ totalAmount, isAllSelected, onSelectAll, onSettle }: ShoppingCarBottomWidgetProps) {
+export function ShoppingCarBottomWidget({ totalAmount, isAllSelected, onSelectAll, onSettle, stale = false }: ShoppingCarBottomWidgetProps) {
   const { large, small } = splitMoney(totalAmount);
   const active = totalAmount !== 0;
   return (
-    <div className="shopping-car-bottom">
+    <div className="shopping-car-bottom" data-stale={stale || undefined}>
       <ImageButton
         image={ImageUtils.getPath(isAllSelected ? 'ic_shopping_car_selected' : 'ic_shopping_car_normal', { module: 'shopping_car', format: 'svg' })}
         size={pt(20)}

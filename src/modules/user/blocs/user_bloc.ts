@@ -122,8 +122,7 @@ export class UserBloc extends BlocBase {
       void control.setUserModel(user);
       signedIn = true;
       appBloc?.setUserInfo(user);
-      await control.loadResource();
-      appBloc?.setResourceCodes(control.resourceCodes);
+      await control.publishResource(appBloc);
       await control.saveLoginInfo(mobile, pwd);
       this._backToMain();
     } catch (e) {
@@ -150,8 +149,7 @@ export class UserBloc extends BlocBase {
       await control.setUserModel(user);
       appBloc?.setUserInfo(user);
       // The codes as a sign-in loads them: the menus and tabs of a completed account appear at once.
-      await control.loadResource();
-      appBloc?.setResourceCodes(control.resourceCodes);
+      await control.publishResource(appBloc);
       await control.saveLoginInfo(mobile, pwd);
       NavigatorUtil.pop();
     } catch (e) {

@@ -11,6 +11,7 @@ import { TenantModel } from '../models/tenant_model';
 import { TenantList, User } from '../models/tenant_list_model';
 import { TenantRoleModel } from '../models/tenant_role_model';
 import { MemberRepository } from '../repository/member_repository';
+import { HttpUtil } from '@/utils/net/http_util';
 import { recordRequests } from '@test/support/record_requests';
 import { MemberAddLogic } from './member_add_logic';
 import { MemberChangePwdLogic } from './member_change_pwd_logic';
@@ -159,9 +160,57 @@ describe('role choice', () => {
     expect([logic.chosenRole?.roleId, logic.roleController.text]).toEqual(['R603', '仓管']);
   });
 
-  it('a failed roles request leaves an empty list', async () => {
-    injectFault({ path: 'authManage/tenant/role/get/available', kind: 'failed' });
-    expect(await new MemberRepository().authGetAvailable()).toEqual([]);
+});
+
+describe('roles that did not load', () => {
+  const ROLES = 'authManage/tenant/role/get/available';
+  const FAULTS = ['http500', 'failed', 'malformed', 'timeout'] as const;
+  beforeEach(() => HttpUtil.getInstance().setTimeout(300));
+  afterEach(() => HttpUtil.getInstance().setTimeout(60000));
+
+  it.each(FAULTS)('%s: the form says so, and a tap on the role row loads them again', async (kind) => {
+    injectFault({ path: ROLES, kind, times: 1 });
+    const logic = new MemberEditLogic();
+    await logic._authGetAvailable();
+    expect([logic.rolesFailed, logic.roleList]).toEqual([true, null]);
+    // Not "暂无角色": the company may well have roles.
+    logic.roleTypeFunc();
+    expect(toast).not.toHaveBeenCalledWith('暂无角色');
+    await vi.waitFor(() => expect(logic.roleList?.map((r) => r.name)).toEqual(['采购员', '财务', '仓管']));
+    expect([logic.rolesFailed, logic.rolesLoading]).toEqual([false, false]);
+  });
+
+  it.each(FAULTS)('%s: "保存" loads the roles again and sends only once they are known; failing again, it sends nothing', async (kind) => {
+    injectFault({ path: ROLES, kind, times: 2 });
+    const logic = filledAdd();
+    expect(await logic.authGetAvailable()).toEqual([]);
+    await logic.confirmFunc();
+    expect(logic.rolesFailed).toBe(true);
+    expect(rec.paths()).not.toContain('POST authManage/tenant/user/add/child');
+    await logic.confirmFunc();
+    expect(logic.rolesFailed).toBe(false);
+    expect((await bodyOf('authManage/tenant/user/add/child')).roleIds).toBeNull();
+    expect(rec.paths().filter((p) => p.endsWith('role/get/available'))).toHaveLength(3);
+  });
+
+  it('"保存" while the roles are on their way waits for them and asks no second time', async () => {
+    const logic = filledAdd();
+    const loading = logic.authGetAvailable();
+    expect(logic.rolesLoading).toBe(true);
+    await logic.confirmFunc();
+    await loading;
+    expect(rec.paths().filter((p) => p.endsWith('role/get/available'))).toHaveLength(1);
+    const roles = rec.seen.findIndex((r) => r.path === ROLES);
+    const add = rec.seen.findIndex((r) => r.path === 'authManage/tenant/user/add/child');
+    expect(add).toBeGreaterThan(roles);
+    expect(toast).toHaveBeenCalledWith('新增成功');
+  });
+
+  it('a check that fails toasts before any roles are asked for', async () => {
+    injectFault({ path: ROLES, kind: 'failed' });
+    await filledAdd({ name: '' }).confirmFunc();
+    expect(toast).toHaveBeenCalledWith('请输入用户名称');
+    expect(rec.paths()).toEqual([]);
   });
 });
 
@@ -187,6 +236,7 @@ describe('MemberEditLogic', () => {
   it('a double tap on "保存" sends one edit; a save ending after the page closed pops nothing', async () => {
     const logic = new MemberEditLogic();
     logic.init(entry());
+    await logic._authGetAvailable();
     logic.smsCodeController.text = '123456';
     const first = logic.saveFunc();
     const second = logic.saveFunc();

@@ -1,5 +1,7 @@
 import { Model } from '@/core/mvvm/model';
 import { createAction, type Action } from '@/utils/action_guard';
+import { DialogUtils } from '@/utils/dialog_utils';
+import { LogUtils } from '@/utils/log_utils';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { StringUtils } from '@/utils/string_utils';
 import { ToastUtils } from '@/utils/toast_utils';
@@ -50,7 +52,7 @@ export function confirmLeave(): void {
   void Alert.show(() => NavigatorUtil.pop(), '正在编辑，是否退出？', { cancel: '取消', confirm: '确定' });
 }
 
-/** What the add and edit forms share: name, mobile, SMS code and role, and their requests. */
+/** What the add and edit forms share: name, mobile, SMS code and role, the roles' load, and their requests. */
 export abstract class MemberFormLogic extends Model {
   protected readonly changed = () => this.notifyListeners();
   readonly nameController = this.listenTo(new TextEditingController());
@@ -58,12 +60,17 @@ export abstract class MemberFormLogic extends Model {
   readonly smsCodeController = this.listenTo(new TextEditingController());
   readonly roleController = this.listenTo(new TextEditingController());
   readonly verificationCodeControl = new VerificationCodeControl();
-  /** Absent until the roles request answered. */
+  /** Absent until the roles request answered, and after it failed. */
   roleList: TenantRoleModel[] | null = null;
+  /** The last roles request failed (the client has told why); the form offers to load them again. */
+  rolesFailed = false;
   chosenRole: TenantRoleModel | null = null;
   readonly repository: MemberRepository;
   /** "获取验证码": one request at a time, however fast the taps. */
   readonly smsAction: Action<[], void> = this.guarded(() => this._sendSms());
+  /** "保存": one request at a time; it waits for the roles. */
+  readonly saveAction: Action<[], void> = this.guarded(() => this._saveWhenRolesLoaded());
+  private rolesLoad: Promise<void> | null = null;
 
   constructor(repository = new MemberRepository()) {
     super();
@@ -77,8 +84,74 @@ export abstract class MemberFormLogic extends Model {
     return action;
   }
 
-  /** Pops the form unless it was already closed (a back press while the request ran). */
-  protected closeAfterSave(): void {
+  /** Loads the roles that can be given; a call while they load joins that load. */
+  loadRoles(): Promise<void> {
+    if (!this.rolesLoad) {
+      this.rolesLoad = this._loadRoles().finally(() => {
+        this.rolesLoad = null;
+        this.notifyListeners();
+      });
+      this.notifyListeners();
+    }
+    return this.rolesLoad;
+  }
+
+  get rolesLoading(): boolean {
+    return this.rolesLoad !== null;
+  }
+
+  private async _loadRoles(): Promise<void> {
+    try {
+      this.roleList = await this.repository.authGetAvailable();
+      this.rolesFailed = false;
+    } catch (e) {
+      LogUtils.e(`roles not loaded: ${String(e)}`);
+      this.rolesFailed = true;
+    }
+  }
+
+  /** The checks both forms begin with; the first failing one's text, or null. Texts are taken as typed. */
+  protected firstProblem(): string | null {
+    const name = nameProblem(this.nameController.text);
+    if (name) return name;
+    if (this.mobileController.text === '') return '请输入手机号';
+    if (this.smsCodeController.text === '') return '请输入验证码';
+    return null;
+  }
+
+  /** Toasts the problem, if any; true when there is none. */
+  protected passes(problem: string | null): boolean {
+    if (problem) void ToastUtils.show(problem);
+    return problem === null;
+  }
+
+  private async _saveWhenRolesLoaded(): Promise<void> {
+    if (!this._checkParams()) return;
+    // The role the member gets is only settled once the roles are known: the save waits for them
+    // (loading them again after a failure); when they still fail, the form shows its retry and sends nothing.
+    if (this.roleList === null) {
+      await this.loadRoles();
+      if (this.roleList === null || this.disposed) return;
+    }
+    await this.save();
+  }
+
+  abstract _checkParams(): boolean;
+
+  /** Builds and sends the form's request; called with the checks passed and the roles loaded. */
+  protected abstract save(): Promise<void>;
+
+  /** Sends under the progress layer; on success toasts `done` and pops the form unless it was already closed. */
+  protected async send(request: () => Promise<boolean>, done: string): Promise<void> {
+    const progress = DialogUtils.instance.showProgress();
+    let sent: boolean;
+    try {
+      sent = await request();
+    } finally {
+      progress.dismiss();
+    }
+    if (!sent) return;
+    void ToastUtils.show(done);
     if (!this.disposed) NavigatorUtil.pop();
   }
 
@@ -98,7 +171,12 @@ export abstract class MemberFormLogic extends Model {
     }
   }
 
+  /** The role row: the choice once the roles are known; after a failed load, the load again. */
   roleTypeFunc(): void {
+    if (this.rolesFailed) {
+      void this.loadRoles();
+      return;
+    }
     chooseRole(this.roleList, (role) => {
       this.chosenRole = role;
       this.roleController.text = role.name;

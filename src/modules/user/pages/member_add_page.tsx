@@ -1,39 +1,18 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { useEffect } from 'react';
-import { MyAppBar } from '@/widgets/my_app_bar';
-import { MemberAddLogic, PASSWORD_MAX_LENGTH } from '../logic/member_add_logic';
-import { confirmLeave, NAME_MAX_LENGTH } from '../logic/member_logic_common';
-import { MemberAddInputWidget } from '../widget/member_add_input_widget';
-import { MemberFormButtons } from '../widget/member_form_buttons';
-import { NewVerificationCodeWidget } from '../widget/new_verification_code_widget';
 import { useOwnModel } from '@/core/mvvm/use_model';
-import './member_add_page.css';
+import { MemberAddLogic, PASSWORD_MAX_LENGTH } from '../logic/member_add_logic';
+import { MemberAddInputWidget } from '../widget/member_add_input_widget';
+import { MemberForm } from '../widget/member_form';
 
 /** A new member: name, mobile, SMS code, password and role. */
 export function MemberAddPage() {
   const logic = useOwnModel(() => new MemberAddLogic());
-
-  useEffect(() => {
-    const timer = setTimeout(() => void logic.authGetAvailable());
-    return () => clearTimeout(timer);
-  }, [logic]);
-
   return (
-    <IonPage>
-      <MyAppBar title="新增成员" />
-      <IonContent className="member-add-page">
-        <div className="member-add-page__rows">
-          <MemberAddInputWidget label="用户名称" labelWidth={100} required controller={logic.nameController} placeholder="请输入" maxLength={NAME_MAX_LENGTH} />
-          <MemberAddInputWidget label="登录手机号" labelWidth={100} required controller={logic.mobileController} placeholder="请输入" keyboard="phone" />
-          <MemberAddInputWidget
-            label="短信验证码"
-            labelWidth={100}
-            required
-            controller={logic.smsCodeController}
-            placeholder="请输入"
-            keyboard="number"
-            trailing={<NewVerificationCodeWidget control={logic.verificationCodeControl} onTap={() => void logic.sendSms()} />}
-          />
+    <MemberForm
+      title="新增成员"
+      logic={logic}
+      labels={{ name: '用户名称', mobile: '登录手机号', role: '　　角色' }}
+      moreRows={
+        <>
           <MemberAddInputWidget
             label="登录密码"
             labelWidth={100}
@@ -52,17 +31,10 @@ export function MemberAddPage() {
             isPsd
             maxLength={PASSWORD_MAX_LENGTH}
           />
-          <MemberAddInputWidget label="　　角色" labelWidth={100} required={false} controller={logic.roleController} placeholder="请选择" onTap={() => logic.roleTypeFunc()} />
-        </div>
-      </IonContent>
-      <IonFooter className="ion-no-border">
-        <MemberFormButtons
-          buttons={[
-            { text: '返回', grey: true, onTap: confirmLeave },
-            { text: '保存', onTap: () => void logic.confirmFunc(), busy: logic.saveAction.busy },
-          ]}
-        />
-      </IonFooter>
-    </IonPage>
+        </>
+      }
+      onStart={() => void logic.authGetAvailable()}
+      onSave={() => void logic.confirmFunc()}
+    />
   );
 }

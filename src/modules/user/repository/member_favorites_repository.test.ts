@@ -5,6 +5,7 @@ import { LoginControl } from '@/common/login_control';
 import { LogUtils } from '@/utils/log_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { TenantModel } from '../models/tenant_model';
+import { HttpUtil } from '@/utils/net/http_util';
 import { recordRequests } from '@test/support/record_requests';
 import { FavoritesRepository } from './favorites_repository';
 import { MemberRepository } from './member_repository';
@@ -36,15 +37,25 @@ describe('MemberRepository.tenantUserList', () => {
     expect(list?.[1].user?.email).toBe('');
   });
 
-  it('without a tenant still asks, with an empty tenantId, and gets no list', async () => {
-    expect(await new MemberRepository().tenantUserList({ page: 1 })).toBeNull();
+  it('without a tenant still asks, with an empty tenantId, and the refusal is a failed load', async () => {
+    await expect(new MemberRepository().tenantUserList({ page: 1 })).rejects.toThrow();
     expect(rec.seen[0].query.tenantId).toBe('');
   });
 
-  it('a malformed reply gives no list', async () => {
-    injectFault({ path: 'authManage/tenant/user/child/page/list', kind: 'malformed' });
-    LoginControl.getInstance().tenantModel = TenantModel.fromJson({ tenantId: 'T30001' });
-    expect(await new MemberRepository().tenantUserList()).toBeNull();
+  describe.each(['http500', 'failed', 'malformed', 'timeout'] as const)('a %s reply is a failed load, never an empty company', (kind) => {
+    beforeEach(() => {
+      HttpUtil.getInstance().setTimeout(300);
+      LoginControl.getInstance().tenantModel = TenantModel.fromJson({ tenantId: 'T30001' });
+    });
+    afterEach(() => HttpUtil.getInstance().setTimeout(60000));
+
+    it.each([
+      ['the members', 'authManage/tenant/user/child/page/list', () => new MemberRepository().tenantUserList()],
+      ['the roles', 'authManage/tenant/role/get/available', () => new MemberRepository().authGetAvailable()],
+    ])('%s', async (_name, path, load) => {
+      injectFault({ path, kind });
+      await expect(load()).rejects.toThrow();
+    });
   });
 });
 

@@ -1,17 +1,15 @@
 import { HttpUtil } from '@/utils/net/http_util';
 import { Method, ResultData } from '@/utils/net/result_data';
 import { EncryptUtil } from '@/utils/encrypt_util';
-import { LoginControl } from '@/common/login_control';
+import { LoginControl, type ResourceSink } from '@/common/login_control';
 import { LogUtils } from '@/utils/log_utils';
 import { UserInfoData } from '../models/user_info_data';
 import { isJsonMap, lenient } from '@/common/json_read';
 import { SmsRepository } from './sms_repository';
 
 /** Who hears about a sign-out: the application bloc when the page has one. */
-export interface UserInfoSink {
+export interface UserInfoSink extends ResourceSink {
   setUserInfo(user: UserInfoData | null): void;
-  /** The permission codes of the user set last. */
-  setResourceCodes?(codes: readonly string[]): void;
 }
 
 /** Sign-in, sign-out and feedback. */

@@ -5,6 +5,9 @@ import { SpKeys, SpUtils } from '@/utils/sp_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { UserInfoData } from '../models/user_info_data';
 import { recordRequests } from '@test/support/record_requests';
+import { SmartDialog } from '@/widgets/dialog/smart_dialog';
+import { HttpUtil } from '@/utils/net/http_util';
+import { injectFault } from '@mock/faults';
 import { AccountInfoEditViewModel, NO_PENDING_USER } from './account_info_edit_view_model';
 import { PendingSignIn } from './pending_sign_in';
 
@@ -82,5 +85,48 @@ describe('AccountInfoEditViewModel', () => {
     await vm.onSubmit('<h4>协议</h4>');
     expect(toast).toHaveBeenLastCalledWith(NO_PENDING_USER);
     expect(rec.paths()).toEqual([]);
+  });
+
+  it.each([
+    ['an HTTP 500', 'http500'],
+    ['a refused envelope', 'failed'],
+    ['a malformed body', 'malformed'],
+    ['a time-out', 'timeout'],
+  ] as const)('a detail load ending in %s shows one toast and leaves the form empty to fill', async (_name, kind) => {
+    toast.mockRestore();
+    const told = vi.spyOn(ToastUtils, 'show');
+    const toasts = new Set<number>();
+    const stop = SmartDialog.instance.addListener(() => {
+      const slot = SmartDialog.instance.getState().slot;
+      if (slot?.kind === 'toast') toasts.add(slot.id);
+    });
+    HttpUtil.getInstance().setTimeout(300);
+    injectFault({ path: 'baseServer/account/detail', kind });
+    try {
+      await vm.loadData();
+      await Promise.all(told.mock.results.map((r) => r.value));
+    } finally {
+      HttpUtil.getInstance().setTimeout(60000);
+      stop();
+    }
+    expect(toasts.size).toBe(1);
+    expect([vm.name.text, vm.loaded]).toEqual(['', true]);
+  });
+
+  it('a refused detail load shows its message once, though both the client and the page tell it', async () => {
+    toast.mockRestore();
+    const told = vi.spyOn(ToastUtils, 'show');
+    const toasts: string[] = [];
+    const stop = SmartDialog.instance.addListener(() => {
+      const slot = SmartDialog.instance.getState().slot;
+      if (slot?.kind === 'toast' && !toasts.includes(`${slot.id}:${slot.msg}`)) toasts.push(`${slot.id}:${slot.msg}`);
+    });
+    injectFault({ path: 'baseServer/account/detail', kind: 'failed', message: '操作失败' });
+    await vm.loadData();
+    await Promise.all(told.mock.results.map((r) => r.value));
+    stop();
+    expect(told.mock.calls).toEqual([['操作失败'], ['操作失败']]);
+    expect(toasts.map((t) => t.replace(/^\d+:/, ''))).toEqual(['操作失败']);
+    expect(vm.name.text).toBe('');
   });
 });
