@@ -10,7 +10,7 @@ import { transformReply } from './reply_json';
 import { holdsExactNumber, stringifyJson } from '@/common/json_read';
 import { HeaderInterceptors, JSON_CONTENT_TYPE } from './interceptors/header_interceptors';
 import { CommonParamsInterceptors, isPlainMap } from './interceptors/common_params_interceptors';
-import { ErrorInterceptors, isTimeout, ReplyRejection, RequestRefusal, TIMEOUT_MESSAGE } from './interceptors/error_interceptors';
+import { ErrorInterceptors, ReplyRejection, RequestRefusal, TIMEOUT_MESSAGE, TRANSPORT_TEXTS, transportFault, UnreadableReply } from './interceptors/error_interceptors';
 import { TokenInterceptors } from './interceptors/token_interceptors';
 import { AddressGate } from '@/utils/url/address_gate';
 import { EarlyReplies } from './early_replies';
@@ -221,7 +221,11 @@ export class HttpUtil {
     }
     try {
       const response = await HttpUtil.client.request(config);
-      return ResultData.fromReply<T>(response.data as Record<string, any>);
+      try {
+        return ResultData.fromReply<T>(response.data as Record<string, any>);
+      } catch (e) {
+        throw new UnreadableReply(e);
+      }
     } catch (error) {
       return HttpUtil.failure<T>(error);
     }
@@ -238,12 +242,13 @@ export class HttpUtil {
         if (body !== null && typeof body === 'object' && !Array.isArray(body)) return ResultData.fromJson<T>(body as Record<string, any>);
       }
       if (error instanceof RequestRefusal) return error.result as ResultData<T>;
-      // Our own description of a time-out, whichever adapter carried the call.
-      if (isTimeout(error)) return new ResultData<T>({ successful: false, message: TIMEOUT_MESSAGE });
       if (error instanceof ReplyRejection) return new ResultData<T>({ successful: false, message: error.message });
-      return new ResultData<T>({ successful: false, message: errorText(error) });
+      LogUtils.d(`request failed: ${errorText(error)}`);
+      // Our own text for every other way a call can fail, whichever adapter carried it.
+      return new ResultData<T>({ successful: false, message: TRANSPORT_TEXTS[transportFault(error) ?? 'unreadable'] });
     } catch (e) {
-      return new ResultData<T>({ successful: false, message: errorText(e) });
+      LogUtils.d(`failed reply unreadable: ${errorText(e)}`);
+      return new ResultData<T>({ successful: false, message: TRANSPORT_TEXTS.unreadable });
     }
   }
 
@@ -339,7 +344,7 @@ async function withIdleTimeout<R>(ms: number, run: (signal: AbortSignal, touch: 
   let timer: ReturnType<typeof setTimeout> | undefined;
   const touch = () => {
     if (timer) clearTimeout(timer);
-    timer = setTimeout(() => controller.abort(new Error(TIMEOUT_MESSAGE)), ms);
+    timer = setTimeout(() => controller.abort(new AxiosError(TIMEOUT_MESSAGE, AxiosError.ETIMEDOUT)), ms);
   };
   touch();
   try {
