@@ -232,6 +232,59 @@ describe('token renewal', () => {
   });
 });
 
+describe('a request never mixes two sessions', () => {
+  const otherUser = () => Object.assign(mainUser(), { accountId: '1005', buyerNo: 'CG00205' });
+  const control = () => LoginControl.getInstance();
+
+  it('one built for a purchaser who was replaced before it went out is not sent, silently', async () => {
+    await signInBySms();
+    const seen = probe();
+    const pending = client().request(Method.post, 'probe', { data: { purchaserCode: 'CG00118' } });
+    void control().setUserModel(otherUser());
+    expect(await pending).toMatchObject({ successful: false, message: '' });
+    expect(seen).toHaveLength(0);
+    expect(toasts).toEqual([]);
+  });
+
+  it('one built signed out and prepared just before a sign-in goes out once, with the new session only', async () => {
+    const seen = probe();
+    let signIn: (() => void) | undefined = () => void control().setUserModel(mainUser());
+    vi.spyOn(Connectivity, 'isConnected').mockImplementation(async () => {
+      signIn?.();
+      signIn = undefined;
+      return true;
+    });
+    control().token = 'vd-1001-session';
+    const result = await client().request(Method.get, 'probe');
+    expect(result.successful).toBe(true);
+    expect(seen).toHaveLength(1);
+    expect(seen[0].headers).toMatchObject({ 'current-user-id': '1001', token: 'vd-1001-session' });
+    expect(seen[0].url.searchParams.get('buyerNo')).toBe('CG00118');
+  });
+
+  it('a reply that comes after a sign-out hands over neither its data nor its renewed token', async () => {
+    await signInBySms();
+    probe(() => {
+      void control().clearLastLoginInfo();
+      return HttpResponse.json({ code: '200', successful: true, message: '', data: { orders: 3 } }, { headers: { token: 'renewed' } });
+    });
+    const result = await client().request(Method.get, 'probe');
+    expect(result).toMatchObject({ successful: false, message: '' });
+    expect(result.data).toBeUndefined();
+    await control().setUserModel(mainUser());
+    expect(control().token).not.toBe('renewed');
+  });
+
+  it('the same purchaser updated in place keeps its requests', async () => {
+    await signInBySms();
+    const seen = probe();
+    const pending = client().request(Method.get, 'probe');
+    void control().setUserModel(Object.assign(mainUser(), { mobile: '13900000009' }));
+    expect((await pending).successful).toBe(true);
+    expect(seen).toHaveLength(1);
+  });
+});
+
 describe('request lock', () => {
   it('requests enter the pipeline in order but run concurrently on the network', async () => {
     const delays = [60, 0, 30, 0, 10];

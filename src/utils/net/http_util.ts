@@ -10,8 +10,9 @@ import { transformReply } from './reply_json';
 import { holdsExactNumber, stringifyJson } from '@/common/json_read';
 import { HeaderInterceptors, JSON_CONTENT_TYPE } from './interceptors/header_interceptors';
 import { CommonParamsInterceptors, isPlainMap } from './interceptors/common_params_interceptors';
-import { ErrorInterceptors, ReplyRejection, RequestRefusal, TIMEOUT_MESSAGE, TRANSPORT_TEXTS, transportFault, UnreadableReply } from './interceptors/error_interceptors';
+import { DroppedRequest, ErrorInterceptors, ReplyRejection, RequestRefusal, TIMEOUT_MESSAGE, TRANSPORT_TEXTS, transportFault, UnreadableReply } from './interceptors/error_interceptors';
 import { TokenInterceptors } from './interceptors/token_interceptors';
+import { stampCall } from './interceptors/session_stamp';
 import { AddressGate } from '@/utils/url/address_gate';
 import { EarlyReplies } from './early_replies';
 
@@ -208,26 +209,32 @@ export class HttpUtil {
 
   /** Sends one request; always completes with an envelope, never throws. */
   async request<T = any>(method: Method, path: string, { data, options, cancelToken }: RequestArgs = {}): Promise<ResultData<T>> {
-    const config = this._checkOptions(method, options);
-    config.url = path;
-    if (method === Method.get) {
-      if (isPlainMap(data)) config.params = { ...(isPlainMap(config.params) ? config.params : {}), ...data };
-    } else if (data !== undefined) {
-      config.data = data;
-    }
-    if (cancelToken) {
-      if (typeof AbortSignal !== 'undefined' && cancelToken instanceof AbortSignal) config.signal = cancelToken;
-      else config.cancelToken = cancelToken as CancelToken;
-    }
-    try {
-      const response = await HttpUtil.client.request(config);
-      try {
-        return ResultData.fromReply<T>(response.data as Record<string, any>);
-      } catch (e) {
-        throw new UnreadableReply(e);
+    const session = NetProviders.session.sessionId();
+    for (let attempt = 1; ; attempt++) {
+      const config = this._checkOptions(method, options);
+      config.url = path;
+      if (method === Method.get) {
+        if (isPlainMap(data)) config.params = { ...(isPlainMap(config.params) ? config.params : {}), ...data };
+      } else if (data !== undefined) {
+        config.data = data;
       }
-    } catch (error) {
-      return HttpUtil.failure<T>(error);
+      if (cancelToken) {
+        if (typeof AbortSignal !== 'undefined' && cancelToken instanceof AbortSignal) config.signal = cancelToken;
+        else config.cancelToken = cancelToken as CancelToken;
+      }
+      stampCall(config, session);
+      try {
+        const response = await HttpUtil.client.request(config);
+        try {
+          return ResultData.fromReply<T>(response.data as Record<string, any>);
+        } catch (e) {
+          throw new UnreadableReply(e);
+        }
+      } catch (error) {
+        // Prepared while the session changed, and not sent: prepared again for the session now.
+        if (error instanceof DroppedRequest && error.sendAgain && attempt < 3) continue;
+        return HttpUtil.failure<T>(error);
+      }
     }
   }
 

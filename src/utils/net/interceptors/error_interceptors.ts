@@ -6,6 +6,8 @@ import { LOAD_FAILED_TEXT } from '../load_failure';
 import { Connectivity } from '../connectivity';
 import { parseReply } from '../reply_json';
 import { behindLock } from './request_lock';
+import { NetProviders } from '../net_providers';
+import { replyOfEndedSession, sendCheck } from './session_stamp';
 
 export const NO_NETWORK_MESSAGE = '网络连接失败，请确认网络可用';
 export const TIMEOUT_MESSAGE = '请求超时';
@@ -35,9 +37,13 @@ export class UnreadableReply extends Error {
   }
 }
 
-/** A request dropped by the client itself (a cancel, or the session it was built for has ended). */
+/** A request dropped by the client itself: the session it was built or prepared for has ended. */
 export class DroppedRequest extends Error {
-  constructor(why: string) {
+  constructor(
+    why: string,
+    /** Not sent yet, and built with no session of its own: the client sends it again. */
+    readonly sendAgain = false,
+  ) {
     super(why);
     this.name = 'DroppedRequest';
   }
@@ -100,10 +106,13 @@ export class ErrorInterceptors {
     if (!(await Connectivity.isConnected())) {
       throw new RequestRefusal(new ResultData({ code: '-1', successful: false, message: NO_NETWORK_MESSAGE }));
     }
+    const stale = sendCheck(config, NetProviders.session.sessionId());
+    if (stale) throw new DroppedRequest(`prepared for an ended session (${config.url ?? ''})`, stale === 'again');
     return config;
   };
 
   onResponse = (response: AxiosResponse): AxiosResponse => {
+    if (replyOfEndedSession(response.config, NetProviders.session.sessionId())) throw new DroppedRequest(`reply of an ended session (${response.config.url ?? ''})`);
     let text: string | undefined;
     try {
       text = this.check(response);
