@@ -59,7 +59,7 @@ interface RoutePage {
   emptyText?: string;
 }
 
-/** A page pushed by its route name, whose first load fails on screen with "请求失败" and a retry. */
+/** A page pushed by its route name, whose first load fails on screen with a retry. */
 function routePage(p: RoutePage): LoadingPage {
   const host = (page: Page) => route(page, p.route);
   return {
@@ -69,8 +69,8 @@ function routePage(p: RoutePage): LoadingPage {
       if (!p.open) await signInThrough(page, p.route, ...(p.user ?? []));
       await pushRoute(page, p.route, p.args);
     },
-    // These pages say "请求失败" whatever the fault; the home tab above shows the server's text.
-    failure: (page) => host(page).locator('.load-failed-widget').getByText('请求失败', { exact: true }),
+    // "请求失败", or the server's own text where the page shows it.
+    failure: (page, fault) => host(page).locator('.load-failed-widget').getByText(fault.message ? new RegExp(`^(请求失败|${fault.message})$`) : '请求失败'),
     retry: (page) => host(page).locator('.load-failed-widget').getByRole('button', { name: '重新加载' }).click(),
     loaded: (page) => host(page).locator(p.loaded).first(),
     emptyText: p.emptyText,
@@ -95,6 +95,9 @@ function orderTab(name: string, path: string, card: string, user?: [string, stri
 
 const HEAVY: [string, string] = ['13800000005', 'Special123'];
 
+// Not here yet, as each still shows a failed load as something else (fixed apart): the member list
+// and the member form's roles, the mine tab's permission codes, the cart tab, the direct-selling
+// order search, the order filter drawer's options and the company account information.
 const PAGES: LoadingPage[] = [
   {
     name: 'home tab',
@@ -152,6 +155,9 @@ const PAGES: LoadingPage[] = [
     loaded: (page) => route(page, 'integral/integralPage').locator('.integral-available').getByText('1280', { exact: true }),
     never: (page) => route(page, 'integral/integralPage').locator('.integral-available').getByText('0', { exact: true }),
   },
+  routePage({ name: 'key-account order detail', route: 'order/OrderDetailsBigCustomersPage', args: { orderId: 'HO2024060001' }, user: HEAVY, path: 'order/app/heavy/detail', loaded: '.info-card' }),
+  routePage({ name: 'carriers', route: 'order/logistics', path: 'deliveryServer/v2/delivery/logistics/queryCarrierList', loaded: '.order-logistics__areas [role="tab"]' }),
+  routePage({ name: 'points reminder', route: 'integral/integralSetPage', path: 'points/app/setting/mobile/message/P202300118', loaded: '[role="switch"]' }),
   orderTab('direct-selling orders', 'tradingServer/vardo_app/order/page', 'order-card'),
   orderTab('key-account orders', 'order/app/heavy/list', 'big-order-card', HEAVY),
 ];
