@@ -24,6 +24,11 @@ export async function startMockPlatform(): Promise<void> {
   restoreWorld(localStorage.getItem(STORE));
   const worker = setupWorker(...handlers);
   worker.events.on('request:end', () => localStorage.setItem(STORE, snapshotWorld()));
+  // The app open in two windows talks to one platform: what another window's requests changed
+  // (a session opened or closed) holds here too.
+  window.addEventListener('storage', (event) => {
+    if (event.key === STORE && event.newValue) restoreWorld(event.newValue);
+  });
   // Kept across reloads, like the world, so a journey's check sees every refusal of its pages.
   onGateRefusal((r) => {
     console.warn(`mock platform refused ${r.method} ${r.url}: ${r.reason} (${r.detail})`);

@@ -1,7 +1,8 @@
 import { http, HttpResponse, delay } from 'msw';
 
 // Failures a test injects into one endpoint: matched by method and path suffix.
-export type FaultKind = 'http500' | 'failed' | 'malformed' | 'timeout';
+// 'offline': the connection fails as a refused or dropped one does, with no reply at all.
+export type FaultKind = 'http500' | 'failed' | 'malformed' | 'timeout' | 'offline';
 
 export interface Fault {
   method?: string;
@@ -47,5 +48,7 @@ export const faultHandler = http.all('*', async ({ request }) => {
     case 'timeout':
       await delay('infinite');
       return undefined;
+    case 'offline':
+      return HttpResponse.error();
   }
 });

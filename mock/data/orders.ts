@@ -27,12 +27,8 @@ export const DIRECT_PURCHASER = 'CG00118';
 export const HEAVY_PURCHASER = 'CG00205';
 export const CODE_SHEET_HOST = 'https://h5.vardo.test';
 
-/** The purchaser code of the seeded users; others have no orders. */
-const PURCHASER_OF_USER: Record<number, string> = { 1001: DIRECT_PURCHASER, 1002: DIRECT_PURCHASER, 1004: DIRECT_PURCHASER, 1005: HEAVY_PURCHASER };
-
-export function purchaserCodeOfUser(userId: number | undefined): string | undefined {
-  return userId === undefined ? undefined : PURCHASER_OF_USER[userId];
-}
+// The purchaser code of the user's company: a purchaser registered in this run has its own (and no orders yet).
+export { purchaserCodeOfAccount as purchaserCodeOfUser } from '../handlers/account';
 
 export type DirectOrderStatus =
   | 'WAIT_ACCEPT'

@@ -144,6 +144,14 @@ export function sessionUserId(request: Request): number | undefined {
   return slice().sessions[decodeURIComponent(token)];
 }
 
+/** The purchaser code of a user's company, as the account service knows it (registered ones too). */
+export function purchaserCodeOfAccount(userId: number | undefined): string | undefined {
+  if (userId === undefined) return undefined;
+  const a = slice().accounts.find((x) => x.userId === userId);
+  if (!a || a.businessType !== 'PURCHASER') return undefined;
+  return slice().purchasers[a.businessId]?.purchaserCode || undefined;
+}
+
 /** Tests: every code sent so far is older than its validity. */
 export function expireSmsCodes(): void {
   for (const sms of Object.values(slice().smsCodes)) sms.sentAt -= SMS_VALID_MS + 1;

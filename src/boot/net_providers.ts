@@ -17,6 +17,7 @@ export function installNetProviders(): void {
         LoginControl.getInstance().token = token;
       },
       isSpecial: () => LoginControl.getInstance().isSpecial,
+      sessionId: () => LoginControl.getInstance().sessionId,
     },
   });
 }

@@ -6,6 +6,7 @@ import { UserInfoData } from '@/common/session/user_info_data';
 import { commonParams, sessionHeaders } from '@/common/session/session_values';
 import { ResourceModel } from '@/common/session/resource_model';
 import { TenantModel } from '@/common/session/tenant_model';
+import { SessionBroadcast } from '@/common/session/session_broadcast';
 import { LogUtils } from '@/utils/log_utils';
 import { ApiState } from '@/utils/net/env';
 import { HttpUtil } from '@/utils/net/http_util';
@@ -41,7 +42,9 @@ export interface ResourceSink {
 export class LoginControl {
   private static instance?: LoginControl;
 
-  userModel: UserInfoData | null = null;
+  private _user: UserInfoData | null = null;
+  private sessionSerial = 0;
+  private _sessionId: number | null = null;
   private _token: string | null = null;
   resourceCodes: string[] = [];
   hasLoadAddress = false;
@@ -80,6 +83,23 @@ export class LoginControl {
   /** The order search word under its other name. */
   get keyword(): string { return this.orderSearchKeyword; }
   set keyword(value: string) { this.orderSearchKeyword = value; }
+
+  /** The held user; read directly by pages that need it at once. */
+  get userModel(): UserInfoData | null {
+    return this._user;
+  }
+
+  set userModel(user: UserInfoData | null) {
+    const before = this._user;
+    this._user = user;
+    if (!user) this._sessionId = null;
+    else if (!before || before.accountId !== user.accountId) this._sessionId = ++this.sessionSerial;
+  }
+
+  /** The signed-in session: a new number for each sign-in or change of user, null while signed out. */
+  get sessionId(): number | null {
+    return this._sessionId;
+  }
 
   /** None while no user is held. */
   get token(): string | null {
@@ -146,18 +166,48 @@ export class LoginControl {
 
   /** Holds the user (none signs out) and stores it; a different user starts without the last one's codes and tenant. */
   async setUserModel(user: UserInfoData | null): Promise<void> {
+    const session = this.sessionId;
     const previous = this.userModel;
     if (!user || !previous || previous.accountId !== user.accountId) this.forgetAccountState();
     this.restoring = undefined;
     this.storedNone = !user;
     this.userModel = user;
+    const changed = session !== this.sessionId;
+    // Once stored (the token went before, the writes keep their order), the other windows follow.
+    const announce = () => {
+      if (changed) SessionBroadcast.announce({ user: user ? user.toJson() : null });
+    };
     if (user) {
       background('analytics sign-in', UmengChannel.onProfileSignIn(String(user.accountId ?? '')));
-      background('storing the user', SpUtils.saveString(SpKeys.userInfo, JSON.stringify(user.toJson())));
+      background('storing the user', SpUtils.saveString(SpKeys.userInfo, JSON.stringify(user.toJson())).then(announce));
     } else {
-      background('removing the user', SpUtils.remove(SpKeys.userInfo));
+      background('removing the user', SpUtils.remove(SpKeys.userInfo).then(announce));
     }
     ApiState.getInstance().setSpecialEnv();
+  }
+
+  /**
+   * Another window signed in or out (`user`: its user now, null for nobody): this one drops its
+   * session at once, without touching the store, and takes on that user with the stored token.
+   */
+  async followOtherWindow(user: UserInfoData | null): Promise<UserInfoData | null> {
+    this.userModel = null;
+    this._token = null;
+    this.restoring = undefined;
+    this.storedNone = !user;
+    this.forgetAccountState();
+    if (!user) return null;
+    let token: string;
+    try {
+      token = await SpUtils.getString(SpKeys.token);
+    } catch {
+      token = '';
+    }
+    // A sign-in of this window meanwhile wins.
+    if (this.userModel) return this.userModel;
+    this._token = token;
+    this.userModel = user;
+    return user;
   }
 
   private forgetAccountState(): void {

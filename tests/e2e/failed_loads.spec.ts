@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { test, openApp, route, signInThrough, type MockFault } from './support';
+import { test, openApp, openMainTab, pushRoute, route, signInThrough, type MockFault } from './support';
 
 // Every page that loads from the server tells a failed load from an empty one: each fault the mock
 // injects ends in a visible failure and a retry that loads the page. Add a page as one more row.
@@ -20,6 +20,8 @@ const FAULTS: Fault[] = [
   { kind: 'failed', message: '拒绝访问' },
   { kind: 'malformed' },
   { kind: 'timeout', message: '请求超时' },
+  // The connection fails with no reply (refused, dropped) while the device believes it is online.
+  { kind: 'offline', message: '网络连接失败，请确认网络可用' },
 ];
 
 interface LoadingPage {
@@ -37,10 +39,65 @@ interface LoadingPage {
   loaded(page: Page): Locator;
   /** What the page never shows for a failure. */
   emptyText?: string;
+  /** A misleading value (a zero) the page never shows for a failure. */
+  never?(page: Page): Locator;
 }
 
 const mineTab = (page: Page) => page.getByTestId('mine-page');
 
+interface RoutePage {
+  name: string;
+  path: string;
+  route: string;
+  args?: unknown;
+  /** Opens without a sign-in. */
+  open?: boolean;
+  /** Signs in as this user (mobile, password) rather than the main account. */
+  user?: [string, string];
+  /** Something only a good load shows, inside the page. */
+  loaded: string;
+  emptyText?: string;
+}
+
+/** A page pushed by its route name, whose first load fails on screen with a retry. */
+function routePage(p: RoutePage): LoadingPage {
+  const host = (page: Page) => route(page, p.route);
+  return {
+    name: p.name,
+    path: p.path,
+    open: async (page) => {
+      if (!p.open) await signInThrough(page, p.route, ...(p.user ?? []));
+      await pushRoute(page, p.route, p.args);
+    },
+    // "请求失败", or the server's own text where the page shows it.
+    failure: (page, fault) => host(page).locator('.load-failed-widget').getByText(fault.message ? new RegExp(`^(请求失败|${fault.message})$`) : '请求失败'),
+    retry: (page) => host(page).locator('.load-failed-widget').getByRole('button', { name: '重新加载' }).click(),
+    loaded: (page) => host(page).locator(p.loaded).first(),
+    emptyText: p.emptyText,
+  };
+}
+
+/** A list of the "我的订单" tab. */
+function orderTab(name: string, path: string, card: string, user?: [string, string]): LoadingPage {
+  return {
+    name,
+    path,
+    open: async (page) => {
+      await signInThrough(page, '/user/favorites/list', ...(user ?? []));
+      await openMainTab(page, '我的订单');
+    },
+    failure: (page) => route(page, '/').locator('.order-tab-list, .big-customers-list').locator('.load-failed-widget').getByText('请求失败').first(),
+    retry: (page) => route(page, '/').locator('.load-failed-widget').getByRole('button', { name: '重新加载' }).first().click(),
+    loaded: (page) => route(page, '/').getByTestId(card).first(),
+    emptyText: '没有数据啦！',
+  };
+}
+
+const HEAVY: [string, string] = ['13800000005', 'Special123'];
+
+// Not here yet, as each still shows a failed load as something else (fixed apart): the member list
+// and the member form's roles, the mine tab's permission codes, the cart tab, the direct-selling
+// order search, the order filter drawer's options and the company account information.
 const PAGES: LoadingPage[] = [
   {
     name: 'home tab',
@@ -77,6 +134,32 @@ const PAGES: LoadingPage[] = [
     retry: (page) => page.getByRole('alertdialog').getByRole('button', { name: '重新加载' }).click(),
     loaded: (page) => route(page, '/user/MemberPage').locator('.member-item').first(),
   },
+  routePage({ name: 'commodity list', route: 'home/productPage', open: true, path: 'commodityServer/app/vardo/commodity/page', loaded: '.product-item', emptyText: '没有数据啦！' }),
+  routePage({ name: 'goods detail', route: '/good/goodsDetailPage', open: true, args: { commodityId: 'C10010' }, path: 'vardoapp/commodity/detail', loaded: '.goods-name' }),
+  routePage({ name: 'favourites', route: '/user/favorites/list', path: 'order/vardoapp/favorites/list', loaded: '.favorites-item', emptyText: '没有数据啦！' }),
+  routePage({ name: 'delivery addresses', route: '/user/address/list', path: 'crmServer/vardoapp/address/list', loaded: '.address-item', emptyText: '没有数据啦！' }),
+  routePage({ name: 'message list', route: 'message/list', path: 'order/vardoapp/messages', loaded: '.message-list-item', emptyText: '没有数据啦！' }),
+  routePage({ name: 'points records', route: 'integral/integralPage', path: 'points-server/points/app/accountInfo/list', loaded: '.integral-item', emptyText: '没有数据啦！' }),
+  routePage({ name: 'merged payment', route: 'order/OrderMergePaymentPage', path: 'tradingServer/vardo_app/order/payment/page', loaded: '.merge-row', emptyText: '没有数据啦！' }),
+  routePage({ name: 'order detail', route: 'order/OrderDetailsDirectSellingPageNew', args: { orderId: 'DS20240601' }, path: 'tradingServer/vardo_app/order/detail', loaded: '.order-info-card' }),
+  routePage({ name: 'order detail, old style', route: 'order/OrderDetailsDirectSellingPage', args: { orderId: 'DS20240604', orderFrom: '0' }, path: 'order/detail/vardoapp', loaded: '.old-order-bar' }),
+  {
+    name: 'points summary',
+    path: 'points-server/points/app/miniPoints',
+    open: async (page) => {
+      await signInThrough(page, 'integral/integralPage');
+      await pushRoute(page, 'integral/integralPage');
+    },
+    failure: (page) => route(page, 'integral/integralPage').locator('.integral-available--failed').getByRole('button', { name: '请求失败，重新加载' }),
+    retry: (page) => route(page, 'integral/integralPage').getByRole('button', { name: '请求失败，重新加载' }).click(),
+    loaded: (page) => route(page, 'integral/integralPage').locator('.integral-available').getByText('1280', { exact: true }),
+    never: (page) => route(page, 'integral/integralPage').locator('.integral-available').getByText('0', { exact: true }),
+  },
+  routePage({ name: 'key-account order detail', route: 'order/OrderDetailsBigCustomersPage', args: { orderId: 'HO2024060001' }, user: HEAVY, path: 'order/app/heavy/detail', loaded: '.info-card' }),
+  routePage({ name: 'carriers', route: 'order/logistics', path: 'deliveryServer/v2/delivery/logistics/queryCarrierList', loaded: '.order-logistics__areas [role="tab"]' }),
+  routePage({ name: 'points reminder', route: 'integral/integralSetPage', path: 'points/app/setting/mobile/message/P202300118', loaded: '[role="switch"]' }),
+  orderTab('direct-selling orders', 'tradingServer/vardo_app/order/page', 'order-card'),
+  orderTab('key-account orders', 'order/app/heavy/list', 'big-order-card', HEAVY),
 ];
 
 /** Puts the fault (and the short time-out) in place as soon as the mock platform and the client exist. */
@@ -134,6 +217,7 @@ for (const target of PAGES) {
 
         await expect(target.failure(page, fault)).toBeVisible({ timeout: 15_000 });
         if (target.emptyText) await expect(page.getByText(target.emptyText)).toHaveCount(0);
+        if (target.never) await expect(target.never(page)).toHaveCount(0);
         await page.screenshot({ path: `test-results/failed-load-${target.name.replace(/\W+/g, '-')}-${fault.kind}.png` });
 
         await clearFaults(page);

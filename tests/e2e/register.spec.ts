@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { test, openLogin, expectSignedIn, stored, countRequests, doubleTap, setLatency } from './support';
+import { identitiesSent, otherIdentities } from './identity';
 
 const slowPlatform = (page: Page, ms: number) =>
   setLatency(page, ms);
@@ -72,6 +73,7 @@ test('a new purchaser registers through the agreement and ends signed in', async
   // A hurried double tap registers once; the button shows the request running.
   await slowPlatform(page, 400);
   const registers = countRequests(page, 'baseServer/account/register', 'POST');
+  const sent = identitiesSent(page);
   await doubleTap(form.getByRole('button', { name: '保存并确认' }));
   await expect(form.locator('.btn-widget[data-busy="true"]')).toBeVisible();
   await slowPlatform(page, 0);
@@ -79,6 +81,12 @@ test('a new purchaser registers through the agreement and ends signed in', async
   // The first account the platform opens after its six seeded ones.
   await expectRegisteredSignedIn(page, '1007');
   expect(registers()).toBe(1);
+  // Everything the new purchaser's session sent is in its own name, and the platform took it so.
+  const purchaser = { 'CURRENT-USER-ID': '1007', currentUserId: '1007', accountId: '1007', buyerNo: 'CG30006', purchaserCode: 'CG30006', buyerId: '30006' };
+  expect(sent.filter((s) => s.url.endsWith('tradingServer/vardo_app/order/page'))).not.toEqual([]);
+  expect(otherIdentities(sent, purchaser)).toEqual([]);
+  const toasts = await page.evaluate(() => (window as unknown as { __toastsSeen: string[] }).__toastsSeen);
+  expect(toasts).not.toContain('无权查看该采购商的订单');
   expect(await stored(page, 'last-time-username')).toBe('13912345678');
   const appStorage = await page.evaluate(() => Object.entries({ ...localStorage }).filter(([k]) => !k.startsWith('__mock')));
   expect(JSON.stringify(appStorage)).not.toContain('Yun12345');

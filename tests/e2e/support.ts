@@ -126,7 +126,7 @@ export function pushRouteForResult<T = unknown>(page: Page, name: string, args?:
 export interface MockFault {
   method?: string;
   path: string;
-  kind: 'http500' | 'failed' | 'malformed' | 'timeout';
+  kind: 'http500' | 'failed' | 'malformed' | 'timeout' | 'offline';
   message?: string;
   code?: string;
   times?: number;

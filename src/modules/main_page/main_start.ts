@@ -1,11 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { LoginControl } from '@/common/login_control';
+import { SessionBroadcast } from '@/common/session/session_broadcast';
+import { UserInfoData } from '@/common/session/user_info_data';
 import { UmengChannel } from '@/core/native/umeng_channel';
 import { BackHomeEvent, EventManager } from '@/event/event_manager';
 import type { UserInfoSink } from '@/modules/user/repository/user_repository';
 import type { OrderLoanRepository } from '@/modules/order/repository/order_loan_repository';
 import { LogUtils } from '@/utils/log_utils';
 import { ApiState } from '@/utils/net/env';
+import { NavigatorUtil } from '@/routers/navigator_util';
 
 export interface MainStartOptions {
   appBloc: UserInfoSink;
@@ -32,6 +35,27 @@ export async function restoreUser(appBloc: UserInfoSink): Promise<void> {
 }
 
 /**
+ * The web build in several windows: a sign-in or sign-out in one reaches this one at once. Its
+ * session ends here too (nothing more goes out with it), the pages it opened close, and the main
+ * page shows whoever the store holds now.
+ */
+export function followOtherWindows(appBloc: UserInfoSink): () => void {
+  return SessionBroadcast.listen((change) => {
+    let user: UserInfoData | null;
+    try {
+      user = change.user ? UserInfoData.fromJson(change.user) : null;
+    } catch (e) {
+      LogUtils.e(`another window's user unreadable: ${String(e)}`);
+      user = null;
+    }
+    const following = LoginControl.getInstance().followOtherWindow(user);
+    NavigatorUtil.popUntil('/');
+    appBloc.setUserInfo(null);
+    logged('following the session of another window', following.then(() => restoreUser(appBloc)));
+  });
+}
+
+/**
  * The main page's one-time start: none of the steps waits for another. Returns the release of
  * what it registered.
  */
@@ -43,6 +67,7 @@ export function initMainPage({ appBloc, onBackHome, loanRepository, platform = C
   logged('analytics start', UmengChannel.initCommon());
   logged('restoring the user', restoreUser(appBloc));
   const backHome = EventManager.register(BackHomeEvent, (event) => onBackHome(event.index));
+  const otherWindows = followOtherWindows(appBloc);
   let released = false;
   let cancelFinance: (() => void) | null = null;
   if (platform === 'android') {
@@ -55,6 +80,7 @@ export function initMainPage({ appBloc, onBackHome, loanRepository, platform = C
   return () => {
     released = true;
     backHome.dispose();
+    otherWindows();
     cancelFinance?.();
   };
 }

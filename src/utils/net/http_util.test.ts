@@ -9,7 +9,7 @@ import { uploadedFiles } from '@mock/handlers/foundation';
 import { LoginControl } from '@/common/login_control';
 import { ToastUtils } from '@/utils/toast_utils';
 import { Connectivity } from './connectivity';
-import { encodePath, HttpUtil, LocalFiles, PackageFiles, uploadExtension } from './http_util';
+import { encodePath, HttpUtil, LocalFiles, PackageFiles, uploadExtension, type RequestArgs } from './http_util';
 import { Method, ResultData } from './result_data';
 import { freshState, mainUser, probe, signInBySms } from '@test/support/net_test_kit';
 
@@ -66,23 +66,26 @@ describe('reply check of HTTP 200 replies', () => {
     expect(toasts).toEqual(['No Content-204']);
     expect(result).toMatchObject({ successful: false, message: 'No Content-204' });
   });
+});
 
-  it.each([
-    ['a numeric code', { code: 500, successful: false, message: '失败' }],
-    ['a message that is not a text', { code: '500', successful: false, message: { text: '失败' } }],
-  ])('a failed reply with %s fails the check without a toast', async (_, body) => {
-    probe(() => HttpResponse.json(body));
-    const result = await client().request(Method.get, 'probe');
-    expect(toasts).toEqual([]);
-    expect(result.successful).toBe(false);
-    expect(result.message).toMatch(/not a text/);
-  });
-
-  it('a malformed body becomes a failed envelope, not a crash', async () => {
-    injectFault({ path: 'probe', kind: 'malformed' });
-    const result = await client().request(Method.get, 'probe');
-    expect(result.successful).toBe(false);
-    expect(result.message).toBeTruthy();
+describe('transport errors reach the user in Chinese', () => {
+  const answer = (reply: () => Response) => () => probe(reply);
+  it.each<[string, () => void, RequestArgs | undefined, string, string[]]>([
+    ['no network: not sent', () => vi.spyOn(Connectivity, 'isConnected').mockResolvedValue(false), undefined, '网络连接失败，请确认网络可用', []],
+    ['a refused or dropped connection', () => injectFault({ path: 'probe', kind: 'offline' }), undefined, '网络连接失败，请确认网络可用', []],
+    ['a time-out', () => injectFault({ path: 'probe', kind: 'timeout' }), { options: { timeout: 50 } }, '请求超时', ['请求超时']],
+    ['a body that is not JSON', () => injectFault({ path: 'probe', kind: 'malformed' }), undefined, '请求失败', []],
+    ['a JSON list for a body', answer(() => HttpResponse.json([1, 2])), undefined, '请求失败', []],
+    ['an error status with a proxy page', answer(() => new HttpResponse('<html>Bad Gateway</html>', { status: 502 })), undefined, '请求失败', []],
+    ['a failed reply with a numeric code', answer(() => HttpResponse.json({ code: 500, successful: false, message: '失败' })), undefined, '请求失败', []],
+    ['a failed reply whose message is not a text', answer(() => HttpResponse.json({ code: '500', successful: false, message: { text: '失败' } })), undefined, '请求失败', []],
+    ['a passing reply whose code is not a text', answer(() => HttpResponse.json({ code: 200, successful: true, data: 1 })), undefined, '请求失败', []],
+    ['a cancelled request: silent', () => probe(), { cancelToken: AbortSignal.abort() }, '', []],
+  ])('%s', async (_, arrange, args, text, shown) => {
+    arrange();
+    const result = await client().request(Method.post, 'probe', { data: {}, ...args });
+    expect(result).toMatchObject({ successful: false, message: text });
+    expect(toasts).toEqual(shown);
   });
 });
 
@@ -226,6 +229,59 @@ describe('token renewal', () => {
     probe(() => HttpResponse.json({ code: 'E1', successful: false, message: '失败' }, { headers: { token: 'renewed-2' } }));
     await client().request(Method.get, 'probe');
     expect(LoginControl.getInstance().token).toBe('renewed-1');
+  });
+});
+
+describe('a request never mixes two sessions', () => {
+  const otherUser = () => Object.assign(mainUser(), { accountId: '1005', buyerNo: 'CG00205' });
+  const control = () => LoginControl.getInstance();
+
+  it('one built for a purchaser who was replaced before it went out is not sent, silently', async () => {
+    await signInBySms();
+    const seen = probe();
+    const pending = client().request(Method.post, 'probe', { data: { purchaserCode: 'CG00118' } });
+    void control().setUserModel(otherUser());
+    expect(await pending).toMatchObject({ successful: false, message: '' });
+    expect(seen).toHaveLength(0);
+    expect(toasts).toEqual([]);
+  });
+
+  it('one built signed out and prepared just before a sign-in goes out once, with the new session only', async () => {
+    const seen = probe();
+    let signIn: (() => void) | undefined = () => void control().setUserModel(mainUser());
+    vi.spyOn(Connectivity, 'isConnected').mockImplementation(async () => {
+      signIn?.();
+      signIn = undefined;
+      return true;
+    });
+    control().token = 'vd-1001-session';
+    const result = await client().request(Method.get, 'probe');
+    expect(result.successful).toBe(true);
+    expect(seen).toHaveLength(1);
+    expect(seen[0].headers).toMatchObject({ 'current-user-id': '1001', token: 'vd-1001-session' });
+    expect(seen[0].url.searchParams.get('buyerNo')).toBe('CG00118');
+  });
+
+  it('a reply that comes after a sign-out hands over neither its data nor its renewed token', async () => {
+    await signInBySms();
+    probe(() => {
+      void control().clearLastLoginInfo();
+      return HttpResponse.json({ code: '200', successful: true, message: '', data: { orders: 3 } }, { headers: { token: 'renewed' } });
+    });
+    const result = await client().request(Method.get, 'probe');
+    expect(result).toMatchObject({ successful: false, message: '' });
+    expect(result.data).toBeUndefined();
+    await control().setUserModel(mainUser());
+    expect(control().token).not.toBe('renewed');
+  });
+
+  it('the same purchaser updated in place keeps its requests', async () => {
+    await signInBySms();
+    const seen = probe();
+    const pending = client().request(Method.get, 'probe');
+    void control().setUserModel(Object.assign(mainUser(), { mobile: '13900000009' }));
+    expect((await pending).successful).toBe(true);
+    expect(seen).toHaveLength(1);
   });
 });
 

@@ -10,8 +10,9 @@ import { transformReply } from './reply_json';
 import { holdsExactNumber, stringifyJson } from '@/common/json_read';
 import { HeaderInterceptors, JSON_CONTENT_TYPE } from './interceptors/header_interceptors';
 import { CommonParamsInterceptors, isPlainMap } from './interceptors/common_params_interceptors';
-import { ErrorInterceptors, isTimeout, ReplyRejection, RequestRefusal, TIMEOUT_MESSAGE } from './interceptors/error_interceptors';
+import { DroppedRequest, ErrorInterceptors, ReplyRejection, RequestRefusal, TIMEOUT_MESSAGE, TRANSPORT_TEXTS, transportFault, UnreadableReply } from './interceptors/error_interceptors';
 import { TokenInterceptors } from './interceptors/token_interceptors';
+import { stampCall } from './interceptors/session_stamp';
 import { AddressGate } from '@/utils/url/address_gate';
 import { EarlyReplies } from './early_replies';
 
@@ -208,22 +209,32 @@ export class HttpUtil {
 
   /** Sends one request; always completes with an envelope, never throws. */
   async request<T = any>(method: Method, path: string, { data, options, cancelToken }: RequestArgs = {}): Promise<ResultData<T>> {
-    const config = this._checkOptions(method, options);
-    config.url = path;
-    if (method === Method.get) {
-      if (isPlainMap(data)) config.params = { ...(isPlainMap(config.params) ? config.params : {}), ...data };
-    } else if (data !== undefined) {
-      config.data = data;
-    }
-    if (cancelToken) {
-      if (typeof AbortSignal !== 'undefined' && cancelToken instanceof AbortSignal) config.signal = cancelToken;
-      else config.cancelToken = cancelToken as CancelToken;
-    }
-    try {
-      const response = await HttpUtil.client.request(config);
-      return ResultData.fromReply<T>(response.data as Record<string, any>);
-    } catch (error) {
-      return HttpUtil.failure<T>(error);
+    const session = NetProviders.session.sessionId();
+    for (let attempt = 1; ; attempt++) {
+      const config = this._checkOptions(method, options);
+      config.url = path;
+      if (method === Method.get) {
+        if (isPlainMap(data)) config.params = { ...(isPlainMap(config.params) ? config.params : {}), ...data };
+      } else if (data !== undefined) {
+        config.data = data;
+      }
+      if (cancelToken) {
+        if (typeof AbortSignal !== 'undefined' && cancelToken instanceof AbortSignal) config.signal = cancelToken;
+        else config.cancelToken = cancelToken as CancelToken;
+      }
+      stampCall(config, session);
+      try {
+        const response = await HttpUtil.client.request(config);
+        try {
+          return ResultData.fromReply<T>(response.data as Record<string, any>);
+        } catch (e) {
+          throw new UnreadableReply(e);
+        }
+      } catch (error) {
+        // Prepared while the session changed, and not sent: prepared again for the session now.
+        if (error instanceof DroppedRequest && error.sendAgain && attempt < 3) continue;
+        return HttpUtil.failure<T>(error);
+      }
     }
   }
 
@@ -238,12 +249,13 @@ export class HttpUtil {
         if (body !== null && typeof body === 'object' && !Array.isArray(body)) return ResultData.fromJson<T>(body as Record<string, any>);
       }
       if (error instanceof RequestRefusal) return error.result as ResultData<T>;
-      // Our own description of a time-out, whichever adapter carried the call.
-      if (isTimeout(error)) return new ResultData<T>({ successful: false, message: TIMEOUT_MESSAGE });
       if (error instanceof ReplyRejection) return new ResultData<T>({ successful: false, message: error.message });
-      return new ResultData<T>({ successful: false, message: errorText(error) });
+      LogUtils.d(`request failed: ${errorText(error)}`);
+      // Our own text for every other way a call can fail, whichever adapter carried it.
+      return new ResultData<T>({ successful: false, message: TRANSPORT_TEXTS[transportFault(error) ?? 'unreadable'] });
     } catch (e) {
-      return new ResultData<T>({ successful: false, message: errorText(e) });
+      LogUtils.d(`failed reply unreadable: ${errorText(e)}`);
+      return new ResultData<T>({ successful: false, message: TRANSPORT_TEXTS.unreadable });
     }
   }
 
@@ -339,7 +351,7 @@ async function withIdleTimeout<R>(ms: number, run: (signal: AbortSignal, touch: 
   let timer: ReturnType<typeof setTimeout> | undefined;
   const touch = () => {
     if (timer) clearTimeout(timer);
-    timer = setTimeout(() => controller.abort(new Error(TIMEOUT_MESSAGE)), ms);
+    timer = setTimeout(() => controller.abort(new AxiosError(TIMEOUT_MESSAGE, AxiosError.ETIMEDOUT)), ms);
   };
   touch();
   try {

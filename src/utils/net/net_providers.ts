@@ -18,6 +18,8 @@ export interface SessionProvider {
   renewToken(token: string): void;
   /** True for a user the platform serves from its special environments. */
   isSpecial(): boolean;
+  /** The signed-in session held now: a new number for each sign-in or change of user, null signed out. */
+  sessionId(): number | null;
 }
 
 export interface NetProviderSet {
@@ -28,7 +30,7 @@ export interface NetProviderSet {
 // Until start-up installs the real ones: no address and no session, so nothing is sent in a user's name.
 const none: NetProviderSet = {
   addresses: { productionBaseUrl: () => '', currentBaseUrl: () => '', currentOpenUrl: () => '' },
-  session: { getHeaders: async () => ({}), getCommonParams: async () => ({}), renewToken: () => undefined, isSpecial: () => false },
+  session: { getHeaders: async () => ({}), getCommonParams: async () => ({}), renewToken: () => undefined, isSpecial: () => false, sessionId: () => null },
 };
 
 let installed: NetProviderSet = none;

@@ -22,13 +22,16 @@ export const INTEGRAL_TABS: readonly { title: string; queryType: IntegralQueryTy
 export function IntegralPage() {
   const [repository] = useState(() => new IntegralRepository());
   const [info, setInfo] = useState<MyIntegralInfo | null>(null);
+  // A summary that failed to load is not "0 points": the header says so until a load succeeds.
+  const [failed, setFailed] = useState(false);
   const [tab, setTab] = useState(0);
   const pager = useRef<SwiperInstance | null>(null);
+  const load = useRef<() => void>(() => undefined);
 
   // Subscribed before the tab page's first load publishes its event.
   useLayoutEffect(() => {
     let alive = true;
-    const subscription = EventManager.register(RefreshIntegralTopEvent, () => {
+    load.current = () => {
       void repository
         .getMyIntegralInfo()
         .catch((e: unknown) => {
@@ -36,9 +39,12 @@ export function IntegralPage() {
           return null;
         })
         .then((result) => {
-          if (alive && result) setInfo(result);
+          if (!alive) return;
+          if (result) setInfo(result);
+          setFailed(result === null);
         });
-    });
+    };
+    const subscription = EventManager.register(RefreshIntegralTopEvent, () => load.current());
     return () => {
       alive = false;
       subscription.dispose();
@@ -47,7 +53,7 @@ export function IntegralPage() {
 
   return (
     <IonPage className="integral-page">
-      <IntegralTopWidget info={info} />
+      <IntegralTopWidget info={info} failed={failed} onRetry={() => load.current()} />
       {/* Its own swipe is off: the pages below swipe, and the segment follows them. */}
       <IonSegment
         className="integral-page__tabs"

@@ -15,8 +15,15 @@ function IconButton({ src, label, onClick, small = false }: { src: string; label
   );
 }
 
+export interface IntegralTopWidgetProps {
+  info: MyIntegralInfo | null;
+  /** The last summary load failed: without a summary the header offers a retry, not "0". */
+  failed?: boolean;
+  onRetry?: () => void;
+}
+
 /** The points page's header over its background picture, under the status bar too. */
-export function IntegralTopWidget({ info }: { info: MyIntegralInfo | null }) {
+export function IntegralTopWidget({ info, failed = false, onRetry }: IntegralTopWidgetProps) {
   return (
     // The picture's address comes from the asset resolver at run time.
     <div className="integral-top" style={{ background: `url(${asset('ic_bg_integral')}) top / cover no-repeat` }}>
@@ -49,9 +56,16 @@ export function IntegralTopWidget({ info }: { info: MyIntegralInfo | null }) {
         <div className="integral-top__spacer" />
         <IconButton src={asset('ic_integral_settings')} label="消息订阅" onClick={() => void NavigatorUtil.pushRoute(INTEGRAL_SET_ROUTE)} />
       </div>
-      <div className="integral-available">
-        {info?.availablePoints ?? '0'}
-      </div>
+      {!info && failed ? (
+        <div className="integral-available integral-available--failed" role="alert">
+          <span>--</span>
+          <button type="button" className="integral-available__retry" onClick={onRetry}>
+            请求失败，重新加载
+          </button>
+        </div>
+      ) : (
+        <div className="integral-available">{info?.availablePoints ?? '0'}</div>
+      )}
     </div>
   );
 }

@@ -3,6 +3,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { parseJson, stringifyJson } from '@/common/json_read';
 import { NetProviders } from '../net_providers';
 import { underLock } from './request_lock';
+import { stampPrepared } from './session_stamp';
 
 export function isPlainMap(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object') return false;
@@ -22,7 +23,12 @@ export class CommonParamsInterceptors {
   constructor(private readonly lock: Mutex) {}
 
   onRequest = (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> =>
-    underLock(this.lock, config, () => NetProviders.session.getCommonParams(), CommonParamsInterceptors.apply, 'common parameters');
+    underLock(this.lock, config, () => NetProviders.session.getCommonParams(), CommonParamsInterceptors.stamped, 'common parameters');
+
+  private static stamped(config: InternalAxiosRequestConfig, params: Record<string, unknown>): void {
+    CommonParamsInterceptors.apply(config, params);
+    stampPrepared(config, NetProviders.session.sessionId());
+  }
 
   static apply(config: InternalAxiosRequestConfig, params: Record<string, unknown>): void {
     if ((config.method ?? 'get').toUpperCase() === 'GET') {

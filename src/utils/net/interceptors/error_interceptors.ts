@@ -1,10 +1,13 @@
 import type { Mutex } from 'async-mutex';
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, isCancel, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { ToastUtils } from '@/utils/toast_utils';
 import { ResultData } from '../result_data';
+import { LOAD_FAILED_TEXT } from '../load_failure';
 import { Connectivity } from '../connectivity';
 import { parseReply } from '../reply_json';
 import { behindLock } from './request_lock';
+import { NetProviders } from '../net_providers';
+import { replyOfEndedSession, sendCheck } from './session_stamp';
 
 export const NO_NETWORK_MESSAGE = '网络连接失败，请确认网络可用';
 export const TIMEOUT_MESSAGE = '请求超时';
@@ -24,6 +27,56 @@ export class ReplyRejection extends Error {
     super(message);
     this.name = 'ReplyRejection';
   }
+}
+
+/** A reply that came but could not be read (not JSON, or an envelope of the wrong shape). */
+export class UnreadableReply extends Error {
+  constructor(readonly cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause));
+    this.name = 'UnreadableReply';
+  }
+}
+
+/** A request dropped by the client itself: the session it was built or prepared for has ended. */
+export class DroppedRequest extends Error {
+  constructor(
+    why: string,
+    /** Not sent yet, and built with no session of its own: the client sends it again. */
+    readonly sendAgain = false,
+  ) {
+    super(why);
+    this.name = 'DroppedRequest';
+  }
+}
+
+/** The ways a request can end without a reply the caller can use. */
+export type TransportFault = 'offline' | 'unreachable' | 'timeout' | 'unreadable' | 'cancelled';
+
+/**
+ * What the user reads for each of them; the client's own (English) descriptions never reach the
+ * screen. A cancelled request is silent: its caller asked for it, or the session it served is gone.
+ */
+export const TRANSPORT_TEXTS: Readonly<Record<TransportFault, string>> = {
+  offline: NO_NETWORK_MESSAGE,
+  unreachable: NO_NETWORK_MESSAGE,
+  timeout: TIMEOUT_MESSAGE,
+  unreadable: LOAD_FAILED_TEXT,
+  cancelled: '',
+};
+
+/** Which transport fault an error of the client is; undefined for a reply the check turned down. */
+export function transportFault(error: unknown): TransportFault | undefined {
+  if (error instanceof ReplyRejection) return undefined;
+  if (error instanceof RequestRefusal) return error.result.code === '-1' ? 'offline' : undefined;
+  if (isTimeout(error)) return 'timeout';
+  if (error instanceof DroppedRequest || isCancel(error)) return 'cancelled';
+  if (error instanceof Error && error.name === 'AbortError') return 'cancelled';
+  if (error instanceof AxiosError) {
+    // An error status whose body is not the platform's envelope (a proxy's page, an empty body).
+    if (error.response) return 'unreadable';
+    return 'unreachable';
+  }
+  return 'unreadable';
 }
 
 /** A connect, send or receive time-out of the client. */
@@ -53,11 +106,19 @@ export class ErrorInterceptors {
     if (!(await Connectivity.isConnected())) {
       throw new RequestRefusal(new ResultData({ code: '-1', successful: false, message: NO_NETWORK_MESSAGE }));
     }
+    const stale = sendCheck(config, NetProviders.session.sessionId());
+    if (stale) throw new DroppedRequest(`prepared for an ended session (${config.url ?? ''})`, stale === 'again');
     return config;
   };
 
   onResponse = (response: AxiosResponse): AxiosResponse => {
-    const text = this.check(response);
+    if (replyOfEndedSession(response.config, NetProviders.session.sessionId())) throw new DroppedRequest(`reply of an ended session (${response.config.url ?? ''})`);
+    let text: string | undefined;
+    try {
+      text = this.check(response);
+    } catch (e) {
+      throw new UnreadableReply(e);
+    }
     if (!text) return response;
     void ToastUtils.show(text);
     throw new ReplyRejection(text);

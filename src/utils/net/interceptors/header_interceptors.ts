@@ -2,6 +2,7 @@ import type { Mutex } from 'async-mutex';
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { NetProviders } from '../net_providers';
 import { underLock } from './request_lock';
+import { stampPrepared } from './session_stamp';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
@@ -15,7 +16,12 @@ export class HeaderInterceptors {
   constructor(private readonly lock: Mutex) {}
 
   onRequest = (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> =>
-    underLock(this.lock, config, () => NetProviders.session.getHeaders(), HeaderInterceptors.apply, 'session headers');
+    underLock(this.lock, config, () => NetProviders.session.getHeaders(), HeaderInterceptors.stamped, 'session headers');
+
+  private static stamped(config: InternalAxiosRequestConfig, headers: Record<string, unknown>): void {
+    HeaderInterceptors.apply(config, headers);
+    stampPrepared(config, NetProviders.session.sessionId());
+  }
 
   static apply(config: InternalAxiosRequestConfig, headers: Record<string, unknown>): void {
     const next = new AxiosHeaders();
