@@ -37,7 +37,7 @@ test('a bulk order: another address, a carrier from an area, placed, back to the
   await confirm.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('请选择配送方式')).toBeVisible();
 
-  await confirm.getByRole('button', { name: '收货地址' }).click();
+  await confirm.getByRole('button', { name: /陈锦程/ }).click();
   const list = route(page, '/user/address/list');
   await list.locator('.address-row').filter({ hasText: '王建国' }).click();
   await expect(list).toHaveCount(0);
