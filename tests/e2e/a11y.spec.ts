@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { test, settle, openApp, openLogin, openMainTab, pushRoute, route, signInThrough } from './support';
+import { BULK_LINE, COLOR_CARD_LINE } from './journey_fixtures';
 
 /*
  * The design's fixed colours. A contrast finding passes only when its text or its ground is one of
@@ -80,22 +81,6 @@ async function signIn(page: Page) {
   await signInThrough(page, '/user/address/list');
 }
 
-const BULK_LINE = {
-  productId: 'P7000',
-  commodityId: 'C10001',
-  productName: '全棉府绸 40S 漂白',
-  imgUrl: 'https://img.vardo.test/goods/C10001-1.jpg',
-  type: '3',
-  skuId: '120300',
-  salesRegionName: '华东',
-  priceUnit: '米',
-  price: 12.5,
-  quantity: 120,
-  colorNo: 'A01',
-  goodsColorSystem: '白色系',
-  buyCarId: 9001,
-};
-const COLOR_CARD_LINE = { productId: 'P7000', commodityId: 'C10001', productName: '全棉府绸 40S 漂白', type: '1', priceUnit: '张', price: 10, quantity: 2 };
 
 test.describe('accessibility of every page a purchaser reaches: no critical or serious finding', () => {
   test('signed out: sign-in, register, forgotten password, and the company form of an unconfirmed account', async ({ page }) => {

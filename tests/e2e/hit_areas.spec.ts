@@ -1,5 +1,6 @@
 import { expect, type Locator } from '@playwright/test';
 import { test, openApp, openLogin, openMainTab, pushRoute, route, settle, signInThrough } from './support';
+import { openLoanPayments, pickTwoPhotos } from './journey_fixtures';
 
 const THUMB = 44;
 
@@ -216,14 +217,7 @@ test.describe('every control takes a 44×44 thumb', () => {
   test('heavy account: "继续支付" of a loan payment', async ({ page }) => {
     await openApp(page);
     await signInThrough(page, 'order/orderBigCustomersSearchPage', '13800000005', 'Special123');
-    await page.reload();
-    const orderTab = page.locator('.main-page-bar').getByRole('tab', { name: '我的订单', exact: true });
-    await expect(orderTab).toBeVisible({ timeout: 15_000 });
-    await orderTab.click();
-    const tabs = page.getByTestId('order-tab-page-big');
-    await tabs.getByRole('tab', { name: '付款中' }).click();
-    const loans = tabs.getByTestId('loan-list');
-    await expect(loans.getByTestId('loan-card')).toHaveCount(2);
+    const loans = await openLoanPayments(page);
     await settle(page);
     await page.screenshot({ path: 'test-results/hit-loans.png' });
     await expectThumbSized(Object.fromEntries((await loans.locator('.loan-card-pay').all()).map((b, i) => [`继续支付 ${i + 1}`, b])));
@@ -234,14 +228,7 @@ test.describe('every control takes a 44×44 thumb', () => {
     await signInThrough(page, '/user/feedback');
     await pushRoute(page, '/user/feedback');
     const feedback = route(page, '/user/feedback');
-    const chooser = page.waitForEvent('filechooser');
-    await feedback.getByRole('button', { name: '添加图片' }).click();
-    await page.getByRole('button', { name: '从相册选择' }).click();
-    await (await chooser).setFiles([
-      { name: 'swatch-1.png', mimeType: 'image/png', buffer: PNG },
-      { name: 'swatch-2.png', mimeType: 'image/png', buffer: PNG },
-    ]);
-    await expect(feedback.locator('.image-select-photo')).toHaveCount(2);
+    await pickTwoPhotos(page, feedback);
     await settle(page);
     await page.screenshot({ path: 'test-results/hit-photo-grid.png' });
     await expectThumbSized({
@@ -251,6 +238,3 @@ test.describe('every control takes a 44×44 thumb', () => {
     });
   });
 });
-
-// A 1×1 PNG.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { test, settle, injectFault, openApp, pushRoute, route, signInThrough } from './support';
+import { COLOR_CARD_LINE } from './journey_fixtures';
 
 /**
  * The extent of the points where a tap lands on the control, along the lines through its centre
@@ -137,7 +138,6 @@ test('order detail: the action buttons take a thumb; the pay-way sheet has icons
   await expect(detail).toBeVisible();
 });
 
-const COLOR_CARD_LINE = { productId: 'P7000', commodityId: 'C10001', productName: '全棉府绸 40S 漂白', type: '1', priceUnit: '张', price: 10, quantity: 2 };
 
 test('choice rows take a tap anywhere; carrier names take a second line before they are cut', async ({ page }) => {
   await openApp(page);
