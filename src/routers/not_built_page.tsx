@@ -14,7 +14,7 @@ export function NotBuiltPage({ routeName, pageName }: { routeName: string; pageN
           {canGoBack && (
             <IonButtons slot="start">
               <IonButton data-testid="nav-back" aria-label="返回" onClick={() => NavigatorUtil.pop()}>
-                <IonIcon slot="icon-only" icon={chevronBack} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={chevronBack} />
               </IonButton>
             </IonButtons>
           )}

@@ -86,7 +86,7 @@ export function MyAppBar({ backgroundColor, title = '', actionName = '', onActio
       >
         <IonButtons slot="start">
           <IonButton className="my-app-bar__back" aria-label="返回" onClick={back}>
-            <IonIcon className="my-app-bar__back-icon" slot="icon-only" icon={chevronBackOutline} />
+            <IonIcon aria-hidden="true" className="my-app-bar__back-icon" slot="icon-only" icon={chevronBackOutline} />
           </IonButton>
         </IonButtons>
         {title ? (

@@ -1,23 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { test, settle, openApp, pushRoute, route, signInThrough, world } from './support';
-
-// A bulk line and a colour-card line of the seeded catalog, as the cart hands them on.
-const BULK_LINE = {
-  productId: 'P7000',
-  commodityId: 'C10001',
-  productName: '全棉府绸 40S 漂白',
-  imgUrl: 'https://img.vardo.test/goods/C10001-1.jpg',
-  type: '3',
-  skuId: '120300',
-  salesRegionName: '华东',
-  priceUnit: '米',
-  price: 12.5,
-  quantity: 120,
-  colorNo: 'A01',
-  goodsColorSystem: '白色系',
-  buyCarId: 9001,
-};
-const COLOR_CARD_LINE = { productId: 'P7000', commodityId: 'C10001', productName: '全棉府绸 40S 漂白', type: '1', priceUnit: '张', price: 10, quantity: 2 };
+import { BULK_LINE, COLOR_CARD_LINE } from './journey_fixtures';
 
 async function signIn(page: Page) {
   await openApp(page);
@@ -37,7 +20,7 @@ test('a bulk order: another address, a carrier from an area, placed, back to the
   await confirm.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('请选择配送方式')).toBeVisible();
 
-  await confirm.getByRole('button', { name: '收货地址' }).click();
+  await confirm.getByRole('button', { name: /陈锦程/ }).click();
   const list = route(page, '/user/address/list');
   await list.locator('.address-row').filter({ hasText: '王建国' }).click();
   await expect(list).toHaveCount(0);

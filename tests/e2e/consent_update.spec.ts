@@ -25,6 +25,7 @@ test('first start: privacy consent, then the optional update offer', async ({ pa
   await page.goto('/');
 
   await expect(page.getByRole('heading', { name: '瓦朵隐私权' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '瓦朵隐私权' })).toBeVisible();
   await expect(page.frameLocator('.protocol-dialog iframe').getByText('瓦朵隐私政策')).toBeVisible();
   await expect(page.getByRole('heading', { name: '发现新版本' })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/consent_privacy.png' });
@@ -32,6 +33,7 @@ test('first start: privacy consent, then the optional update offer', async ({ pa
   await page.getByRole('button', { name: '同意并继续' }).click();
   await expect(page.getByRole('heading', { name: '瓦朵隐私权' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '发现新版本' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '发现新版本' })).toBeVisible();
   await expect(page.getByTestId('update-content')).toContainText('新增面料色卡在线预览');
   await page.screenshot({ path: 'test-results/consent_update_offer.png' });
 

@@ -1,10 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { test, openApp, pushRoute as push, route, signInThrough, world } from './support';
+import { pickTwoPhotos } from './journey_fixtures';
 
 type Nav = { getArgument(): unknown };
-
-// A 1×1 PNG: enough for the upload to be a real picture.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 async function signInAsMain(page: Page) {
   await openApp(page);
@@ -129,14 +127,7 @@ test('feedback goes out with two photos and closes the page', async ({ page }) =
   await expect(page.getByText('请添加您的意见和建议信息')).toBeVisible();
 
   await feedback.locator('.feedback-text textarea').fill('40S 全棉府绸的色卡能否加上潘通色号？');
-  const chooser = page.waitForEvent('filechooser');
-  await feedback.getByRole('button', { name: '添加图片' }).click();
-  await page.getByRole('button', { name: '从相册选择' }).click();
-  await (await chooser).setFiles([
-    { name: 'swatch-1.png', mimeType: 'image/png', buffer: PNG },
-    { name: 'swatch-2.png', mimeType: 'image/png', buffer: PNG },
-  ]);
-  await expect(feedback.locator('.image-select-photo')).toHaveCount(2);
+  await pickTwoPhotos(page, feedback);
   await expect(feedback.getByRole('button', { name: '添加图片' })).toBeVisible();
   await page.screenshot({ path: 'test-results/feedback.png' });
 

@@ -27,7 +27,7 @@ test.describe('order lists', () => {
     await expect(search.getByTestId('order-card')).toHaveCount(1);
     await expect(search.getByTestId('order-card')).toContainText('VD20240610001');
     await page.screenshot({ path: 'test-results/order-direct-search.png' });
-    await search.getByRole('button', { name: 'Back' }).click();
+    await search.getByRole('button', { name: '返回' }).click();
     await expect(search).toHaveCount(0);
 
     // The order tab shows after a restart with the permission loaded.

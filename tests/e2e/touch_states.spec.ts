@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { test, settle, injectFault, openApp, pushRoute, route, signInThrough } from './support';
+import { COLOR_CARD_LINE } from './journey_fixtures';
 
 /**
  * The extent of the points where a tap lands on the control, along the lines through its centre
@@ -51,7 +52,7 @@ test('the cart: thumb-sized controls, a split row chosen by its title, and the e
 
   for (const name of ['取消选择', '减少', '增加']) await expectThumbSized(bulk.getByRole('button', { name }));
   // A tap beside the small minus sign, inside its grown area, still counts.
-  const minus = await bulk.locator('.shopping-car-counter ion-button').first().boundingBox();
+  const minus = await bulk.locator('.shopping-car-counter ion-button').first().locator('img').boundingBox();
   await page.mouse.click(minus!.x - 10, minus!.y + minus!.height / 2);
   await expect(bulk.getByLabel('数量')).toHaveValue('29');
   // The quantity field between the two keeps its own taps.
@@ -137,9 +138,8 @@ test('order detail: the action buttons take a thumb; the pay-way sheet has icons
   await expect(detail).toBeVisible();
 });
 
-const COLOR_CARD_LINE = { productId: 'P7000', commodityId: 'C10001', productName: '全棉府绸 40S 漂白', type: '1', priceUnit: '张', price: 10, quantity: 2 };
 
-test('choice rows take a tap anywhere; carrier pills keep their names on one line', async ({ page }) => {
+test('choice rows take a tap anywhere; carrier names take a second line before they are cut', async ({ page }) => {
   await openApp(page);
   await signInThrough(page, '/user/address/list');
   await pushRoute(page, 'order/color_card/confirm', [COLOR_CARD_LINE]);
@@ -161,14 +161,20 @@ test('choice rows take a tap anywhere; carrier pills keep their names on one lin
   const pill = logistics.getByRole('button', { name: '广州天天物流' });
   await expect(pill).toBeVisible();
   await page.screenshot({ path: 'test-results/layout-carrier-pills.png' });
-  // One line each: the name fits, or ends in "…" with the whole name kept for the reader.
-  for (const name of await logistics.locator('.logistics-carrier span').all()) {
-    const look = await name.evaluate((e) => ({ height: e.getBoundingClientRect().height, fontSize: parseFloat(getComputedStyle(e).fontSize), fits: e.scrollWidth <= e.clientWidth, title: e.getAttribute('title'), text: e.textContent }));
-    expect(look.height, look.text ?? '').toBeLessThan(look.fontSize * 2);
-    if (!look.fits) expect(look.title).toBe(look.text);
+  // A name fits on one line, or takes a second one before it is cut, with the whole name kept for the reader.
+  for (const area of ['广东省', '浙江省']) {
+    await logistics.getByRole('tab', { name: area }).click();
+    await expect(logistics.locator('.logistics-carrier').first()).toBeVisible();
+    for (const name of await logistics.locator('.logistics-carrier span').all()) {
+      const look = await name.evaluate((e) => ({ lines: Math.round(e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).lineHeight)), fits: e.scrollHeight <= e.clientHeight + 1, title: e.getAttribute('title'), text: e.textContent }));
+      expect(look.lines, look.text ?? '').toBeLessThanOrEqual(2);
+      if (!look.fits) expect(look.title).toBe(look.text);
+    }
   }
-  // The name the issue saw broken fits whole.
-  expect(await pill.locator('span').evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+  // A long name fits whole on two lines.
+  const long = logistics.getByRole('button', { name: '绍兴恒信物流有限公司萧山分拨中心' }).locator('span');
+  expect(await long.evaluate((e) => ({ lines: Math.round(e.getBoundingClientRect().height / parseFloat(getComputedStyle(e).lineHeight)), fits: e.scrollHeight <= e.clientHeight + 1 }))).toEqual({ lines: 2, fits: true });
+  await page.screenshot({ path: 'test-results/layout-carrier-names.png' });
 
   // A warehouse row is chosen by a tap on its name.
   await logistics.getByRole('tab', { name: '自提' }).click();

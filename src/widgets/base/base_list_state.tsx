@@ -72,6 +72,8 @@ export interface BaseListOptions<T> {
   dataEmptyPlaceholderWidget?: ReactNode;
   /** Rows the server puts on a full page: a shorter page is the last one. */
   pageSize?: number;
+  /** The whole list comes in its first page (a summary, a log): it ends there. */
+  singlePage?: boolean;
 }
 
 /** What a list page holds and calls; `baseBuild()` goes straight inside the page's IonContent. */
@@ -205,7 +207,7 @@ export class ListCore<T> extends ChangeNotifier {
       // A reply without a row list counts as no rows: a refresh never leaves stale rows.
       const rows = this.pageData ?? [];
       this.dataList = this.withoutRepeats([], rows);
-      this.noMore = this.isLastPage(rows, this.options.pageSize);
+      this.noMore = this.options.singlePage === true || this.isLastPage(rows, this.options.pageSize);
       if (this.dataList.length > 0) {
         this.setStatus(1);
       } else {
@@ -387,6 +389,8 @@ function ListFooter<T>({ core }: { core: ListCore<T> }) {
     void content.getScrollElement().then((el) => {
       if (!live) return;
       scroller = el;
+      // Keys scroll the list too: its scroller takes the focus even when no row does.
+      if (!el.hasAttribute('tabindex')) el.tabIndex = 0;
       el.addEventListener('touchstart', onStart, { passive: true });
       el.addEventListener('touchmove', onMove, { passive: true });
       el.addEventListener('touchend', onEnd);

@@ -12,6 +12,8 @@ export interface AdjustableBottomSheetOptions {
   isScrollControlled?: boolean;
   borderRadius?: string;
   elevation?: number;
+  /** The sheet's name for a reader, when it has no heading to be named by. */
+  label?: string;
 }
 
 /**
@@ -32,6 +34,7 @@ export function showAdjustableBottomSheet<T = unknown>(
       barrierColor={options.barrierColor}
       enableDrag={options.enableDrag ?? true}
       isDismissible={options.isDismissible ?? true}
+      label={options.label}
       surfaceStyle={{
         borderRadius: options.borderRadius,
         boxShadow: elevation > 0 ? `0 -${elevation}px ${elevation * 2}px rgba(0,0,0,0.2)` : undefined,

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useDialogName } from './dialog_name';
 import type { EntryProps } from './smart_dialog';
 import {
   CLOSE_MS,
@@ -23,6 +24,8 @@ export interface SheetOptions {
   isDismissible?: boolean;
   /** Box decoration of the surface (radius, shadow, …). */
   surfaceStyle?: CSSProperties;
+  /** The sheet's name for a reader, when it has no heading to be named by. */
+  label?: string;
 }
 
 export interface SheetEntryProps<T> extends EntryProps<T>, SheetOptions {
@@ -52,6 +55,7 @@ export function SheetEntry<T>(props: SheetEntryProps<T>) {
   const [contentHeight, setContentHeight] = useState(0);
   const [progress, setProgress] = useState(0);
   const surface = useRef<HTMLDivElement>(null);
+  useDialogName(surface, props.label);
   const content = useRef<HTMLDivElement>(null);
   // The controller's linear value and the curve that maps it to the shown progress.
   const motion = useRef({ value: 0, curve: decelerate as Curve, frame: 0, closing: false });

@@ -78,7 +78,7 @@ export function GalleryPhotoViewWrapper({
               {`${currentIndex + 1}/${galleryItems.length}`}
             </div>
             <button type="button" className="gallery-close" aria-label="关闭" onClick={closeBrowser}>
-              <IonIcon icon={close} />
+              <IonIcon aria-hidden="true" icon={close} />
             </button>
           </>
         )}

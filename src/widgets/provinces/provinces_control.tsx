@@ -36,6 +36,6 @@ export class ProvincesControl {
     progress.dismiss();
     void showAdjustableBottomSheet<void>((handle) => (
       <ProvincesChoiceWidget provinces={provinces} callback={callback} onClose={() => handle.close()} />
-    ));
+    ), { label: '选择地区' });
   }
 }

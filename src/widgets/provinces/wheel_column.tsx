@@ -76,7 +76,7 @@ export function WheelColumn({ items, onSelected, label }: WheelColumnProps) {
   return (
     <div className="wheel-column" style={{ '--wheel-item-height': `${WHEEL_ITEM_HEIGHT}px` } as CSSProperties}>
       <div className="wheel-band" />
-      <div ref={ref} className="wheel-scroll" role="listbox" aria-label={label}>
+      <div ref={ref} className="wheel-scroll" role="listbox" aria-label={label} tabIndex={0}>
         <div className="wheel-spacer" />
         {items.map((text, i) => (
           <div key={i} className="wheel-item" role="option" aria-selected={i === selected} onClick={() => choose(i)}>

@@ -94,7 +94,7 @@ export function FinancePayConfirmPage() {
         <div className={`finance-pay-confirm__header ${bgGradientDecoration}`}>
           <div className="finance-pay-confirm__bar">
             <button type="button" aria-label="返回" onClick={() => NavigatorUtil.pop()} className="finance-pay-confirm__back">
-              <IonIcon icon={chevronBackOutline} className="finance-pay-confirm__back-icon" />
+              <IonIcon aria-hidden="true" icon={chevronBackOutline} className="finance-pay-confirm__back-icon" />
             </button>
             金融支付
           </div>

@@ -104,7 +104,7 @@ export function SignatureApplyPage() {
     <BaseWidget myAppBar={<MyAppBar title="身份校验" />} pageBackground={AppColors.surface}>
       <div className="signature-apply">
         <div className="signature-apply__notice">
-          <IonIcon icon={informationCircle} className="signature-apply__notice-icon" />
+          <IonIcon aria-hidden="true" icon={informationCircle} className="signature-apply__notice-icon" />
           <span>为保证账户资金安全，首次支用需校验操作者身份</span>
         </div>
         <EditTextWidget title="姓名" value={name} onChange={() => {}} hint="请输入姓名" isEnabled={false} textInputType="text" />

@@ -36,7 +36,7 @@ export function FinancePayItemWidget({ item }: { item: CodeInfoList }) {
     <div className="finance-pay-item">
       <div className="finance-pay-item__head">
         <div className="finance-pay-item__order-no">{item.orderNo ?? ''}</div>
-        <IonIcon icon={eyeOutline} className="finance-pay-item__eye" />
+        <IonIcon aria-hidden="true" icon={eyeOutline} className="finance-pay-item__eye" />
         <span role="link" className="finance-pay-item__preview" onClick={() => void NavigatorUtil.goWebPage(item.codeUrl ?? '', '预览码单')}>
           预览码单
         </span>

@@ -36,7 +36,7 @@ function FinancePayPhoneCheckBody({ mobile, onSend, onConfirm, handle }: { mobil
   return (
     <div className="finance-pay-phone-check">
       <div className="finance-pay-phone-check__head">
-        <div className="finance-pay-phone-check__title">短信验证码</div>
+        <div role="heading" aria-level={2} className="finance-pay-phone-check__title">短信验证码</div>
         <IonIcon icon={closeOutline} role="button" aria-label="关闭" onClick={() => handle.close(undefined)} className="finance-pay-phone-check__close" />
       </div>
       <div className="finance-pay-phone-check__mobile">{`发送至\u3000${mobile}`}</div>

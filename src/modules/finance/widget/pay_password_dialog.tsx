@@ -66,7 +66,7 @@ export function PayPasswordDialog({ amount, payWayTitle, handle }: PayPasswordDi
 export async function showPayPasswordDialog(amount: number, payWayTitle: string): Promise<string | undefined> {
   const result = await SmartDialog.instance.open<string>(
     (props) => (
-      <CenterDialogEntry {...props} barrierDismissible={false} inset={{ left: pt(30), right: pt(30) }}>
+      <CenterDialogEntry {...props} barrierDismissible={false} inset={{ left: pt(30), right: pt(30) }} label="请输入支付密码">
         <PayPasswordDialog amount={amount} payWayTitle={payWayTitle} handle={props.handle} />
       </CenterDialogEntry>
     ),

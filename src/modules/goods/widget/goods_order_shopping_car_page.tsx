@@ -158,6 +158,6 @@ function getNumberWidget(state: GoodsOrderShoppingCarPageState) {
 export function showGoodsOrderSheet(goodsDetailModel: GoodsDetailModel, isAddCar: boolean): Promise<GoodsSheetResult | undefined> {
   return showAdjustableBottomSheet<GoodsSheetResult>(
     (handle) => <GoodsOrderShoppingCarPage goodsDetailModel={goodsDetailModel} isAddCar={isAddCar} handle={handle} />,
-    { isScrollControlled: true, backgroundColor: AppColors.surface, borderRadius: 'calc(16 * var(--pt)) calc(16 * var(--pt)) 0 0' },
+    { isScrollControlled: true, backgroundColor: AppColors.surface, borderRadius: 'calc(16 * var(--pt)) calc(16 * var(--pt)) 0 0', label: isAddCar ? '加入购物车' : '立即购买' },
   );
 }

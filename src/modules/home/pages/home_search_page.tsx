@@ -95,12 +95,15 @@ export function HomeSearchPage() {
       </div>
       {historyShown ? (
         <IonContent className="home-search-history">
-          <div className="home-search-history__head">
-            <span className="home-search-history__title">最近搜索</span>
-            <span role="button" className="home-search-history__clear" onClick={() => void onClear()}>
-              清空
-            </span>
-          </div>
+          {/* With no history there is nothing to head or clear. */}
+          {history.length > 0 ? (
+            <div className="home-search-history__head">
+              <span className="home-search-history__title">最近搜索</span>
+              <span role="button" className="home-search-history__clear" onClick={() => void onClear()}>
+                清空
+              </span>
+            </div>
+          ) : null}
           <div className="home-search-history__chips">
             <SearchHistoryWidget searchKeywords={history} searchKeyOnTap={onChip} />
           </div>

@@ -13,6 +13,7 @@ import { MessageCenterItemWidget } from '../widget/message_item_widgets';
 export function MessageCenterPage() {
   const [repository] = useState(() => new MessageRepository());
   const list = useBaseListState<MessageCountModel>({
+    singlePage: true,
     loadPage: async (pageNum, answer) => {
       // The centre has one row: later pages end the list at once.
       if (pageNum !== 1) {

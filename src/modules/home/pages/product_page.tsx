@@ -71,7 +71,7 @@ export function ProductPage({ title: givenTitle, secondCategory, showTitle, comm
   };
 
   const header = (
-    <div className="product-sort-header">
+    <div className="product-sort-header" role="tablist" aria-label="排序">
       <LoginTitleTabWidget title="综合" selected={sort.comprehensive} onTap={onComprehensive} selectedColor={AppColors.accent} unselectedColor={AppColors.text} />
       <span className="product-sort-header__gap" />
       <LoginTitleTabWidget title="价格" selected={!sort.comprehensive} onTap={onPrice} selectedColor={AppColors.accent} unselectedColor={AppColors.text} />

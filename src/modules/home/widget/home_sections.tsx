@@ -50,7 +50,7 @@ export function HomeSearchWidget({ onSearch, onMessage }: { onSearch: () => void
           </div>
         ) : null}
       </div>
-      <div role="button" aria-label="搜索面料" className="home-search-box" onClick={onSearch}>
+      <div role="button" className="home-search-box" onClick={onSearch}>
         <InlineSvg className="home-search-box__icon" svg={searchSvg} />
         <span className="home-search-box__hint">搜索面料名称</span>
         <InlineSvg className="home-search-box__brand" svg={brandSvg} />

@@ -35,7 +35,7 @@ export function MessageListItemWidget({ model }: { model: MessageDetailModel }) 
             <div className="message-content">{model.messageContent ?? ''}</div>
             <div className="message-list-item__more">查看详情</div>
           </div>
-          <IonIcon className="message-list-item__arrow" icon={chevronForwardOutline} />
+          <IonIcon aria-hidden="true" className="message-list-item__arrow" icon={chevronForwardOutline} />
         </div>
       </IonItem>
     </div>

@@ -24,7 +24,7 @@ export function ReceiveIntegralPage({ receiveInteralBean: bean }: { receiveInter
     <div className="receive-integral">
       <img src={ImageUtils.getPath('ic_receive_integral_top', { module: 'integral', format: 'svg' })} alt="" className="receive-integral__picture" />
       <div className="receive-integral__card">
-        <div className="receive-integral-title">
+        <div role="heading" aria-level={2} className="receive-integral-title">
           {title}
         </div>
         <div className="receive-integral__caption">

@@ -20,7 +20,7 @@ export function showSelectIntegralPaySheet(
   response: OrderPointsResponse | null,
   onResult: (result: PayResult, sheet: OverlayHandle<void>) => void,
 ): Promise<void | undefined> {
-  return showAdjustableBottomSheet<void>((handle) => <SelectIntegralPayOrderPage response={response} onResult={(r: PayResult) => onResult(r, handle)} />, SHEET);
+  return showAdjustableBottomSheet<void>((handle) => <SelectIntegralPayOrderPage response={response} onResult={(r: PayResult) => onResult(r, handle)} />, { ...SHEET, label: '积分支付' });
 }
 
 /** Pays orders with points: asks what the points cover for `orderNos`, then offers the points sheet. */

@@ -52,6 +52,7 @@ function startPoints(orderId: string) {
 export function OrderDetailDirectSellingLogPage({ orderId, orderCode, isWms }: { orderId: string; orderCode: string; isWms: boolean }) {
   const repository = useRef(new OrderRepository()).current;
   const list = useBaseListState<OperateLogBean>({
+    singlePage: true,
     loadPage: async (page: number, answer: PageAnswer<OperateLogBean>) => {
       // The log comes whole; there is nothing after the first page.
       if (page > 1) return answer.loadPageData([]);
@@ -89,6 +90,7 @@ export function OrderDetailDirectSellingLogPage({ orderId, orderCode, isWms }: {
 export function OrderDetailBigCustomersLogPage({ orderId }: { orderId: string }) {
   const repository = useRef(new OrderRepository()).current;
   const list = useBaseListState<BigOrderLog>({
+    singlePage: true,
     loadPage: async (page: number, answer: PageAnswer<BigOrderLog>) => {
       if (page > 1) return answer.loadPageData([]);
       const log = await repository.getBigOrderLog(orderId);

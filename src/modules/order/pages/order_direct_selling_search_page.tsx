@@ -35,8 +35,7 @@ export function OrderDirectSellingSearchPage() {
             <div className="order-search-bar order-search-bar--page">
               <IonIcon
                 role="button"
-                aria-label="Back"
-                title="Back"
+                aria-label="返回"
                 icon={chevronBack}
                 className="order-back"
                 onClick={() => {

@@ -142,7 +142,7 @@ export function OrderMergePaymentPage() {
     payWays.current = await VardoPayApi.instance.queryMergePayWays(orderNos());
     void showAdjustableBottomSheet<void>(
       (handle) => <MergePayWaysSheet ways={mergePayWays(payWays.current)} action={payByWay} sheet={handle} />,
-      { isScrollControlled: true },
+      { isScrollControlled: true, label: '选择支付方式' },
     );
   });
   const [mergePayment] = useState(() => debounce(() => void payAction.run(), 500));

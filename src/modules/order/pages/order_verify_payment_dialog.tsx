@@ -98,6 +98,6 @@ function OrderVerifyPaymentContent({ orderCode, handle }: { orderCode: string; h
 export class OrderVerifyPaymentDialog {
   /** True after a successful confirmation; undefined when closed any other way. */
   static async show(orderCode: string): Promise<boolean | undefined> {
-    return showAdjustableBottomSheet<boolean>((handle) => <OrderVerifyPaymentContent orderCode={orderCode} handle={handle} />, { isScrollControlled: true });
+    return showAdjustableBottomSheet<boolean>((handle) => <OrderVerifyPaymentContent orderCode={orderCode} handle={handle} />, { isScrollControlled: true, label: '核实付款' });
   }
 }

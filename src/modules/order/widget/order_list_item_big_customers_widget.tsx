@@ -69,7 +69,7 @@ export function OrderItemBigCustomersWidget({ order, batch, onTap }: { order: Or
         总计：¥<PriceShowWidget price={order.orderMoney ?? ''} integerSize={sp(15)} decimalSize={sp(12)} color={AppColors.text} fontWeight={600} />
       </div>
       <div className="big-card-bottom">
-        {batch ? <IonIcon icon={order.select ? checkmarkCircle : ellipseOutline} className={order.select ? 'big-card-tick big-card-tick--on' : 'big-card-tick'} /> : null}
+        {batch ? <IonIcon aria-hidden="true" icon={order.select ? checkmarkCircle : ellipseOutline} className={order.select ? 'big-card-tick big-card-tick--on' : 'big-card-tick'} /> : null}
         <span className="big-card-due">待付金额：¥ </span>
         <PriceShowWidget price={order.amountToBePaid} integerSize={sp(16)} decimalSize={sp(12)} color={AppColors.primary} fontWeight={700} />
       </div>

@@ -160,7 +160,7 @@ export function BatchPaymentWidget({ orderBatchPayTap, orderSelectAllTap, orderS
   return (
     <div className="batch-bar">
       <div role="button" aria-pressed={selectAll} className="batch-bar-all" onClick={() => orderSelectAllTap(!selectAll)}>
-        <IonIcon icon={selectAll ? checkmarkCircle : ellipseOutline} className={selectAll ? 'batch-bar-tick batch-bar-tick--on' : 'batch-bar-tick'} />
+        <IonIcon aria-hidden="true" icon={selectAll ? checkmarkCircle : ellipseOutline} className={selectAll ? 'batch-bar-tick batch-bar-tick--on' : 'batch-bar-tick'} />
         <span>全选</span>
       </div>
       <div className="batch-bar-sum">

@@ -105,5 +105,6 @@ export function showOrderPayWaySheet(
   return showAdjustableBottomSheet<void>((handle) => <OrderPayWaySheet ways={ways} orderCode={orderCode} sheet={handle} onWay={onWay} amount={amount} />, {
     isScrollControlled: true,
     borderRadius: SHEET_RADIUS,
+    label: '选择支付方式',
   });
 }

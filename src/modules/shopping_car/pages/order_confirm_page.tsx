@@ -119,7 +119,8 @@ export function ConfirmAddressBlock({ address, load, onTap }: { address: Address
     );
   }
   return (
-    <div role="button" aria-label="收货地址" className="order-confirm-address-tap" onClick={onTap}>
+    // Named by what it shows, the consignee and the place; what it is goes to the description.
+    <div role="button" title="收货地址" className="order-confirm-address-tap" onClick={onTap}>
       <OrderConfirmAddressWidget address={address} />
     </div>
   );
@@ -198,7 +199,7 @@ export function OrderConfirmPage() {
             <span className="order-confirm-row__value">全额付款</span>
           </IonItem>
           <OrderConfirmGoodsWidget lines={lines} />
-          <IonItem button detail={false} lines="none" aria-label="配送方式" className="order-confirm-row order-confirm-delivery" onClick={() => void _updateLogistics()}>
+          <IonItem button detail={false} lines="none" className="order-confirm-row order-confirm-delivery" onClick={() => void _updateLogistics()}>
             <span className="order-confirm-row__label">配送方式</span>
             <span className="order-confirm-delivery__choice" data-testid="delivery-choice" data-chosen={carrier !== null || warehouse !== null}>
               {deliveryText}

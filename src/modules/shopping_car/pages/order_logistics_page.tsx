@@ -126,7 +126,7 @@ export function OrderLogisticsPage() {
   };
 
   const _buildLogisticsList = () => {
-    const area = areas[areaIndex];
+    const carriers = areas[areaIndex]?.deliveryMotorcadeList ?? [];
     const recent = areaIndex === 0;
     return (
       <div className={recent ? 'order-logistics__area-carriers order-logistics__area-carriers--recent' : 'order-logistics__area-carriers'}>
@@ -136,11 +136,15 @@ export function OrderLogisticsPage() {
             <ImageButton image={ImageUtils.getPath('ic_delete', { module: 'mine', format: 'svg' })} size={pt(16)} alignment="flex-end" label="清空最近使用" onPressed={onClearRecent} />
           </div>
         ) : null}
-        <div className="logistics-carrier-list">
-          {(area?.deliveryMotorcadeList ?? []).map((carrier, index) => (
-            <LogisticsCarrierCell key={`${carrier.motorcadeId ?? ''}-${index}`} carrier={carrier} isSelected={index === carrierIndex} onTap={() => onCarrier(index, carrier)} />
-          ))}
-        </div>
+        {recent && carriers.length === 0 ? (
+          <div className="order-logistics__hint order-logistics__recent-none">暂无最近使用的物流</div>
+        ) : (
+          <div className="logistics-carrier-list">
+            {carriers.map((carrier, index) => (
+              <LogisticsCarrierCell key={`${carrier.motorcadeId ?? ''}-${index}`} carrier={carrier} isSelected={index === carrierIndex} onTap={() => onCarrier(index, carrier)} />
+            ))}
+          </div>
+        )}
       </div>
     );
   };

@@ -28,7 +28,7 @@ export function LogisticsAreaItemWidget({ title, isSelected, onTap }: LogisticsA
 export function LogisticsCarrierCell({ carrier, isSelected, onTap }: { carrier: DeliveryMotorcadeListModel; isSelected: boolean; onTap: () => void }) {
   return (
     <div role="button" className="logistics-carrier" aria-pressed={isSelected} onClick={onTap}>
-      {/* A pill never breaks its name: it fits on one line or ends in "…". */}
+      {/* The whole name stays with the reader when two lines cut it. */}
       <span className="logistics-carrier__name" title={carrier.motorcadeName ?? ''}>
         {carrier.motorcadeName ?? ''}
       </span>

@@ -49,7 +49,7 @@ export function ShoppingCarCounter({ onChanged, text }: ShoppingCarCounterProps)
 
   return (
     <div className="shopping-car-counter">
-      <ImageButton image={icon('ic_shopping_car_min')} size={pt(10)} width={pt(18)} height={pt(20)} label="减少" onPressed={_onMinus} />
+      <ImageButton image={icon('ic_shopping_car_min')} size={pt(10)} height={pt(20)} alignment="flex-end" label="减少" onPressed={_onMinus} />
       <input
         className="shopping-car-counter-field"
         aria-label="数量"
@@ -65,7 +65,7 @@ export function ShoppingCarCounter({ onChanged, text }: ShoppingCarCounterProps)
           e.currentTarget.blur();
         }}
       />
-      <ImageButton image={icon('ic_shopping_car_plus')} size={pt(10)} width={pt(18)} height={pt(20)} label="增加" onPressed={_onPlus} />
+      <ImageButton image={icon('ic_shopping_car_plus')} size={pt(10)} height={pt(20)} alignment="flex-start" label="增加" onPressed={_onPlus} />
     </div>
   );
 }

@@ -48,7 +48,7 @@ export function ShoppingCarGoodsTypeDialog({ entries, onSelect, handle }: Shoppi
     <div className="shopping-car-goods-type-dialog">
       <div className="shopping-car-goods-type-dialog__head">
         <img src={assetUrl(ImageUtils.getPath('ic_warning', { module: 'shopping_car', format: 'svg' }))} alt="" width={pt(20)} height={pt(20)} />
-        <span className="shopping-car-goods-type-dialog__title">请分开结算以下商品</span>
+        <span role="heading" aria-level={2} className="shopping-car-goods-type-dialog__title">请分开结算以下商品</span>
       </div>
       <IonList lines="none" className="shopping-car-goods-type-dialog__groups">
         {entries.map((e, i) => (

@@ -62,7 +62,7 @@ export function MemberAddInputWidget({
           )}
         </div>
         {trailing}
-        {onTap ? <IonIcon icon={chevronDownOutline} className="member-add-input__arrow" /> : null}
+        {onTap ? <IonIcon aria-hidden="true" icon={chevronDownOutline} className="member-add-input__arrow" /> : null}
       </div>
     </div>
   );

@@ -33,7 +33,7 @@ export function MemberChangePwdWidget({ user, onClose, repository }: MemberChang
         <span className="member-change-pwd__side" />
         <span className="member-change-pwd__title">重置密码</span>
         <IonButton fill="clear" aria-label="关闭" className="member-change-pwd__close" onClick={onClose}>
-          <IonIcon slot="icon-only" icon={closeOutline} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={closeOutline} />
         </IonButton>
       </div>
       <MemberAddInputWidget label="用户编号" labelWidth={70} required={false} controller={fixed.code} placeholder="" enabled={false} />

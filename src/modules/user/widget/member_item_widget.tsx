@@ -16,7 +16,7 @@ export function MemberItemWidget({ entry }: { entry: TenantList }) {
       <div className="member-item__line">{rolesText(entry)}</div>
       <div className="member-item__line member-item__line--name">
         <span className="member-item__name">{`用户名：${entry.user?.name ?? ''}`}</span>
-        <IonIcon icon={chevronForwardOutline} className="member-item__arrow" />
+        <IonIcon aria-hidden="true" icon={chevronForwardOutline} className="member-item__arrow" />
       </div>
       <div className="member-item__line">{`手机号：${entry.user?.mobile ?? ''}`}</div>
     </div>

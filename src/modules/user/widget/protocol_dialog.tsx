@@ -2,11 +2,10 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { pt } from '@/common/size_fit';
 import { LoginControl } from '@/common/login_control';
-import { SmartDialog, type OverlayHandle } from '@/widgets/dialog/smart_dialog';
-import { FullScreenDialogEntry } from '@/widgets/dialog/center_dialog';
 import { CommonWebViewWidget } from '@/widgets/webview/common_web_view_widget';
 import { webAppUrl } from '@/widgets/webview/web_app_url';
 import { getFitWidth } from './dialog_metrics';
+import { StartDialogFrame } from './start_dialog_frame';
 import './protocol_dialog.css';
 
 export const PRIVACY_PATH = '/#/vardo/privacy?isHideTitle=YES';
@@ -45,12 +44,14 @@ export function ProtocolWidget({ callback }: ProtocolWidgetProps) {
   );
 }
 
-/** The holder of the privacy dialog; neither the barrier nor the back key closes it. */
-export class ProtocolDialog {
-  private showing = false;
-  private handle?: OverlayHandle;
+/** The holder of the privacy dialog; neither the barrier nor the back key closes it, and its flag is never cleared. */
+export class ProtocolDialog extends StartDialogFrame {
+  protected readonly label = '瓦朵隐私权';
+  protected readonly barrierClass = 'protocol-dialog__barrier';
 
-  constructor(private readonly widget: ProtocolWidgetProps) {}
+  constructor(private readonly widget: ProtocolWidgetProps) {
+    super();
+  }
 
   static showUpdate(callback: () => void): ProtocolDialog {
     const dialog = new ProtocolDialog({ callback });
@@ -58,27 +59,12 @@ export class ProtocolDialog {
     return dialog;
   }
 
-  get isShowing(): boolean {
-    return this.showing;
-  }
-
-  async show(): Promise<boolean> {
-    if (this.showing) return false;
-    this.showing = true;
-    this.handle = SmartDialog.instance.open(
-      (props) => (
-        <FullScreenDialogEntry {...props}>
-          <div className="vd-barrier protocol-dialog__barrier" />
-          <ProtocolWidget {...this.widget} />
-        </FullScreenDialogEntry>
-      ),
-      { back: 'refuse' },
-    ).handle;
-    return true;
+  protected content() {
+    return <ProtocolWidget {...this.widget} />;
   }
 
   /** Closes the dialog (the consent callback's step). */
   dismiss(): void {
-    this.handle?.close();
+    this.close(false);
   }
 }

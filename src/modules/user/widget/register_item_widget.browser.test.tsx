@@ -55,7 +55,7 @@ describe('RegisterPhotoUploadWidget', () => {
     expect([...document.querySelectorAll('.register-photo')].map((e) => (e as HTMLElement).dataset.source)).toEqual(['network', 'file', 'file', 'file', 'file']);
     await page.getByRole('button', { name: '删除图片' }).nth(1).click();
     await expect.poll(() => document.querySelectorAll('.register-photo').length).toBe(4);
-    await page.getByRole('button', { name: '上传图片' }).click();
+    await page.getByRole('button', { name: '上传照片' }).click();
     expect(onUpload).toHaveBeenCalledOnce();
   });
 });

@@ -161,21 +161,20 @@ export function RegisterPhotoUploadWidget({ valueListenable, onUploadTap, onDele
               onDeleteTap(index);
             }}
           >
-            <IonIcon icon={closeOutline} className="register-photo__delete-icon" />
+            <IonIcon aria-hidden="true" icon={closeOutline} className="register-photo__delete-icon" />
           </span>
         </div>
       ))}
       {photos.length < maxCount ? (
         <div
           role="button"
-          aria-label="上传图片"
           className="register-photo-add"
           onClick={(e) => {
             e.stopPropagation();
             onUploadTap();
           }}
         >
-          <IonIcon icon={addOutline} className="register-photo-add__icon" />
+          <IonIcon aria-hidden="true" icon={addOutline} className="register-photo-add__icon" />
           上传照片
         </div>
       ) : null}

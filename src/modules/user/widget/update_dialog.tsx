@@ -3,10 +3,9 @@ import { useModel } from '@/core/mvvm/use_model';
 import { pt, sp } from '@/common/size_fit';
 import { AppColors } from '@/theme/colors';
 import { ImageUtils } from '@/utils/image_utils';
-import { SmartDialog, type OverlayHandle } from '@/widgets/dialog/smart_dialog';
-import { FullScreenDialogEntry } from '@/widgets/dialog/center_dialog';
 import { NumberProgress } from '@/widgets/number_progress';
 import { getFitWidth } from './dialog_metrics';
+import { StartDialogFrame } from './start_dialog_frame';
 import './update_dialog.css';
 
 /** The track of the download bar, a pale red under the theme's danger red. */
@@ -134,13 +133,17 @@ export interface ShowUpdateArgs {
 }
 
 /** The holder of the update dialog; the page keeps it to report download progress. */
-export class UpdateDialog {
-  private showing = false;
-  private handle?: OverlayHandle;
+export class UpdateDialog extends StartDialogFrame {
   readonly widget: UpdateWidget;
+  protected readonly barrierClass = 'update-dialog__barrier';
 
   constructor(widget: UpdateWidgetProps) {
+    super();
     this.widget = new UpdateWidget(widget);
+  }
+
+  protected get label(): string {
+    return this.widget.props.title ?? '发现新版本';
   }
 
   static showUpdate({ installClick, isForce, onUpdate, updateContent }: ShowUpdateArgs): UpdateDialog {
@@ -164,34 +167,18 @@ export class UpdateDialog {
     return dialog;
   }
 
-  get isShowing(): boolean {
-    return this.showing;
-  }
-
-  async show(): Promise<boolean> {
-    if (this.showing) return false;
-    this.showing = true;
-    // A forced update cannot be left: no close button, and the back key is refused either way.
-    this.handle = SmartDialog.instance.open(
-      (props) => (
-        <FullScreenDialogEntry {...props}>
-          <div className="vd-barrier update-dialog__barrier" />
-          {this.widget.render()}
-        </FullScreenDialogEntry>
-      ),
-      { back: 'refuse' },
-    ).handle;
-    return true;
+  // A forced update cannot be left: its card has no close button, and the back key is refused either way.
+  protected content() {
+    return this.widget.render();
   }
 
   update(progress: number): void {
-    if (this.showing) this.widget.update(progress);
+    if (this.isShowing) this.widget.update(progress);
   }
 
   async dismiss(): Promise<boolean> {
-    if (!this.showing) return false;
-    this.showing = false;
-    this.handle?.close();
+    if (!this.isShowing) return false;
+    this.close(true);
     return true;
   }
 }
