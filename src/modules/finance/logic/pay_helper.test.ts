@@ -275,7 +275,7 @@ describe('PayHelper runs one credit payment at a time', () => {
     vi.spyOn(broken, 'signContractCheck').mockRejectedValueOnce(new Error('boom'));
     const h = new PayHelper(new FinanceRepository(), broken, [new PayOrderData(null, 'LN202406180002', 560)]);
     expect(await h.startPay()).toBe(false);
-    expect(ui.toast).toHaveBeenCalledWith('请求失败');
+    expect(ui.toast).toHaveBeenCalledWith('合同状态获取失败，请稍后重试');
     expect(ui.progress.hidden).toBe(ui.progress.shown);
     expect(LoginControl.isNewOrder).toBe(false);
     financeStore.operator(1001)!.status = 3;
