@@ -66,7 +66,8 @@ export class NavigatorUtil {
    */
   static popIfTop(route: PageRoute | null | undefined, result?: unknown): boolean {
     if (route && appNavigator.top !== route) return false;
-    return appNavigator.pop(result);
+    NavigatorUtil.pop(result);
+    return true;
   }
 
   /** The page on top now: what an action started from it pops later with `popIfTop`. */

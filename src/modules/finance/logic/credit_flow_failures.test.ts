@@ -30,6 +30,7 @@ vi.mock('@/routers/navigator_util', () => ({
       }),
     pushPage: () => Promise.resolve(null),
     pop: (result?: unknown) => popTop(result),
+    topRoute: () => null,
     popUntil: () => {},
   },
 }));

@@ -11,6 +11,7 @@ import type { SignatureRepository } from '@/modules/finance/repository/signature
 import type { SignatureInfoModel } from '@/modules/finance/models/signature_info_model';
 import { showPayPasswordDialog } from '@/modules/finance/widget/pay_password_dialog';
 import { NavigatorUtil } from '@/routers/navigator_util';
+import type { PageRoute } from '@/routers/navigator_stack';
 import { runExclusive } from '@/utils/action_guard';
 import { DialogUtils, type ProgressHandle } from '@/utils/dialog_utils';
 import { LogUtils } from '@/utils/log_utils';
@@ -50,6 +51,8 @@ export class PayHelper {
   private isNewOrder = false;
   /** Set once this run's operator verification came back confirmed. */
   private verified = false;
+  /** The page the run was started from: the one the finance app's hand-over closes. */
+  private origin: PageRoute | null = null;
   /** Set for the run a signature started: the contract is signed whatever stops the payment. */
   private afterSigning = false;
 
@@ -101,6 +104,7 @@ export class PayHelper {
 
   private async run(context: unknown, isBigCustomer: boolean, isNewOrder: boolean): Promise<boolean> {
     this.isNewOrder = isNewOrder;
+    this.origin = NavigatorUtil.topRoute();
     this.showProgress();
     LoginControl.isNewOrder = isNewOrder;
     try {
@@ -273,7 +277,7 @@ export class PayHelper {
     }
     if (paymentState === 4) {
       if (Capacitor.getPlatform() === 'android') {
-        NavigatorUtil.pop();
+        NavigatorUtil.popIfTop(this.origin);
         void AppUtils.openFinancialApp(url, { orderId: loanBatchedNo });
       } else {
         void ToastUtils.show('请在安卓手机操作');

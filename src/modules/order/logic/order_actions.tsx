@@ -30,7 +30,7 @@ import { codeSheetUrl, dialablePhone } from './order_button_logic';
 import { showOrderPayWaySheet } from '../widget/order_pay_way_sheet';
 import { payWithPoints } from './integral_sheets';
 import { withProgress } from '@/widgets/dialog/with_progress';
-import { oldStyleLoanAmount, parsePayAmount, PAY_AMOUNT_REFUSED, sumPayAmounts } from './pay_amount';
+import { loanPayOrders, oldStyleLoanAmount, parsePayAmount, PAY_AMOUNT_REFUSED, sumPayAmounts } from './pay_amount';
 
 /** The customer-service line the detail page's phone item offers. */
 export const CUSTOMER_SERVICE_PHONE = '400-867-5858';
@@ -280,10 +280,12 @@ export const OldBarActions = {
 
   cancelOrder(c: OldBarContext): Promise<void> {
     return oldOnce('cancelOrder', c, async (d) => {
+      // The detail page the bar belongs to: it closes only if the purchaser is still on it.
+      const detail = NavigatorUtil.topRoute();
       if (!(await ask('是否取消订单？'))) return;
       if (await c.orderRepository.orderCancel(d.orderId ?? '')) {
         void ToastUtils.show('取消成功');
-        NavigatorUtil.pop();
+        NavigatorUtil.popIfTop(detail);
         EventManager.publish(new RefreshOrderListEvent());
       } else {
         void ToastUtils.show('取消订单失败');
@@ -337,9 +339,12 @@ export async function continueLoanPayment(loan: LoanBean): Promise<void> {
     void ToastUtils.show('该支付单没有关联订单');
     return;
   }
-  if (payableOrToast(sumPayAmounts(orders.map((o) => o.orderAmount))) === null) return;
+  const payOrders = loanPayOrders(loan);
+  if (payOrders === null) {
+    void ToastUtils.show(PAY_AMOUNT_REFUSED);
+    return;
+  }
   await runExclusive(`order:continueLoan:${loan.loanBatchedNo ?? ''}`, async () => {
-    const payOrders = orders.map((o) => new PayOrderData(undefined, o.orderId ?? '', parsePayAmount(o.orderAmount)!.toNumber()));
     if (await createPayHelper(payOrders).startPay()) EventManager.publish(new RefreshOrderListEvent());
   });
 }

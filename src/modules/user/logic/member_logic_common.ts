@@ -62,6 +62,8 @@ export abstract class MemberFormLogic extends Model {
   roleList: TenantRoleModel[] | null = null;
   chosenRole: TenantRoleModel | null = null;
   readonly repository: MemberRepository;
+  /** The form's page: on top when the form is made, so a save that ends later closes only that one. */
+  private readonly page = NavigatorUtil.topRoute();
   /** "获取验证码": one request at a time, however fast the taps. */
   readonly smsAction: Action<[], void> = this.guarded(() => this._sendSms());
 
@@ -77,9 +79,9 @@ export abstract class MemberFormLogic extends Model {
     return action;
   }
 
-  /** Pops the form unless it was already closed (a back press while the request ran). */
+  /** Pops the form unless it was already closed or covered (a back press while the request ran). */
   protected closeAfterSave(): void {
-    if (!this.disposed) NavigatorUtil.pop();
+    if (!this.disposed) NavigatorUtil.popIfTop(this.page);
   }
 
   async sendSms(): Promise<void> {
