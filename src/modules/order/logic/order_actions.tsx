@@ -15,6 +15,7 @@ import { NavigatorUtil } from '@/routers/navigator_util';
 import { ActionSheetUtil } from '@/utils/action_sheet_util';
 import { runExclusive } from '@/utils/action_guard';
 import { HttpUtil, Method } from '@/utils/net/http_util';
+import { failureText } from '@/utils/net/failure_text';
 import { PermissionUtil } from '@/utils/permission_util';
 import { StringUtils } from '@/utils/string_utils';
 import { ToastUtils } from '@/utils/toast_utils';
@@ -151,7 +152,7 @@ export const OrderBarActions = {
         void ToastUtils.show(messageOr(result.message, '确认码单成功'));
         await complete(c, 0);
       } else {
-        void ToastUtils.show(messageOr(result.message, '确认码单失败'));
+        void ToastUtils.show(failureText(result.message, '确认码单失败'));
       }
     });
   },
@@ -171,7 +172,7 @@ export const OrderBarActions = {
         void ToastUtils.show('确认成功');
         await complete(c, 2);
       } else {
-        void ToastUtils.show(messageOr(result.message, '确认收货失败'));
+        void ToastUtils.show(failureText(result.message, '确认收货失败'));
       }
     });
   },
@@ -237,7 +238,10 @@ async function walletPay(c: OrderBarContext): Promise<void> {
     await openVardoWallet();
     return;
   }
-  if (!reply.successful) return;
+  if (!reply.successful) {
+    void ToastUtils.show(failureText(reply.message, '请求失败'));
+    return;
+  }
   const { url, token } = readUrlAndToken(reply.data);
   await openWalletPage('/user/vardoWalletPayPage', url, token);
 }
@@ -301,7 +305,7 @@ export const OldBarActions = {
         void ToastUtils.show('确认成功');
         await c.onComplete?.();
       } else {
-        void ToastUtils.show(messageOr(reply.message, '确认收货失败'));
+        void ToastUtils.show(failureText(reply.message, '确认收货失败'));
       }
     });
   },
