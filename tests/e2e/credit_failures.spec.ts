@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { test, expectToast, injectFault, openApp, route, signInThrough, world } from './support';
+import { openLoanCards } from './payment_pages';
 
 const CONFIRM = 'finance/pay/confirm';
 
@@ -7,16 +8,7 @@ const CONFIRM = 'finance/pay/confirm';
 async function openLoans(page: Page) {
   await openApp(page);
   await signInThrough(page, 'order/orderBigCustomersSearchPage', '13800000005', 'Special123');
-  await page.reload();
-  // After a restart the order tab comes with the permission codes, once the home's content is in.
-  const orderTab = page.locator('.main-page-bar').getByRole('tab', { name: '我的订单', exact: true });
-  await expect(orderTab).toBeVisible({ timeout: 15_000 });
-  await orderTab.click();
-  const tabs = page.getByTestId('order-tab-page-big');
-  await tabs.getByRole('tab', { name: '付款中' }).click();
-  const loans = tabs.getByTestId('loan-list');
-  await expect(loans.getByTestId('loan-card')).toHaveCount(2);
-  return loans.getByTestId('loan-card');
+  return openLoanCards(page);
 }
 
 test('继续支付 goes on with the orders of every loan the list shows', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { test, countRequests, doubleTap, openApp, pushRoute, route, signInThrough, world, setLatency } from './support';
+import { openLoanCards } from './payment_pages';
 
 // Every order action, tapped twice 50 ms apart and once more 700 ms after the first tap: exactly one
 // request of its kind reaches the platform and the world changes once.
@@ -177,18 +178,7 @@ const ROWS: Row[] = [
   {
     name: '继续支付 of a loan payment',
     heavy: true,
-    open: async (page) => {
-      await page.reload();
-      // After a restart the order tab comes with the permission codes, once the home's content is in.
-      const orderTab = page.locator('.main-page-bar').getByRole('tab', { name: '我的订单', exact: true });
-      await expect(orderTab).toBeVisible({ timeout: 15_000 });
-      await orderTab.click();
-      const tabs = page.getByTestId('order-tab-page-big');
-      await tabs.getByRole('tab', { name: '付款中' }).click();
-      const loans = tabs.getByTestId('loan-list');
-      await expect(loans.getByTestId('loan-card')).toHaveCount(2);
-      return loans.getByTestId('loan-card').first();
-    },
+    open: async (page) => (await openLoanCards(page)).first(),
     latency: 1200,
     act: (_, card) => tapTwiceAndAgain(card.locator('.loan-card-pay')),
     request: ['POST', 'accountant/financialElectronicSign/signContractCheck'],

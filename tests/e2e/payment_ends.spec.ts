@@ -1,12 +1,11 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { test, countRequests, expectToast, injectFault, openOrderDetail, route, setLatency, settle, world } from './support';
+import { fillProof } from './payment_pages';
 
 // A seeded new-style order of the main account awaiting payment, open to a points offset.
 const NEW_STYLE = 'DS20240601';
 const DETAIL = 'order/OrderDetailsDirectSellingPageNew';
 const PROOF = 'order/OrderUploadPayCertificatePage';
-// A 1×1 PNG: enough for the upload to be a real picture.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 /** A finger's tap at the middle of `target`, wherever it is on screen now. */
 async function touchAt(page: Page, point: { x: number; y: number }) {
@@ -68,13 +67,7 @@ test('going back from the payment proof while it is sent leaves the order detail
   const ways = page.locator('.pay-way-sheet');
   await ways.getByText('上传支付凭证').click();
   const proof = route(page, PROOF);
-  await expect(proof).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await proof.getByRole('button', { name: '添加图片' }).click();
-  await page.getByRole('button', { name: '从相册选择' }).click();
-  await (await chooser).setFiles([{ name: 'transfer.png', mimeType: 'image/png', buffer: PNG }]);
-  await expect(proof.locator('.image-select-photo')).toHaveCount(1);
-  await proof.locator('.proof-amount input').fill('300');
+  await fillProof(page, proof, '300');
 
   await setLatency(page, 1500);
   const sent = page.waitForResponse((r) => r.url().endsWith('order/vardoapp/debitnote'));
@@ -100,11 +93,7 @@ test('a payment proof the platform refuses is told, and its picture and amount s
   await detail.locator('.order-bottom-button-bar').getByText('立即付款').click();
   await page.locator('.pay-way-sheet').getByText('上传支付凭证').click();
   const proof = route(page, PROOF);
-  const chooser = page.waitForEvent('filechooser');
-  await proof.getByRole('button', { name: '添加图片' }).click();
-  await page.getByRole('button', { name: '从相册选择' }).click();
-  await (await chooser).setFiles([{ name: 'transfer.png', mimeType: 'image/png', buffer: PNG }]);
-  await proof.locator('.proof-amount input').fill('300');
+  await fillProof(page, proof, '300');
   for (const [kind, said] of [
     ['http500', '服务器内部错误'],
     ['malformed', '数据异常，请稍后重试'],
