@@ -290,7 +290,7 @@ describe('PayHelper runs one credit payment at a time', () => {
 
   it('is released when a step throws, with a message instead of a crash', async () => {
     const broken = new SignatureRepository();
-    vi.spyOn(broken, 'signContractCheck').mockRejectedValueOnce(new Error('boom'));
+    vi.spyOn(broken, 'contractCheck').mockRejectedValueOnce(new Error('boom'));
     const h = new PayHelper(new FinanceRepository(), broken, [new PayOrderData(null, 'LN202406180002', 560)]);
     expect(await h.startPay()).toBe(false);
     expect(ui.toast).toHaveBeenCalledWith('合同状态获取失败，请稍后重试');
