@@ -6,6 +6,7 @@ import {
   directOrderAmount,
   directOrderRow,
   directOrders,
+  findHeavyOrder,
   heavyOrderRow,
   heavyOrders,
   loanPayments,
@@ -146,7 +147,8 @@ export const handlers: HttpHandler[] = [
     const q = queryOf(request);
     if (q.orderStatus !== '6') return fail('订单状态不正确', 'ORD100004');
     const page = pageOf(
-      loanPayments().filter((l) => l.purchaserCode === purchaser),
+      // A loan payment whose orders have all been paid is no longer in payment.
+      loanPayments().filter((l) => l.purchaserCode === purchaser && l.orderIds.some((id) => findHeavyOrder(id)?.status === '6')),
       q.pageNum,
       q.pageSize,
     );

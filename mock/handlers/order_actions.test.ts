@@ -84,7 +84,9 @@ describe('cancel', () => {
 
 describe('payment proofs', () => {
   const proof = (orderId: string, amountReceived: unknown, receiptVoucher: unknown = ['https://img.vardo.test/p/1.jpg']) =>
-    repo().uploadPayCertificate({ orderId, receiptVoucher, amountReceived });
+    repo()
+      .uploadPayCertificate({ orderId, receiptVoucher, amountReceived })
+      .then((reply) => reply.successful);
 
   it('records a proof with its amount text and moves the order into payment', async () => {
     const order = firstOld('WAIT_PAYMENT');

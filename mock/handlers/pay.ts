@@ -1,7 +1,7 @@
 import { http, type HttpHandler } from 'msw';
 import Decimal from 'decimal.js';
 import { catalogCommodities, findCommodity } from '../data/catalog';
-import { directOrderAmount, directOrderUnsettled, findDirectOrder } from '../data/orders';
+import { directOrderAmount, directOrderUnsettled, findDirectOrder, findHeavyOrder, heavyOrderMoney, heavyOrderUnpaid } from '../data/orders';
 import { api, bodyOf, fail, latency, ok } from '../envelope';
 import { defineSlice, getScenario } from '../world';
 import { sessionUserId } from './account';
@@ -21,7 +21,8 @@ import { spendOrderPoints } from './integral';
  * Order of 广州中大布匹批发行 (P202300205, account 13800000005):
  *   SO202405200201  860.00
  * Direct-selling orders of the order area (mock/data/orders.ts) waiting for payment are accepted
- * too, at what is left to pay on them.
+ * too, at what is left to pay on them, and so are the heavy-account orders waiting for payment or
+ * in a loan payment (the loan list's "继续支付" pays those).
  */
 
 export interface PayOrderLine {
@@ -80,8 +81,27 @@ const slice = defineSlice('pay', () => {
 // The order area's companies go by their purchaser code.
 const PURCHASER_CODE: Record<string, string> = { P202300118: 'CG00118', P202300205: 'CG00205' };
 
+/** A heavy-account order of the order area still to be paid, taken over at what is left to pay. */
+function fromHeavyOrders(purchaserId: string, number: string): PayOrder | undefined {
+  const order = findHeavyOrder(number);
+  if (!order || order.purchaserCode !== PURCHASER_CODE[purchaserId]) return undefined;
+  if ((order.status !== '1' && order.status !== '6') || heavyOrderUnpaid(order).isZero()) return undefined;
+  const taken: PayOrder = {
+    orderNo: order.orderId,
+    purchaserId,
+    amount: heavyOrderUnpaid(order).toFixed(2),
+    goodsType: 'BATCH',
+    paid: false,
+    lines: order.goods.map((g) => ({ commodityCode: findCommodity(g.commodityId)?.commodityCode ?? g.commodityId, colorNo: g.colorNo, amount: g.quantity, unit: findCommodity(g.commodityId)?.unit ?? '米' })),
+  };
+  slice().orders.push(taken);
+  return taken;
+}
+
 /** A direct-selling order of the order area that waits for payment, taken over at what is left to pay. */
 function fromOrderArea(purchaserId: string, number: string): PayOrder | undefined {
+  const heavy = fromHeavyOrders(purchaserId, number);
+  if (heavy) return heavy;
   const order = findDirectOrder(number);
   if (!order || order.orderCode !== number || order.purchaserCode !== PURCHASER_CODE[purchaserId]) return undefined;
   if (order.status !== 'WAIT_PAYMENT' && order.status !== 'PART_PAYMENT') return undefined;
@@ -145,6 +165,11 @@ export function markPaid(order: PayOrder, payWay: string): void {
   if (listed && listed.orderCode === order.orderNo) {
     listed.paidAmount = directOrderAmount(listed).toFixed(2);
     listed.status = 'DELIVERY_WAIT';
+  }
+  const heavy = findHeavyOrder(order.orderNo);
+  if (heavy && heavy.purchaserCode === PURCHASER_CODE[order.purchaserId]) {
+    heavy.paidAmount = heavyOrderMoney(heavy).toFixed(2);
+    heavy.status = '2';
   }
 }
 

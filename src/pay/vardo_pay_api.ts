@@ -2,6 +2,7 @@ import { PayNative } from '@/hybrid/pay_native';
 import { LogUtils } from '@/utils/log_utils';
 import { HttpUtil } from '@/utils/net/http_util';
 import { Method } from '@/utils/net/result_data';
+import { failureText } from '@/utils/net/failure_text';
 import { isJsonMap } from '@/common/json_read';
 import { PayApi, PayType } from './pay_api';
 import { PayData } from './pay_data';
@@ -51,7 +52,7 @@ export class VardoPayApi {
         orderNo,
       },
     });
-    if (!result.successful) return PayResult.failed(result.message);
+    if (!result.successful) return PayResult.failed(failureText(result.message, PAY_FAILED));
     return this._nativePay(context, orderNo, payType, PayData.fromJson(result.data));
   }
 
@@ -81,6 +82,6 @@ export class VardoPayApi {
   async startPayByPayWay(_context: unknown, request: PointPayRequest): Promise<PayResult> {
     const result = await HttpUtil.getInstance().request(Method.post, PayApi.payPoint, { data: request.toJson() });
     if (result.successful) return new PayResult(1, result.message ?? '');
-    return PayResult.failed(result.message);
+    return PayResult.failed(failureText(result.message, PAY_FAILED));
   }
 }

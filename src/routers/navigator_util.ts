@@ -59,6 +59,22 @@ export class NavigatorUtil {
     appNavigator.pop(result);
   }
 
+  /**
+   * Pops `route` with `result` only while it is the top page: an action that ends after the
+   * purchaser went back (or opened another page) pops nothing. Without a route (a page shown
+   * outside the navigator) it pops the top. True when it popped.
+   */
+  static popIfTop(route: PageRoute | null | undefined, result?: unknown): boolean {
+    if (route && appNavigator.top !== route) return false;
+    NavigatorUtil.pop(result);
+    return true;
+  }
+
+  /** The page on top now: what an action started from it pops later with `popIfTop`. */
+  static topRoute(): PageRoute | null {
+    return appNavigator.top ?? null;
+  }
+
   static canPop(): boolean {
     return appNavigator.canPop();
   }

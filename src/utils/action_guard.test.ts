@@ -39,6 +39,30 @@ describe('createAction', () => {
     expect(fn).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['a result that ends it', true, 1],
+    ['a result that leaves it open', false, 2],
+  ])('after %s, a later start runs %s', async (_label, paid, runs) => {
+    const fn = vi.fn(async () => paid);
+    const action = createAction(fn, { staysDone: (result) => result });
+    await expect(action.run()).resolves.toBe(paid);
+    expect(action.done).toBe(paid);
+    expect(action.busy).toBe(false);
+    await action.run();
+    expect(fn).toHaveBeenCalledTimes(runs);
+  });
+
+  it('is not done after a run that threw, whatever staysDone says', async () => {
+    const fn = vi.fn(async () => {
+      throw new Error('refused');
+    });
+    const action = createAction(fn, { staysDone: () => true });
+    await expect(action.run()).rejects.toThrow('refused');
+    expect(action.done).toBe(false);
+    await expect(action.run()).rejects.toThrow('refused');
+    expect(fn).toHaveBeenCalledTimes(2);
+  });
+
   it('tells subscribers when busy changes', async () => {
     const action = createAction(async () => 1);
     const seen: boolean[] = [];

@@ -4,32 +4,49 @@ import { ChangeNotifier, type Listenable } from '@/core/mvvm/notifier';
 import { LogUtils } from './log_utils';
 
 export interface Action<A extends unknown[], T> extends Listenable {
-  /** Runs the action unless it is already running; resolves undefined for an ignored start. */
+  /** Runs the action unless it is running or done; resolves undefined for an ignored start. */
   run(...args: A): Promise<T | undefined>;
   readonly busy: boolean;
+  /** Set once a run's result said the action is over (it paid, its sheet is closing): it never runs again. */
+  readonly done: boolean;
 }
 
-/** Wraps `fn` so that only one run is in flight; released on success, failure and throw. */
-export function createAction<A extends unknown[], T>(fn: (...args: A) => Promise<T> | T): Action<A, T> {
+export interface ActionOptions<T> {
+  /**
+   * Whether a run's result ends the action for good. A payment that went through must not be sent
+   * again by a tap that lands while its sheet or page slides away.
+   */
+  staysDone?: (result: T) => boolean;
+}
+
+/** Wraps `fn` so that only one run is in flight; released on success, failure and throw, unless done. */
+export function createAction<A extends unknown[], T>(fn: (...args: A) => Promise<T> | T, { staysDone }: ActionOptions<T> = {}): Action<A, T> {
   let busy = false;
+  let done = false;
   const changes = new ChangeNotifier();
   const emit = () => changes.notifyListeners();
   return {
     get busy() {
       return busy;
     },
+    get done() {
+      return done;
+    },
     addListener(listener) {
       return changes.addListener(listener);
     },
     async run(...args: A) {
-      if (busy) {
-        LogUtils.d('action ignored: already running');
+      if (busy || done) {
+        LogUtils.d(done ? 'action ignored: already done' : 'action ignored: already running');
         return undefined;
       }
       busy = true;
       emit();
       try {
-        return await fn(...args);
+        const result = await fn(...args);
+        // Set before the release, so no start slips in between.
+        if (staysDone?.(result) === true) done = true;
+        return result;
       } finally {
         busy = false;
         emit();

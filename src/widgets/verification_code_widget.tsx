@@ -19,22 +19,48 @@ export interface VerificationCodeWidgetProps {
   onTap: () => unknown;
   /** Replaces the default pill outline. */
   bgDecoration?: CSSProperties;
+  /**
+   * The countdown starts only once `onTap` resolves true (a code went out); a send that failed
+   * leaves the button ready for another. Without it the countdown runs whatever the send does.
+   */
+  countsWhenSent?: boolean;
 }
 
 /** "获取验证码": a tap sends a code and starts a countdown during which taps are ignored. */
-export function VerificationCodeWidget({ width, height, textSize, time, onTap, bgDecoration }: VerificationCodeWidgetProps) {
+export function VerificationCodeWidget({ width, height, textSize, time, onTap, bgDecoration, countsWhenSent = false }: VerificationCodeWidgetProps) {
   const [label, setLabel] = useState(CODE_IDLE_LABEL);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const sending = useRef(false);
+  const mounted = useRef(true);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
       if (timer.current) clearInterval(timer.current);
       timer.current = null;
-    },
-    [],
-  );
+    };
+  }, []);
 
-  const startClock = () => {
+  const onPressed = () => {
+    if (!countsWhenSent) {
+      startClock();
+      return;
+    }
+    if (timer.current || sending.current) return;
+    sending.current = true;
+    void Promise.resolve()
+      .then(() => onTap())
+      .then(
+        (sent) => {
+          if (sent === true && mounted.current) runClock();
+        },
+        () => {},
+      )
+      .finally(() => (sending.current = false));
+  };
+
+  const runClock = () => {
     if (timer.current) return;
     let ticks = 0;
     timer.current = setInterval(() => {
@@ -46,6 +72,11 @@ export function VerificationCodeWidget({ width, height, textSize, time, onTap, b
         timer.current = null;
       }
     }, 1000);
+  };
+
+  const startClock = () => {
+    if (timer.current) return;
+    runClock();
     // The countdown runs whether or not sending succeeds; a failure is the caller's to report.
     try {
       const sent = onTap();
@@ -58,7 +89,7 @@ export function VerificationCodeWidget({ width, height, textSize, time, onTap, b
       className={bgDecoration ? 'verification-code' : 'verification-code verification-code--outlined'}
       style={{ width, height, ...(bgDecoration ?? { borderRadius: width / 2 }) }}
     >
-      <IonButton className="verification-code__button" fill="clear" onClick={startClock} style={{ fontSize: textSize }}>
+      <IonButton className="verification-code__button" fill="clear" onClick={onPressed} style={{ fontSize: textSize }}>
         {label}
       </IonButton>
     </div>

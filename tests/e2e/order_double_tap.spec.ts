@@ -172,8 +172,8 @@ const ROWS: Row[] = [
       await page.screenshot({ path: 'test-results/order-bar-busy.png' });
     },
     request: ['POST', 'accountant/financialElectronicSign/signContractCheck'],
-    // The payment service does not take this heavy-account order.
-    settled: (page) => expect(page.getByText('订单不存在[HO2024060001]')).toBeVisible(),
+    // The order's contract is to be signed: the one run has opened the signing page.
+    settled: (page) => expect(route(page, 'finance/pay/confirm')).toBeVisible(),
   },
   {
     name: '继续支付 of a loan payment',
@@ -182,8 +182,8 @@ const ROWS: Row[] = [
     latency: 1200,
     act: (_, card) => tapTwiceAndAgain(card.locator('.loan-card-pay')),
     request: ['POST', 'accountant/financialElectronicSign/signContractCheck'],
-    // The payment service does not take these heavy-account orders.
-    settled: (page) => expect(page.getByText(/订单不存在/)).toBeVisible(),
+    // The loan's orders go on to their contract: the one run has opened the signing page.
+    settled: (page) => expect(route(page, 'finance/pay/confirm')).toBeVisible(),
   },
 ];
 

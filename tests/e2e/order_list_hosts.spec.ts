@@ -154,7 +154,13 @@ test.describe('order lists follow what happens', () => {
     await expect(payButton).toBeDisabled();
     await page.screenshot({ path: 'test-results/order-hosts-batch-busy.png' });
     await expect.poll(starts).toBe(1);
-    // The flow has ended when the list reloads after it (the selection is cleared again).
+    // The orders' contract is to be signed; leaving the signing page ends the flow, and the list
+    // reloads after it (the selection is cleared again).
+    const signing = route(page, 'finance/pay/confirm');
+    await expect(signing.locator('.finance-pay-item')).toHaveCount(2);
+    await setLatency(page, 0);
+    await signing.getByRole('button', { name: '返回' }).click();
+    await expect(signing).toHaveCount(0);
     await expect(waitPay.getByTestId('batch-count')).toHaveText('0');
     await page.screenshot({ path: 'test-results/order-hosts-batch-pay.png' });
     expect(starts()).toBe(1);

@@ -24,7 +24,7 @@ const ui = vi.hoisted(() => ({
 }));
 
 vi.mock('@/routers/navigator_util', () => ({
-  NavigatorUtil: { pushRoute: ui.pushRoute, pushPage: ui.pushPage, popUntil: ui.popUntil, pop: ui.pop },
+  NavigatorUtil: { pushRoute: ui.pushRoute, pushPage: ui.pushPage, popUntil: ui.popUntil, pop: ui.pop, popIfTop: ui.pop, topRoute: () => null },
 }));
 vi.mock('@/modules/finance/widget/pay_password_dialog', () => ({ showPayPasswordDialog: ui.password }));
 vi.mock('@/widgets/dialog/alert', () => ({ Alert: { builder: ui.alert } }));
@@ -167,6 +167,24 @@ describe('PayHelper.startPay branches', () => {
   });
 });
 
+describe('continuing a loan payment of the loan list', () => {
+  it('goes on to the contract of its orders for every loan the heavy account lists', async () => {
+    await LoginControl.getInstance().clearLastLoginInfo();
+    await signIn('13800000005', 'Special123');
+    const { OrderRepository } = await import('@/modules/order/repository/order_repository');
+    const { loanPayOrders } = await import('@/modules/order/logic/pay_amount');
+    const loans = (await new OrderRepository().getLoanListPaying(1))!.list ?? [];
+    expect(loans.length).toBeGreaterThan(1);
+    for (const loan of loans) {
+      ui.pushRoute.mockClear();
+      await helper(loanPayOrders(loan)!).startPay();
+      expect(ui.toast.mock.calls.map((c) => String(c[0])).filter((t) => t.startsWith('订单不存在'))).toEqual([]);
+      const orders = (loan.relationOrders ?? []).map((o) => ({ orderNo: o.orderId, amount: Number(o.orderAmount), orderCode: null }));
+      expect(ui.pushRoute).toHaveBeenCalledWith('finance/pay/confirm', orders);
+    }
+  });
+});
+
 describe('PayHelper pay password and loan payment', () => {
   beforeEach(() => verifyAndSign(1001, ['LN202406180002']));
 
@@ -272,10 +290,10 @@ describe('PayHelper runs one credit payment at a time', () => {
 
   it('is released when a step throws, with a message instead of a crash', async () => {
     const broken = new SignatureRepository();
-    vi.spyOn(broken, 'signContractCheck').mockRejectedValueOnce(new Error('boom'));
+    vi.spyOn(broken, 'contractCheck').mockRejectedValueOnce(new Error('boom'));
     const h = new PayHelper(new FinanceRepository(), broken, [new PayOrderData(null, 'LN202406180002', 560)]);
     expect(await h.startPay()).toBe(false);
-    expect(ui.toast).toHaveBeenCalledWith('请求失败');
+    expect(ui.toast).toHaveBeenCalledWith('合同状态获取失败，请稍后重试');
     expect(ui.progress.hidden).toBe(ui.progress.shown);
     expect(LoginControl.isNewOrder).toBe(false);
     financeStore.operator(1001)!.status = 3;

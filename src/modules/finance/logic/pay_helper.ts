@@ -7,10 +7,12 @@ import { LoginControl } from '@/common/login_control';
 import { BackHomeEvent, EventManager } from '@/event/event_manager';
 import { AppUtils } from '@/hybrid/app_utils';
 import { LoanPaymentState, OrderRecheck, PasswordState, SignatureResultStatus, SigningCheckType, SigningStatus } from '@/modules/finance/models/credit_reply_codes';
-import type { FinanceRepository, LoanOrderJson } from '@/modules/finance/repository/finance_repository';
+import { isRefused, type FinanceRepository, type LoanOrderJson, type Outcome } from '@/modules/finance/repository/finance_repository';
 import type { SignatureRepository } from '@/modules/finance/repository/signature_repository';
+import type { SignatureInfoModel } from '@/modules/finance/models/signature_info_model';
 import { showPayPasswordDialog } from '@/modules/finance/widget/pay_password_dialog';
 import { NavigatorUtil } from '@/routers/navigator_util';
+import type { PageRoute } from '@/routers/navigator_stack';
 import { runExclusive } from '@/utils/action_guard';
 import { DialogUtils, type ProgressHandle } from '@/utils/dialog_utils';
 import { LogUtils } from '@/utils/log_utils';
@@ -19,6 +21,7 @@ import { ToastUtils } from '@/utils/toast_utils';
 import { Alert } from '@/widgets/dialog/alert';
 import type { PayOrderData } from '@/pay/pay_order_data';
 import { AddressGate, REFUSED_ADDRESS_MESSAGE } from '@/utils/url/address_gate';
+import { SIGNED_UNPAID, stepFailure, stepOutcome, type CreditStep } from './credit_failures';
 
 export { PayOrderData } from '@/pay/pay_order_data';
 
@@ -49,6 +52,10 @@ export class PayHelper {
   private isNewOrder = false;
   /** Set once this run's operator verification came back confirmed. */
   private verified = false;
+  /** The page the run was started from: the one the finance app's hand-over closes. */
+  private origin: PageRoute | null = null;
+  /** Set for the run a signature started: the contract is signed whatever stops the payment. */
+  private afterSigning = false;
 
   constructor(
     private readonly financeRepository: FinanceRepository,
@@ -88,6 +95,7 @@ export class PayHelper {
     if (!wait) return this.startPay(context);
     if (wait.continuing) return false;
     wait.continuing = true;
+    this.afterSigning = true;
     try {
       return await this.run(context, false, wait.isNewOrder);
     } finally {
@@ -97,6 +105,7 @@ export class PayHelper {
 
   private async run(context: unknown, isBigCustomer: boolean, isNewOrder: boolean): Promise<boolean> {
     this.isNewOrder = isNewOrder;
+    this.origin = NavigatorUtil.topRoute();
     this.showProgress();
     LoginControl.isNewOrder = isNewOrder;
     try {
@@ -104,9 +113,9 @@ export class PayHelper {
       if (user) isBigCustomer = user.heavyAccount ?? false;
       return isBigCustomer ? await this.loanPayByBig(context) : await this.loanPayByDirectSelling(context);
     } catch (e) {
-      // A reply no step could read: the run stops with a message, and the guard is released.
+      // Something no step expected: the run stops with a message, and the guard is released.
       LogUtils.e(`credit payment stopped: ${String(e)}`);
-      void ToastUtils.show('请求失败');
+      void ToastUtils.show(this.afterSigning ? SIGNED_UNPAID : '请求失败');
       return false;
     } finally {
       // Every path has hidden its layer; an unexpected failure must not leave one up either.
@@ -122,12 +131,9 @@ export class PayHelper {
   async loanPayByDirectSelling(context?: unknown): Promise<boolean> {
     // The sibling channel's orders have no receipt recheck.
     if (HttpUtil.getInstance().baseUrl.includes('quillet-api')) return this._signContractCheck(context);
-    const recheck = await this.financeRepository.orderRecheck();
-    if (recheck === OrderRecheck.REFUSED) {
-      this.hideProgress();
-      return false;
-    }
-    if (recheck === OrderRecheck.RECEIPT_PENDING) {
+    const recheck = await stepOutcome('recheck', () => this.financeRepository.recheck());
+    if (isRefused(recheck)) return this.stop('recheck', recheck);
+    if (recheck.value === OrderRecheck.RECEIPT_PENDING) {
       this.hideProgress();
       await Alert.builder('确定', '你有订单未完成收货，请确认收货后再支用');
       EventManager.publish(new BackHomeEvent(1));
@@ -138,21 +144,35 @@ export class PayHelper {
   }
 
   async _signContractCheck(context?: unknown): Promise<boolean> {
-    const check = await this.signatureRepository.signContractCheck(this._orderJsonData);
-    if (!check) {
-      this.hideProgress();
-      return false;
-    }
-    const type = Converter.toInt(check.type);
-    const status = Converter.toInt(check.status);
+    const check = await stepOutcome('contractCheck', () => this.signatureRepository.contractCheck(this._orderJsonData));
+    if (isRefused(check)) return this.stop('contractCheck', check);
+    const type = Converter.toInt(check.value.type);
+    const status = Converter.toInt(check.value.status);
     if (type === SigningCheckType.REFUSED) {
       this.hideProgress();
       return false;
     }
     if (type === SigningCheckType.NEEDS_SIGNING) return this._financialPay(context, status);
-    const passwordState = await this.financeRepository.checkPasswordState(this._orderJsonData);
+    const passwordState = await stepOutcome('passwordState', () => this.financeRepository.passwordState(this._orderJsonData));
+    if (isRefused(passwordState)) return this.stop('passwordState', passwordState);
     this.hideProgress();
-    return this._queryPsd(context, passwordState);
+    return this._queryPsd(context, passwordState.value);
+  }
+
+  /**
+   * A step refused, unreadable or timed out: the run ends here with its message. After a signature
+   * the purchaser learns that the contract stands and where the order is paid.
+   */
+  private stop(step: CreditStep, outcome: { refused: string | null }): false {
+    this.hideProgress();
+    const signedStep = step === 'contractCheck' || step === 'passwordState';
+    if (this.afterSigning && signedStep) {
+      LogUtils.e(`credit step ${step} refused after signing: ${outcome.refused ?? ''}`);
+      void ToastUtils.show(SIGNED_UNPAID);
+    } else {
+      void ToastUtils.show(stepFailure(step, outcome.refused));
+    }
+    return false;
   }
 
   async _financialPay(_context: unknown, status: number): Promise<boolean> {
@@ -162,9 +182,11 @@ export class PayHelper {
         this.hideProgress();
         return true;
       }
-      const info = await this.signatureRepository.getUserInfo();
+      // Without the operator's identity the apply page could only show empty fields.
+      const info = await stepOutcome('identity', () => identityOutcome(this.signatureRepository));
+      if (isRefused(info)) return this.stop('identity', info);
       this.hideProgress();
-      if ((await NavigatorUtil.pushRoute('finance/signature/apply', info.data ?? undefined)) !== true) return false;
+      if ((await NavigatorUtil.pushRoute('finance/signature/apply', info.value)) !== true) return false;
       // "前往支付订单": the verified operator goes on to the contract and the payment of these orders.
       this.verified = true;
       this.showProgress();
@@ -221,11 +243,12 @@ export class PayHelper {
   /** A first-time payer who has just set the password goes on to pay with it, in the same run. */
   private async _afterPasswordSet(context: unknown): Promise<boolean> {
     this.showProgress();
-    const passwordState = await this.financeRepository.checkPasswordState(this._orderJsonData);
+    const passwordState = await stepOutcome('passwordState', () => this.financeRepository.passwordState(this._orderJsonData));
+    if (isRefused(passwordState)) return this.stop('passwordState', passwordState);
     this.hideProgress();
     // Still no password on the server: setting it was the step; the purchaser pays with a new tap.
-    if (passwordState === PasswordState.NOT_SET) return true;
-    return this._queryPsd(context, passwordState);
+    if (passwordState.value === PasswordState.NOT_SET) return true;
+    return this._queryPsd(context, passwordState.value);
   }
 
   async doLoanPay(_context?: unknown, { password }: { password?: string } = {}): Promise<boolean> {
@@ -233,7 +256,7 @@ export class PayHelper {
     const result = await this.financeRepository.requestLoanPayment(this._orderJsonData, { password });
     this.hideProgress();
     if (!result.successful) {
-      void ToastUtils.show(result.message);
+      void ToastUtils.show(stepFailure('loanPayment', result.message));
       return false;
     }
     const data = isJsonMap(result.data) ? result.data : {};
@@ -251,7 +274,7 @@ export class PayHelper {
     }
     if (paymentState === LoanPaymentState.FINANCE_APP) {
       if (Capacitor.getPlatform() === 'android') {
-        NavigatorUtil.pop();
+        NavigatorUtil.popIfTop(this.origin);
         void AppUtils.openFinancialApp(url, { orderId: loanBatchedNo });
       } else {
         void ToastUtils.show('请在安卓手机操作');
@@ -271,6 +294,12 @@ export class PayHelper {
     this.progress?.dismiss();
     this.progress = undefined;
   }
+}
+
+/** The operator's identity, as the apply page needs it. */
+async function identityOutcome(repository: SignatureRepository): Promise<Outcome<SignatureInfoModel>> {
+  const info = await repository.getUserInfo();
+  return info.successful && info.data ? { value: info.data } : { refused: info.message ?? null };
 }
 
 // Loaded on first use, so the payment client does not pull the web-page shell into every caller.

@@ -1,20 +1,13 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronBackOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { Converter } from '@/common/converters';
 import { LoginControl } from '@/common/login_control';
-import { PayHelper, PayOrderData } from '@/modules/finance/logic/pay_helper';
-import { NavigatorUtil, appNavigator, useRoute, useRouteArgument } from '@/routers/navigator_util';
+import { ContractSigning, type OrderCodeLoad } from '@/modules/finance/logic/contract_signing';
+import { PayHelper } from '@/modules/finance/logic/pay_helper';
+import { NavigatorUtil, useRoute, useRouteArgument } from '@/routers/navigator_util';
 import { AppColors } from '@/theme/colors';
-import { LogUtils } from '@/utils/log_utils';
-import { ToastUtils } from '@/utils/toast_utils';
 import { BaseWidget } from '@/widgets/base/base_widget';
 import type { OverlayHandle } from '@/widgets/dialog/smart_dialog';
-import { withProgress } from '@/widgets/dialog/with_progress';
-import { SignContractCode } from '../models/credit_reply_codes';
-import type { FinancePayData } from '../models/finance_pay_data';
-import { FinanceRepository } from '../repository/finance_repository';
-import { SignatureRepository } from '../repository/signature_repository';
 import { FinancePayItemWidget, amountShown } from '../widget/finance_pay_item_widget';
 import { FinancePayPhoneCheckDialog } from '../widget/finance_pay_phone_check_dialog';
 import './finance_pay_confirm_page.css';
@@ -39,57 +32,33 @@ export function FinancePayConfirmPage() {
   const [signingWait] = useState(() => PayHelper.currentSigning());
   const smsDialog = useRef<OverlayHandle | null>(null);
   // The orders are the argument the page was built with.
-  const [orderNos] = useState(() => orderMapsOf(argument));
-  const [repository] = useState(() => new FinanceRepository());
-  const [data, setData] = useState<FinancePayData | null | undefined>(undefined);
-  const smsMsgId = useRef<string | null>(null);
+  const [signing] = useState(() => new ContractSigning(orderMapsOf(argument)));
+  const [load, setLoad] = useState<OrderCodeLoad | undefined>(undefined);
+  const loading = useRef(false);
+  const data = load && 'data' in load ? load.data : undefined;
 
-  const onCreate = () => {
-    const isNewOrder = LoginControl.isNewOrder;
-    void repository.getFinancialOrderCode({ orderNos }, { isNewOrder }).then(setData);
-  };
-
-  const _sendSignContractSmsMessage = async () => {
-    try {
-      await withProgress(async () => {
-        smsMsgId.current = null;
-        const msgId = await repository.sendSignContractSmsMessage({ orderNos });
-        smsMsgId.current = msgId;
-        if (msgId) void ToastUtils.show('发送成功');
-      });
-    } catch (e) {
-      LogUtils.e(`signing SMS reply unreadable: ${String(e)}`);
-      void ToastUtils.show('请求失败');
-    }
+  const loadOrderCode = () => {
+    if (loading.current) return;
+    loading.current = true;
+    setLoad(undefined);
+    void signing
+      .loadOrderCode(LoginControl.isNewOrder)
+      .then(setLoad)
+      .finally(() => (loading.current = false));
   };
 
   const _signContract = async (code: string) => {
-    let result;
-    try {
-      result = await withProgress(() => repository.signContract({ orderNos, code, smsMsgId: smsMsgId.current }), { msg: '数据审核中...' });
-    } catch (e) {
-      LogUtils.e(`signing reply unreadable: ${String(e)}`);
-      void ToastUtils.show('请求失败');
-      return;
-    }
-    if (result.code === SignContractCode.SIGNED) {
-      const orders = orderNos.map((o) => new PayOrderData(typeof o.orderCode === 'string' ? o.orderCode : null, String(o.orderNo ?? ''), Converter.toDouble(o.amount)));
-      const paid = await new PayHelper(new FinanceRepository(), new SignatureRepository(), orders).continueAfterSigning(signingWait);
-      // The payment has ended: close what this page opened, then the page, with that payment's flag.
-      smsDialog.current?.close(undefined);
-      smsDialog.current = null;
-      if (route && appNavigator.top === route) NavigatorUtil.pop(paid);
-    } else if (result.code === SignContractCode.WRONG_SMS_CODE) {
-      void ToastUtils.show('验证码失败');
-    } else if (result.code === SignContractCode.NOT_SIGNED && result.message) {
-      // Not signed and not a wrong code: the server says why, so the tap is not a dead one.
-      void ToastUtils.show(result.message);
-    }
+    if (!(await signing.sign(code))) return;
+    const paid = await signing.pay(signingWait);
+    // The payment has ended: close what this page opened, then the page, with that payment's flag.
+    smsDialog.current?.close(undefined);
+    smsDialog.current = null;
+    NavigatorUtil.popIfTop(route, paid);
   };
 
   const list = data?.codeInfoList;
   return (
-    <BaseWidget onCreate={onCreate} onDestroy={() => (LoginControl.isNewOrder = false)} pageBackground={AppColors.pageBackground}>
+    <BaseWidget onCreate={loadOrderCode} onDestroy={() => (LoginControl.isNewOrder = false)} pageBackground={AppColors.pageBackground}>
       <div className="finance-pay-confirm">
         <div className={`finance-pay-confirm__header ${bgGradientDecoration}`}>
           <div className="finance-pay-confirm__bar">
@@ -115,7 +84,14 @@ export function FinancePayConfirmPage() {
               <FinancePayItemWidget key={`${item.orderNo ?? ''}-${k}`} item={item} />
             ))}
           </div>
-          {list === undefined ? (
+          {load && 'failed' in load ? (
+            <div className="finance-pay-confirm__failed" role="alert">
+              <span>{load.failed}</span>
+              <button type="button" className="finance-pay-confirm__retry" onClick={loadOrderCode}>
+                点击重试
+              </button>
+            </div>
+          ) : list === undefined ? (
             <div className="finance-pay-confirm__loading">
               <IonSpinner name="lines" />
             </div>
@@ -125,12 +101,14 @@ export function FinancePayConfirmPage() {
         <div className="finance-pay-confirm__footer">
           <button
             type="button"
+            // Nothing to sign until the code sheets and the number the SMS goes to are there.
+            disabled={data?.mobile === undefined}
             onClick={() => {
               const mobile = data?.mobile;
               if (mobile === undefined) return;
               // One SMS dialog at a time, however often the button is tapped.
               if (smsDialog.current && !smsDialog.current.closed) return;
-              smsDialog.current = FinancePayPhoneCheckDialog.show(mobile, _sendSignContractSmsMessage, _signContract);
+              smsDialog.current = FinancePayPhoneCheckDialog.show(mobile, () => signing.sendSms(), _signContract);
             }}
             className="finance-pay-confirm__sign"
           >

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { pt, sp } from '@/common/size_fit';
 import { SmsCodeType } from '@/modules/user/models/sms_code_type';
 import { RegisterRepository } from '@/modules/user/repository/register_repository';
-import { NavigatorUtil } from '@/routers/navigator_util';
+import { NavigatorUtil, useRoute } from '@/routers/navigator_util';
 import { AppColors } from '@/theme/colors';
 import { LogUtils } from '@/utils/log_utils';
 import { ToastUtils } from '@/utils/toast_utils';
@@ -27,6 +27,7 @@ export function ForgetPayPasswordPage() {
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
+  const route = useRoute();
   const popTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const done = useRef(false);
   useEffect(() => () => clearTimeout(popTimer.current), []);
@@ -55,7 +56,7 @@ export function ForgetPayPasswordPage() {
     }
     done.current = true;
     void ToastUtils.show('重置密码成功!');
-    popTimer.current = setTimeout(() => NavigatorUtil.pop(), POP_DELAY_MS);
+    popTimer.current = setTimeout(() => NavigatorUtil.popIfTop(route), POP_DELAY_MS);
   });
   const sendSms = useAction(() => sms.sendSms(mobile, SmsCodeType.FORGET_PWD));
   const enable = mobile !== '' && code !== '' && password !== '' && !update.busy;

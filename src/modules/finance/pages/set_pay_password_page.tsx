@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { pt } from '@/common/size_fit';
-import { NavigatorUtil } from '@/routers/navigator_util';
+import { NavigatorUtil, useRoute } from '@/routers/navigator_util';
 import { AppColors } from '@/theme/colors';
 import { LogUtils } from '@/utils/log_utils';
 import { ToastUtils } from '@/utils/toast_utils';
@@ -30,6 +30,7 @@ export function SetPayPasswordPage() {
   // Entries live in refs: two edits may arrive before a re-render.
   const first = useRef<string | undefined>(undefined);
   const second = useRef<string | undefined>(undefined);
+  const route = useRoute();
   const popTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(popTimer.current), []);
 
@@ -58,7 +59,8 @@ export function SetPayPasswordPage() {
       return;
     }
     void ToastUtils.show('设置支付密码成功');
-    popTimer.current = setTimeout(() => NavigatorUtil.pop(true), POP_DELAY_MS);
+    // The forget page may be on top by then: this page closes only while it is shown.
+    popTimer.current = setTimeout(() => NavigatorUtil.popIfTop(route, true), POP_DELAY_MS);
   });
 
   const onChanged = (value: string) => {

@@ -2,10 +2,10 @@ import { IonIcon } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import { pt, sp } from '@/common/size_fit';
-import { NavigatorUtil, useRouteArgument } from '@/routers/navigator_util';
+import { NavigatorUtil, useRoute, useRouteArgument } from '@/routers/navigator_util';
 import { AppColors } from '@/theme/colors';
 import { ImageUtils } from '@/utils/image_utils';
-import { LogUtils } from '@/utils/log_utils';
+import { thrownText } from '@/utils/net/failure_text';
 import { ToastUtils } from '@/utils/toast_utils';
 import { BaseWidget, releasePrimaryFocus } from '@/widgets/base/base_widget';
 import { useAction } from '@/widgets/base/use_action';
@@ -15,6 +15,7 @@ import { EditTextWidget } from '@/widgets/edit_text_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { VerificationCodeWidget } from '@/widgets/verification_code_widget';
 import { webAppUrl } from '@/widgets/webview/web_app_url';
+import { STEP_FAILED, stepFailure } from '../logic/credit_failures';
 import { SignatureInfoModel } from '../models/signature_info_model';
 import { SignatureRepository } from '../repository/signature_repository';
 import { SignatureResultStatus, SigningStatus } from '../models/credit_reply_codes';
@@ -39,6 +40,7 @@ export function resultStatusOf(identityStatus: number): number | undefined {
 /** "身份校验": the operator's identity, an SMS code and the certificate agreement, then the application. */
 export function SignatureApplyPage() {
   const argument = useRouteArgument<unknown>();
+  const route = useRoute();
   const model = SignatureInfoModel.fromJson(argument);
   const [repository] = useState(() => new SignatureRepository());
   const [code, setCode] = useState('');
@@ -49,22 +51,24 @@ export function SignatureApplyPage() {
   const mobile = model.mobile ?? '';
   const formComplete = mobile !== '' && code !== '' && identityCardNo !== '' && agreed;
 
-  const _sendSmsCode = async () => {
+  /** True once a code went out: the countdown starts only then. */
+  const _sendSmsCode = async (): Promise<boolean> => {
     const result = await withProgress(() => repository.sendSignatureSmsCode(), { msg: '发送中...' });
     if (!result.successful) {
-      void ToastUtils.show(result.message);
-      return;
+      void ToastUtils.show(stepFailure('sms', result.message));
+      return false;
     }
     setSmsMsgId(result.data ?? undefined);
     if (result.data) void ToastUtils.show('验证码发送成功，请注意查收');
+    return true;
   };
 
   const sendSms = useAction(async () => {
     try {
-      await _sendSmsCode();
+      return await _sendSmsCode();
     } catch (e) {
-      LogUtils.e(`certificate SMS reply unreadable: ${String(e)}`);
-      void ToastUtils.show('请求失败');
+      void ToastUtils.show(thrownText(e, 'certificate SMS reply', STEP_FAILED.sms));
+      return false;
     }
   });
 
@@ -73,8 +77,7 @@ export function SignatureApplyPage() {
     try {
       await _submitApply();
     } catch (e) {
-      LogUtils.e(`certificate application reply unreadable: ${String(e)}`);
-      void ToastUtils.show('请求失败');
+      void ToastUtils.show(thrownText(e, 'certificate application reply', STEP_FAILED.certificateApply));
     }
   });
   const enable = formComplete && !submit.busy;
@@ -83,12 +86,12 @@ export function SignatureApplyPage() {
     releasePrimaryFocus();
     const submitted = await withProgress(() => repository.submitSignatureApply(smsMsgId, code), { msg: '提交中...' });
     if (!submitted.successful) {
-      void ToastUtils.show(submitted.message);
+      void ToastUtils.show(stepFailure('certificateApply', submitted.message));
       return;
     }
     const info = await repository.getUserInfo();
     if (!info.successful || !info.data) {
-      void ToastUtils.show(info.message);
+      void ToastUtils.show(stepFailure('identity', info.message));
       return;
     }
     const status = resultStatusOf(info.data.status);
@@ -97,7 +100,7 @@ export function SignatureApplyPage() {
       return;
     }
     const result = await NavigatorUtil.pushRoute(SIGNATURE_RESULT_ROUTE, status);
-    if (result === true) NavigatorUtil.pop(true);
+    if (result === true) NavigatorUtil.popIfTop(route, true);
   };
 
   return (
@@ -114,7 +117,7 @@ export function SignatureApplyPage() {
           <div className="signature-apply__field">
             <EditTextWidget title="短信验证码" value={code} onChange={setCode} hint="请填写验证码" textInputType="number" />
           </div>
-          <VerificationCodeWidget width={pt(110)} height={pt(34)} textSize={sp(14)} time={60} onTap={() => void sendSms.run()} />
+          <VerificationCodeWidget width={pt(110)} height={pt(34)} textSize={sp(14)} time={60} countsWhenSent onTap={() => sendSms.run()} />
         </div>
         <div className="signature-apply__agreement">
           <img

@@ -19,6 +19,22 @@ function post<T = unknown>(path: string, data?: unknown): Promise<ResultData<T>>
   return HttpUtil.getInstance().request<T>(Method.post, path, data === undefined ? {} : { data });
 }
 
+/**
+ * A step's reply for a flow that must say why it stopped: the value read, or the refusal with the
+ * reply's message (none when it had none). A reply whose value does not fit throws.
+ */
+export type Outcome<T> = { value: T } | { refused: string | null };
+
+export const isRefused = <T>(outcome: Outcome<T>): outcome is { refused: string | null } => 'refused' in outcome;
+
+/** A successful reply's map read by `read`; anything else is refused. */
+export function mapOutcome<T>(result: ResultData, read: (data: Record<string, unknown>) => T): Outcome<T> {
+  if (!result.successful || !isJsonMap(result.data)) return { refused: result.message ?? null };
+  return { value: read(result.data) };
+}
+
+const valueOr = <T>(outcome: Outcome<T>, refused: T): T => (isRefused(outcome) ? refused : outcome.value);
+
 /** The server calls of the credit line: code sheets, contract signing, pay password, loan payment. */
 export class FinanceRepository {
   /** The credit-line page's address and token. */
@@ -29,24 +45,39 @@ export class FinanceRepository {
   }
 
   /** The code sheets and credit of the orders; new-style orders are asked of the trading server. */
-  async getFinancialOrderCode(params: Record<string, unknown>, { isNewOrder = false }: { isNewOrder?: boolean } = {}): Promise<FinancePayData | null> {
+  async getFinancialOrderCode(params: Record<string, unknown>, options: { isNewOrder?: boolean } = {}): Promise<FinancePayData | null> {
+    return valueOr(await this.financialOrderCode(params, options), null);
+  }
+
+  async financialOrderCode(params: Record<string, unknown>, { isNewOrder = false }: { isNewOrder?: boolean } = {}): Promise<Outcome<FinancePayData>> {
     const path = isNewOrder ? 'tradingServer/vardo_app/financial/orderCode' : 'order/vardoapp/financial/orderCode';
-    const result = await post(path, params);
-    if (!result.successful || !isJsonMap(result.data)) return null;
-    return FinancePayData.fromJson(result.data);
+    return mapOutcome(await post(path, params), (data) => FinancePayData.fromJson(data));
   }
 
   /** The message id of the signing SMS. */
   async sendSignContractSmsMessage(params: Record<string, unknown>): Promise<string | null> {
+    return valueOr(await this.signContractSms(params), null);
+  }
+
+  /** A reply without a message id sent no code. */
+  async signContractSms(params: Record<string, unknown>): Promise<Outcome<string>> {
     const result = await post('accountant/financialElectronicSign/sendSignContractSmsMessage', params);
-    if (!result.successful || !isJsonMap(result.data)) return null;
-    return lenient.textOrNumber(result.data, 'msgId') ?? null;
+    const outcome = mapOutcome(result, (data) => lenient.textOrNumber(data, 'msgId') ?? undefined);
+    if (isRefused(outcome)) return outcome;
+    return outcome.value === undefined ? { refused: null } : { value: outcome.value };
   }
 
   /** Read whatever `successful` says: the outcome is in the data's code. */
   async signContract(params: Record<string, unknown>): Promise<SignContractResultData> {
+    const outcome = await this.sign(params);
+    return isRefused(outcome) ? new SignContractResultData() : outcome.value;
+  }
+
+  /** The signing outcome; a reply without data is refused (the contract's state is unknown). */
+  async sign(params: Record<string, unknown>): Promise<Outcome<SignContractResultData>> {
     const result = await post('accountant/financialElectronicSign/signContract', params);
-    return SignContractResultData.fromJson(result.data);
+    if (result.data === undefined || result.data === null) return { refused: result.message ?? null };
+    return { value: SignContractResultData.fromJson(result.data) };
   }
 
   resetPassword(password: string): Promise<ResultData> {
@@ -66,15 +97,22 @@ export class FinanceRepository {
 
   /** The password state of a payment; -1 when refused. */
   async checkPasswordState(orders: LoanOrderJson[]): Promise<number> {
+    return valueOr(await this.passwordState(orders), -1);
+  }
+
+  async passwordState(orders: LoanOrderJson[]): Promise<Outcome<number>> {
     const result = await post('accountant/receipt/loan/app/queryPasswordRequire', { requestType: 3, orders });
-    if (!result.successful || !isJsonMap(result.data)) return -1;
-    return Converter.toInt(result.data.passwordState);
+    return mapOutcome(result, (data) => Converter.toInt(data.passwordState));
   }
 
   /** 1 while an earlier order waits for its receipt to be confirmed; -1 when refused. */
   async orderRecheck(): Promise<number> {
+    return valueOr(await this.recheck(), -1);
+  }
+
+  async recheck(): Promise<Outcome<number>> {
     const result = await HttpUtil.getInstance().request(Method.get, 'order/buyer/credit/recheck');
-    if (!result.successful || result.data === undefined || result.data === null) return -1;
-    return Converter.toInt(result.data);
+    if (!result.successful || result.data === undefined || result.data === null) return { refused: result.message ?? null };
+    return { value: Converter.toInt(result.data) };
   }
 }

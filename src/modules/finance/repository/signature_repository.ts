@@ -2,7 +2,7 @@ import { isJsonMap, lenient } from '@/common/json_read';
 import { HttpUtil } from '@/utils/net/http_util';
 import { Method, ResultData } from '@/utils/net/result_data';
 import { SignatureInfoModel } from '../models/signature_info_model';
-import type { LoanOrderJson } from './finance_repository';
+import { isRefused, mapOutcome, type LoanOrderJson, type Outcome } from './finance_repository';
 
 function post<T = unknown>(path: string, data?: unknown): Promise<ResultData<T>> {
   return HttpUtil.getInstance().request<T>(Method.post, path, data === undefined ? {} : { data });
@@ -33,8 +33,11 @@ export class SignatureRepository {
 
   /** The signing state of the orders ("type", "status"); none when refused. */
   async signContractCheck(orderNos: LoanOrderJson[]): Promise<Record<string, unknown> | null> {
-    const result = await post('accountant/financialElectronicSign/signContractCheck', { orderNos });
-    if (!result.successful || !isJsonMap(result.data)) return null;
-    return result.data;
+    const outcome = await this.contractCheck(orderNos);
+    return isRefused(outcome) ? null : outcome.value;
+  }
+
+  async contractCheck(orderNos: LoanOrderJson[]): Promise<Outcome<Record<string, unknown>>> {
+    return mapOutcome(await post('accountant/financialElectronicSign/signContractCheck', { orderNos }), (data) => data);
   }
 }

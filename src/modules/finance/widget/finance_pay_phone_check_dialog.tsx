@@ -23,7 +23,7 @@ export function FinancePayStatefulWidget({ onSend, onConfirm }: { onSend: () => 
         <div className="finance-pay-stateful__field">
           <EditTextWidget value={code} onChange={setCode} hint="请填写验证码" textInputType="text" />
         </div>
-        <VerificationCodeWidget width={pt(100)} height={pt(32)} textSize={sp(13)} time={60} onTap={() => send.run()} />
+        <VerificationCodeWidget width={pt(100)} height={pt(32)} textSize={sp(13)} time={60} countsWhenSent onTap={() => send.run()} />
       </div>
       <div className="finance-pay-stateful__confirm">
         <BtnWidget text="确定" enable={enable} width={pt(200)} height={pt(40)} onTap={() => void confirm.run(code)} />

@@ -72,23 +72,29 @@ export function SelectIntegralPayOrderPage({ response, onResult }: SelectIntegra
     setVersion((v) => v + 1);
   };
 
-  // A second tap while the payment runs would pay twice.
-  const { run: pay, busy: paying } = useAction(async () => {
-    const items = selection.payItems();
-    if (items.length === 0) {
-      void ToastUtils.show(NOTHING_SELECTED);
-      return;
-    }
-    let result: PayResult;
-    try {
-      result = await withProgress(() => VardoPayApi.instance.startPayByPayWay(undefined, new PointPayRequest(items)), { msg: '提交中...' });
-    } catch (e) {
-      LogUtils.e(`points payment reply unreadable: ${String(e)}`);
-      result = PayResult.failed('支付失败');
-    }
-    onResult(result);
-    close();
-  });
+  // A second tap while the payment runs would pay twice; so would one that lands once it has paid,
+  // while the sheet slides away: a run that got a reply ends the sheet's action for good.
+  const { run: pay, busy: paying, done: paid } = useAction(
+    async (): Promise<boolean> => {
+      if (sheet?.closed) return true;
+      const items = selection.payItems();
+      if (items.length === 0) {
+        void ToastUtils.show(NOTHING_SELECTED);
+        return false;
+      }
+      let result: PayResult;
+      try {
+        result = await withProgress(() => VardoPayApi.instance.startPayByPayWay(undefined, new PointPayRequest(items)), { msg: '提交中...' });
+      } catch (e) {
+        LogUtils.e(`points payment reply unreadable: ${String(e)}`);
+        result = PayResult.failed('支付失败');
+      }
+      onResult(result);
+      close();
+      return true;
+    },
+    { staysDone: (ended) => ended },
+  );
 
   const remaining = selection.remaining;
   return (
@@ -120,7 +126,7 @@ export function SelectIntegralPayOrderPage({ response, onResult }: SelectIntegra
         <button type="button" onClick={close} className="select-integral-pay__button select-integral-pay__button--cancel">
           取消
         </button>
-        <button type="button" aria-busy={paying} onClick={() => void pay()} className="select-integral-pay__button select-integral-pay__button--pay">
+        <button type="button" aria-busy={paying} disabled={paid} onClick={() => void pay()} className="select-integral-pay__button select-integral-pay__button--pay">
           确认支付
         </button>
       </div>

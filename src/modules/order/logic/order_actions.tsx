@@ -16,6 +16,7 @@ import { ActionSheetUtil } from '@/utils/action_sheet_util';
 import { runExclusive } from '@/utils/action_guard';
 import { HttpUtil, Method } from '@/utils/net/http_util';
 import { SILENT_CODE } from '@/utils/net/interceptors/error_interceptors';
+import { failureText } from '@/utils/net/failure_text';
 import { PermissionUtil } from '@/utils/permission_util';
 import { StringUtils } from '@/utils/string_utils';
 import { ToastUtils } from '@/utils/toast_utils';
@@ -31,7 +32,7 @@ import { codeSheetUrl, dialablePhone } from './order_button_logic';
 import { showOrderPayWaySheet } from '../widget/order_pay_way_sheet';
 import { payWithPoints } from './integral_sheets';
 import { withProgress } from '@/widgets/dialog/with_progress';
-import { oldStyleLoanAmount, parsePayAmount, PAY_AMOUNT_REFUSED, sumPayAmounts } from './pay_amount';
+import { loanPayOrders, oldStyleLoanAmount, parsePayAmount, PAY_AMOUNT_REFUSED, sumPayAmounts } from './pay_amount';
 
 /** The customer-service line the detail page's phone item offers. */
 export const CUSTOMER_SERVICE_PHONE = '400-867-5858';
@@ -154,7 +155,7 @@ export const OrderBarActions = {
         void ToastUtils.show(messageOr(result.message, '确认码单成功'));
         await complete(c, 0);
       } else {
-        void ToastUtils.show(messageOr(result.message, '确认码单失败'));
+        void ToastUtils.show(failureText(result.message, '确认码单失败'));
       }
     });
   },
@@ -174,7 +175,7 @@ export const OrderBarActions = {
         void ToastUtils.show('确认成功');
         await complete(c, 2);
       } else {
-        void ToastUtils.show(messageOr(result.message, '确认收货失败'));
+        void ToastUtils.show(failureText(result.message, '确认收货失败'));
       }
     });
   },
@@ -240,7 +241,10 @@ async function walletPay(c: OrderBarContext): Promise<void> {
     await openVardoWallet();
     return;
   }
-  if (!reply.successful) return;
+  if (!reply.successful) {
+    void ToastUtils.show(failureText(reply.message, '请求失败'));
+    return;
+  }
   const { url, token } = readUrlAndToken(reply.data);
   await openWalletPage('/user/vardoWalletPayPage', url, token);
 }
@@ -283,10 +287,12 @@ export const OldBarActions = {
 
   cancelOrder(c: OldBarContext): Promise<void> {
     return oldOnce('cancelOrder', c, async (d) => {
+      // The detail page the bar belongs to: it closes only if the purchaser is still on it.
+      const detail = NavigatorUtil.topRoute();
       if (!(await ask('是否取消订单？'))) return;
       if (await c.orderRepository.orderCancel(d.orderId ?? '')) {
         void ToastUtils.show('取消成功');
-        NavigatorUtil.pop();
+        NavigatorUtil.popIfTop(detail);
         EventManager.publish(new RefreshOrderListEvent());
       } else {
         void ToastUtils.show('取消订单失败');
@@ -302,7 +308,7 @@ export const OldBarActions = {
         void ToastUtils.show('确认成功');
         await c.onComplete?.();
       } else {
-        void ToastUtils.show(messageOr(reply.message, '确认收货失败'));
+        void ToastUtils.show(failureText(reply.message, '确认收货失败'));
       }
     });
   },
@@ -340,9 +346,12 @@ export async function continueLoanPayment(loan: LoanBean): Promise<void> {
     void ToastUtils.show('该支付单没有关联订单');
     return;
   }
-  if (payableOrToast(sumPayAmounts(orders.map((o) => o.orderAmount))) === null) return;
+  const payOrders = loanPayOrders(loan);
+  if (payOrders === null) {
+    void ToastUtils.show(PAY_AMOUNT_REFUSED);
+    return;
+  }
   await runExclusive(`order:continueLoan:${loan.loanBatchedNo ?? ''}`, async () => {
-    const payOrders = orders.map((o) => new PayOrderData(undefined, o.orderId ?? '', parsePayAmount(o.orderAmount)!.toNumber()));
     if (await createPayHelper(payOrders).startPay()) EventManager.publish(new RefreshOrderListEvent());
   });
 }

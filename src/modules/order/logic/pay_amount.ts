@@ -1,4 +1,6 @@
 import Decimal from 'decimal.js';
+import { PayOrderData } from '@/pay/pay_order_data';
+import type { LoanBean } from '../models/order_model';
 
 /** The toast for an amount that can't be paid; nothing is started then. */
 export const PAY_AMOUNT_REFUSED = '支付金额有误，请刷新后重试';
@@ -46,4 +48,14 @@ export function amountInput(text: string): string | null {
   const kept = text.replace(/[^0-9.]/g, '');
   if (!/^\d*(\.\d{0,2})?$/.test(kept)) return null;
   return kept.startsWith('.') ? `0${kept}` : kept;
+}
+
+/**
+ * The orders a loan payment goes on with: each linked order under its number (the credit line
+ * knows it so) and its own amount; null when an amount can't be paid.
+ */
+export function loanPayOrders(loan: LoanBean): PayOrderData[] | null {
+  const orders = loan.relationOrders ?? [];
+  if (sumPayAmounts(orders.map((o) => o.orderAmount)) === null) return null;
+  return orders.map((o) => new PayOrderData(undefined, o.orderId ?? '', parsePayAmount(o.orderAmount)!.toNumber()));
 }

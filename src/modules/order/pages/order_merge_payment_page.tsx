@@ -135,11 +135,17 @@ export function OrderMergePaymentPage() {
     else void ToastUtils.show('其他支付方式暂不可用');
   };
 
-  // One pay way at a time: a row tapped while a wallet apply or the points flow runs starts nothing.
-  const [payByWay] = useState(() => createAction((w: OrderPayWayBean, sheet: OverlayHandle<void>) => _gotoPayByWay(w, sheet)));
-
   const payAction = useAction(async () => {
     payWays.current = await VardoPayApi.instance.queryMergePayWays(orderNos());
+    // One pay way at a time: a row tapped while a wallet apply or the points flow runs starts nothing,
+    // and once a way has closed the sheet (it paid or handed over), a tap during its exit neither.
+    const payByWay = createAction(
+      async (w: OrderPayWayBean, sheet: OverlayHandle<void>) => {
+        if (!sheet.closed) await _gotoPayByWay(w, sheet);
+        return sheet.closed;
+      },
+      { staysDone: (closed) => closed },
+    );
     void showAdjustableBottomSheet<void>(
       (handle) => <MergePayWaysSheet ways={mergePayWays(payWays.current)} action={payByWay} sheet={handle} />,
       { isScrollControlled: true, label: '选择支付方式' },
@@ -173,7 +179,7 @@ export function OrderMergePaymentPage() {
 }
 
 /** The pay-way sheet of the merged payment; its rows share one action and show it running. */
-function MergePayWaysSheet({ ways, action, sheet }: { ways: OrderPayWayBean[]; action: Action<[OrderPayWayBean, OverlayHandle<void>], void>; sheet: OverlayHandle<void> }) {
+function MergePayWaysSheet({ ways, action, sheet }: { ways: OrderPayWayBean[]; action: Action<[OrderPayWayBean, OverlayHandle<void>], boolean>; sheet: OverlayHandle<void> }) {
   const busy = useModel(action).busy;
   return (
     <div className="merge-pay-ways" aria-busy={busy}>

@@ -1,6 +1,8 @@
 import { IonInput, IonSpinner } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { NavigatorUtil } from '@/routers/navigator_util';
+import { EventManager, OrderRefreshEvent, RefreshOrderListEvent } from '@/event/event_manager';
+import { NavigatorUtil, useRoute } from '@/routers/navigator_util';
+import { failureText } from '@/utils/net/failure_text';
 import { HttpUtil } from '@/utils/net/http_util';
 import { PhotoPickerUtil } from '@/utils/photo_picker_util';
 import { ToastUtils } from '@/utils/toast_utils';
@@ -19,6 +21,7 @@ export { nextAmountText, proofMissing };
 /** "order/OrderUploadPayCertificatePage": a transfer picture and amount as the order's payment proof. */
 export function OrderUploadPayCertificatePage({ orderId }: { orderId: string }) {
   const repository = useRef(new OrderRepository()).current;
+  const route = useRoute();
   const [proofs, setProofs] = useState<string[]>([]);
   const [amount, setAmount] = useState('');
 
@@ -36,21 +39,28 @@ export function OrderUploadPayCertificatePage({ orderId }: { orderId: string }) 
   };
 
   // After a success the page is leaving: its button stays taken while it slides away.
-  const [submitted, setSubmitted] = useState(false);
-  const submit = useAction(async () => {
-    if (submitted) return;
-    const missing = proofMissing(proofs, amount);
-    if (missing) {
-      void ToastUtils.show(missing);
-      return;
-    }
-    const done = await repository.uploadPayCertificate({ orderId, receiptVoucher: [...proofs], amountReceived: amount });
-    if (done) {
-      setSubmitted(true);
+  const submit = useAction(
+    async (): Promise<boolean> => {
+      const missing = proofMissing(proofs, amount);
+      if (missing) {
+        void ToastUtils.show(missing);
+        return false;
+      }
+      const reply = await repository.uploadPayCertificate({ orderId, receiptVoucher: [...proofs], amountReceived: amount });
+      if (!reply.successful) {
+        // The pictures and the amount stay for another try.
+        void ToastUtils.show(failureText(reply.message, '请求失败'));
+        return false;
+      }
       void ToastUtils.show('上传成功');
-      NavigatorUtil.pop();
-    }
-  });
+      // The order and the lists show the proof, whichever page the purchaser is on by now.
+      EventManager.publish(new OrderRefreshEvent());
+      EventManager.publish(new RefreshOrderListEvent());
+      NavigatorUtil.popIfTop(route);
+      return true;
+    },
+    { staysDone: (sent) => sent },
+  );
 
   return (
     <BaseWidget myAppBar={<MyAppBar title="上传支付凭证" />}>
@@ -84,7 +94,7 @@ export function OrderUploadPayCertificatePage({ orderId }: { orderId: string }) 
               type="button"
               className={submit.busy ? 'proof-submit busy' : 'proof-submit'}
               onClick={() => void submit.run()}
-              disabled={submit.busy || submitted}
+              disabled={submit.busy || submit.done}
               aria-busy={submit.busy}
             >
               {submit.busy ? <IonSpinner name="crescent" className="proof-submit__spinner" /> : null}

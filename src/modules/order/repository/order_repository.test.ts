@@ -228,7 +228,11 @@ describe('requests the detail pages and actions send', () => {
     ['orderCancel', () => new OrderRepository().orderCancel('A1'), 'order/cancel/A1'],
     ['orderCancelPay', () => new OrderRepository().orderCancelPay({ orderNo: 'A1' }), 'accountant/receipt/loan/userCancelPay'],
     ['batchAddCar', () => new OrderRepository().batchAddCar({ type: '1', buyerOrderProducts: [] }), 'order/vardoapp/cars/batch/add'],
-    ['uploadPayCertificate', () => new OrderRepository().uploadPayCertificate({ orderId: 'A1', receiptVoucher: ['https://img.vardo.test/p/1.jpg'], amountReceived: '10' }), 'order/vardoapp/debitnote'],
+    [
+      'uploadPayCertificate',
+      async () => (await new OrderRepository().uploadPayCertificate({ orderId: 'A1', receiptVoucher: ['https://img.vardo.test/p/1.jpg'], amountReceived: '10' })).successful,
+      'order/vardoapp/debitnote',
+    ],
   ])('%s is false for a reply without the flag', async (_, call, path) => {
     server.use(http.all(api(path), () => HttpResponse.json({ code: '200', message: 'ok', data: true })));
     expect(await call()).toBe(false);

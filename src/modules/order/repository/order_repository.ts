@@ -224,7 +224,8 @@ export class OrderRepository {
     return succeeded(await this.http.request(Method.post, OrderPaths.batchAddCar, { data: body }));
   }
 
-  async uploadPayCertificate(body: Record<string, unknown>): Promise<boolean> {
-    return succeeded(await this.http.request(Method.post, OrderPaths.uploadPayCertificate, { data: body }));
+  /** The whole reply: the page tells a refusal's message. */
+  uploadPayCertificate(body: Record<string, unknown>): Promise<ResultData> {
+    return this.http.request(Method.post, OrderPaths.uploadPayCertificate, { data: body });
   }
 }

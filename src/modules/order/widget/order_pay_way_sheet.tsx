@@ -46,21 +46,28 @@ const SHEET_RADIUS = `${pt(12)}px ${pt(12)}px 0 0`;
 export function OrderPayWaySheet({ ways, orderCode, sheet, onWay, amount }: OrderPayWaySheetProps) {
   const [rows] = useState(() => sheetPayWays(ways));
   const [running, setRunning] = useState<number | null>(null);
-  const action = useAction(async (way: OrderPayWayBean, index: number) => {
-    // A way the server did not enable never starts a payment, even if a row for it were shown; nor
-    // does a row of a sheet already closing (a tap landing during its exit).
-    if (way.enable !== true || sheet.closed) return;
-    setRunning(index);
-    try {
-      // The sheet may close at once (native pay, points), so the order's key outlives it.
-      await runExclusive(orderPayKey(orderCode), () => onWay(way, sheet));
-    } catch (e) {
-      LogUtils.e(`pay way ${way.payWay ?? ''} stopped: ${String(e)}`);
-      void ToastUtils.show('支付失败');
-    } finally {
-      setRunning(null);
-    }
-  });
+  // A way that ran with the sheet closing (it paid, or handed over to a page or a points sheet) ends
+  // the sheet: a tap landing during its exit starts nothing.
+  const action = useAction(
+    async (way: OrderPayWayBean, index: number): Promise<boolean> => {
+      // A way the server did not enable never starts a payment, even if a row for it were shown; nor
+      // does a row of a sheet already closing.
+      if (sheet.closed) return true;
+      if (way.enable !== true) return false;
+      setRunning(index);
+      try {
+        // The sheet may close at once (native pay, points), so the order's key outlives it.
+        await runExclusive(orderPayKey(orderCode), () => onWay(way, sheet));
+      } catch (e) {
+        LogUtils.e(`pay way ${way.payWay ?? ''} stopped: ${String(e)}`);
+        void ToastUtils.show('支付失败');
+      } finally {
+        setRunning(null);
+      }
+      return sheet.closed;
+    },
+    { staysDone: (closed) => closed },
+  );
   return (
     <div className="pay-way-sheet" aria-busy={action.busy}>
       <div className="pay-way-sheet__title">

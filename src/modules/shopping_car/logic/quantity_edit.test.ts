@@ -38,6 +38,7 @@ interface Case {
   sent: number[];
   line: number;
   server: number;
+  /** Every toast shown, in order. */
   toasts?: string[];
 }
 
@@ -51,7 +52,8 @@ const cases: Case[] = [
   { name: '0 becomes 1', steps: [{ type: '0' }, { idle: true }], sent: [1], line: 1, server: 1 },
   { name: '10001 is held at 10000', steps: [{ type: '10001' }, { idle: true }], sent: [10000], line: 10000, server: 10000, toasts: ['最多购买10000'] },
   { name: 'the same value again sends nothing', steps: [{ type: '3' }, { blur: true }], sent: [], line: 3, server: 3 },
-  { name: 'a refused change puts back the server value', steps: [{ type: '9' }, { blur: true }], refuse: [9], sent: [9], line: 3, server: 3, toasts: [REFUSED] },
+  // A refusal's message: the HTTP layer's toast, and the cart's again as the old quantity comes back.
+  { name: 'a refused change puts back the server value', steps: [{ type: '9' }, { blur: true }], refuse: [9], sent: [9], line: 3, server: 3, toasts: [REFUSED, REFUSED] },
   {
     name: 'values typed while a request runs wait; only the last is sent',
     hold: [4],
@@ -77,7 +79,7 @@ const cases: Case[] = [
     sent: [4, 6],
     line: 4,
     server: 4,
-    toasts: [REFUSED],
+    toasts: [REFUSED, REFUSED],
   },
 ];
 

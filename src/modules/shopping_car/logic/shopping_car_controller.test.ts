@@ -123,11 +123,18 @@ describe('quantity changes', () => {
     expect(cartLines(1001)[2].quantity).toBe(4);
   });
 
-  it('a change from 3 to 4 that the server refuses leaves the line at 3', async () => {
+  it.each([
+    ['a refused envelope', { kind: 'failed', message: '库存不足' }, '库存不足'],
+    ['HTTP 500', { kind: 'http500' }, '服务器内部错误'],
+    ['HTTP 500 without a message', { kind: 'http500', message: '' }, '请求失败'],
+    ['an unreadable reply', { kind: 'malformed' }, '数据异常，请稍后重试'],
+  ] as const)('a change from 3 to 4 refused by %s puts 3 back and says why', async (_label, fault, said) => {
     await controller.loadData();
-    injectFault({ path: 'order/vardoapp/cars/update/quantity', kind: 'failed', times: 1 });
+    injectFault({ path: 'order/vardoapp/cars/update/quantity', times: 1, ...fault });
     await controller.updateGoodsQuantity(controller.getGoods(2), 4);
     expect(controller.getGoods(2).quantity).toBe(3);
+    expect(toasts.at(-1)).toBe(said);
+    expect(cartLines(1001)[2].quantity).toBe(3);
   });
 
   it('a change made while another runs waits and only the last one is sent', async () => {

@@ -1,4 +1,5 @@
-import { loadFailureText } from '@/utils/net/load_failure';
+import { LOAD_FAILED_TEXT, LoadFailure, loadFailureText } from '@/utils/net/load_failure';
+import { failureText, thrownText } from '@/utils/net/failure_text';
 import Decimal from 'decimal.js';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { createAction, type Action } from '@/utils/action_guard';
@@ -116,25 +117,28 @@ export class ShoppingCarController {
   }
 
   private async _sendQuantities(goods: ShoppingCarGoods, sync: QuantitySync): Promise<void> {
-    let failed = false;
+    let failure: unknown = null;
     while (sync.pending !== null) {
       const quantity = sync.pending;
       sync.pending = null;
       if (quantity === sync.server) {
-        failed = false;
+        failure = null;
         continue;
       }
       try {
         // A copy: the line may change again while this request is on its way.
         await this._repository.updateShoppingCarGoodsQuantity(new ShoppingCarGoods({ ...goods, quantity }));
         sync.server = quantity;
-        failed = false;
+        failure = null;
       } catch (e) {
         LogUtils.e(errorText(e));
-        failed = true;
+        failure = e;
       }
     }
-    if (failed) goods.quantity = sync.server;
+    if (failure === null) return;
+    // The old quantity comes back, and the purchaser is told why.
+    goods.quantity = sync.server;
+    void ToastUtils.show(failure instanceof LoadFailure ? failureText(failure.message, LOAD_FAILED_TEXT) : thrownText(failure, 'cart quantity reply'));
   }
 
   /** false: nothing selected; "删除成功": deleted; null: the request failed. */

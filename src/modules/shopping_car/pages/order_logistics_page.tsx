@@ -1,7 +1,7 @@
 import { loadFailureText } from '@/utils/net/load_failure';
 import { useRef, useState } from 'react';
 import { pt } from '@/common/size_fit';
-import { NavigatorUtil } from '@/routers/navigator_util';
+import { NavigatorUtil, useRoute } from '@/routers/navigator_util';
 import { ImageUtils } from '@/utils/image_utils';
 import { LogUtils } from '@/utils/log_utils';
 import { BaseWidget } from '@/widgets/base/base_widget';
@@ -44,6 +44,7 @@ function Spinner() {
 
 /** "order/logistics": a carrier by area (recently used first) or a self-take warehouse; pops with the choice. */
 export function OrderLogisticsPage() {
+  const route = useRoute();
   const repository = useRef(new LogisticsRepository()).current;
   const [tabIndex, setTabIndex] = useState(0);
   const [areaIndex, setAreaIndex] = useState(0);
@@ -88,9 +89,8 @@ export function OrderLogisticsPage() {
 
   const closeWith = (value: unknown) => {
     setTimeout(() => {
-      if (closed.current || !mounted.current || !NavigatorUtil.canPop()) return;
-      closed.current = true;
-      NavigatorUtil.pop(value);
+      if (closed.current || !mounted.current) return;
+      closed.current = NavigatorUtil.popIfTop(route, value);
     }, CLOSE_DELAY_MS);
   };
 

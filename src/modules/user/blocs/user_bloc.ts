@@ -139,6 +139,8 @@ export class UserBloc extends BlocBase {
 
   /** Finishes a sign-in held back for account completion; any failure leaves the page as it is. */
   async loadLoginInfo(appBloc: ApplicationBloc | null | undefined, mobile: string, pwd: string): Promise<void> {
+    // The page that finishes the account; only it closes, and only while it is shown.
+    const page = NavigatorUtil.topRoute();
     try {
       const json = await SpUtils.getJson<Record<string, unknown>>(SpKeys.tempLoginInfo);
       if (!json || typeof json !== 'object') throw new Error('no pending user');
@@ -151,7 +153,7 @@ export class UserBloc extends BlocBase {
       // The codes as a sign-in loads them: the menus and tabs of a completed account appear at once.
       await control.publishResource(appBloc);
       await control.saveLoginInfo(mobile, pwd);
-      NavigatorUtil.pop();
+      NavigatorUtil.popIfTop(page);
     } catch (e) {
       LogUtils.e(`completing the pending sign-in failed: ${String(e)}`);
     } finally {

@@ -66,6 +66,8 @@ export abstract class MemberFormLogic extends Model {
   rolesFailed = false;
   chosenRole: TenantRoleModel | null = null;
   readonly repository: MemberRepository;
+  /** The form's page: on top when the form is made, so a save that ends later closes only that one. */
+  private readonly page = NavigatorUtil.topRoute();
   /** "获取验证码": one request at a time, however fast the taps. */
   readonly smsAction: Action<[], void> = this.guarded(() => this._sendSms());
   /** "保存": one request at a time; it waits for the roles. */
@@ -152,7 +154,8 @@ export abstract class MemberFormLogic extends Model {
     }
     if (!sent) return;
     void ToastUtils.show(done);
-    if (!this.disposed) NavigatorUtil.pop();
+    // A back press while the request ran: close nothing but the form itself.
+    if (!this.disposed) NavigatorUtil.popIfTop(this.page);
   }
 
   async sendSms(): Promise<void> {

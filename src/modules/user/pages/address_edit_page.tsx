@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { pt } from '@/common/size_fit';
-import { NavigatorUtil } from '@/routers/navigator_util';
+import { NavigatorUtil, useRoute } from '@/routers/navigator_util';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { ImageUtils } from '@/utils/image_utils';
 import { ToastUtils } from '@/utils/toast_utils';
@@ -12,7 +12,6 @@ import { ProvincesControl } from '@/widgets/provinces/provinces_control';
 import { AddressModel, DEFAULT_ADDRESS, OTHER_ADDRESS } from '../models/address_model';
 import { AddressRepository } from '../repository/address_repository';
 import { AddressBottomBar } from '../widget/address_bottom_bar';
-import { useAlive } from '@/widgets/base/use_alive';
 import { useAction } from '@/widgets/base/use_action';
 import { checkAddressForm } from './address_form_check';
 import './address_edit_page.css';
@@ -33,7 +32,7 @@ export function AddressEditPage({ address }: { address?: AddressModel }) {
   const [area, setArea] = useState(`${record.province ?? ''}${record.city ?? ''}${record.district ?? ''}`);
   const [def, setDef] = useState(record.def);
   const isNew = record.deliveryAddressId === undefined;
-  const alive = useAlive();
+  const route = useRoute();
 
   const _onItemTap = () => {
     releasePrimaryFocus();
@@ -72,8 +71,8 @@ export function AddressEditPage({ address }: { address?: AddressModel }) {
     progress.dismiss();
     void ToastUtils.show('保存成功');
     await new Promise((r) => setTimeout(r, SAVED_PAUSE_MS));
-    // Closed by a back press meanwhile: popping now would close the page below.
-    if (alive.current) NavigatorUtil.pop(true);
+    // Left by a back press meanwhile: popping now would close the page below.
+    NavigatorUtil.popIfTop(route, true);
   };
   // One save at a time, the pause before closing included.
   const save = useAction(_submitAddress);

@@ -1,7 +1,7 @@
 import { IonTextarea } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { pt } from '@/common/size_fit';
-import { NavigatorUtil } from '@/routers/navigator_util';
+import { NavigatorUtil, useRoute } from '@/routers/navigator_util';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { HttpUtil } from '@/utils/net/http_util';
 import { PhotoPickerUtil } from '@/utils/photo_picker_util';
@@ -30,6 +30,7 @@ export function FeedbackPage() {
   const latest = useRef(pictures);
   latest.current = pictures;
   const alive = useAlive();
+  const route = useRoute();
 
   const uploadPhoto = async (remaining: number) => {
     releasePrimaryFocus();
@@ -65,8 +66,8 @@ export function FeedbackPage() {
       await new UserRepository().submitFeedback(text, [...pictures]);
       progress.dismiss();
       void ToastUtils.show('提交成功');
-      // Closed by a back press meanwhile: popping now would close the page below.
-      if (alive.current) NavigatorUtil.pop();
+      // Left by a back press meanwhile: popping now would close the page below.
+      NavigatorUtil.popIfTop(route);
     } catch (e) {
       // The text and pictures stay, so the user can send again.
       progress.dismiss();

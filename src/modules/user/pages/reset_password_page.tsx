@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { pt } from '@/common/size_fit';
-import { NavigatorUtil, useRouteArgument } from '@/routers/navigator_util';
+import { NavigatorUtil, useRoute, useRouteArgument } from '@/routers/navigator_util';
 import { argText } from '@/routers/route_names';
 import { DialogUtils } from '@/utils/dialog_utils';
 import { EncryptUtil } from '@/utils/encrypt_util';
@@ -14,7 +14,6 @@ import { EditTextWidget } from '@/widgets/edit_text_widget';
 import { MyAppBar } from '@/widgets/my_app_bar';
 import { RegisterRepository } from '../repository/register_repository';
 import { resetPasswordProblem } from '../logic/reset_password_rules';
-import { useAlive } from '@/widgets/base/use_alive';
 import { useAction } from '@/widgets/base/use_action';
 import './reset_password_page.css';
 
@@ -25,7 +24,7 @@ export function ResetPasswordPage() {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const enable = password !== '' && confirmation !== '';
-  const alive = useAlive();
+  const route = useRoute();
 
   const _doSubmit = async () => {
     void SystemUtil.hideInput();
@@ -42,8 +41,8 @@ export function ResetPasswordPage() {
       const code = argText(argument, 'code') ?? '';
       if (await repository.resetPwd(mobile, code, encrypted)) {
         void ToastUtils.show('密码修改成功');
-        // Closed by a back press meanwhile: popping now would close the page below.
-        if (alive.current) NavigatorUtil.pop();
+        // Left by a back press meanwhile: popping now would close the page below.
+        NavigatorUtil.popIfTop(route);
       }
     } finally {
       progress.dismiss();
