@@ -248,6 +248,35 @@ describe('sign-out and the next user', () => {
   });
 });
 
+describe('following another window', () => {
+  it('takes on the other window\'s user with the stored token, and leaves the store as it is', async () => {
+    await signInBySms();
+    await login().loadResource();
+    const before = login().sessionId;
+    // The other window signed in as the member: its token and user are what the store holds now.
+    await SpUtils.saveString(SpKeys.token, 'vd-1002-other');
+    const member = Object.assign(mainUser(), { accountId: '1002', mobile: '13800000002' });
+    await SpUtils.saveString(SpKeys.userInfo, JSON.stringify(member.toJson()));
+    const followed = login().followOtherWindow(member);
+    // At once: nothing more goes out in the old session.
+    expect(login().userModel).toBeNull();
+    expect(login().resourceCodes).toEqual([]);
+    expect((await followed)?.accountId).toBe('1002');
+    expect(login().token).toBe('vd-1002-other');
+    expect(login().sessionId).not.toBe(before);
+    expect(JSON.parse(await SpUtils.getString(SpKeys.userInfo)).accountId).toBe('1002');
+  });
+
+  it('a sign-out elsewhere signs this window out without removing anything itself', async () => {
+    await signInBySms();
+    const removals = vi.spyOn(SpUtils, 'remove');
+    expect(await login().followOtherWindow(null)).toBeNull();
+    expect(await login().getUserModel()).toBeNull();
+    expect(login().token).toBeNull();
+    expect(removals).not.toHaveBeenCalled();
+  });
+});
+
 describe('tenant record', () => {
   it('starts empty; reads the twelve keys typed; refuses another type', () => {
     expect(new TenantModel().tenantId).toBe('');
