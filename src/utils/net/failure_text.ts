@@ -1,8 +1,9 @@
 import { LogUtils } from '@/utils/log_utils';
-import { NO_NETWORK_MESSAGE, TIMEOUT_MESSAGE } from './interceptors/error_interceptors';
+import { NO_NETWORK_MESSAGE, TIMEOUT_MESSAGE, UNREADABLE_TEXT } from './interceptors/error_interceptors';
+import { LOAD_FAILED_TEXT } from './load_failure';
 
-/** What a purchaser is told of a reply the app could not read. */
-export const UNREADABLE_TEXT = '数据异常，请稍后重试';
+/** The client's own words for a call that got no answer it could use: not the server's message. */
+const CLIENT_TEXTS: readonly string[] = [TIMEOUT_MESSAGE, NO_NETWORK_MESSAGE, LOAD_FAILED_TEXT];
 
 const CHINESE = /[\u4e00-\u9fff]/;
 
@@ -10,12 +11,13 @@ const CHINESE = /[\u4e00-\u9fff]/;
  * What a purchaser is told of a failed request: the server's message when it sent one, otherwise
  * `fallback`. The platform words its refusals in Chinese; a text without any is the reply reader's
  * or the transport's own (a JSON parser's position, an English exception), which goes to the log and
- * shows as `unreadable`. The client's own time-out and no-network texts are not the server's either:
- * the HTTP layer has shown them, and the step says what it could not do.
+ * shows as `unreadable`, as does the client's own word for an unreadable reply. Its other texts (time-out,
+ * no network, a failed status) are not the server's either: the step says what it could not do.
  */
 export function failureText(message: string | null | undefined, fallback: string, unreadable: string = UNREADABLE_TEXT): string {
   const text = (message ?? '').trim();
-  if (text === '' || text === TIMEOUT_MESSAGE || text === NO_NETWORK_MESSAGE) return fallback;
+  if (text === '' || CLIENT_TEXTS.includes(text)) return fallback;
+  if (text === UNREADABLE_TEXT) return unreadable;
   if (CHINESE.test(text)) return text;
   LogUtils.e(`reply unreadable: ${text}`);
   return unreadable;

@@ -74,12 +74,12 @@ describe('transport errors reach the user in Chinese', () => {
     ['no network: not sent', () => vi.spyOn(Connectivity, 'isConnected').mockResolvedValue(false), undefined, '网络连接失败，请确认网络可用', []],
     ['a refused or dropped connection', () => injectFault({ path: 'probe', kind: 'offline' }), undefined, '网络连接失败，请确认网络可用', []],
     ['a time-out', () => injectFault({ path: 'probe', kind: 'timeout' }), { options: { timeout: 50 } }, '请求超时', ['请求超时']],
-    ['a body that is not JSON', () => injectFault({ path: 'probe', kind: 'malformed' }), undefined, '请求失败', []],
-    ['a JSON list for a body', answer(() => HttpResponse.json([1, 2])), undefined, '请求失败', []],
+    ['a body that is not JSON', () => injectFault({ path: 'probe', kind: 'malformed' }), undefined, '数据异常，请稍后重试', []],
+    ['a JSON list for a body', answer(() => HttpResponse.json([1, 2])), undefined, '数据异常，请稍后重试', []],
     ['an error status with a proxy page', answer(() => new HttpResponse('<html>Bad Gateway</html>', { status: 502 })), undefined, '请求失败', []],
-    ['a failed reply with a numeric code', answer(() => HttpResponse.json({ code: 500, successful: false, message: '失败' })), undefined, '请求失败', []],
-    ['a failed reply whose message is not a text', answer(() => HttpResponse.json({ code: '500', successful: false, message: { text: '失败' } })), undefined, '请求失败', []],
-    ['a passing reply whose code is not a text', answer(() => HttpResponse.json({ code: 200, successful: true, data: 1 })), undefined, '请求失败', []],
+    ['a failed reply with a numeric code', answer(() => HttpResponse.json({ code: 500, successful: false, message: '失败' })), undefined, '数据异常，请稍后重试', []],
+    ['a failed reply whose message is not a text', answer(() => HttpResponse.json({ code: '500', successful: false, message: { text: '失败' } })), undefined, '数据异常，请稍后重试', []],
+    ['a passing reply whose code is not a text', answer(() => HttpResponse.json({ code: 200, successful: true, data: 1 })), undefined, '数据异常，请稍后重试', []],
     ['a cancelled request: silent', () => probe(), { cancelToken: AbortSignal.abort() }, '', []],
   ])('%s', async (_, arrange, args, text, shown) => {
     arrange();

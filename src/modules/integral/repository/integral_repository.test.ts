@@ -178,7 +178,7 @@ describe('IntegralRepository loading the reminder for its page', () => {
   it.each([
     ['an HTTP 500', () => injectFault({ path, kind: 'http500', times: 1 }), { failed: expect.any(String) }],
     ['a refused envelope', () => injectFault({ path, kind: 'failed', message: '积分账户不存在', times: 1 }), { failed: '积分账户不存在' }],
-    ['a malformed body', () => injectFault({ path, kind: 'malformed', times: 1 }), { failed: '请求失败' }],
+    ['a malformed body', () => injectFault({ path, kind: 'malformed', times: 1 }), { failed: '数据异常，请稍后重试' }],
     ['data that is not a boolean', () => server.use(http.get(api(path), () => ok('true'))), { failed: '请求失败' }],
     ['data that is missing', () => server.use(http.get(api(path), () => ok(null))), { failed: '请求失败' }],
   ])('gives a failure, never "off", on %s', async (_label, fault, outcome) => {

@@ -1,4 +1,5 @@
 import { LOAD_FAILED_TEXT } from '@/utils/net/load_failure';
+import { failureText } from '@/utils/net/failure_text';
 import { malformed } from '@/common/json_read';
 import { LoginControl } from '@/common/login_control';
 import { withProgress } from '@/widgets/dialog/with_progress';
@@ -34,14 +35,6 @@ function asBool(data: unknown): boolean {
 /** The reminder setting as loaded: its state, or why it could not be read. */
 export type ReminderLoad = { on: boolean } | { failed: string };
 
-
-/**
- * A failure's text for the purchaser: the platform's and the client's messages are Chinese, while a
- * transport or parser error reaches here in its raw English and is shown as "请求失败".
- */
-export function failureText(message: string | null | undefined): string {
-  return message && /[\u4e00-\u9fff]/.test(message) ? message : LOAD_FAILED_TEXT;
-}
 
 /**
  * The purchaser's points account. A refused reply gives null (false for the reminder); the HTTP layer
@@ -91,7 +84,7 @@ export class IntegralRepository {
     const id = await this.externalId();
     if (id === null) return { failed: LOAD_FAILED_TEXT };
     const result = await this.send(Method.get, `${IntegralApi.messageSetting}${encodePath`${id}`}`);
-    if (!result.successful) return { failed: failureText(result.message) };
+    if (!result.successful) return { failed: failureText(result.message, LOAD_FAILED_TEXT) };
     if (typeof result.data !== 'boolean') return { failed: LOAD_FAILED_TEXT };
     return { on: result.data };
   }

@@ -11,6 +11,8 @@ import { replyOfEndedSession, sendCheck } from './session_stamp';
 
 export const NO_NETWORK_MESSAGE = '网络连接失败，请确认网络可用';
 export const TIMEOUT_MESSAGE = '请求超时';
+/** A reply that came but could not be read; the reader's own words go to the log. */
+export const UNREADABLE_TEXT = '数据异常，请稍后重试';
 export const SILENT_CODE = 'ACC100001';
 
 /** A request refused before it was sent; the caller receives its envelope as it stands. */
@@ -50,7 +52,7 @@ export class DroppedRequest extends Error {
 }
 
 /** The ways a request can end without a reply the caller can use. */
-export type TransportFault = 'offline' | 'unreachable' | 'timeout' | 'unreadable' | 'cancelled';
+export type TransportFault = 'offline' | 'unreachable' | 'timeout' | 'failedStatus' | 'unreadable' | 'cancelled';
 
 /**
  * What the user reads for each of them; the client's own (English) descriptions never reach the
@@ -60,7 +62,8 @@ export const TRANSPORT_TEXTS: Readonly<Record<TransportFault, string>> = {
   offline: NO_NETWORK_MESSAGE,
   unreachable: NO_NETWORK_MESSAGE,
   timeout: TIMEOUT_MESSAGE,
-  unreadable: LOAD_FAILED_TEXT,
+  failedStatus: LOAD_FAILED_TEXT,
+  unreadable: UNREADABLE_TEXT,
   cancelled: '',
 };
 
@@ -73,7 +76,7 @@ export function transportFault(error: unknown): TransportFault | undefined {
   if (error instanceof Error && error.name === 'AbortError') return 'cancelled';
   if (error instanceof AxiosError) {
     // An error status whose body is not the platform's envelope (a proxy's page, an empty body).
-    if (error.response) return 'unreadable';
+    if (error.response) return 'failedStatus';
     return 'unreachable';
   }
   return 'unreadable';
