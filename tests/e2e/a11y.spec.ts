@@ -154,7 +154,7 @@ test.describe('accessibility of every page a purchaser reaches: no critical or s
       void nav.goWebPage('javascript:void 0', '活动专题');
     });
     const web = route(page, '/go/web');
-    await expect(web.getByRole('button', { name: '重新加载' })).toBeVisible();
+    await expect(web.getByRole('button', { name: '返回上一页' })).toBeVisible();
     await check(page, found, 'web page failure', pageScope('/go/web'));
 
     console.log(JSON.stringify(found, null, 1));

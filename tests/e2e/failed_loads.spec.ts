@@ -69,8 +69,12 @@ function routePage(p: RoutePage): LoadingPage {
       if (!p.open) await signInThrough(page, p.route, ...(p.user ?? []));
       await pushRoute(page, p.route, p.args);
     },
-    // "请求失败", or the server's own text where the page shows it.
-    failure: (page, fault) => host(page).locator('.load-failed-widget').getByText(fault.message ? new RegExp(`^(请求失败|${fault.message})$`) : '请求失败'),
+    // "请求失败", the server's own text where the page shows it, and for an unreadable reply the
+    // client's "数据异常，请稍后重试" where the page shows the client's word.
+    failure: (page, fault) =>
+      host(page)
+        .locator('.load-failed-widget')
+        .getByText(fault.message ? new RegExp(`^(请求失败|${fault.message})$`) : fault.kind === 'malformed' ? /^(请求失败|数据异常，请稍后重试)$/ : '请求失败'),
     retry: (page) => host(page).locator('.load-failed-widget').getByRole('button', { name: '重新加载' }).click(),
     loaded: (page) => host(page).locator(p.loaded).first(),
     emptyText: p.emptyText,

@@ -78,7 +78,7 @@ test('the SMS reminder page shows a failed load with a retry, never a switch lef
   for (const fault of [
     { kind: 'http500' as const, text: /请求失败|服务器|500/ },
     { kind: 'failed' as const, message: '积分服务维护中', text: /积分服务维护中/ },
-    { kind: 'malformed' as const, text: /^请求失败/ },
+    { kind: 'malformed' as const, text: /^数据异常，请稍后重试/ },
   ]) {
     await injectFault(page, { method: 'GET', path: 'points/app/setting/mobile/message/P202300118', kind: fault.kind, message: fault.message, times: 1 });
     await pushRoute(page, 'integral/integralSetPage');
