@@ -5,7 +5,7 @@ import { SpKeys, SpUtils } from '@/utils/sp_utils';
 import { ToastUtils } from '@/utils/toast_utils';
 import { UserInfoData } from '../models/user_info_data';
 import { recordRequests } from '@test/support/record_requests';
-import { AccountInfoEditViewModel, NO_PENDING_USER } from './account_info_edit_view_model';
+import { AccountInfoEditViewModel } from './account_info_edit_view_model';
 import { PendingSignIn } from './pending_sign_in';
 
 const pending = new UserInfoData();
@@ -80,7 +80,7 @@ describe('AccountInfoEditViewModel', () => {
     await SpUtils.remove(SpKeys.tempLoginInfo);
     await vm.loadData();
     await vm.onSubmit('<h4>协议</h4>');
-    expect(toast).toHaveBeenLastCalledWith(NO_PENDING_USER);
+    expect(toast).toHaveBeenLastCalledWith('登录信息已失效，请重新登录');
     expect(rec.paths()).toEqual([]);
   });
 });
