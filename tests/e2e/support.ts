@@ -191,6 +191,14 @@ export async function openMainTab(page: Page, label: string): Promise<void> {
   await expect(tab).toHaveAttribute('aria-selected', 'true');
 }
 
+/** Signs in, then restarts so that the main page has its order tab, and opens that tab. */
+export async function signedInWithOrderTab(page: Page, mobile?: string, password?: string): Promise<void> {
+  await openApp(page);
+  await signInThrough(page, 'order/OrderDirectSellingSearchPage', mobile, password);
+  await page.reload();
+  await openMainTab(page, '我的订单');
+}
+
 /** A value the app keeps in its preferences, as stored. */
 export const stored = (page: Page, key: string): Promise<string | null> =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
