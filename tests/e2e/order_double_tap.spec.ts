@@ -14,12 +14,15 @@ const HEAVY = { mobile: '13800000005', password: 'Special123' };
 type World = Record<string, any>;
 const logsOf = (topic: string, orderId: string) => (w: World) => (w.orderActions?.logs ?? []).filter((l: any) => l.topic === topic && l.orderId === orderId).length;
 
-/** Two taps 50 ms apart, then a third tap straight on the element 700 ms after the first. */
+/** The third tap comes this long after the first: past the bars' 500-ms debounce. */
+const THIRD_TAP_MS = 700;
+
+/** Two taps 50 ms apart, then a third tap straight on the element `THIRD_TAP_MS` after the first. */
 async function tapTwiceAndAgain(target: Locator, between?: () => Promise<void>): Promise<void> {
   const started = Date.now();
   await doubleTap(target);
   if (between) await between();
-  const left = started + 700 - Date.now();
+  const left = started + THIRD_TAP_MS - Date.now();
   if (left > 0) await target.page().waitForTimeout(left);
   // Straight on the element: the progress layer does not block taps, so the button itself must refuse.
   await target.dispatchEvent('click', undefined, { timeout: 1000 }).catch(() => {});

@@ -159,7 +159,6 @@ export function countRequests(page: Page, path: string, method?: string): () => 
   return () => n;
 }
 
-/** Two taps 50 ms apart, as a hurried thumb does. */
 /**
  * A horizontal drag across `target`, as a thumb swipes pages aside; returns once a sliding
  * pager inside it has come to rest, so the next swipe never lands mid-slide.
@@ -251,9 +250,13 @@ export async function expectToast(page: Page, text: string): Promise<void> {
     .toContain(text);
 }
 
+/** The gap of a hurried thumb's two taps: the gap is the behaviour the double-tap journeys test. */
+export const DOUBLE_TAP_GAP_MS = 50;
+
+/** Two taps `DOUBLE_TAP_GAP_MS` apart, as a hurried thumb does. */
 export async function doubleTap(target: Locator): Promise<void> {
   await target.click();
-  await target.page().waitForTimeout(50);
+  await target.page().waitForTimeout(DOUBLE_TAP_GAP_MS);
   // The first tap may close or cover the control: the second then finds nothing, as a thumb would.
   await target.click({ force: true, timeout: 1000 }).catch(() => {});
 }
