@@ -78,6 +78,8 @@ async function scrollToEnd() {
   await new Promise((r) => setTimeout(r, 20));
 }
 
+const infiniteScrollOff = () => (document.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement | null)?.disabled === true;
+
 /** Scrolls to the end until the list asks for another page (the infinite scroll arms itself asynchronously). */
 async function pullUp(server: ReturnType<typeof pendingServer>) {
   const before = server.calls.length;
@@ -207,9 +209,10 @@ describe('paged list: refresh and load more', () => {
     await page.screenshot({ path: '../../../test-results/list-loading-more.png' });
     await server.reply(1, []);
     await expect.element(page.getByText('没有更多数据了!')).toBeVisible();
+    // At the end the infinite scroll is switched off: a scroll to the bottom can ask for nothing.
+    await expect.poll(infiniteScrollOff).toBe(true);
     await scrollToEnd();
     await scrollToEnd();
-    await new Promise((r) => setTimeout(r, 100));
     expect(server.calls).toHaveLength(2);
     expect(list.page).toBe(1);
     expect(loaded()).toHaveLength(20);
@@ -229,8 +232,8 @@ describe('paged list: refresh and load more', () => {
     }
     await expect.element(page.getByText('没有更多数据了!')).toBeVisible();
     expect(document.body.textContent).not.toContain('上拉加载');
+    await expect.poll(infiniteScrollOff).toBe(true);
     await scrollToEnd();
-    await new Promise((r) => setTimeout(r, 100));
     expect(server.calls).toHaveLength(asked);
   });
 
@@ -261,12 +264,12 @@ describe('paged list: refresh and load more', () => {
     footerBox.click();
     await expect.poll(() => server.calls.length).toBe(4);
     footerBox.click();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(server.calls).toHaveLength(4);
     expect(server.calls[3].page).toBe(3);
     await expect.element(page.getByText('正在刷新...')).toBeVisible();
     await server.reply(3, members(41, 5));
     await expect.poll(names).toHaveLength(45);
+    // The page has come in: a request the extra tap had started would be counted by now.
+    expect(server.calls).toHaveLength(4);
     expect(list.page).toBe(3);
   });
 
