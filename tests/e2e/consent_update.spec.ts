@@ -24,7 +24,8 @@ test('first start: privacy consent, then the optional update offer', async ({ pa
   await firstStart(page, 'optional');
   await page.goto('/');
 
-  await expect(page.getByRole('heading', { name: '瓦朵隐私权' })).toBeVisible();
+  // The dialog comes a second after the main page's first build, which a busy machine delays.
+  await expect(page.getByRole('heading', { name: '瓦朵隐私权' })).toBeVisible({ timeout: 15_000 });
   await expect(page.frameLocator('.protocol-dialog iframe').getByText('瓦朵隐私政策')).toBeVisible();
   await expect(page.getByRole('heading', { name: '发现新版本' })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/consent_privacy.png' });

@@ -202,9 +202,6 @@ const ROWS: Row[] = [
 
 for (const row of ROWS) {
   test(`one run per tap: ${row.name}`, async ({ page }) => {
-    // doubleTap's second tap waits for its target; a target the first tap took away (a page popped or
-    // covered, a button gone after the reload) ends that wait here instead of at the test's time-out.
-    page.setDefaultTimeout(2500);
     await openApp(page);
     const guarded = typeof row.open === 'function' ? 'order/orderBigCustomersSearchPage' : row.open[0];
     if (row.heavy) await signInThrough(page, guarded, HEAVY.mobile, HEAVY.password);
@@ -221,6 +218,10 @@ for (const row of ROWS) {
     const before = row.changed?.((await world(page)).state) ?? 0;
     const [method, path] = row.request;
     const sent = countRequests(page, path, method);
+    // doubleTap's second tap waits for its target; a target the first tap took away (a page popped or
+    // covered, a button gone after the reload) ends that wait here instead of at the test's time-out.
+    // Only from here: the start and the sign-in take longer on a busy machine.
+    page.setDefaultTimeout(2500);
 
     // A slow platform, so the first run is still going when the later taps land.
     await setLatency(page, row.latency ?? 400);

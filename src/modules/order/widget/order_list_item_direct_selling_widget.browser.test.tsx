@@ -16,12 +16,12 @@ const text = (selector: string) => [...document.querySelectorAll(`.order-card ${
 
 describe('the direct-selling order card', () => {
   it.each([
-    ['the plain category', { ...PRODUCT, categoryNo1: 'CATEGORY_NO1_1' }, '净色', /ic_order_net_color/, '全棉府绸 40S', '货号：FC-4001'],
-    ['another category', { ...PRODUCT, categoryNo1: 'CATEGORY_NO1_2' }, '花型', /ic_order_flower_type/, 'FC-4001', '底布：府绸 柯桥'],
-    ['no category', PRODUCT, '花型', /ic_order_flower_type/, 'FC-4001', '底布：府绸 柯桥'],
-    ['the plain code in lower case', { ...PRODUCT, categoryNo1: 'category_no1_1' }, '花型', /ic_order_flower_type/, 'FC-4001', '底布：府绸 柯桥'],
-    ['no product line', null, '花型', /ic_order_flower_type/, '', '底布：'],
-  ])('%s: the %s picture, the name line and the second line', async (_label, orderItems, alt, icon, name, second) => {
+    ['the plain category', '净色', { ...PRODUCT, categoryNo1: 'CATEGORY_NO1_1' }, /ic_order_net_color/, '全棉府绸 40S', '货号：FC-4001'],
+    ['another category', '花型', { ...PRODUCT, categoryNo1: 'CATEGORY_NO1_2' }, /ic_order_flower_type/, 'FC-4001', '底布：府绸 柯桥'],
+    ['no category', '花型', PRODUCT, /ic_order_flower_type/, 'FC-4001', '底布：府绸 柯桥'],
+    ['the plain code in lower case', '花型', { ...PRODUCT, categoryNo1: 'category_no1_1' }, /ic_order_flower_type/, 'FC-4001', '底布：府绸 柯桥'],
+    ['no product line', '花型', null, /ic_order_flower_type/, '', '底布：'],
+  ])('%s: the %s picture, the name line and the second line', async (_label, alt, orderItems, icon, name, second) => {
     await card({ orderItems });
     const picture = document.querySelector<HTMLImageElement>('.order-card-category')!;
     expect(picture.alt).toBe(alt);
