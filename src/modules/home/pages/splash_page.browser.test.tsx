@@ -140,8 +140,9 @@ describe('SplashPage', () => {
       button.click();
       button.click();
       await expect.poll(routeNames).toEqual(['/']);
-      // The main page has built its tabs: a second entry started by the second tap would have replaced it by then.
-      await expect.poll(() => document.querySelector('[data-testid="main-page"]')?.getAttribute('data-built'), { timeout: 15_000 }).toBe('true');
+      // The replace has run its course and the guide has left the document: a second entry started by
+      // the second tap, in step with the first, would have replaced the stack by then.
+      await expect.poll(() => document.querySelector('[data-route-name="/guide"]')).toBeNull();
       expect(replaced).toBe(1);
     } finally {
       appNavigator.observers.splice(appNavigator.observers.indexOf(counter), 1);
