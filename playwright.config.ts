@@ -9,9 +9,8 @@ export default defineConfig({
   outputDir: 'test-results/e2e-artifacts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  // One retry in CI for the gesture and toast-timing journeys that can miss their moment when all
-  // workers share the machine; a journey that passes only on its retry is reported as flaky.
-  retries: process.env.CI ? 1 : 0,
+  // No retries: a journey that passes only now and then is a failing journey.
+  retries: 0,
   timeout: 60_000,
   reporter: [['list'], ['json', { outputFile: '.vitest-reports/e2e.json' }]],
   use: {

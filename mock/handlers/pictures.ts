@@ -65,4 +65,11 @@ export const handlers: HttpHandler[] = [
       headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
     });
   }),
+  // The transfer proofs of the seeded receipts: a plain slip with the order's number.
+  http.get(`${IMAGE_HOST}/receipt/:file`, ({ params }) => {
+    const match = /^(DS\d+)-\d+\.\w+$/.exec(String(params.file));
+    if (!match) return new HttpResponse(null, { status: 404 });
+    const slip = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 600 800"><rect width="600" height="800" fill="#f4f6f8"/><rect x="40" y="40" width="520" height="720" rx="12" fill="#fff" stroke="#d0d5db"/><text x="300" y="140" font-size="40" text-anchor="middle" fill="#333">转账凭证</text><text x="300" y="220" font-size="28" text-anchor="middle" fill="#666">${match[1]}</text></svg>`;
+    return new HttpResponse(slip, { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } });
+  }),
 ];

@@ -15,6 +15,9 @@ async function signedIn(page: Page) {
 
 const memberRow = (page: Page, label: string) => page.locator(`.member-add-input[data-label="${label}"]`);
 
+/** A second tap this long after the first: past any tap debounce, within a running sign-in. */
+const RETAP_GAP_MS = 700;
+
 test.describe('one request per tap, busy while it runs', () => {
   test('sign-in by password and by SMS code, and the code itself', async ({ page }) => {
     await openApp(page);
@@ -34,8 +37,8 @@ test.describe('one request per tap, busy while it runs', () => {
     await doubleTap(button);
     await expect(button).toHaveAttribute('data-busy', 'true');
     await page.screenshot({ path: 'test-results/login-busy.png' });
-    // A re-tap well after the first, while the sequence still runs.
-    await page.waitForTimeout(700);
+    // A re-tap well after the first, while the sequence still runs: the gap is the behaviour.
+    await page.waitForTimeout(RETAP_GAP_MS);
     await button.click({ force: true }).catch(() => {});
     await expect(login).toHaveCount(0);
     expect(logins()).toBe(1);

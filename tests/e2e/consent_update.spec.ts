@@ -18,13 +18,16 @@ async function firstStart(page: Page, newVersion: 'optional' | 'force') {
   );
 }
 
+/** What comes after a start waits for the main page's first build, which a busy machine delays. */
+const AFTER_START = { timeout: 15_000 };
+
 test('first start: privacy consent, then the optional update offer', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
   await firstStart(page, 'optional');
   await page.goto('/');
 
-  await expect(page.getByRole('heading', { name: '瓦朵隐私权' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '瓦朵隐私权' })).toBeVisible(AFTER_START);
   await expect(page.getByRole('dialog', { name: '瓦朵隐私权' })).toBeVisible();
   await expect(page.frameLocator('.protocol-dialog iframe').getByText('瓦朵隐私政策')).toBeVisible();
   await expect(page.getByRole('heading', { name: '发现新版本' })).toHaveCount(0);
@@ -42,7 +45,7 @@ test('first start: privacy consent, then the optional update offer', async ({ pa
 
   // The next start asks no consent and offers the update again.
   await page.reload();
-  await expect(page.getByRole('heading', { name: '发现新版本' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '发现新版本' })).toBeVisible(AFTER_START);
   await expect(page.getByRole('heading', { name: '瓦朵隐私权' })).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -1,25 +1,16 @@
 import { expect, type Page } from '@playwright/test';
-import { test, countRequests, doubleTap, openApp, pushRouteForResult, route, signInThrough, world } from './support';
+import { test, countRequests, doubleTap, openMainTab, pushRouteForResult, route, signedInWithOrderTab, world } from './support';
 
-type PayHook = { __payHelper: { startPay(orders: { orderNo: string; orderCode?: string | null; amount: number }[]): Promise<boolean> }; __payRun?: Promise<boolean> };
-
-/** Starts a credit payment as an order page does; `payResult` reads its flag once it has ended. */
-function startCreditPayment(page: Page, orders: { orderNo: string; amount: number }[]): Promise<void> {
-  return page.evaluate((o) => {
-    const w = window as unknown as PayHook;
-    w.__payRun = w.__payHelper.startPay(o);
-  }, orders);
-}
-
-const payResult = (page: Page) => page.evaluate(() => (window as unknown as PayHook).__payRun);
+// A new-style order of the main account, waiting to be paid on the credit line.
+const CREDIT_ORDER = 'DS20240603';
+const CREDIT_CODE = 'VD20240610003';
 
 async function typePassword(scope: ReturnType<Page['locator']>, digits: string) {
   await scope.locator('.password-input input').fill(digits);
 }
 
 test('set a pay password, verify the operator, sign the code sheets and pay an order on the credit line', async ({ page }) => {
-  await openApp(page);
-  await signInThrough(page, 'finance/pay/password/set');
+  await signedInWithOrderTab(page);
 
   // The pay password, typed twice.
   const set = pushRouteForResult<boolean>(page, 'finance/pay/password/set');
@@ -35,8 +26,19 @@ test('set a pay password, verify the operator, sign the code sheets and pay an o
   expect(await set).toBe(true);
   expect((await world(page)).state.finance.payPasswords['1001']).toMatch(/^[0-9a-f]{32}$/);
 
-  // First credit payment: the operator is not verified yet.
-  await startCreditPayment(page, [{ orderNo: 'LN202406180002', amount: 560 }]);
+  // What is left to pay on the order, as the platform holds it.
+  const order = ((await world(page)).state.orders.direct as { orderId: string; unitPrice: string; quantity: string }[]).find((o) => o.orderId === CREDIT_ORDER)!;
+  const amount = ((Math.round(Number(order.unitPrice) * 100) * Number(order.quantity)) / 100).toFixed(2);
+
+  // First credit payment, from the order's own button: the operator is not verified yet.
+  await openMainTab(page, '我的订单');
+  const host = page.getByTestId('order-tab-page-direct');
+  await host.getByRole('tab', { name: '待付款', exact: true }).click();
+  const card = host.getByTestId('direct-selling-list-待付款').locator(`[data-order-id="${CREDIT_ORDER}"]`);
+  await card.locator('.order-card-product').click();
+  const detail = route(page, 'order/OrderDetailsDirectSellingPageNew');
+  await expect(detail.locator('.order-status')).toContainText('待付款');
+  await detail.locator('.order-bottom-button-bar').getByRole('button', { name: '贷款支付', exact: true }).click();
   const apply = route(page, 'finance/signature/apply');
   await expect(apply.getByText('为保证账户资金安全，首次支用需校验操作者身份')).toBeVisible();
   await expect(apply.getByRole('textbox').first()).toHaveValue('陈锦程');
@@ -56,9 +58,9 @@ test('set a pay password, verify the operator, sign the code sheets and pay an o
   // The same payment goes on: the code sheets must be signed, then the pay password pays.
   const confirm = route(page, 'finance/pay/confirm');
   await expect(confirm.getByText('本次支付金额（元）')).toBeVisible();
-  await expect(confirm.getByText('560.00', { exact: true })).toBeVisible();
+  await expect(confirm.getByText(amount, { exact: true })).toBeVisible();
   await expect(confirm.locator('.finance-pay-item')).toHaveCount(1);
-  await expect(confirm.getByText('总计 1 个商品 总价：¥560.00')).toBeVisible();
+  await expect(confirm.getByText(`总价：¥${amount}`)).toBeVisible();
   await page.screenshot({ path: 'test-results/finance-pay-confirm.png' });
   await doubleTap(confirm.getByText('码单确认'));
   const sms = page.getByRole('dialog').filter({ hasText: '短信验证码' });
@@ -74,7 +76,7 @@ test('set a pay password, verify the operator, sign the code sheets and pay an o
   await doubleTap(sms.getByText('确定', { exact: true }));
 
   const dialog = page.getByRole('dialog').filter({ hasText: '请输入支付密码' });
-  await expect(dialog.getByText('¥560.00')).toBeVisible();
+  await expect(dialog.getByText(`¥${amount}`)).toBeVisible();
   await expect(dialog.getByText('支付方式: 金融支付')).toBeVisible();
   await page.screenshot({ path: 'test-results/finance-pay-password-dialog-open.png' });
   await expect(page.getByText('处理中...')).toHaveCount(0);
@@ -83,17 +85,17 @@ test('set a pay password, verify the operator, sign the code sheets and pay an o
   await dialog.locator('.password-input input').fill('135790');
   await expect(page.getByText('支付成功', { exact: true })).toBeVisible();
   await expect(dialog).toHaveCount(0);
-  // The payment has ended: the SMS dialog and the signing page close, with that payment's flag.
+  // The payment has ended: the SMS dialog and the signing page close, and the order reloads as paid.
   await expect(confirm).toHaveCount(0);
   await expect(sms).toHaveCount(0);
-  expect(await payResult(page)).toBe(true);
+  await expect(detail.locator('.order-status')).toContainText('待发货', { timeout: 10_000 });
   expect(signings()).toBe(1);
   expect(loanRequests()).toBe(1);
   await page.screenshot({ path: 'test-results/finance-paid.png' });
 
   const state = (await world(page)).state;
   expect(state.finance.loans).toHaveLength(1);
-  expect(state.pay.orders.find((o: { orderNo: string }) => o.orderNo === 'LN202406180002')).toMatchObject({ paid: true, payWay: 'LOAN' });
-  expect(state.finance.available.P202300118).toBe('49440.00');
-  expect(state.finance.signed).toContain('LN202406180002');
+  expect(state.pay.orders.find((o: { orderNo: string }) => o.orderNo === CREDIT_CODE)).toMatchObject({ paid: true, payWay: 'LOAN' });
+  expect(state.finance.available.P202300118).toBe((50000 - Number(amount)).toFixed(2));
+  expect(state.finance.signed).toContain(CREDIT_CODE);
 });

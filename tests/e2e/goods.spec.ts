@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import { test, openApp, pushRoute, route, signInThrough, world } from './support';
+import { test, openApp, pushRoute, route, settle, signInThrough, world } from './support';
 
 const DETAIL = '/good/goodsDetailPage';
 
@@ -51,4 +51,27 @@ test('goods detail: favourite, a cut sample into the cart, buy now', async ({ pa
   await sheet.getByText('确定').click();
   await expect(route(page, 'order/confirm')).toBeVisible();
   await page.screenshot({ path: 'test-results/goods-buy-now-confirm.png' });
+});
+
+test('a tap on the goods carousel opens that picture in the picture browser, which closes back to the goods', async ({ page }) => {
+  await openApp(page);
+  // C10012 has three pictures.
+  await pushRoute(page, DETAIL, { commodityId: 'C10012' });
+  const goods = route(page, DETAIL);
+  await expect(goods.locator('.goods-name')).toHaveText('莫代尔汗布 针织 浅粉');
+  const shown = goods.locator('.goods-swiper .swiper-slide-active .goods-swiper-page');
+  await expect(shown).toBeVisible();
+  // The carousel plays on: the tapped picture is the one under the thumb at the tap.
+  const tapped = (await shown.elementHandle())!;
+  const index = Number(await tapped.getAttribute('data-index'));
+  await tapped.click();
+  // The browser is drawn over the whole app, outside the page that opened it.
+  const counter = page.getByTestId('gallery-counter');
+  await expect(counter).toHaveText(`${index + 1}/3`);
+  await expect(page.locator(`.PhotoView__Photo[src="https://img.vardo.test/goods/C10012-${index + 1}.jpg"]`)).toBeInViewport();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/goods-picture-browser.png' });
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(counter).toHaveCount(0);
+  await expect(goods.locator('.goods-swiper')).toBeVisible();
 });

@@ -1,6 +1,9 @@
 import { expect } from '@playwright/test';
 import { test, countRequests, openApp, setLatency } from './support';
 
+/** One frame between the finger's moves, as a phone samples a drag: the pace is the gesture. */
+const FRAME_MS = 16;
+
 test('the home tab pulls down its own header: still frame, then the animation, then a reload', async ({ page }) => {
   await openApp(page);
   const home = page.getByTestId('home-page');
@@ -17,7 +20,7 @@ test('the home tab pulls down its own header: still frame, then the animation, t
   // Past the 100-unit trigger, short of the distance that starts the refresh by itself.
   for (let step = 1; step <= 18; step++) {
     await touch('touchMove', step * 8);
-    await page.waitForTimeout(16);
+    await page.waitForTimeout(FRAME_MS);
   }
   const header = home.locator('.home-refresh-header-box');
   await expect(header).toBeInViewport();

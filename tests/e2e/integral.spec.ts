@@ -1,5 +1,5 @@
-import { expect } from '@playwright/test';
-import { test, swipe, signInFromMine, countRequests, doubleTap, injectFault, openApp, pushRoute, route, signInThrough, expectToast } from './support';
+import { expect, type Locator } from '@playwright/test';
+import { test, swipe, settle, signInFromMine, countRequests, doubleTap, injectFault, openApp, pushRoute, route, signInThrough, signedInWithOrderTab, expectToast } from './support';
 
 test.describe('points account', () => {
   test('the points page with its records, the rules and the SMS reminder', async ({ page }) => {
@@ -131,4 +131,48 @@ test.describe('wallet web page', () => {
     await expect(web.locator('#auth')).toHaveText(/^已授权：credit-1001-/);
     await page.screenshot({ path: 'test-results/integral-finance.png' });
   });
+});
+
+test.describe('points for a look at an order', () => {
+  const rows = [
+    {
+      trigger: 'the operation log of an order',
+      orderId: 'DS20240613',
+      open: async (card: Locator) => {
+        const page = card.page();
+        await card.locator('.order-card-product').click();
+        await route(page, 'order/OrderDetailsDirectSellingPage').locator('.log-entry').click();
+        await expect(page.getByText('查看物流信息')).toBeVisible();
+      },
+      title: '查询订单物流信息',
+      points: '+5',
+      leave: '查看更多明细',
+    },
+    {
+      trigger: 'the code sheet of an order',
+      orderId: 'DS20240612',
+      open: (card: Locator) => card.getByRole('button', { name: '查看码单', exact: true }).click(),
+      title: '查询码单信息',
+      points: '+10',
+      leave: '好的',
+    },
+  ];
+  for (const row of rows) {
+    test(`${row.trigger} earns points, and the award sheet says for what`, async ({ page }) => {
+      await signedInWithOrderTab(page);
+      const host = page.getByTestId('order-tab-page-direct');
+      await host.getByRole('tab', { name: '待发货', exact: true }).click();
+      const card = host.getByTestId('direct-selling-list-待发货').locator(`[data-order-id="${row.orderId}"]`);
+      await card.scrollIntoViewIfNeeded();
+      await row.open(card);
+      const award = page.getByRole('dialog').filter({ hasText: '恭喜获取得分' });
+      await expect(award.locator('.receive-integral-title')).toHaveText(row.title);
+      await expect(award.locator('.receive-integral-points')).toHaveText(row.points);
+      await settle(page);
+      await page.screenshot({ path: `test-results/integral-award-${row.orderId}.png` });
+      await award.getByRole('button', { name: row.leave }).click();
+      await expect(award).toHaveCount(0);
+      if (row.leave === '查看更多明细') await expect(route(page, 'integral/integralPage')).toBeVisible();
+    });
+  }
 });

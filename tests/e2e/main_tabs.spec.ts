@@ -10,7 +10,7 @@ test.describe('main tabs', () => {
     await openApp(page, { consented: false });
 
     // No consent stored: the privacy dialog comes after a second; agreeing stores it.
-    await expect(page.getByRole('heading', { name: '瓦朵隐私权' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '瓦朵隐私权' })).toBeVisible({ timeout: 15_000 });
     await page.screenshot({ path: 'test-results/main-consent.png' });
     await page.getByRole('button', { name: '同意并继续' }).click();
     await expect(page.getByRole('heading', { name: '瓦朵隐私权' })).toHaveCount(0);

@@ -15,12 +15,15 @@ const HEAVY = { mobile: '13800000005', password: 'Special123' };
 type World = Record<string, any>;
 const logsOf = (topic: string, orderId: string) => (w: World) => (w.orderActions?.logs ?? []).filter((l: any) => l.topic === topic && l.orderId === orderId).length;
 
-/** Two taps 50 ms apart, then a third tap straight on the element 700 ms after the first. */
+/** The third tap comes this long after the first: past the bars' 500-ms debounce. */
+const THIRD_TAP_MS = 700;
+
+/** Two taps 50 ms apart, then a third tap straight on the element `THIRD_TAP_MS` after the first. */
 async function tapTwiceAndAgain(target: Locator, between?: () => Promise<void>): Promise<void> {
   const started = Date.now();
   await doubleTap(target);
   if (between) await between();
-  const left = started + 700 - Date.now();
+  const left = started + THIRD_TAP_MS - Date.now();
   if (left > 0) await target.page().waitForTimeout(left);
   // Straight on the element: the progress layer does not block taps, so the button itself must refuse.
   await target.dispatchEvent('click', undefined, { timeout: 1000 }).catch(() => {});
@@ -189,9 +192,6 @@ const ROWS: Row[] = [
 
 for (const row of ROWS) {
   test(`one run per tap: ${row.name}`, async ({ page }) => {
-    // doubleTap's second tap waits for its target; a target the first tap took away (a page popped or
-    // covered, a button gone after the reload) ends that wait here instead of at the test's time-out.
-    page.setDefaultTimeout(2500);
     await openApp(page);
     const guarded = typeof row.open === 'function' ? 'order/orderBigCustomersSearchPage' : row.open[0];
     if (row.heavy) await signInThrough(page, guarded, HEAVY.mobile, HEAVY.password);
@@ -208,6 +208,10 @@ for (const row of ROWS) {
     const before = row.changed?.((await world(page)).state) ?? 0;
     const [method, path] = row.request;
     const sent = countRequests(page, path, method);
+    // doubleTap's second tap waits for its target; a target the first tap took away (a page popped or
+    // covered, a button gone after the reload) ends that wait here instead of at the test's time-out.
+    // Only from here: the start and the sign-in take longer on a busy machine.
+    page.setDefaultTimeout(2500);
 
     // A slow platform, so the first run is still going when the later taps land.
     await setLatency(page, row.latency ?? 400);

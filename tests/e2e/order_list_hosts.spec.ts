@@ -1,13 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { test, expectTabs, swipe, openMainTab, countRequests, doubleTap, openApp, pushRoute, route, signInThrough, setLatency } from './support';
-
-/** Signs in, then restarts so that the main page has its order tab. */
-async function signedInWithOrderTab(page: Page, mobile?: string, password?: string) {
-  await openApp(page);
-  await signInThrough(page, 'order/OrderDirectSellingSearchPage', mobile, password);
-  await page.reload();
-  await openMainTab(page, '我的订单');
-}
+import { test, expectTabs, swipe, openMainTab, countRequests, doubleTap, openApp, pushRoute, route, setLatency, signInThrough, signedInWithOrderTab } from './support';
 
 /** The hosts the direct-selling list queries went to, from now on. */
 function listQueryHosts(page: Page): string[] {

@@ -159,7 +159,6 @@ export function countRequests(page: Page, path: string, method?: string): () => 
   return () => n;
 }
 
-/** Two taps 50 ms apart, as a hurried thumb does. */
 /**
  * A horizontal drag across `target`, as a thumb swipes pages aside; returns once a sliding
  * pager inside it has come to rest, so the next swipe never lands mid-slide.
@@ -189,6 +188,14 @@ export async function openMainTab(page: Page, label: string): Promise<void> {
   const tab = page.locator('.main-page-bar').getByRole('tab', { name: label, exact: true });
   await tab.click();
   await expect(tab).toHaveAttribute('aria-selected', 'true');
+}
+
+/** Signs in, then restarts so that the main page has its order tab, and opens that tab. */
+export async function signedInWithOrderTab(page: Page, mobile?: string, password?: string): Promise<void> {
+  await openApp(page);
+  await signInThrough(page, 'order/OrderDirectSellingSearchPage', mobile, password);
+  await page.reload();
+  await openMainTab(page, '我的订单');
 }
 
 /** A value the app keeps in its preferences, as stored. */
@@ -243,9 +250,13 @@ export async function expectToast(page: Page, text: string): Promise<void> {
     .toContain(text);
 }
 
+/** The gap of a hurried thumb's two taps: the gap is the behaviour the double-tap journeys test. */
+export const DOUBLE_TAP_GAP_MS = 50;
+
+/** Two taps `DOUBLE_TAP_GAP_MS` apart, as a hurried thumb does. */
 export async function doubleTap(target: Locator): Promise<void> {
   await target.click();
-  await target.page().waitForTimeout(50);
+  await target.page().waitForTimeout(DOUBLE_TAP_GAP_MS);
   // The first tap may close or cover the control: the second then finds nothing, as a thumb would.
   await target.click({ force: true, timeout: 1000 }).catch(() => {});
 }

@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { startMockPlatform } from '@mock/browser';
@@ -7,6 +7,7 @@ import { LoginControl } from '@/common/login_control';
 import { PermControl } from '@/common/perm_control';
 import { ApplicationBloc } from '@/blocs/application_bloc';
 import { UserInfoData } from '@/modules/user/models/user_info_data';
+import { VersionRepository } from '@/modules/user/repository/version_repository';
 import { BackHomeEvent, EventManager } from '@/event/event_manager';
 import { ApiState } from '@/utils/net/env';
 import { HttpUtil } from '@/utils/net/http_util';
@@ -108,8 +109,10 @@ describe('MainPage', () => {
   });
 
   it('with consent stored shows no privacy dialog', async () => {
+    const check = vi.spyOn(VersionRepository.prototype, 'checkVersion');
     await mount([]);
-    await new Promise((r) => setTimeout(r, 1200));
+    // The version check runs once the stored consent is read; without it the dialog would come first.
+    await expect.poll(() => check.mock.calls.length).toBe(1);
     expect(document.querySelector('.protocol-dialog')).toBeNull();
   });
 });

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { BaseWidget } from './base_widget';
-import { ListTexts, useBaseListState, type BaseListState, type PageAnswer } from './base_list_state';
+import { useBaseListState, type BaseListState, type PageAnswer } from './base_list_state';
 import { MyAppBar } from '../my_app_bar';
 
 interface Member {
@@ -78,6 +78,8 @@ async function scrollToEnd() {
   await new Promise((r) => setTimeout(r, 20));
 }
 
+const infiniteScrollOff = () => (document.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement | null)?.disabled === true;
+
 /** Scrolls to the end until the list asks for another page (the infinite scroll arms itself asynchronously). */
 async function pullUp(server: ReturnType<typeof pendingServer>) {
   const before = server.calls.length;
@@ -97,10 +99,10 @@ describe('paged list: who renders', () => {
     await expect.poll(names).toHaveLength(20);
     const before = pageRenders;
     await pullUp(server);
-    await expect.element(page.getByText(ListTexts.footerLoading)).toBeVisible();
+    await expect.element(page.getByText('正在刷新...')).toBeVisible();
     await server.reply(1, members(21, 20));
     await expect.poll(loaded).toHaveLength(40);
-    await expect.element(page.getByText(ListTexts.footerIdle)).toBeInTheDocument();
+    await expect.element(page.getByText('上拉加载')).toBeInTheDocument();
     expect(pageRenders).toBe(before);
   });
 
@@ -118,11 +120,11 @@ describe('paged list: who renders', () => {
     watch.observe(refresher, { attributes: true });
     watch.observe(refresher.querySelector('ion-refresher-content')!, { attributes: true });
     await pullUp(server);
-    await expect.element(page.getByText(ListTexts.footerLoading)).toBeVisible();
+    await expect.element(page.getByText('正在刷新...')).toBeVisible();
     expect(spinner.checkVisibility()).toBe(true);
     await server.reply(1, members(21, 20));
     await expect.poll(loaded).toHaveLength(40);
-    await expect.element(page.getByText(ListTexts.footerIdle)).toBeInTheDocument();
+    await expect.element(page.getByText('上拉加载')).toBeInTheDocument();
     expect(document.querySelector('.base-list-footer ion-spinner')).toBe(spinner);
     expect(spinner.checkVisibility()).toBe(false);
     watch.disconnect();
@@ -140,7 +142,7 @@ describe('paged list: first load', () => {
     await server.reply(0, members(1, 20));
     await expect.poll(names).toHaveLength(20);
     expect(list.status).toBe(1);
-    await expect.element(page.getByText(ListTexts.footerIdle)).toBeInTheDocument();
+    await expect.element(page.getByText('上拉加载')).toBeInTheDocument();
     await page.screenshot({ path: '../../../test-results/list-rows.png' });
   });
 
@@ -152,7 +154,7 @@ describe('paged list: first load', () => {
     const server = pendingServer();
     await open(server);
     await server.reply(0, answer);
-    await expect.element(page.getByText(ListTexts.empty)).toBeVisible();
+    await expect.element(page.getByText('没有数据啦！')).toBeVisible();
     expect(list.status).toBe(0);
     expect(document.querySelector('.base-list-footer')).toBeNull();
     expect(document.querySelector('ion-infinite-scroll')?.disabled).toBe(true);
@@ -163,14 +165,14 @@ describe('paged list: first load', () => {
     const server = pendingServer();
     await open(server);
     server.calls[0].done();
-    await expect.element(page.getByText(ListTexts.empty)).toBeVisible();
+    await expect.element(page.getByText('没有数据啦！')).toBeVisible();
   });
 
   it('a failed first page shows "请求失败"; a tap starts again from page 1', async () => {
     const server = pendingServer();
     await open(server);
     await server.reply(0, 'error');
-    await expect.element(page.getByText(ListTexts.failed)).toBeVisible();
+    await expect.element(page.getByText('请求失败')).toBeVisible();
     expect(list.status).toBe(-1);
     await page.screenshot({ path: '../../../test-results/list-failed.png' });
     await page.getByRole('button', { name: '重新加载' }).click();
@@ -192,7 +194,7 @@ describe('paged list: refresh and load more', () => {
     await expect.poll(names).toEqual(['采购员100', '采购员101']);
     void list.refresh();
     await server.reply(2, []);
-    await expect.element(page.getByText(ListTexts.empty)).toBeVisible();
+    await expect.element(page.getByText('没有数据啦！')).toBeVisible();
     expect(names()).toEqual([]);
   });
 
@@ -203,13 +205,14 @@ describe('paged list: refresh and load more', () => {
     await expect.poll(loaded).toHaveLength(20);
     await pullUp(server);
     expect(server.calls[1].page).toBe(2);
-    await expect.element(page.getByText(ListTexts.footerLoading)).toBeVisible();
+    await expect.element(page.getByText('正在刷新...')).toBeVisible();
     await page.screenshot({ path: '../../../test-results/list-loading-more.png' });
     await server.reply(1, []);
-    await expect.element(page.getByText(ListTexts.footerNoMore)).toBeVisible();
+    await expect.element(page.getByText('没有更多数据了!')).toBeVisible();
+    // At the end the infinite scroll is switched off: a scroll to the bottom can ask for nothing.
+    await expect.poll(infiniteScrollOff).toBe(true);
     await scrollToEnd();
     await scrollToEnd();
-    await new Promise((r) => setTimeout(r, 100));
     expect(server.calls).toHaveLength(2);
     expect(list.page).toBe(1);
     expect(loaded()).toHaveLength(20);
@@ -227,10 +230,10 @@ describe('paged list: refresh and load more', () => {
       await pullUp(server);
       await server.reply(1, pages[1]);
     }
-    await expect.element(page.getByText(ListTexts.footerNoMore)).toBeVisible();
-    expect(document.body.textContent).not.toContain(ListTexts.footerIdle);
+    await expect.element(page.getByText('没有更多数据了!')).toBeVisible();
+    expect(document.body.textContent).not.toContain('上拉加载');
+    await expect.poll(infiniteScrollOff).toBe(true);
     await scrollToEnd();
-    await new Promise((r) => setTimeout(r, 100));
     expect(server.calls).toHaveLength(asked);
   });
 
@@ -247,7 +250,7 @@ describe('paged list: refresh and load more', () => {
     await pullUp(server);
     expect(server.calls[2].page).toBe(3);
     await server.reply(2, 'error');
-    const footer = page.getByText(ListTexts.footerFailed);
+    const footer = page.getByText('加载失败！点击重试！');
     await expect.element(footer).toBeVisible();
     await page.screenshot({ path: '../../../test-results/list-load-failed.png' });
     expect(list.page).toBe(2);
@@ -261,12 +264,12 @@ describe('paged list: refresh and load more', () => {
     footerBox.click();
     await expect.poll(() => server.calls.length).toBe(4);
     footerBox.click();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(server.calls).toHaveLength(4);
     expect(server.calls[3].page).toBe(3);
-    await expect.element(page.getByText(ListTexts.footerLoading)).toBeVisible();
+    await expect.element(page.getByText('正在刷新...')).toBeVisible();
     await server.reply(3, members(41, 5));
     await expect.poll(names).toHaveLength(45);
+    // The page has come in: a request the extra tap had started would be counted by now.
+    expect(server.calls).toHaveLength(4);
     expect(list.page).toBe(3);
   });
 
@@ -275,7 +278,7 @@ describe('paged list: refresh and load more', () => {
     await open(server);
     await server.reply(0, members(1, 3));
     await expect.poll(names).toHaveLength(3);
-    await expect.element(page.getByText(ListTexts.footerIdle)).toBeVisible();
+    await expect.element(page.getByText('上拉加载')).toBeVisible();
     const scroller = await (document.querySelector('ion-content') as HTMLIonContentElement).getScrollElement();
     const touch = (type: string, y: number) => {
       const t = new Touch({ identifier: 1, target: scroller, clientX: 200, clientY: y });
@@ -284,25 +287,25 @@ describe('paged list: refresh and load more', () => {
     // A short pull shows nothing and loads nothing.
     touch('touchstart', 600);
     touch('touchmove', 570);
-    await expect.element(page.getByText(ListTexts.footerIdle)).toBeVisible();
+    await expect.element(page.getByText('上拉加载')).toBeVisible();
     touch('touchend', 570);
     expect(server.calls).toHaveLength(1);
     // Far enough: the release text, and the release loads page 2.
     touch('touchstart', 600);
     touch('touchmove', 520);
-    await expect.element(page.getByText(ListTexts.footerReady)).toBeVisible();
+    await expect.element(page.getByText('松手,加载更多!')).toBeVisible();
     await page.screenshot({ path: '../../../test-results/list-release-to-load.png' });
     expect(server.calls).toHaveLength(1);
     touch('touchend', 520);
     await expect.poll(() => server.calls.length).toBe(2);
     expect(server.calls[1].page).toBe(2);
     await server.reply(1, []);
-    await expect.element(page.getByText(ListTexts.footerNoMore)).toBeVisible();
+    await expect.element(page.getByText('没有更多数据了!')).toBeVisible();
     // At the end of the data a pull does nothing.
     touch('touchstart', 600);
     touch('touchmove', 500);
     touch('touchend', 500);
-    await expect.element(page.getByText(ListTexts.footerNoMore)).toBeVisible();
+    await expect.element(page.getByText('没有更多数据了!')).toBeVisible();
     expect(server.calls).toHaveLength(2);
   });
 
@@ -338,7 +341,7 @@ describe('paged list: refresh and load more', () => {
     await expect.poll(names).toHaveLength(1);
     list.setDataList((rows) => rows.filter((m) => m.id !== 'm1'));
     list.loadPageEmpty();
-    await expect.element(page.getByText(ListTexts.empty)).toBeVisible();
+    await expect.element(page.getByText('没有数据啦！')).toBeVisible();
     expect(server.calls).toHaveLength(1);
   });
 });

@@ -41,7 +41,18 @@ function pressBack() {
   next(0)();
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** The pace of a finger's drag: the gap between its moves is the gesture. */
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Until every finite animation of the document (a sheet's slide, a fade) has ended. */
+const animationsEnded = () =>
+  expect.poll(() => document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity)).length).toBe(0);
+
+/** How long after `since` the toast slot went empty, in ms. */
+async function toastGoneAfter(since: number): Promise<number> {
+  await expect.poll(() => document.querySelector('[data-testid="toast"]'), { timeout: 4000 }).toBeNull();
+  return performance.now() - since;
+}
 
 beforeEach(async () => {
   tapped.mockReset();
@@ -65,12 +76,13 @@ describe('toast and progress slot', () => {
 
   it('hides the keyboard before a toast, which closes itself after two seconds', async () => {
     await userEvent.click(page.getByTestId('field'));
+    const shown = performance.now();
     await ToastUtils.show('保存成功');
     expect(document.activeElement).not.toBe(page.getByTestId('field').element());
     await expect.element(page.getByText('保存成功')).toBeVisible();
-    await sleep(1700);
-    await expect.element(page.getByText('保存成功')).toBeVisible();
-    await expect.poll(() => document.querySelector('[data-testid="toast"]'), { timeout: 1500 }).toBeNull();
+    const gone = await toastGoneAfter(shown);
+    expect(gone).toBeGreaterThanOrEqual(1900);
+    expect(gone).toBeLessThan(3500);
   });
 
   it('a second toast replaces the first at once', async () => {
@@ -90,18 +102,20 @@ describe('toast and progress slot', () => {
 
   it('an error toast during a call outlives the caller\'s dismiss', async () => {
     DialogUtils.instance.showProgress({ msg: '提交中...' });
+    const shown = performance.now();
     await ToastUtils.show('库存不足');
     expect(page.getByText('提交中...').query()).toBeNull();
     DialogUtils.instance.dismiss();
-    await sleep(300);
     await expect.element(page.getByText('库存不足')).toBeVisible();
+    // It ends when its own two seconds do, not at the dismiss.
+    expect(await toastGoneAfter(shown)).toBeGreaterThanOrEqual(1900);
   });
 
   it('a handle dismisses only the layer it opened', async () => {
     const first = DialogUtils.instance.showProgress({ msg: '处理中...' });
     DialogUtils.instance.showProgress({ msg: '图片上传中...' });
     first.dismiss();
-    await sleep(50);
+    expect(SmartDialog.instance.getState().slot).toMatchObject({ kind: 'progress', msg: '图片上传中...' });
     await expect.element(page.getByText('图片上传中...')).toBeVisible();
   });
 
@@ -203,7 +217,8 @@ describe('Alert', () => {
     const closed = Alert.showCenter(<div style={{ background: '#fff', height: 120 }}>重置密码</div>);
     await expect.element(page.getByText('重置密码')).toBeVisible();
     expect(SmartDialog.instance.handleBack()).toBe(true);
-    await sleep(50);
+    // The back key was taken and the dialog kept: still the one shown.
+    expect(SmartDialog.instance.shownCount).toBe(1);
     await expect.element(page.getByText('重置密码')).toBeVisible();
     await userEvent.click(page.getByTestId('dialog-barrier'), { position: { x: 20, y: 20 } });
     expect(await closed).toBeUndefined();
@@ -290,11 +305,13 @@ describe('adjustable bottom sheet', () => {
   const surfaceTop = () => document.querySelector('.vd-sheet')!.getBoundingClientRect().top;
   const contentHeight = () => (document.querySelector('[data-testid="sheet-content"]') as HTMLElement).offsetHeight;
 
+  /** Until the sheet has slid all the way up: its top where its content height puts it. */
+  const opened = () => expect.poll(() => Math.round(surfaceTop() - (844 - contentHeight()))).toBe(0);
+
   async function openSheet(height: number) {
     const closed = showAdjustableBottomSheet(<div style={{ height, flexShrink: 0 }}>地区选择</div>);
     await expect.element(page.getByText('地区选择')).toBeInTheDocument();
-    // Opening takes 250 ms.
-    await sleep(400);
+    await opened();
     // Wrapped: returning the promise itself from an async function would wait for the sheet to close.
     return { closed };
   }
@@ -321,7 +338,7 @@ describe('adjustable bottom sheet', () => {
       el.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 7, clientX: 200, clientY: y, isPrimary: true }));
     fire('pointerdown', start);
     for (let i = 1; i <= steps; i++) {
-      await sleep(stepMs);
+      await pause(stepMs);
       fire('pointermove', start + (distance * i) / steps);
     }
     fire('pointerup', start + distance);
@@ -336,9 +353,14 @@ describe('adjustable bottom sheet', () => {
     let done = false;
     void closed.then(() => (done = true));
     await drag(300 * share, steps, stepMs);
-    await sleep(500);
-    expect(done).toBe(closes);
-    if (!closes) expect(surfaceTop()).toBeCloseTo(844 - 300, 0);
+    if (closes) {
+      await expect.poll(() => done).toBe(true);
+    } else {
+      // Back at rest, open: the slide home has ended and the sheet is still there.
+      await animationsEnded();
+      await expect.poll(surfaceTop).toBeCloseTo(844 - 300, 0);
+      expect([done, SmartDialog.instance.shownCount]).toEqual([false, 1]);
+    }
   });
 
   it('a drag inside a scrolling list is left to the list', async () => {
@@ -347,9 +369,9 @@ describe('adjustable bottom sheet', () => {
         <div>地区选择</div>
       </div>,
     );
-    await sleep(400);
+    await opened();
     await drag(200, 20, 20);
-    await sleep(300);
+    await animationsEnded();
     expect(surfaceTop()).toBeCloseTo(844 - 300, 0);
   });
 
@@ -359,7 +381,7 @@ describe('adjustable bottom sheet', () => {
         确定
       </button>
     ));
-    await sleep(300);
+    await opened();
     await userEvent.click(page.getByRole('button', { name: '确定' }));
     expect(await closed).toBe('浙江省');
   });

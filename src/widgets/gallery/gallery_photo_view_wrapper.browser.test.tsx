@@ -21,6 +21,7 @@ async function drag(el: Element, dx: number) {
   const y = r.top + r.height / 2;
   el.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, clientX: x, clientY: y, button: 0 }));
   for (let i = 1; i <= 10; i++) {
+    // A frame between moves: the drag's pace.
     await new Promise((r) => setTimeout(r, 16));
     window.dispatchEvent(new MouseEvent('mousemove', { bubbles: true, clientX: x + (dx * i) / 10, clientY: y }));
   }
@@ -33,7 +34,8 @@ describe('GalleryPhotoViewWrapper', () => {
     await render(<GalleryPhotoViewWrapper galleryItems={items} initialIndex={2} onClose={onClose} />);
     const counter = page.getByTestId('gallery-counter');
     await expect.element(counter).toHaveTextContent('3/5');
-    await new Promise((r) => setTimeout(r, 600));
+    // The opening fade has ended before the picture is taken.
+    await expect.poll(() => document.getAnimations().filter((a) => a.playState === 'running').length).toBe(0);
     await page.screenshot({ path: '../../../test-results/gallery-3-of-5.png' });
 
     await drag(photoOf(2), -250);

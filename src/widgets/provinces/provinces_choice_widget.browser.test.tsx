@@ -57,12 +57,21 @@ describe('ProvincesChoiceWidget', () => {
   it('a tapped entry is the choice at once, and the scroll it interrupts does not replace it', async () => {
     const { callback } = await open();
     // The wheel was moved (to 台湾省) and has not come to rest when 广东省 is tapped.
-    (document.querySelector('[aria-label="省"]') as HTMLElement).scrollTop = 2 * WHEEL_ITEM_HEIGHT;
+    const column = document.querySelector('[aria-label="省"]') as HTMLElement;
+    // The wheel's own rest handler was added first: once a scroll ends on 广东省, it has run.
+    const rested = new Promise<void>((resolve) => {
+      const onEnd = () => {
+        if (column.scrollTop !== WHEEL_ITEM_HEIGHT) return;
+        column.removeEventListener('scrollend', onEnd);
+        resolve();
+      };
+      column.addEventListener('scrollend', onEnd);
+    });
+    column.scrollTop = 2 * WHEEL_ITEM_HEIGHT;
     await wheel('省').getByText('广东省', { exact: true }).click();
     await page.getByRole('button', { name: '确定' }).click();
     expect(callback).toHaveBeenLastCalledWith('广东省', '东莞市', undefined);
-    await vi.waitFor(() => expect(scrollOf('省')).toBe(WHEEL_ITEM_HEIGHT), { timeout: 3000 });
-    await new Promise((r) => setTimeout(r, 300));
+    await rested;
     await page.getByRole('button', { name: '确定' }).click();
     expect(callback).toHaveBeenLastCalledWith('广东省', '东莞市', undefined);
   });

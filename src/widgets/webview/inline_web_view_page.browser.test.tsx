@@ -5,6 +5,7 @@ import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { InlineWebViewPage, type InlineWebViewPageState } from './inline_web_view_page';
+import { UrlLauncher } from './url_launcher';
 
 const fixture = (path: string) => `${location.origin}/mock-web/${path}`;
 type FixtureWindow = Window & { actions: Record<string, () => boolean>; sendToApp(channel: string, text: string): boolean };
@@ -44,8 +45,11 @@ describe('InlineWebViewPage', () => {
       </IonApp>,
     );
     const win = await frameReady();
+    const launch = vi.spyOn(UrlLauncher, 'launch').mockResolvedValue(true);
     win.sendToApp('publicSetWebviewTitle', JSON.stringify({ data: { title: '' } }));
-    await new Promise((r) => setTimeout(r, 50));
+    // Messages are handled in order: once the next one has acted, the empty title has had its turn.
+    win.sendToApp('publicCallTelphone', JSON.stringify({ data: { phoneNumber: '4008123456' } }));
+    await expect.poll(() => launch.mock.calls.length).toBe(1);
     await expect.element(page.getByRole('heading', { name: '注册协议' })).toBeVisible();
     win.actions.setTitle();
     await expect.element(page.getByRole('heading', { name: '积分规则' })).toBeVisible();

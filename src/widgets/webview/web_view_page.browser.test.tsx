@@ -84,10 +84,9 @@ describe('WebViewPage', () => {
     win.sendToApp('publicOpenWebview', JSON.stringify({ data: {} }));
     win.sendToApp('publicOpenWebview', JSON.stringify({ data: { url: 'https://evil.example/phish' } }));
     win.sendToApp('publicOpenWebview', JSON.stringify({ data: { url: 'javascript:alert(1)' } }));
+    // Messages are handled in order: once the platform page has opened, the others have had their turn.
     win.actions.open();
     await expect.poll(() => pushPage.mock.calls.length).toBe(1);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(pushPage).toHaveBeenCalledTimes(1);
   });
 
   it('saves the picture under the order code and says so', async () => {
@@ -108,7 +107,8 @@ describe('WebViewPage', () => {
     await expect.poll(() => save.mock.calls.length).toBe(1);
     expect(save.mock.calls[0][0]).toBe('iVBORw0KGgo=');
     expect(save.mock.calls[0][1]).toMatch(/^订单\d+的电子码单\.png$/);
-    await new Promise((r) => setTimeout(r, 50));
+    // The page's own answer to the save runs first once the save has ended.
+    await save.mock.results[0].value;
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -117,9 +117,11 @@ describe('WebViewPage', () => {
     win.sendToApp('publicSetWebviewTitle', JSON.stringify({ data: ['x'] }));
     win.sendToApp('publicSetWebviewTitle', 'not json');
     win.sendToApp('publicCallTelphone', JSON.stringify({ data: 'x' }));
-    await new Promise((r) => setTimeout(r, 50));
+    // Messages are handled in order: once the page's own dial has gone out, the others have had their turn.
+    win.actions.call();
+    await expect.poll(() => launch.mock.calls.length).toBe(1);
+    expect(launch.mock.calls).toEqual([['tel:4008-123-456']]);
     await expect.element(page.getByRole('heading', { name: '原标题' })).toBeVisible();
-    expect(launch).not.toHaveBeenCalled();
   });
 
   it('keeps handlers a caller registered under the same name', async () => {

@@ -8,7 +8,6 @@ import { NavigatorUtil } from '@/routers/navigator_util';
 import { ResultData } from '@/utils/net/result_data';
 import { ToastUtils } from '@/utils/toast_utils';
 import { ForgetPayPasswordPage } from './forget_pay_password_page';
-import { MOBILE_INVALID, PAY_PASSWORD_INVALID } from './pay_password_rules';
 import { SetPayPasswordPage } from './set_pay_password_page';
 
 let toast: ReturnType<typeof vi.spyOn>;
@@ -62,9 +61,9 @@ describe('SetPayPasswordPage', () => {
 
 describe('ForgetPayPasswordPage', () => {
   it.each([
-    ['1380000000', '123456', '135790', MOBILE_INVALID],
-    ['13800000001', '123456', '1357', PAY_PASSWORD_INVALID],
-    ['13800000001', '123456', 'abc123', PAY_PASSWORD_INVALID],
+    ['1380000000', '123456', '135790', '请输入11位手机号码'],
+    ['13800000001', '123456', '1357', '支付密码须为6位数字'],
+    ['13800000001', '123456', 'abc123', '支付密码须为6位数字'],
   ])('refuses mobile %j, code %j, password %j: %s, and sends nothing', async (mobile, code, password, message) => {
     const forget = vi.spyOn(FinanceRepository.prototype, 'forgetPassword').mockResolvedValue(accepted());
     await render(

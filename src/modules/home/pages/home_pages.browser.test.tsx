@@ -81,11 +81,13 @@ describe('HomePage', () => {
     await vi.waitFor(() => expect(icon()).not.toBeNull());
     ApplicationBloc.instance.setUserInfo(null);
     await vi.waitFor(() => expect(icon()).toBeNull());
+    ApplicationBloc.instance.setUserInfo(user);
+    await vi.waitFor(() => expect(icon()).not.toBeNull());
+    // A special user published over a shown icon takes it away.
     const special = UserInfoData.fromJson({ userId: '1005', special: 'YES' });
     LoginControl.getInstance().userModel = special;
     ApplicationBloc.instance.setUserInfo(special);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(icon()).toBeNull();
+    await vi.waitFor(() => expect(icon()).toBeNull());
   });
 });
 

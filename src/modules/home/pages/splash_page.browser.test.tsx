@@ -47,6 +47,7 @@ async function drag(dx: number, { release = true } = {}) {
   pointer('pointerdown', el, startX);
   for (let i = 1; i <= 8; i++) {
     pointer('pointermove', document, startX + (dx * i) / 8);
+    // A frame between moves: the drag's pace.
     await new Promise((r) => setTimeout(r, 16));
   }
   if (release) pointer('pointerup', document, startX + dx);
@@ -122,7 +123,7 @@ describe('SplashPage', () => {
     await expect.element(skip()).toBeVisible();
     expect(pressBack()).toBe(false);
     expect(pressBack()).toBe(false);
-    await new Promise((r) => setTimeout(r, 100));
+    // A pop would leave the stack at once.
     expect(routeNames()).toEqual(['/guide']);
     await expect.element(skip()).toBeVisible();
     expect(await SpUtils.getString(SpKeys.appFirstStart)).toBe('');
@@ -139,7 +140,9 @@ describe('SplashPage', () => {
       button.click();
       button.click();
       await expect.poll(routeNames).toEqual(['/']);
-      await new Promise((r) => setTimeout(r, 100));
+      // The replace has run its course and the guide has left the document: a second entry started by
+      // the second tap, in step with the first, would have replaced the stack by then.
+      await expect.poll(() => document.querySelector('[data-route-name="/guide"]')).toBeNull();
       expect(replaced).toBe(1);
     } finally {
       appNavigator.observers.splice(appNavigator.observers.indexOf(counter), 1);

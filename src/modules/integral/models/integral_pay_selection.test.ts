@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { IntegralPaySelection, POINTS_USED_UP } from './integral_pay_selection';
+import { IntegralPaySelection } from './integral_pay_selection';
 import { OrderPointsInfo, OrderPointsResponse } from './order_points';
 
 const order = (orderNo: string, pointsUpper: string, deductionAmount: string, orderAmount: string, perDeductionLimit = '0.1') =>
@@ -33,7 +33,7 @@ describe('IntegralPaySelection sharing the points out', () => {
 
   it('refuses a tick when no points are left and locks the unticked orders', () => {
     const s = sheet('0', order('A', '60', '6', '50'), order('B', '80', '8', '100'));
-    expect(s.toggle(0, true)).toBe(POINTS_USED_UP);
+    expect(s.toggle(0, true)).toBe('当前可用积分抵扣完毕!');
     expect(state(s)).toEqual({ used: '0', remaining: '0', selection: [], enabled: [false, false] });
     expect(s.orders[0].isSelect).toBe(false);
     expect(s.payItems()).toEqual([]);

@@ -10,7 +10,7 @@ import { OrderPointsInfo, OrderPointsResponse } from '../models/order_points';
 import { ReceiveInteralBean } from '../models/receive_interal_bean';
 import { IntegralItemWidget } from '../widget/integral_item_widget';
 import { ReceiveIntegralPage } from './receive_integral_page';
-import { NOTHING_SELECTED, SelectIntegralPayOrderPage } from './select_integral_pay_order_page';
+import { SelectIntegralPayOrderPage } from './select_integral_pay_order_page';
 import '@/theme/touch.css';
 
 let toast: ReturnType<typeof vi.spyOn>;
@@ -63,7 +63,7 @@ describe('SelectIntegralPayOrderPage', () => {
     const onResult = vi.fn();
     await render(<IonApp><SelectIntegralPayOrderPage response={null} onResult={onResult} /></IonApp>);
     await page.getByRole('button', { name: '确认支付' }).click();
-    expect(toast).toHaveBeenCalledWith(NOTHING_SELECTED);
+    expect(toast).toHaveBeenCalledWith('请先选择积分抵扣项！');
     expect(onResult).not.toHaveBeenCalled();
   });
 

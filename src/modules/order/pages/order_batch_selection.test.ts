@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import Decimal from 'decimal.js';
 import { OrderItem } from '../models/order_model';
-import { BatchTexts, payRefusal, selectAllRefusal, selectedSum, sumText, tickRefusal } from './order_batch_selection';
+import { payRefusal, selectAllRefusal, selectedSum, sumText, tickRefusal } from './order_batch_selection';
 
 function order(fields: Record<string, unknown>, select = false): OrderItem {
   const o = OrderItem.fromJson(fields);
@@ -14,21 +14,21 @@ const Y = { creditNumber: 'Y', creditIsBatch: '1' };
 
 describe('ticking heavy-account orders for batch payment', () => {
   it.each([
-    ['another financier', order(Y), [order(X, true)], BatchTexts.manyFinanciers],
-    ['a selected order whose financier does not batch', order(X), [order({ creditNumber: 'X', creditIsBatch: '0' }, true)], BatchTexts.financierNoBatch],
-    ['a partly paid order', order({ ...X, partPayment: true }), [], BatchTexts.partPaid],
+    ['another financier', order(Y), [order(X, true)], '包含多个金融方,不能批量支付,请重新选择'],
+    ['a selected order whose financier does not batch', order(X), [order({ creditNumber: 'X', creditIsBatch: '0' }, true)], '此订单金融方不支持批量支付'],
+    ['a partly paid order', order({ ...X, partPayment: true }), [], '此订单已部分付款'],
     ['the first order, whatever its batch flag', order({ creditNumber: 'X', creditIsBatch: '0' }), [], null],
     ['unticking, always', order(Y, true), [order(X, true)], null],
   ])('%s', (_, tapped, selected, refusal) => expect(tickRefusal(tapped, selected)).toBe(refusal));
 
   it.each([
-    ['X, X, Y', [order(X), order(X), order(Y)], BatchTexts.manyFinanciersAll],
-    ['one partly paid', [order(X), order({ ...X, partPayment: true })], BatchTexts.someNoBatch],
-    ['one that does not batch', [order(X), order({ creditNumber: 'X', creditIsBatch: '0' })], BatchTexts.someNoBatch],
+    ['X, X, Y', [order(X), order(X), order(Y)], '包含多个金融方,不能批量支付,不能全选'],
+    ['one partly paid', [order(X), order({ ...X, partPayment: true })], '有订单金融方不支持批量支付'],
+    ['one that does not batch', [order(X), order({ creditNumber: 'X', creditIsBatch: '0' })], '有订单金融方不支持批量支付'],
     // A single tick refuses X after an order without financier, so select-all does too.
-    ['empty then X', [order({ creditNumber: '', creditIsBatch: '1' }), order(X)], BatchTexts.manyFinanciersAll],
+    ['empty then X', [order({ creditNumber: '', creditIsBatch: '1' }), order(X)], '包含多个金融方,不能批量支付,不能全选'],
     ['X, X, already ticked', [order(X), order(X, true)], null],
-    ['X then empty', [order(X), order({ creditNumber: '', creditIsBatch: '1' })], BatchTexts.manyFinanciersAll],
+    ['X then empty', [order(X), order({ creditNumber: '', creditIsBatch: '1' })], '包含多个金融方,不能批量支付,不能全选'],
     ['nothing loaded', [], null],
   ])('select-all over %s', (_, orders, refusal) => expect(selectAllRefusal(orders)).toBe(refusal));
 
@@ -60,8 +60,8 @@ describe('ticking heavy-account orders for batch payment', () => {
   });
 
   it.each([
-    [0, BatchTexts.noneSelected],
+    [0, '请选择需要付款的订单'],
     [10, null],
-    [11, BatchTexts.tooMany],
+    [11, '批量支付订单不能多于10个'],
   ])('%i ticked orders to pay → %s', (n, refusal) => expect(payRefusal(Array.from({ length: n }, () => order(X, true)))).toBe(refusal));
 });

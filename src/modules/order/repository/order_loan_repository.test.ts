@@ -6,7 +6,7 @@ import type { PageRoute } from '@/routers/navigator_stack';
 import { HttpUtil } from '@/utils/net/http_util';
 import { ResultData } from '@/utils/net/result_data';
 import { ToastUtils } from '@/utils/toast_utils';
-import { OrderLoanRepository, ORDER_RESULT_ROUTE, UNKNOWN_LOAN_STATE, loanStateOf, resultTypeOfLoanState } from './order_loan_repository';
+import { OrderLoanRepository, ORDER_RESULT_ROUTE, loanStateOf, resultTypeOfLoanState } from './order_loan_repository';
 
 let push: ReturnType<typeof vi.spyOn>;
 let toast: ReturnType<typeof vi.spyOn>;
@@ -55,7 +55,7 @@ describe('the loan result of an order the finance app paid', () => {
     vi.spyOn(HttpUtil.getInstance(), 'request').mockResolvedValue(new ResultData({ successful: true, data }));
     await new OrderLoanRepository().checkPayResult('VD202405180001');
     expect(push).not.toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledWith(UNKNOWN_LOAN_STATE);
+    expect(toast).toHaveBeenCalledWith('支付状态未知，请稍后在订单中查看');
   });
 
   it('opens nothing on a failed reply; the client has shown its error', async () => {

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { ToastUtils } from '@/utils/toast_utils';
+import { SmartDialog } from '@/widgets/dialog/smart_dialog';
 import { OverlayHost } from '@/widgets/dialog/overlay_host';
 import { ShoppingCarGoods, ShoppingCarGoodsType } from '../models/shopping_car_goods';
 import { ShoppingCarBottomWidget } from './shopping_car_bottom_widget';
@@ -201,7 +202,8 @@ describe('ShoppingCarGoodsTypeDialog', () => {
     const confirm = () => [...document.querySelectorAll<HTMLElement>('.shopping-car-goods-type-dialog ion-button.color-button')][0];
     confirm().click();
     document.querySelector<HTMLElement>('[data-testid="dialog-barrier"]')!.click();
-    await new Promise((r) => setTimeout(r, 50));
+    // Neither tap closed it: a close marks the dialog at once.
+    expect(SmartDialog.instance.shownCount).toBe(1);
     expect(document.querySelector('.shopping-car-goods-type-dialog')).not.toBeNull();
     await tap('大货商品');
     expect(chosen).toEqual([1]);

@@ -8,7 +8,7 @@ import { recordRequests } from '@test/support/record_requests';
 import { SmartDialog } from '@/widgets/dialog/smart_dialog';
 import { HttpUtil } from '@/utils/net/http_util';
 import { injectFault } from '@mock/faults';
-import { AccountInfoEditViewModel, NO_PENDING_USER } from './account_info_edit_view_model';
+import { AccountInfoEditViewModel } from './account_info_edit_view_model';
 import { PendingSignIn } from './pending_sign_in';
 
 const pending = new UserInfoData();
@@ -83,7 +83,7 @@ describe('AccountInfoEditViewModel', () => {
     await SpUtils.remove(SpKeys.tempLoginInfo);
     await vm.loadData();
     await vm.onSubmit('<h4>协议</h4>');
-    expect(toast).toHaveBeenLastCalledWith(NO_PENDING_USER);
+    expect(toast).toHaveBeenLastCalledWith('登录信息已失效，请重新登录');
     expect(rec.paths()).toEqual([]);
   });
 

@@ -10,7 +10,6 @@ import { PurchaserAccountInfoModel } from '../models/purchaser_account_info_mode
 import { RegisterRepository } from '../repository/register_repository';
 import { recordRequests } from '@test/support/record_requests';
 import type { FormPickers } from './form_pickers';
-import { UPLOAD_FAILED } from './purchaser_form_model';
 import { RegisterVieModel } from './register_view_model';
 
 const MOBILE = '13912345678';
@@ -124,7 +123,7 @@ describe('RegisterVieModel submission', () => {
     vi.spyOn(HttpUtil, 'upload').mockResolvedValue(new ResultData({ successful: true, data: ['https://img.vardo.test/upload/1.jpg'] }));
     await vm.onSubmit(AGREEMENT);
     expect(registerBodies()).toHaveLength(0);
-    expect(lastToast()).toBe(UPLOAD_FAILED);
+    expect(lastToast()).toBe('图片上传失败，请重新提交');
   });
 
   it('a refused registration keeps the page and does not ask for a sign-in', async () => {

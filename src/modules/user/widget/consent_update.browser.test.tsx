@@ -88,8 +88,9 @@ describe('version check', () => {
       expect(run!.dialog!.isShowing).toBe(false);
     } else {
       await expect.element(close).not.toBeInTheDocument();
-      SmartDialog.instance.handleBack();
-      await new Promise((r) => setTimeout(r, 300));
+      // The back key is taken and the forced update keeps its place: closing it would mark it at once.
+      expect(SmartDialog.instance.handleBack()).toBe(true);
+      expect([run!.dialog!.isShowing, SmartDialog.instance.shownCount]).toEqual([true, 1]);
       await expect.element(update).toBeVisible();
     }
     expect(await SpUtils.getString(SpKeys.latestVersion)).toBe('2.1.0');

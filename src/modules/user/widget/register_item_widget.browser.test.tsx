@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { page, userEvent } from 'vitest/browser';
 import { TextEditingController, ValueNotifier } from '@/core/mvvm/notifier';
-import { lengthLimit, PICKER_EMPTY, RegisterInputWidget, RegisterPhotoUploadWidget, RegisterPickerWidget, RegisterVerifyCodeWidget, wordCharacters } from './register_item_widget';
+import { lengthLimit, RegisterInputWidget, RegisterPhotoUploadWidget, RegisterPickerWidget, RegisterVerifyCodeWidget, wordCharacters } from './register_item_widget';
 
 const input = () => document.querySelector('ion-input input') as HTMLInputElement;
 
@@ -39,8 +39,7 @@ describe('RegisterPickerWidget', () => {
   it('no value reads "请选择" with two U+2000; an empty text shows as it is', async () => {
     const value = new ValueNotifier<string | null>(null);
     await render(<RegisterPickerWidget valueListenable={value} />);
-    expect(document.querySelector('.register-picker')!.textContent).toBe(PICKER_EMPTY);
-    expect(PICKER_EMPTY).toBe('请选择\u2000\u2000');
+    expect(document.querySelector('.register-picker')!.textContent).toBe('请选择\u2000\u2000');
     value.value = '';
     await expect.poll(() => document.querySelector('.register-picker')!.textContent).toBe('');
   });

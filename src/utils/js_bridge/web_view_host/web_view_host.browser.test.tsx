@@ -24,6 +24,22 @@ afterEach(async () => {
   container.remove();
 });
 
+/**
+ * Resolves once `count` posted messages of `channel` have reached this window. The host's own
+ * listener was added first, so by then it has handled them.
+ */
+function arrived(channel: string, count = 1): Promise<void> {
+  return new Promise((resolve) => {
+    let seen = 0;
+    const listener = (e: MessageEvent) => {
+      if ((e.data as { channel?: unknown } | null)?.channel !== channel || ++seen < count) return;
+      window.removeEventListener('message', listener);
+      resolve();
+    };
+    window.addEventListener('message', listener);
+  });
+}
+
 function recorder(names: string[]) {
   const messages: { channel: string; text: string }[] = [];
   const channels: JavascriptChannel[] = names.map((name) => ({ name, onMessageReceived: (text) => messages.push({ channel: name, text }) }));
@@ -120,9 +136,10 @@ describe('pages outside the platform origins', () => {
     const { messages, channels } = recorder(['publicSetWebviewTitle']);
     const { host } = await leaveForForeign({ channels });
     await expect.poll(() => host.evaluate('typeof actions').catch(() => 'none')).toBe('object');
+    const handled = arrived('publicSetWebviewTitle');
     expect(await host.evaluate('actions.setTitle()')).toBe(true);
     expect(await host.evaluate('document.title')).toBe('桥接测试页');
-    await new Promise((r) => setTimeout(r, 100));
+    await handled;
     expect(messages).toEqual([]);
   });
 
@@ -149,10 +166,11 @@ describe('pages outside the platform origins', () => {
     const { messages, channels } = recorder(['closeWeb']);
     const { host } = await open({ url: fixture('bridge.html'), channels });
     const id = container.querySelector('iframe')!.getAttribute('data-webview');
+    const handled = arrived('closeWeb', 2);
     window.postMessage({ __webview: id, type: 'channel', channel: 'closeWeb', text: '{}' }, '*');
     // From the frame itself, but claiming the fixture path from the app's root: counted by its real origin.
     await host.evaluate(`parent.postMessage({ __webview: ${JSON.stringify(id)}, type: 'channel', channel: 'closeWeb', text: 'x', url: 'https://evil.example/mock-web/' }, '*')`);
-    await new Promise((r) => setTimeout(r, 100));
+    await handled;
     expect(messages).toEqual([]);
   });
 });
