@@ -5,7 +5,7 @@
 // the builds are served compressed, as a web server would. Figures: performance score, largest
 // contentful paint, total blocking time and the bytes loaded, with the app/bare ratios.
 import { execSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
@@ -13,6 +13,8 @@ import { chromiumArgs, chromiumPath } from '../../scripts/chromium.mjs';
 import { answerPlatform, root, serve, startMockServer } from '../stand_in.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+/** A folder for each run's full Lighthouse report (BENCH_REPORTS=dir), to see where the time went. */
+const REPORTS = process.env.BENCH_REPORTS;
 const VERSION = process.env.VITE_APP_VERSION ?? '1.0.0';
 /** Score: at most this far below the bare app's; the others: at most this many times the bare app's. */
 const LIMITS = { scoreBelow: 0.03, tbt: 1.5, lcp: 1.2, bytes: 1.5 };
@@ -65,6 +67,7 @@ async function measure(browser, url, c, mockPort) {
     const result = await lighthouse(url, { logLevel: 'error', output: 'json', onlyCategories: ['performance'], disableStorageReset: true }, undefined, page);
     const lhr = result?.lhr;
     if (!lhr || lhr.runtimeError) throw new Error(`lighthouse: ${lhr?.runtimeError?.message ?? 'no result'}`);
+    if (REPORTS) writeFileSync(join(REPORTS, `${c.name.replace(/\W+/g, '_')}-${Date.now()}.json`), JSON.stringify(lhr));
     const a = lhr.audits;
     return {
       score: lhr.categories.performance.score,
@@ -88,6 +91,7 @@ if (!process.argv.includes('--no-build')) {
   for (const b of BUILDS) execSync(b.cmd, { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_APP_VERSION: VERSION } });
 }
 
+if (REPORTS) mkdirSync(REPORTS, { recursive: true });
 const mock = await startMockServer();
 const servers = await Promise.all(BUILDS.map((b) => serve(b.dir, { gzip: true })));
 const browser = await puppeteer.launch({ executablePath: chromiumPath(), headless: true, args: [...chromiumArgs, '--no-sandbox'] });
