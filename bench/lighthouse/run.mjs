@@ -54,9 +54,11 @@ async function measure(browser, url, c, mockPort) {
     const page = await context.newPage();
     await standInPlatform(page, mockPort);
     if (c.returning) {
+      // Past the guide and the privacy consent, as the guide and the consent leave them.
       await page.evaluateOnNewDocument((v) => {
         try {
           localStorage.setItem('CapacitorStorage.app-first-Start', v);
+          localStorage.setItem('CapacitorStorage.PROTOCOL', '\u0000bool:true');
         } catch {
           // about:blank, before the app's page
         }
