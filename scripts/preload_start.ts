@@ -8,9 +8,13 @@ type Bundle = Record<string, Chunk | { type: 'asset' }>;
  * with the entry: a preload for each chunk in index.html, so the steps cost no round trip.
  */
 export function preloadStartSteps(): Plugin {
+  let base = '/';
   return {
     name: 'preload-start-steps',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
@@ -27,7 +31,7 @@ export function preloadStartSteps(): Plugin {
         entry.dynamicImports.forEach(add);
         // What the entry imports statically the browser finds from the entry itself.
         for (const file of [entry.fileName, ...entry.imports]) want.delete(file);
-        return [...want].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const }));
+        return [...want].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const }));
       },
     },
   };

@@ -28,11 +28,11 @@ export function whenIdle(work: () => void): void {
 }
 
 /** The longest `nextIdle` waits while the page keeps busy (a spinner turning takes every frame). */
-const NEXT_IDLE_WITHIN_MS = 500;
+const NEXT_IDLE_WITHIN_MS = 200;
 
 /**
- * Resolves in the next idle moment, however short (before the next frame is due), or within half a
- * second at the latest: for work that must come soon, a piece at a time.
+ * Resolves in the next idle moment, however short (before the next frame is due), or within a fifth of
+ * a second at the latest: for work that must come soon, a piece at a time.
  */
 export function nextIdle(): Promise<void> {
   const idle = (globalThis as IdleWindow).requestIdleCallback;

@@ -35,7 +35,6 @@ const LATER_TABS_WAIT_MS = 3000;
  */
 async function loadLaterTabs(onTab: (pages: Partial<LaterTabs>) => void): Promise<Partial<LaterTabs>> {
   const pages: Partial<LaterTabs> = {};
-  await nextIdle();
   pages.OrderPage = (await import('@/modules/order/pages/order_list_page')).OrderPage;
   onTab({ ...pages });
   await nextIdle();
@@ -43,7 +42,6 @@ async function loadLaterTabs(onTab: (pages: Partial<LaterTabs>) => void): Promis
   onTab({ ...pages });
   await nextIdle();
   pages.MinePage = (await import('@/modules/user/pages/mine_page')).MinePage;
-  await nextIdle();
   return pages;
 }
 
