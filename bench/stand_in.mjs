@@ -12,6 +12,13 @@ export const root = resolve(new URL('..', import.meta.url).pathname);
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.gif': 'image/gif', '.jpg': 'image/jpeg', '.webp': 'image/webp', '.wasm': 'application/wasm', '.json': 'application/json' };
 const TEXT = new Set(['.html', '.js', '.css', '.svg', '.json']);
 
+/** The median of the figures that were measured (nulls left out); null when none was. */
+export const median = (xs) => {
+  const s = xs.filter((x) => x != null).sort((a, b) => a - b);
+  if (!s.length) return null;
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
 /**
  * Serves a build folder on a free loopback port; unknown paths get its index.html. With `gzip`, text
  * files go compressed as a web server would send them (a benchmark that counts bytes on the wire).

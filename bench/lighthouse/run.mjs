@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium.mjs';
-import { answerPlatform, root, serve, startMockServer } from '../stand_in.mjs';
+import { answerPlatform, median, root, serve, startMockServer } from '../stand_in.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 /** A folder for each run's full Lighthouse report (BENCH_REPORTS=dir), to see where the time went. */
@@ -82,12 +82,6 @@ async function measure(browser, url, c, mockPort) {
     await context.close();
   }
 }
-
-const median = (xs) => {
-  const s = xs.filter((x) => x != null).sort((a, b) => a - b);
-  if (!s.length) return null;
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 if (!process.argv.includes('--no-build')) {
   for (const b of BUILDS) execSync(b.cmd, { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_APP_VERSION: VERSION } });
