@@ -30,18 +30,23 @@ interface LaterTabs {
 const LATER_TABS_WAIT_MS = 3000;
 
 /**
- * One tab at a time, each in an idle moment and built in a commit of its own: the three tabs'
- * code and first build together were long tasks the home's first tap waited behind.
+ * The three tabs' code is fetched at once, and each tab is built in a commit of its own, an idle
+ * moment apart: the three built together were long tasks the home's first tap waited behind.
  */
 async function loadLaterTabs(onTab: (pages: Partial<LaterTabs>) => void): Promise<Partial<LaterTabs>> {
+  const order = import('@/modules/order/pages/order_list_page');
+  const cart = import('@/modules/shopping_car/pages/shopping_car_page');
+  const mine = import('@/modules/user/pages/mine_page');
+  // A failure is met where each is awaited; one of the later ones is not left unheard meanwhile.
+  for (const code of [cart, mine]) code.catch(() => undefined);
   const pages: Partial<LaterTabs> = {};
-  pages.OrderPage = (await import('@/modules/order/pages/order_list_page')).OrderPage;
+  pages.OrderPage = (await order).OrderPage;
   onTab({ ...pages });
   await nextIdle();
-  pages.ShoppingCarPage = (await import('@/modules/shopping_car/pages/shopping_car_page')).ShoppingCarPage;
+  pages.ShoppingCarPage = (await cart).ShoppingCarPage;
   onTab({ ...pages });
   await nextIdle();
-  pages.MinePage = (await import('@/modules/user/pages/mine_page')).MinePage;
+  pages.MinePage = (await mine).MinePage;
   return pages;
 }
 

@@ -132,6 +132,10 @@ describe('SplashPage', () => {
     await expect.poll(pictures).toEqual(['引导页 1', '引导页 2']);
     pointer('pointerup', document, 240);
     await settled();
+    // At rest on the second page the third is not near yet; moving on to it brings it.
+    const swiper = document.querySelector<HTMLElement & { swiper: SwiperType }>('.splash-pager')!.swiper;
+    if (swiper.activeIndex === 0) await swipeToNext();
+    expect(pictures()).toEqual(['引导页 1', '引导页 2']);
     await swipeToNext();
     await expect.poll(pictures).toEqual(['引导页 1', '引导页 2', '引导页 3']);
     const third = page.getByRole('img', { name: '引导页 3' }).element() as HTMLImageElement;
