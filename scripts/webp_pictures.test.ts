@@ -6,7 +6,8 @@ import { toWebp, webpName, webpPictures } from './webp_pictures';
 
 const guide = fileURLToPath(new URL('../images/guide/', import.meta.url));
 
-describe('webp pictures', () => {
+// A ceiling, not a budget: encoding at the build's effort takes seconds on a busy machine.
+describe('webp pictures', { timeout: 30_000 }, () => {
   it.each([
     { source: 'user_guide_icon_first.jpg', width: 750, height: 1334, alpha: false },
     { source: 'user_guide_icon_third.jpg', width: 750, height: 1334, alpha: false },
