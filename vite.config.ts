@@ -6,6 +6,8 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath, chromiumArgs } from './scripts/chromium.mjs';
 import { mockWebPages } from './mock/web/serve.ts';
+import { webpPictures } from './scripts/webp_pictures.ts';
+import { preloadStartSteps } from './scripts/preload_start.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const workerFile = `${root}mock/public/mockServiceWorker.js`;
@@ -34,7 +36,7 @@ function mockWorker(enabled: boolean): Plugin {
 export default defineConfig(({ mode }) => {
   const mock = mode !== 'production';
   return {
-    plugins: [react(), mockWorker(mock), mockWebPages(mock)],
+    plugins: [react(), mockWorker(mock), mockWebPages(mock), webpPictures({ from: `${root}images/guide`, to: 'assets/images/guide' }), preloadStartSteps()],
     resolve: { alias: { '@': `${root}src`, '@mock': `${root}mock`, '@test': `${root}test` } },
     define: { __MOCK__: JSON.stringify(mock) },
     // Scan every source up front: a dependency found late makes Vite re-bundle and reload, which
@@ -42,7 +44,17 @@ export default defineConfig(({ mode }) => {
     optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', 'mock/**/*.ts', 'test/**/*.ts'] },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-    build: { outDir: mode === 'production' ? 'dist' : `dist-${mode}`, sourcemap: false, target: 'es2022' },
+    build: {
+      outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
+      sourcemap: false,
+      target: 'es2022',
+      rolldownOptions: {
+        // Ionic's React bindings import every component's module; each module only declares its
+        // element (defined when its React component first renders), so the ones no page uses can go,
+        // and the others go with the pages that use them rather than into the start-up code.
+        treeshake: { moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/, sideEffects: false }] },
+      },
+    },
     test: {
       projects: [
         {

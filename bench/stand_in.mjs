@@ -5,19 +5,38 @@ import { spawn } from 'node:child_process';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 export const root = resolve(new URL('..', import.meta.url).pathname);
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.gif': 'image/gif', '.jpg': 'image/jpeg', '.wasm': 'application/wasm', '.json': 'application/json' };
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.gif': 'image/gif', '.jpg': 'image/jpeg', '.webp': 'image/webp', '.wasm': 'application/wasm', '.json': 'application/json' };
+const TEXT = new Set(['.html', '.js', '.css', '.svg', '.json']);
 
-/** Serves a build folder on a free loopback port; unknown paths get its index.html. */
-export function serve(dir) {
+/** The median of the figures that were measured (nulls left out); null when none was. */
+export const median = (xs) => {
+  const s = xs.filter((x) => x != null).sort((a, b) => a - b);
+  if (!s.length) return null;
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+/**
+ * Serves a build folder on a free loopback port; unknown paths get its index.html. With `gzip`, text
+ * files go compressed as a web server would send them (a benchmark that counts bytes on the wire).
+ */
+export function serve(dir, { gzip = false } = {}) {
   const base = join(root, dir);
+  const packed = new Map();
   const server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
     let file = join(base, path);
     if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
     res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
+    if (gzip && TEXT.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      if (!packed.has(file)) packed.set(file, gzipSync(readFileSync(file), { level: 9 }));
+      res.setHeader('Content-Encoding', 'gzip');
+      res.end(packed.get(file));
+      return;
+    }
     createReadStream(file).pipe(res);
   });
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
@@ -46,22 +65,33 @@ const CORS = {
 // benchmark measure software rasterising of vector patterns instead of the app.
 const THUMBNAIL = readFileSync(join(root, 'public/assets/images/common/default_img.png'));
 
-/** Answers a request for a platform host from the mock server, as that host would. */
+/** The platform's hosts, as the app's production build addresses them. */
+export const PLATFORM_HOSTS = /^https:\/\/[^/]*vardo\.test\//;
+
+/**
+ * Answers a request for a platform host from the mock server, as that host would: `{ status,
+ * headers, body }`, or null when the mock server could not be reached.
+ */
+export async function answerPlatform({ method, url: address, headers, body, image }, mockPort) {
+  if (method === 'OPTIONS') return { status: 204, headers: CORS, body: Buffer.alloc(0) };
+  if (image) return { status: 200, headers: { 'content-type': 'image/png', ...CORS }, body: THUMBNAIL };
+  const url = new URL(address);
+  const res = await fetch(`http://127.0.0.1:${mockPort}${url.pathname}${url.search}`, {
+    method,
+    headers: { ...headers, 'x-forwarded-host': url.host },
+    body: body ?? undefined,
+  }).catch(() => null);
+  if (!res) return null;
+  return { status: res.status, headers: { ...Object.fromEntries(res.headers.entries()), ...CORS }, body: Buffer.from(await res.arrayBuffer()) };
+}
+
 async function standIn(route, mockPort) {
   const req = route.request();
-  if (req.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: CORS });
-  if (req.resourceType() === 'image') return route.fulfill({ status: 200, headers: { 'content-type': 'image/png', ...CORS }, body: THUMBNAIL });
-  const url = new URL(req.url());
-  const res = await fetch(`http://127.0.0.1:${mockPort}${url.pathname}${url.search}`, {
-    method: req.method(),
-    headers: { ...req.headers(), 'x-forwarded-host': url.host },
-    body: req.postDataBuffer() ?? undefined,
-  }).catch(() => null);
-  if (!res) return route.abort();
-  return route.fulfill({ status: res.status, headers: { ...Object.fromEntries(res.headers.entries()), ...CORS }, body: Buffer.from(await res.arrayBuffer()) });
+  const answer = await answerPlatform({ method: req.method(), url: req.url(), headers: req.headers(), body: req.postDataBuffer(), image: req.resourceType() === 'image' }, mockPort);
+  return answer ? route.fulfill(answer) : route.abort();
 }
 
 /** Routes every request of `context` for the platform's hosts to the mock server. */
 export function routePlatform(context, mockPort) {
-  return context.route(/^https:\/\/[^/]*vardo\.test\//, (r) => standIn(r, mockPort));
+  return context.route(PLATFORM_HOSTS, (r) => standIn(r, mockPort));
 }

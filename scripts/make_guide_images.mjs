@@ -1,11 +1,12 @@
-// Draws the first-start guide pictures (750x1334 JPEG) and the enter button (PNG) from small HTML designs.
+// Draws the first-start guide pictures (750x1334 JPEG) and the enter button (PNG) from small HTML designs:
+// the sources of the WebP pictures the build makes (scripts/webp_pictures.ts).
 // Run: node scripts/make_guide_images.mjs  (uses Debian's chromium; nothing is downloaded)
 import { chromium } from 'playwright';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-const out = fileURLToPath(new URL('../public/assets/images/guide/', import.meta.url));
+const out = fileURLToPath(new URL('../images/guide/', import.meta.url));
 mkdirSync(out, { recursive: true });
 
 const BRAND = '#EA4100';

@@ -10,7 +10,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright';
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium.mjs';
-import { root, routePlatform, serve, startMockServer } from '../stand_in.mjs';
+import { median, root, routePlatform, serve, startMockServer } from '../stand_in.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const VERSION = process.env.VITE_APP_VERSION ?? '1.0.0';
 const LIMITS = { fcp: 1.1, firstContent: 1.15, serverContent: 1.3, js: 1.15 };
@@ -65,12 +65,6 @@ async function measure(browser, url, target, mockPort) {
   await context.close();
   return { fcp, firstContent, serverContent, js };
 }
-
-const median = (xs) => {
-  const s = xs.filter((x) => x != null).sort((a, b) => a - b);
-  if (!s.length) return null;
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 for (const t of TARGETS) execSync(t.build, { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_APP_VERSION: VERSION } });
 

@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { LoginControl } from '@/common/login_control';
 import { LogUtils } from '@/utils/log_utils';
+import { whenIdle } from '@/utils/when_idle';
 import { PageRoute, type RouteSettings } from './navigator_stack';
 import { appNavigator, installRouteTable } from './navigator_util';
 import { GlobalNavigatorObserver, type LoginPageState } from './global_navigator_observer';
@@ -12,35 +13,6 @@ export { LOGIN_ROUTE, WEB_ROUTE, argText } from './route_names';
 
 /** A builder takes the route's argument object and returns the page. */
 export type RouteBuilder = (argument: unknown) => ReactNode;
-
-type IdleDeadline = { timeRemaining(): number };
-type IdleWindow = { requestIdleCallback?: (cb: (deadline: IdleDeadline) => void) => number };
-
-/**
- * An idle moment at least this long means no frame is coming: nothing scrolls or animates. While
- * the purchaser scrolls, idle moments last only to the next frame.
- */
-const LONG_IDLE_MS = 30;
-const RETRY_IDLE_MS = 250;
-
-/**
- * Runs `work` in an idle moment with no frame coming (a short wait where idle callbacks are
- * missing): fetching a page's code adds its links and styles to the document, which restyles the
- * page and would drop frames of a scroll.
- */
-function whenIdle(work: () => void): void {
-  const idle = (globalThis as IdleWindow).requestIdleCallback;
-  if (!idle) {
-    setTimeout(work, 200);
-    return;
-  }
-  // A short idle moment: frames are coming; look again a little later rather than at every frame.
-  const attempt = (deadline: IdleDeadline) => {
-    if (deadline.timeRemaining() >= LONG_IDLE_MS) work();
-    else setTimeout(() => idle(attempt), RETRY_IDLE_MS);
-  };
-  idle(attempt);
-}
 
 const InlineWebPage = lazyPage<{ url: string; title: string }, typeof import('./inline_web_route')>(
   () => import('./inline_web_route'),

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { PermControl } from '@/common/perm_control';
 import { ApplicationBloc } from '@/blocs/application_bloc';
 import { useBloc } from '@/blocs/bloc_provider';
@@ -8,6 +8,7 @@ import { OrderLoanRepository } from '@/modules/order/repository/order_loan_repos
 import { useBackHandler } from '@/routers/back_handler';
 import { HttpUtil } from '@/utils/net/http_util';
 import { LogUtils } from '@/utils/log_utils';
+import { nextIdle } from '@/utils/when_idle';
 import { BackPressGuard } from './back_press';
 import { initMainPage } from './main_start';
 import { backHomeTabIndex, buildTabs, MainTab } from './main_tabs';
@@ -15,8 +16,8 @@ import { TabWidget } from './tab_widget';
 import './main_page.css';
 import { useSession } from '@/blocs/use_session';
 
-// The first tab comes with the page; the code of the others is fetched just after the first frame.
-// All tabs are then built together, before the first-build steps run, because those steps publish
+// The first tab comes with the page; the code of the others is fetched once the home is shown, in
+// idle moments. Every tab is built before the first-build steps run, because those steps publish
 // the restored user on a stream that doesn't replay and the tabs must already listen to it. A tab
 // that comes later (the order tab, once its code arrives) reads the session from the bloc.
 interface LaterTabs {
@@ -28,26 +29,32 @@ interface LaterTabs {
 /** The longest the other tabs wait for the home's first load. */
 const LATER_TABS_WAIT_MS = 3000;
 
-function loadLaterTabs(): Promise<LaterTabs> {
-  return Promise.all([
-    import('@/modules/order/pages/order_list_page'),
-    import('@/modules/shopping_car/pages/shopping_car_page'),
-    import('@/modules/user/pages/mine_page'),
-  ]).then(([order, cart, mine]) => ({ OrderPage: order.OrderPage, ShoppingCarPage: cart.ShoppingCarPage, MinePage: mine.MinePage }));
+/**
+ * The three tabs' code is fetched at once, and each tab is built in a commit of its own, an idle
+ * moment apart: the three built together were long tasks the home's first tap waited behind.
+ */
+async function loadLaterTabs(onTab: (pages: Partial<LaterTabs>) => void): Promise<Partial<LaterTabs>> {
+  const order = import('@/modules/order/pages/order_list_page');
+  const cart = import('@/modules/shopping_car/pages/shopping_car_page');
+  const mine = import('@/modules/user/pages/mine_page');
+  // A failure is met where each is awaited; one of the later ones is not left unheard meanwhile.
+  for (const code of [cart, mine]) code.catch(() => undefined);
+  const pages: Partial<LaterTabs> = {};
+  pages.OrderPage = (await order).OrderPage;
+  onTab({ ...pages });
+  await nextIdle();
+  pages.ShoppingCarPage = (await cart).ShoppingCarPage;
+  onTab({ ...pages });
+  await nextIdle();
+  pages.MinePage = (await mine).MinePage;
+  return pages;
 }
 
-function tabPage(tab: MainTab, later: LaterTabs | null): ReactNode {
-  // Until the later tabs' code arrives only the home tab has a page.
+function tabPage(tab: MainTab, later: Partial<LaterTabs>): ReactNode {
+  // Until a later tab's code arrives only the home tab has a page.
   if (tab === MainTab.home) return <HomePage />;
-  if (!later) return null;
-  switch (tab) {
-    case MainTab.order:
-      return <later.OrderPage />;
-    case MainTab.cart:
-      return <later.ShoppingCarPage />;
-    case MainTab.mine:
-      return <later.MinePage />;
-  }
+  const Page = tab === MainTab.order ? later.OrderPage : tab === MainTab.cart ? later.ShoppingCarPage : later.MinePage;
+  return Page ? <Page /> : null;
 }
 
 /** The page of "/": the tabs, kept alive, and the start-up work that needs a visible page. */
@@ -57,7 +64,7 @@ export function MainPage() {
   const session = useSession();
   const hasOrderList = session.resourceCodes.includes(PermControl.VD_MENU_ORDER_LIST);
   const tabs = useMemo(() => buildTabs(hasOrderList), [hasOrderList]);
-  const [later, setLater] = useState<LaterTabs | null>(null);
+  const [later, setLater] = useState<Partial<LaterTabs>>({});
   const [loaded, setLoaded] = useState(false);
   // The current tab by what it is, so it stays selected when another tab comes or goes.
   const [currentTab, setCurrentTab] = useState<MainTab>(MainTab.home);
@@ -68,16 +75,22 @@ export function MainPage() {
     let live = true;
     let frame = 0;
     // The other tabs' code waits for the home's content (or a moment at most): evaluating it would
-    // hold back the home's first request and its painting.
+    // hold back the home's first request and its painting. They are built as transitions, in
+    // slices the purchaser's taps can come between.
     const homeFirst = Promise.race([whenHomeSettled(), new Promise<void>((resolve) => setTimeout(resolve, LATER_TABS_WAIT_MS))]);
     void homeFirst.then(() => {
       if (!live) return;
       frame = requestAnimationFrame(() => {
-        loadLaterTabs()
+        loadLaterTabs((pages) => {
+          if (live) startTransition(() => setLater(pages));
+        })
           .then((pages) => {
             if (!live) return;
-            setLater(pages);
-            setLoaded(true);
+            // The last tab comes with the commit whose effects start the page.
+            startTransition(() => {
+              setLater(pages);
+              setLoaded(true);
+            });
           })
           .catch((e: unknown) => {
             LogUtils.e(`tabs failed to load: ${String(e)}`);

@@ -118,6 +118,31 @@ describe('SplashPage', () => {
     await expect.poll(() => SpUtils.getString(SpKeys.appFirstStart)).toBe(Config.appVersion);
   });
 
+  it('fetches a picture only as the pager comes near its page, as WebP', async () => {
+    await render(<MyApp />);
+    const pictures = () => [...document.querySelectorAll<HTMLImageElement>('.splash-pager img')].map((img) => img.alt);
+    await expect.element(page.getByRole('img', { name: '引导页 1' })).toBeVisible();
+    const first = document.querySelector<HTMLImageElement>('.splash-pager img')!;
+    await expect.poll(() => first.complete && first.naturalWidth).toBe(750);
+    expect(first.currentSrc).toMatch(/\/assets\/images\/guide\/user_guide_icon_first\.webp$/);
+    expect(first.getAttribute('fetchpriority')).toBe('high');
+    expect(pictures()).toEqual(['引导页 1']);
+
+    // The finger moving towards the second page brings its picture, not yet the third's.
+    await drag(-60, { release: false });
+    await expect.poll(pictures).toEqual(['引导页 1', '引导页 2']);
+    pointer('pointerup', document, 240);
+    await settled();
+    // At rest on the second page the third is not near yet; moving on to it brings it.
+    const swiper = document.querySelector<HTMLElement & { swiper: SwiperType }>('.splash-pager')!.swiper;
+    if (swiper.activeIndex === 0) await swipeToNext();
+    expect(pictures()).toEqual(['引导页 1', '引导页 2']);
+    await swipeToNext();
+    await expect.poll(pictures).toEqual(['引导页 1', '引导页 2', '引导页 3']);
+    const third = page.getByRole('img', { name: '引导页 3' }).element() as HTMLImageElement;
+    await expect.poll(() => third.complete && third.naturalWidth).toBe(750);
+  });
+
   it('refuses the back key', async () => {
     await render(<MyApp />);
     await expect.element(skip()).toBeVisible();
