@@ -1,22 +1,14 @@
-import { IonApp } from '@ionic/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { OverlayHost } from '@/widgets/dialog/overlay_host';
 import { SmartDialog } from '@/widgets/dialog/smart_dialog';
 import { PhotoPickerUtil } from './photo_picker_util';
+import { renderOverlayHost } from '@test/support/overlays';
 
 afterEach(() => SmartDialog.instance.reset());
 
 describe('the album notice without access', () => {
   it('asks to open the settings; "取消" closes it', async () => {
-    await render(
-      <IonApp>
-        <OverlayHost>
-          <div />
-        </OverlayHost>
-      </IonApp>,
-    );
+    await renderOverlayHost();
     PhotoPickerUtil._noAccessNotice();
     await expect.element(page.getByText('没有访问相册的权限')).toBeVisible();
     await expect.element(page.getByRole('button', { name: '去开启' })).toBeVisible();

@@ -1,21 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
-import { OverlayHost } from './overlay_host';
 import { SmartDialog } from './smart_dialog';
 import { CenterDialogEntry, FullScreenDialogEntry } from './center_dialog';
 import { showAdjustableBottomSheet } from './adjustable_bottom_sheet';
+import { renderOverlayHost } from '@test/support/overlays';
 
 beforeEach(async () => {
   SmartDialog.instance.reset();
-  await render(
-    <IonApp>
-      <OverlayHost>
-        <div />
-      </OverlayHost>
-    </IonApp>,
-  );
+  await renderOverlayHost();
 });
 
 describe('a dialog is named for a reader', () => {

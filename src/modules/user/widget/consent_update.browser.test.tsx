@@ -1,15 +1,13 @@
-import { IonApp } from '@ionic/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { page } from 'vitest/browser';
 import { startMockPlatform } from '@mock/browser';
 import { NativeChannels } from '@/hybrid/web_channel';
 import { SpKeys, SpUtils } from '@/utils/sp_utils';
 import { ToastUtils } from '@/utils/toast_utils';
-import { OverlayHost } from '@/widgets/dialog/overlay_host';
 import { SmartDialog } from '@/widgets/dialog/smart_dialog';
 import { UrlLauncher } from '@/widgets/webview/url_launcher';
 import { checkVersion, initFirstStartApp, requestStoragePermission, UpdatePlatform } from './version_check';
+import { renderOverlayHost } from '@test/support/overlays';
 
 const SHOTS = '../../../../test-results/browser';
 
@@ -26,13 +24,7 @@ beforeEach(async () => {
   NativeChannels.reset();
   await SpUtils.remove(SpKeys.protocol);
   await SpUtils.remove(SpKeys.latestVersion);
-  await render(
-    <IonApp>
-      <OverlayHost>
-        <div />
-      </OverlayHost>
-    </IonApp>,
-  );
+  await renderOverlayHost();
 });
 afterEach(() => {
   Object.assign(UpdatePlatform, original);
