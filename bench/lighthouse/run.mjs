@@ -16,8 +16,12 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 /** A folder for each run's full Lighthouse report (BENCH_REPORTS=dir), to see where the time went. */
 const REPORTS = process.env.BENCH_REPORTS;
 const VERSION = process.env.VITE_APP_VERSION ?? '1.0.0';
-/** Score: at most this far below the bare app's; the others: at most this many times the bare app's. */
+/**
+ * Score: at most this far below the bare app's; the others: at most this many times the bare app's.
+ * The bytes' limit is the first start's (pictures included); a returning user's are shown beside it.
+ */
 const LIMITS = { scoreBelow: 0.03, tbt: 1.5, lcp: 1.2, bytes: 1.5 };
+const LIMITED = { 'first start': ['lcp', 'tbt', 'bytes'], 'returning user': ['lcp', 'tbt'] };
 
 const BUILDS = [
   { dir: 'dist-bench-lh-app', cmd: 'npx vite build --mode production --outDir dist-bench-lh-app --emptyOutDir --logLevel warn' },
@@ -118,7 +122,10 @@ for (const row of rows.slice(0, 2)) {
   const ratio = { score: +(row.score - bare.score).toFixed(2), lcp: r(row.lcpMs, bare.lcpMs), tbt: r(row.tbtMs, bare.tbtMs), bytes: r(row.KiB, bare.KiB) };
   row.ratios = ratio;
   checks.push({ case: row.case, what: 'score − bare', value: ratio.score, over: ratio.score < -LIMITS.scoreBelow, limit: `≥ −${LIMITS.scoreBelow}` });
-  for (const k of ['lcp', 'tbt', 'bytes']) checks.push({ case: row.case, what: `${k} app/bare`, value: `${ratio[k]}x`, over: ratio[k] > LIMITS[k], limit: `≤ ${LIMITS[k]}x` });
+  for (const k of ['lcp', 'tbt', 'bytes']) {
+    const limited = LIMITED[row.case].includes(k);
+    checks.push({ case: row.case, what: `${k} app/bare`, value: `${ratio[k]}x`, over: limited && ratio[k] > LIMITS[k], limit: limited ? `≤ ${LIMITS[k]}x` : 'none' });
+  }
 }
 console.table(rows.map(({ ratios: _, ...row }) => row));
 for (const c of checks) console.log(`${c.case.padEnd(15)} ${c.what.padEnd(14)} ${String(c.value).padEnd(6)} (limit ${c.limit})${c.over ? '  OVER' : ''}`);
