@@ -46,3 +46,13 @@ export async function openLoanPayments(page: Page): Promise<Locator> {
   await expect(loans.getByTestId('loan-card')).toHaveCount(2);
   return loans;
 }
+
+/** The payment proof page filled in: one transfer picture from the album and `amount`. */
+export async function fillProof(page: Page, proof: Locator, amount: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await proof.getByRole('button', { name: '添加图片' }).click();
+  await page.getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles([{ name: 'transfer.png', mimeType: 'image/png', buffer: PNG }]);
+  await expect(proof.locator('.image-select-photo')).toHaveCount(1);
+  await proof.locator('.proof-amount input').fill(amount);
+}

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { test, countRequests, expectToast, injectFault, openOrderDetail, route, setLatency, settle, world } from './support';
-import { fillProof } from './payment_pages';
+import { fillProof } from './journey_fixtures';
 
 // A seeded new-style order of the main account awaiting payment, open to a points offset.
 const NEW_STYLE = 'DS20240601';
