@@ -305,8 +305,13 @@ describe('adjustable bottom sheet', () => {
   const surfaceTop = () => document.querySelector('.vd-sheet')!.getBoundingClientRect().top;
   const contentHeight = () => (document.querySelector('[data-testid="sheet-content"]') as HTMLElement).offsetHeight;
 
-  /** Until the sheet has slid all the way up: its top where its content height puts it. */
-  const opened = () => expect.poll(() => Math.round(surfaceTop() - (844 - contentHeight()))).toBe(0);
+  const contentBox = () => document.querySelector('[data-testid="sheet-content"]')!.getBoundingClientRect().height;
+  /**
+   * Until the sheet has slid all the way up: its top within half a pixel of where its content puts it.
+   * Measured against the content's fractional height: its whole-pixel height let the slide's last
+   * fraction of a pixel pass for rest.
+   */
+  const opened = () => expect.poll(() => Math.abs(surfaceTop() - (844 - contentBox()))).toBeLessThan(0.5);
 
   async function openSheet(height: number) {
     const closed = showAdjustableBottomSheet(<div style={{ height, flexShrink: 0 }}>地区选择</div>);
