@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { chromiumPath, chromiumArgs } from './scripts/chromium.mjs';
 import { mockWebPages } from './mock/web/serve.ts';
 import { webpPictures } from './scripts/webp_pictures.ts';
-import { preloadStartSteps } from './scripts/preload_start.ts';
+import { afterHomePreloads, checkAfterHomeChunks, preloadStartSteps } from './scripts/preload_start.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const workerFile = `${root}mock/public/mockServiceWorker.js`;
@@ -36,7 +36,7 @@ function mockWorker(enabled: boolean): Plugin {
 export default defineConfig(({ mode }) => {
   const mock = mode !== 'production';
   return {
-    plugins: [react(), mockWorker(mock), mockWebPages(mock), webpPictures({ from: `${root}images/guide`, to: 'assets/images/guide' }), preloadStartSteps()],
+    plugins: [react(), mockWorker(mock), mockWebPages(mock), webpPictures({ from: `${root}images/guide`, to: 'assets/images/guide' }), preloadStartSteps(), checkAfterHomeChunks()],
     resolve: { alias: { '@': `${root}src`, '@mock': `${root}mock`, '@test': `${root}test` } },
     define: { __MOCK__: JSON.stringify(mock) },
     // Scan every source up front: a dependency found late makes Vite re-bundle and reload, which
@@ -48,6 +48,7 @@ export default defineConfig(({ mode }) => {
       outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
       sourcemap: false,
       target: 'es2022',
+      modulePreload: { resolveDependencies: afterHomePreloads },
       rolldownOptions: {
         // Ionic's React bindings import every component's module; each module only declares its
         // element (defined when its React component first renders), so the ones no page uses can go,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { preloadStartSteps } from './preload_start';
+import { afterHomePreloads, preloadStartSteps } from './preload_start';
 
 type Handler = (html: string, ctx: { bundle?: object; chunk?: object }) => { attrs: { href: string } }[];
 const chunk = (fileName: string, imports: string[] = [], dynamicImports: string[] = []) => ({ type: 'chunk', fileName, imports, dynamicImports });
@@ -22,5 +22,21 @@ describe('preloadStartSteps', () => {
     expect(tags.map((t) => t.attrs.href).sort()).toEqual(['/app.js', '/libraries.js', '/react.js', '/start_app.js']);
     // The development server has no bundle: nothing to add.
     expect(handler('', {})).toEqual([]);
+  });
+});
+
+describe('afterHomePreloads', () => {
+  it.each([
+    ['assets/user_bloc-CMniZJov.js', false],
+    ['assets/version_check-D-lpuxZi.js', false],
+    ['assets/shopping_car_page-CFWcHhbB.js', false],
+    ['assets/mine_page-BsAyq0VH.js', false],
+    // The first screens, a pushed page, a chunk whose name only ends like a later tab's.
+    ['assets/main_page-Kz0y7Bt1.js', true],
+    ['assets/home_carousel-CoAYkUtx.js', true],
+    ['assets/order_tab_page-lAskp6z_.js', true],
+    ['assets/not_mine_page-x1.js', true],
+  ])('%s keeps its preloads: %s', (file, kept) => {
+    expect(afterHomePreloads(file, ['assets/a.js', 'assets/b.js'])).toEqual(kept ? ['assets/a.js', 'assets/b.js'] : []);
   });
 });

@@ -36,3 +36,35 @@ export function preloadStartSteps(): Plugin {
     },
   };
 }
+
+/**
+ * Code the main page fetches once the home is shown: its start steps (the pending sign-in, the
+ * consent and version check, the finance channel) and the later tabs.
+ */
+const AFTER_HOME = ['user_bloc', 'version_check', 'financial_channel_utils', 'order_list_page', 'shopping_car_page', 'mine_page'];
+const AFTER_HOME_CHUNKS = new RegExp(`(?:^|/)(?:${AFTER_HOME.join('|')})-[\\w-]+\\.js$`);
+
+/**
+ * What a dynamic import preloads beside its chunk (for `build.modulePreload.resolveDependencies`;
+ * styles are loaded in any case). The code that comes after the home is shown gets none: the
+ * browser finds its imports from the chunk itself, while a preload link per import made a long
+ * task of the moment the home's start steps and tabs were fetched (about a hundred links for the
+ * three later tabs). The rest keeps its preloads, so the first screens and a page opened by a tap
+ * cost no round trip per level of imports.
+ */
+export function afterHomePreloads(filename: string, deps: string[]): string[] {
+  return AFTER_HOME_CHUNKS.test(filename) ? [] : deps;
+}
+
+/** Fails a build in which one of those chunks is missing (a module renamed or merged into another). */
+export function checkAfterHomeChunks(): Plugin {
+  return {
+    name: 'check-after-home-chunks',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const files = Object.keys(bundle);
+      const missing = AFTER_HOME.filter((name) => !files.some((f) => AFTER_HOME_CHUNKS.test(f) && f.includes(`/${name}-`)));
+      if (missing.length) this.error(`no chunk for ${missing.join(', ')}: update AFTER_HOME in scripts/preload_start.ts`);
+    },
+  };
+}

@@ -8,10 +8,12 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import './theme/variables.css';
 
-// The rest of the code is evaluated in steps, a task each (the libraries, then the app's start-up
+// The rest of the code is evaluated in steps, a task each (React, Ionic, then the app's start-up
 // code), rather than in one long task a first tap or frame would wait behind. index.html asks for
 // all of it at once (the build adds the preloads).
 async function start() {
+  await nextTask();
+  await import('./boot/react_libraries');
   await nextTask();
   await import('./boot/libraries');
   await nextTask();

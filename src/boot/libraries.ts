@@ -1,5 +1,3 @@
-// The libraries every first screen renders with, evaluated in a task of their own before the app's
-// code (see main.tsx).
-import 'react';
-import 'react-dom/client';
+// Ionic's components, evaluated in a task of their own after React and before the app's code (see
+// main.tsx).
 import '@ionic/react';

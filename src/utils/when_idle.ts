@@ -11,17 +11,20 @@ const RETRY_IDLE_MS = 250;
 /**
  * Runs `work` in an idle moment with no frame coming (a short wait where idle callbacks are
  * missing): fetching and evaluating code the screen doesn't show adds its links and styles to the
- * document and holds the main thread, which would drop frames of a scroll or delay a tap.
+ * document and holds the main thread, which would drop frames of a scroll or delay a tap. With
+ * `within`, the work runs at the first idle moment after that many milliseconds however short it
+ * is, for work that must come even while something keeps animating.
  */
-export function whenIdle(work: () => void): void {
+export function whenIdle(work: () => void, { within }: { within?: number } = {}): void {
   const idle = (globalThis as IdleWindow).requestIdleCallback;
   if (!idle) {
     setTimeout(work, 200);
     return;
   }
+  const latest = within === undefined ? Infinity : Date.now() + within;
   // A short idle moment: frames are coming; look again a little later rather than at every frame.
   const attempt = (deadline: IdleDeadline) => {
-    if (deadline.timeRemaining() >= LONG_IDLE_MS) work();
+    if (deadline.timeRemaining() >= LONG_IDLE_MS || Date.now() >= latest) work();
     else setTimeout(() => idle(attempt), RETRY_IDLE_MS);
   };
   idle(attempt);

@@ -20,7 +20,7 @@ test.describe('the gate in the browser', () => {
     expect(await send(page, 'https://api.vardo.test/order/vardoapp/cars/list', { method: 'POST', headers: { ...HEADERS, 'Content-Type': 'text/plain' }, body: '{}' })).toBe(415);
     expect(await send(page, 'https://open-api.vardo.test/api/addresses/get', { headers: HEADERS })).toBe(200);
     await page.reload();
-    await expect(page.locator('[data-testid="main-page"][data-built="true"]')).toBeAttached({ timeout: 15_000 });
+    await expect(page.locator('[data-testid="main-page"][data-started="true"]')).toBeAttached({ timeout: 15_000 });
     expect((await refusals(page)).map((r) => [r.reason, r.status])).toEqual([
       ['path', 404],
       ['host', 404],

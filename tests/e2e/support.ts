@@ -77,8 +77,8 @@ export async function openApp(page: Page, { consented = true }: { consented?: bo
   );
   await page.goto('/');
   await expect(route(page, '/')).toBeVisible();
-  // Every tab built, and the main page's first-build steps under way.
-  await expect(page.locator('[data-testid="main-page"][data-built="true"]')).toBeAttached({ timeout: 15_000 });
+  // The main page's start steps under way (the other tabs are built when shown, or later).
+  await expect(page.locator('[data-testid="main-page"][data-started="true"]')).toBeAttached({ timeout: 15_000 });
 }
 
 /** Pushes a named route; not awaited in the page, since the push settles only when that page pops. */

@@ -43,8 +43,8 @@ async function mount(codes: string[]) {
       </OverlayHost>
     </IonApp>,
   );
-  // Every tab built and the first-build steps started.
-  await expect.poll(() => document.querySelector('[data-testid="main-page"]')?.getAttribute('data-built'), { timeout: 15_000 }).toBe('true');
+  // The start steps under way.
+  await expect.poll(() => document.querySelector('[data-testid="main-page"]')?.getAttribute('data-started'), { timeout: 15_000 }).toBe('true');
 }
 
 const tab = (label: string) => page.getByRole('tab', { name: label, exact: true });

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { startTransition, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { PermControl } from '@/common/perm_control';
 import { ApplicationBloc } from '@/blocs/application_bloc';
 import { useBloc } from '@/blocs/bloc_provider';
@@ -8,53 +8,40 @@ import { OrderLoanRepository } from '@/modules/order/repository/order_loan_repos
 import { useBackHandler } from '@/routers/back_handler';
 import { HttpUtil } from '@/utils/net/http_util';
 import { LogUtils } from '@/utils/log_utils';
-import { nextIdle } from '@/utils/when_idle';
+import { NO_NETWORK_MESSAGE } from '@/utils/net/interceptors/error_interceptors';
+import { whenIdle } from '@/utils/when_idle';
+import { LoadFailedWidget } from '@/widgets/placeholders';
 import { BackPressGuard } from './back_press';
+import { loadTabPage, type LaterTab } from './later_tabs';
 import { initMainPage } from './main_start';
 import { backHomeTabIndex, buildTabs, MainTab } from './main_tabs';
 import { TabWidget } from './tab_widget';
 import './main_page.css';
 import { useSession } from '@/blocs/use_session';
 
-// The first tab comes with the page; the code of the others is fetched once the home is shown, in
-// idle moments. Every tab is built before the first-build steps run, because those steps publish
-// the restored user on a stream that doesn't replay and the tabs must already listen to it. A tab
-// that comes later (the order tab, once its code arrives) reads the session from the bloc.
-interface LaterTabs {
-  OrderPage: ComponentType;
-  ShoppingCarPage: ComponentType;
-  MinePage: ComponentType;
+// The home tab comes with the page. Every other tab is built when it is first shown, or once the
+// start has been calm for a while, one per idle moment: built during the start, they were long tasks
+// the purchaser's first taps waited behind. A built tab stays mounted with its state. The tabs read
+// the session from the bloc, so one built after the user was restored starts with that user.
+
+/** The longest the start steps wait for the home's first load. */
+const HOME_FIRST_WAIT_MS = 3000;
+/** How long after the home's first load the start must be calm before the other tabs are built. */
+const LATER_TABS_CALM_MS = 3000;
+
+/** A later tab's page: its component, or the failure of its code's fetch. */
+type TabPage = { Page: ComponentType } | { failed: true };
+
+function whenIdleOnce(): Promise<void> {
+  return new Promise((resolve) => whenIdle(resolve));
 }
 
-/** The longest the other tabs wait for the home's first load. */
-const LATER_TABS_WAIT_MS = 3000;
-
-/**
- * The three tabs' code is fetched at once, and each tab is built in a commit of its own, an idle
- * moment apart: the three built together were long tasks the home's first tap waited behind.
- */
-async function loadLaterTabs(onTab: (pages: Partial<LaterTabs>) => void): Promise<Partial<LaterTabs>> {
-  const order = import('@/modules/order/pages/order_list_page');
-  const cart = import('@/modules/shopping_car/pages/shopping_car_page');
-  const mine = import('@/modules/user/pages/mine_page');
-  // A failure is met where each is awaited; one of the later ones is not left unheard meanwhile.
-  for (const code of [cart, mine]) code.catch(() => undefined);
-  const pages: Partial<LaterTabs> = {};
-  pages.OrderPage = (await order).OrderPage;
-  onTab({ ...pages });
-  await nextIdle();
-  pages.ShoppingCarPage = (await cart).ShoppingCarPage;
-  onTab({ ...pages });
-  await nextIdle();
-  pages.MinePage = (await mine).MinePage;
-  return pages;
-}
-
-function tabPage(tab: MainTab, later: Partial<LaterTabs>): ReactNode {
-  // Until a later tab's code arrives only the home tab has a page.
+function TabPanel({ tab, page, onRetry }: { tab: MainTab; page: TabPage | undefined; onRetry: () => void }) {
+  // Until a later tab is wanted, or while its code comes, its panel is empty.
   if (tab === MainTab.home) return <HomePage />;
-  const Page = tab === MainTab.order ? later.OrderPage : tab === MainTab.cart ? later.ShoppingCarPage : later.MinePage;
-  return Page ? <Page /> : null;
+  if (!page) return null;
+  if ('failed' in page) return <LoadFailedWidget message={NO_NETWORK_MESSAGE} onRetry={onRetry} />;
+  return <page.Page />;
 }
 
 /** The page of "/": the tabs, kept alive, and the start-up work that needs a visible page. */
@@ -64,46 +51,68 @@ export function MainPage() {
   const session = useSession();
   const hasOrderList = session.resourceCodes.includes(PermControl.VD_MENU_ORDER_LIST);
   const tabs = useMemo(() => buildTabs(hasOrderList), [hasOrderList]);
-  const [later, setLater] = useState<Partial<LaterTabs>>({});
-  const [loaded, setLoaded] = useState(false);
+  const [pages, setPages] = useState<Partial<Record<LaterTab, TabPage>>>({});
+  const [started, setStarted] = useState(false);
   // The current tab by what it is, so it stays selected when another tab comes or goes.
   const [currentTab, setCurrentTab] = useState<MainTab>(MainTab.home);
   const current = Math.max(0, tabs.findIndex((t) => t.tab === currentTab));
+  const shownTab = tabs[current].tab;
   const tabsRef = useRef(tabs);
   tabsRef.current = tabs;
+  const live = useRef(true);
+  const wanted = useRef(new Set<LaterTab>());
+
+  /** Builds a later tab once: at once when it is shown, as a transition when built ahead. */
+  const buildTab = useCallback((tab: LaterTab, shown: boolean): Promise<void> => {
+    if (wanted.current.has(tab)) return Promise.resolve();
+    wanted.current.add(tab);
+    // A tab shown again after its code failed asks afresh, without the failure meanwhile.
+    if (shown) setPages((now) => (now[tab] && 'failed' in now[tab] ? { ...now, [tab]: undefined } : now));
+    return loadTabPage(tab).then(
+      (Page) => {
+        if (!live.current) return;
+        const set = () => setPages((now) => ({ ...now, [tab]: { Page } }));
+        if (shown) set();
+        else startTransition(set);
+      },
+      (e: unknown) => {
+        LogUtils.e(`the ${tab} tab's code failed to load: ${String(e)}`);
+        // Shown again or retried, the tab asks for its code afresh.
+        wanted.current.delete(tab);
+        if (live.current) setPages((now) => ({ ...now, [tab]: { failed: true } }));
+      },
+    );
+  }, []);
+
   useEffect(() => {
-    let live = true;
-    let frame = 0;
-    // The other tabs' code waits for the home's content (or a moment at most): evaluating it would
-    // hold back the home's first request and its painting. They are built as transitions, in
-    // slices the purchaser's taps can come between.
-    const homeFirst = Promise.race([whenHomeSettled(), new Promise<void>((resolve) => setTimeout(resolve, LATER_TABS_WAIT_MS))]);
+    if (shownTab !== MainTab.home) void buildTab(shownTab, true);
+  }, [shownTab, buildTab]);
+
+  useEffect(() => {
+    live.current = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The start steps wait for the home's content (or a moment at most), so they don't hold back
+    // its first request and painting.
+    const homeFirst = Promise.race([whenHomeSettled(), new Promise<void>((resolve) => setTimeout(resolve, HOME_FIRST_WAIT_MS))]);
     void homeFirst.then(() => {
-      if (!live) return;
-      frame = requestAnimationFrame(() => {
-        loadLaterTabs((pages) => {
-          if (live) startTransition(() => setLater(pages));
-        })
-          .then((pages) => {
-            if (!live) return;
-            // The last tab comes with the commit whose effects start the page.
-            startTransition(() => {
-              setLater(pages);
-              setLoaded(true);
-            });
-          })
-          .catch((e: unknown) => {
-            LogUtils.e(`tabs failed to load: ${String(e)}`);
-            // The first-build steps still run; the tabs other than the first stay empty.
-            if (live) setLoaded(true);
-          });
-      });
+      if (!live.current) return;
+      setStarted(true);
+      timer = setTimeout(() => {
+        void (async () => {
+          for (const item of tabsRef.current) {
+            if (item.tab === MainTab.home) continue;
+            await whenIdleOnce();
+            if (!live.current) return;
+            await buildTab(item.tab, false);
+          }
+        })();
+      }, LATER_TABS_CALM_MS);
     });
     return () => {
-      live = false;
-      cancelAnimationFrame(frame);
+      live.current = false;
+      clearTimeout(timer);
     };
-  }, []);
+  }, [buildTab]);
   const [guard] = useState(() => new BackPressGuard());
   const [loanRepository] = useState(() => new OrderLoanRepository());
 
@@ -112,9 +121,9 @@ export function MainPage() {
     return true;
   });
 
-  // Runs once, after the commit that built every tab (a child's effects run before its parent's).
+  // Runs once, once the home's first load has ended.
   useEffect(() => {
-    if (!loaded) return undefined;
+    if (!started) return undefined;
     return initMainPage({
       appBloc,
       loanRepository,
@@ -126,7 +135,7 @@ export function MainPage() {
     });
     // The start runs once for the page's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loaded]);
+  }, [started]);
 
   const onTap = (tab: MainTab) => {
     HttpUtil.getInstance().resetDefaultUrl();
@@ -134,12 +143,18 @@ export function MainPage() {
   };
 
   return (
-    <IonPage className="main-page" data-testid="main-page" data-built={loaded}>
+    <IonPage className="main-page" data-testid="main-page" data-started={started}>
       <div className="main-page-tabs">
         {/* Keyed by tab: a tab that stays keeps its mounted page and state when others come or go. */}
         {tabs.map((tab, i) => (
           <div key={tab.tab} className="main-page-tab" data-tab={tab.tab} hidden={i !== current} role="tabpanel" aria-label={tab.label}>
-            {tabPage(tab.tab, later)}
+            <TabPanel
+              tab={tab.tab}
+              page={tab.tab === MainTab.home ? undefined : pages[tab.tab]}
+              onRetry={() => {
+                if (tab.tab !== MainTab.home) void buildTab(tab.tab, true);
+              }}
+            />
           </div>
         ))}
       </div>

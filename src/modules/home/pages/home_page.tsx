@@ -1,6 +1,6 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { HomeRefreshHeader } from '@/widgets/base/home_refresh_header';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { pt } from '@/common/size_fit';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { LogUtils } from '@/utils/log_utils';
@@ -48,6 +48,41 @@ async function openCategory(tag: GoodsTag): Promise<void> {
   void NavigatorUtil.pushPage(<ProductPage title={tag.name ?? ''} secondCategory={tag.remark ?? ''} showTitle commodityNameLike="" />);
 }
 
+/** The frames the home's last sections wait for (see `AfterFrames`). */
+const LAST_SECTION_FRAMES = 1;
+
+/** Runs `work` after `frames` frames have been painted; returns its cancel. */
+function afterFrames(frames: number, work: () => void): () => void {
+  let frame = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let left = frames;
+  // After each frame's painting, not before it: a timer from the frame's callback.
+  const next = () => {
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (--left > 0) next();
+        else work();
+      }, 0);
+    });
+  };
+  next();
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * Children that come `frames` frames after the rest: the home's sections below the first screen
+ * are laid out and painted after it. Laying out text in a size or weight not shown before is slow, and the
+ * whole home at once was one long task the purchaser's first tap waited behind.
+ */
+function AfterFrames({ frames, children }: { frames: number; children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => afterFrames(frames, () => setShown(true)), [frames]);
+  return shown ? children : null;
+}
+
 /** The home tab: banner, advertising strip, category menu, hot-sale and recommended goods. */
 export function HomePage() {
   const [repository] = useState(() => new HomeRepository());
@@ -73,13 +108,12 @@ export function HomePage() {
     void _onRefresh();
   };
 
-  // The first load is settled once its outcome is painted: the other tabs' code waits for it and
-  // must not hold back that frame.
+  // The first load is settled once its outcome is painted, its last sections too: the start steps
+  // wait for it and must not hold back those frames.
   const settled = useRef(false);
   useEffect(() => {
     if (!settled.current) return undefined;
-    const frame = requestAnimationFrame(() => setTimeout(settleFirstLoad, 0));
-    return () => cancelAnimationFrame(frame);
+    return afterFrames(sections instanceof HomeData ? LAST_SECTION_FRAMES + 1 : 1, settleFirstLoad);
   }, [sections]);
 
   useEffect(() => {
@@ -108,7 +142,9 @@ export function HomePage() {
         <AdWidget />
         <MenuWidget tags={sections.goodsTag ?? []} onTap={(t) => void openCategory(t).catch((e: unknown) => LogUtils.e(`category: ${String(e)}`))} />
         <HotSaleWidget goods={sections.popularGoods ?? []} onTap={openGoods} />
-        <RecommendGoodsWidget goods={sections.recommendGoods ?? []} onTap={openGoods} />
+        <AfterFrames frames={LAST_SECTION_FRAMES}>
+          <RecommendGoodsWidget goods={sections.recommendGoods ?? []} onTap={openGoods} />
+        </AfterFrames>
       </div>
     );
   }

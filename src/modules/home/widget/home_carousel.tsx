@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay, Pagination } from 'swiper/modules';
-import 'swiper/swiper-bundle.css';
 import { playWhenVisible } from '@/widgets/base/play_when_visible';
 
 export interface CarouselProps {

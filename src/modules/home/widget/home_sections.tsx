@@ -1,13 +1,13 @@
-import { lazy, Suspense } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import type { CarouselProps } from './home_carousel';
 import { pt, sp } from '@/common/size_fit';
 import { LoginControl } from '@/common/login_control';
-import { ApplicationBloc } from '@/blocs/application_bloc';
-import { useBloc } from '@/blocs/bloc_provider';
-import { useStreamValue } from '@/blocs/use_stream_value';
+import { useSession } from '@/blocs/use_session';
 import { AppColors } from '@/theme/colors';
 import { ImageUtils } from '@/utils/image_utils';
 import { InlineSvg } from '@/widgets/inline_svg';
+import { LogUtils } from '@/utils/log_utils';
+import { whenIdle } from '@/utils/when_idle';
 import { LoadImage } from '@/widgets/load_image';
 import { PriceShowWidget } from '@/widgets/price_show_widget';
 import type { CarouselView, GoodsTag, PopularGoods } from '../models/home_data';
@@ -16,27 +16,108 @@ import { HotBadge } from './hot_badge';
 import logoSvg from '../../../../public/assets/images/home/home_vardo_icon.svg?raw';
 import searchSvg from '../../../../public/assets/images/home/ic_home_search.svg?raw';
 import brandSvg from '../../../../public/assets/images/home/ic_home_vardo_logo.svg?raw';
+// The carousel's styles come with the home's, although its code comes later: a style sheet added
+// to the page once it is shown makes the browser style and lay out all of it again.
+import 'swiper/swiper-bundle.css';
 import './home_sections.css';
 
-// The carousel's code (Swiper) is not needed for the first frame: it comes with the home's content,
-// and until then the first page stands alone in its place.
+// A carousel's code (Swiper) and its start (which builds its pages and measures the page) wait
+// until it is near the screen, and then until its first turn comes near or the purchaser touches
+// it: started with the home's content, the carousels were the longest tasks of the start. Until
+// then the first page stands alone in its place.
 export const preloadCarousel = () => import('./home_carousel');
-const LazyCarousel = lazy(preloadCarousel);
+
+/** How long a carousel's first page stands alone before the carousel starts (its turns come 3 s apart). */
+const CAROUSEL_START_AFTER_MS = 2000;
+/** How long a carousel waits for an idle moment before it starts anyway. */
+const CAROUSEL_IDLE_WITHIN_MS = 1000;
+
+// One carousel starts per idle moment: two started together made one long task.
+let carouselStarts: Promise<void> = Promise.resolve();
+
+function startInTurn(start: () => void): void {
+  carouselStarts = carouselStarts.then(
+    () =>
+      new Promise<void>((done) =>
+        whenIdle(
+          () => {
+            start();
+            // The next waits for the task after this start's render.
+            setTimeout(done, 0);
+          },
+          { within: CAROUSEL_IDLE_WITHIN_MS },
+        ),
+      ),
+  );
+}
+
+function useCarouselCode(place: HTMLElement | null): ComponentType<CarouselProps> | null {
+  const [code, setCode] = useState<ComponentType<CarouselProps> | null>(null);
+  const wanted = code !== null;
+  useEffect(() => {
+    if (!place || wanted) return undefined;
+    let live = true;
+    let started = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const start = (now: boolean) => {
+      if (started) return;
+      started = true;
+      clearTimeout(timer);
+      void preloadCarousel().then(
+        (m) => {
+          const show = () => live && setCode(() => m.default);
+          if (now) show();
+          else startInTurn(show);
+        },
+        // The first page stays, standing alone.
+        (e: unknown) => LogUtils.e(`carousel code: ${String(e)}`),
+      );
+    };
+    const touched = () => start(true);
+    place.addEventListener('pointerdown', touched, { passive: true });
+    const near = () => {
+      timer = setTimeout(() => start(false), CAROUSEL_START_AFTER_MS);
+    };
+    let watch: IntersectionObserver | undefined;
+    if (typeof IntersectionObserver === 'undefined') near();
+    else {
+      watch = new IntersectionObserver(
+        (entries) => {
+          if (!entries.some((e) => e.isIntersecting)) return;
+          watch?.disconnect();
+          near();
+        },
+        // Half a screen ahead, so a carousel scrolled to is already turning.
+        { rootMargin: '50% 0px' },
+      );
+      watch.observe(place);
+    }
+    return () => {
+      live = false;
+      clearTimeout(timer);
+      watch?.disconnect();
+      place.removeEventListener('pointerdown', touched);
+    };
+  }, [place, wanted]);
+  return code;
+}
 
 function Carousel(props: CarouselProps) {
+  const [place, setPlace] = useState<HTMLDivElement | null>(null);
+  const Code = useCarouselCode(place);
+  const className = `home-carousel ${props.className}`;
+  if (Code) return <Code {...props} className={className} />;
   return (
-    <Suspense fallback={<div className={`home-carousel ${props.className}`}>{props.slides[0]?.node}</div>}>
-      <LazyCarousel {...props} className={`home-carousel ${props.className}`} />
-    </Suspense>
+    <div ref={setPlace} className={className}>
+      {props.slides[0]?.node}
+    </div>
   );
 }
 const DEFAULT_IMG = 'assets/images/common/default_img.png';
 
 /** The logo with the message block, and the search pill below. */
 export function HomeSearchWidget({ onSearch, onMessage }: { onSearch: () => void; onMessage: () => void }) {
-  const appBloc = useBloc(ApplicationBloc) ?? ApplicationBloc.instance;
-  // The latest user the bloc published; none until the first value arrives.
-  const user = useStreamValue(appBloc.useInfoStream, null);
+  const { user } = useSession();
   const showMessage = user !== null && LoginControl.getInstance().userModel?.special !== 'YES';
 
   return (

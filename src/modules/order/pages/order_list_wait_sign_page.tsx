@@ -1,8 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
-import { ApplicationBloc } from '@/blocs/application_bloc';
-import { useBloc } from '@/blocs/bloc_provider';
-import { useStreamValue } from '@/blocs/use_stream_value';
+import { useSession } from '@/blocs/use_session';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { useBaseListState } from '@/widgets/base/base_list_state';
 import type { LoanHistoryData } from '../models/order_model';
@@ -13,8 +11,7 @@ import './order_list_wait_sign_page.css';
 
 /** The orders waiting for contract signing: always empty, with the merged-payment tab for non-heavy accounts. */
 export function OrderWaitSignListPage() {
-  const appBloc = useBloc(ApplicationBloc) ?? ApplicationBloc.instance;
-  const heavy = useStreamValue(appBloc.useInfoStream, null)?.heavyAccount === true;
+  const heavy = useSession().user?.heavyAccount === true;
   const list = useBaseListState<LoanHistoryData>({
     loadPage: async (_page, answer) => answer.loadPageData([]),
     itemWidget: () => <OrderItemWaitSignWidget />,

@@ -5,7 +5,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { pt } from '@/common/size_fit';
 import { ApplicationBloc } from '@/blocs/application_bloc';
 import { useBloc } from '@/blocs/bloc_provider';
-import { useStreamValue } from '@/blocs/use_stream_value';
+import { useSession } from '@/blocs/use_session';
 import { EventManager, ShoppingCarRefreshEvent } from '@/event/event_manager';
 import { NavigatorUtil } from '@/routers/navigator_util';
 import { ImageUtils } from '@/utils/image_utils';
@@ -84,7 +84,8 @@ export function ShoppingCarPage() {
   const appBloc = useBloc(ApplicationBloc) ?? ApplicationBloc.instance;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [controller] = useState(() => new ShoppingCarController(rebuild));
-  const user = useStreamValue(appBloc.useInfoStream, null);
+  // The current user, also for a tab built after the user was restored.
+  const { user } = useSession();
   const [shrinkOffset, setShrinkOffset] = useState(0);
   const statusBar = useRef(new StatusBarMode()).current;
 
