@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { test, openLogin, expectSignedIn, stored, countRequests, doubleTap, setLatency } from './support';
+import { test, openLogin, expectSignedIn, stored, countRequests, doubleTap, setLatency, backToMain, showTab } from './support';
 import { identitiesSent, otherIdentities } from './identity';
 
 const slowPlatform = (page: Page, ms: number) =>
@@ -83,7 +83,10 @@ test('a new purchaser registers through the agreement and ends signed in', async
   expect(registers()).toBe(1);
   // Everything the new purchaser's session sent is in its own name, and the platform took it so.
   const purchaser = { 'CURRENT-USER-ID': '1007', currentUserId: '1007', accountId: '1007', buyerNo: 'CG30006', purchaserCode: 'CG30006', buyerId: '30006' };
-  expect(sent.filter((s) => s.url.endsWith('tradingServer/vardo_app/order/page'))).not.toEqual([]);
+  // The new purchaser's orders, as the order tab asks for them.
+  await backToMain(page);
+  await showTab(page, '我的订单');
+  await expect.poll(() => sent.filter((s) => s.url.endsWith('tradingServer/vardo_app/order/page')).length).toBeGreaterThan(0);
   expect(otherIdentities(sent, purchaser)).toEqual([]);
   const toasts = await page.evaluate(() => (window as unknown as { __toastsSeen: string[] }).__toastsSeen);
   expect(toasts).not.toContain('无权查看该采购商的订单');

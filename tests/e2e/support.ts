@@ -58,7 +58,7 @@ export const test = base.extend<{ acceptRefusals: boolean; refusalCheck: void; t
 export const VERSION = '1.0.0';
 export const BOOL_TRUE = '\u0000bool:true';
 
-type Nav = { pushRoute(name: string, args?: unknown): Promise<unknown> };
+type Nav = { pushRoute(name: string, args?: unknown): Promise<unknown>; popUntil(name: string): void };
 
 /** A page of the navigator stack by its route name. */
 export const route = (page: Page, name: string): Locator => page.locator(`[data-route-name="${name}"]`);
@@ -116,6 +116,17 @@ export async function signInFromMine(page: Page, mobile = '13800000001', passwor
 /** The mock platform's world as the app's requests left it. */
 export async function world(page: Page): Promise<{ state: Record<string, any> }> {
   return JSON.parse((await page.evaluate(() => localStorage.getItem('__mock_world'))) ?? '{}');
+}
+
+/** Back on the main page with nothing above it, as the pages' back buttons would leave it. */
+export async function backToMain(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __navigator: Nav }).__navigator.popUntil('/'));
+  await expect(page.locator('[data-route-name]')).toHaveCount(1);
+}
+
+/** Shows a tab of the main page by a tap on the bar. */
+export async function showTab(page: Page, label: string): Promise<void> {
+  await page.locator('.main-page-bar').getByRole('tab', { name: label, exact: true }).click();
 }
 
 /** Pushes a named route and waits for the result the page pops with. */

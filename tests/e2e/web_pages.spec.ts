@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { test, settle, openOrderDetail, signInFromMine, openApp, pushRoute, route, signInThrough, world } from './support';
+import { test, settle, openOrderDetail, signInFromMine, openApp, pushRoute, route, signInThrough, world, backToMain, showTab } from './support';
 
 // A seeded order of the main account waiting for payment, with its code sheet.
 const ONLINE = 'DS20240601';
@@ -101,7 +101,10 @@ test('the code sheet opens from the order, reports its size and title, and close
 test('a placed order shows the chosen colour, consignee and carrier in its detail', async ({ page }) => {
   await openApp(page);
   await signInThrough(page, '/user/address/list');
+  await backToMain(page);
   // The seeded cart's bulk line of the second SKU in its second colour, as the cart hands it on.
+  await showTab(page, '购物车');
+  await expect(page.locator('.main-page-tab[data-tab="cart"] .shopping-car-item').first()).toBeVisible();
   const cart = (await world(page)).state.cart.carts['1001'] as Record<string, any>[];
   const line = cart.find((l) => l.commodityId === 'C10004' && l.type === '3')!;
   expect(line.colorNo).toBe('B02');

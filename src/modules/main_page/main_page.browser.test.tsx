@@ -14,6 +14,7 @@ import { HttpUtil } from '@/utils/net/http_util';
 import { SpKeys, SpUtils } from '@/utils/sp_utils';
 import { OverlayHost } from '@/widgets/dialog/overlay_host';
 import { signIn } from '@test/support/sign_in';
+import { tabLoaders } from './later_tabs';
 import { MainPage } from './main_page';
 
 type MockPlatform = { reset(): void };
@@ -106,6 +107,44 @@ describe('MainPage', () => {
     await mount([]);
     await expect.element(tab('我的订单')).toBeVisible();
     expect(ApplicationBloc.instance.session.user?.accountId).toBe('1001');
+  });
+
+  it('builds a later tab when it is first shown, with the user restored at start', async () => {
+    await signIn();
+    await mount([]);
+    const cart = () => document.querySelector('.main-page-tab[data-tab="cart"] [data-testid="shopping-car-page"]');
+    // Not built with the home: the start is left to the home's first screen.
+    expect(cart()).toBeNull();
+    await tab('购物车').click();
+    await expect.poll(cart).not.toBeNull();
+    // The cart of the purchaser restored before the tab was built, not the signed-out view.
+    await expect.element(page.getByText('您未登录')).not.toBeInTheDocument();
+    await expect.poll(() => document.querySelectorAll('.main-page-tab[data-tab="cart"] .shopping-car-item').length, { timeout: 10_000 }).toBeGreaterThan(0);
+  });
+
+  it('builds the other tabs unasked a while after the home has loaded', async () => {
+    await mount([]);
+    await expect.poll(() => document.querySelector('.main-page-tab[data-tab="mine"]')?.childElementCount, { timeout: 15_000 }).toBeGreaterThan(0);
+    expect(document.querySelector('.main-page-tab[data-tab="cart"] [data-testid="shopping-car-page"]')).not.toBeNull();
+    // Built ahead, still hidden: the home stays shown.
+    await expect.element(tab('首页')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it("a tab whose code does not come says so, and comes on the retry", async () => {
+    const real = tabLoaders.mine;
+    let fail = true;
+    tabLoaders.mine = () => (fail ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : real());
+    try {
+      await mount([]);
+      await tab('我的').click();
+      const panel = page.getByRole('tabpanel', { name: '我的' });
+      await expect.element(panel.getByText('网络连接失败，请确认网络可用')).toBeVisible();
+      fail = false;
+      await panel.getByRole('button', { name: '重新加载' }).click();
+      await expect.element(page.getByText('游客，您好！')).toBeVisible();
+    } finally {
+      tabLoaders.mine = real;
+    }
   });
 
   it('with consent stored shows no privacy dialog', async () => {

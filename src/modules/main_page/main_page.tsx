@@ -19,21 +19,24 @@ import { TabWidget } from './tab_widget';
 import './main_page.css';
 import { useSession } from '@/blocs/use_session';
 
-// The home tab comes with the page. Every other tab is built when it is first shown, or once the
-// start has been calm for a while, one per idle moment: built during the start, they were long tasks
+// The home tab comes with the page. Every other tab is built when it is first shown, or a while
+// after the home's first load, one per idle moment: built during the start, they were long tasks
 // the purchaser's first taps waited behind. A built tab stays mounted with its state. The tabs read
 // the session from the bloc, so one built after the user was restored starts with that user.
 
 /** The longest the start steps wait for the home's first load. */
 const HOME_FIRST_WAIT_MS = 3000;
-/** How long after the home's first load the start must be calm before the other tabs are built. */
+/** How long after the home's first load the other tabs wait before they are built unasked. */
 const LATER_TABS_CALM_MS = 3000;
 
 /** A later tab's page: its component, or the failure of its code's fetch. */
 type TabPage = { Page: ComponentType } | { failed: true };
 
+/** The longest a tab built unasked waits for an idle moment (a turning spinner leaves none). */
+const LATER_TAB_IDLE_WITHIN_MS = 2000;
+
 function whenIdleOnce(): Promise<void> {
-  return new Promise((resolve) => whenIdle(resolve));
+  return new Promise((resolve) => whenIdle(resolve, { within: LATER_TAB_IDLE_WITHIN_MS }));
 }
 
 function TabPanel({ tab, page, onRetry }: { tab: MainTab; page: TabPage | undefined; onRetry: () => void }) {
@@ -53,6 +56,7 @@ export function MainPage() {
   const tabs = useMemo(() => buildTabs(hasOrderList), [hasOrderList]);
   const [pages, setPages] = useState<Partial<Record<LaterTab, TabPage>>>({});
   const [started, setStarted] = useState(false);
+  const [aheadDue, setAheadDue] = useState(false);
   // The current tab by what it is, so it stays selected when another tab comes or goes.
   const [currentTab, setCurrentTab] = useState<MainTab>(MainTab.home);
   const current = Math.max(0, tabs.findIndex((t) => t.tab === currentTab));
@@ -97,22 +101,31 @@ export function MainPage() {
     void homeFirst.then(() => {
       if (!live.current) return;
       setStarted(true);
-      timer = setTimeout(() => {
-        void (async () => {
-          for (const item of tabsRef.current) {
-            if (item.tab === MainTab.home) continue;
-            await whenIdleOnce();
-            if (!live.current) return;
-            await buildTab(item.tab, false);
-          }
-        })();
-      }, LATER_TABS_CALM_MS);
+      timer = setTimeout(() => setAheadDue(true), LATER_TABS_CALM_MS);
     });
     return () => {
       live.current = false;
       clearTimeout(timer);
     };
-  }, [buildTab]);
+  }, []);
+
+  // Once due, every tab not built yet is built, one per idle moment; so is one that comes later
+  // (the order tab once a sign-in brings its code).
+  useEffect(() => {
+    if (!aheadDue) return undefined;
+    let running = true;
+    void (async () => {
+      for (const item of tabs) {
+        if (item.tab === MainTab.home || wanted.current.has(item.tab)) continue;
+        await whenIdleOnce();
+        if (!running || !live.current) return;
+        await buildTab(item.tab, false);
+      }
+    })();
+    return () => {
+      running = false;
+    };
+  }, [aheadDue, tabs, buildTab]);
   const [guard] = useState(() => new BackPressGuard());
   const [loanRepository] = useState(() => new OrderLoanRepository());
 

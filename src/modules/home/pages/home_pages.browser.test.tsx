@@ -57,6 +57,34 @@ describe('HomePage', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it("shows the banner's first page alone until the carousel starts, and starts it only with no finger down", async () => {
+    const banners = [1, 2, 3].map((n) => ({ url: `https://img.vardo.test/home/banner-${n}.svg` }));
+    vi.spyOn(HomeRepository.prototype, 'getHomeIndex').mockResolvedValue(HomeData.fromJson({ carouselView: banners, goodsTag: [], popularGoods: [], recommendGoods: [] }));
+    const screen = await wrap(<HomePage />);
+    const first = screen.getByRole('button', { name: '广告1' });
+    await expect.element(first).toBeVisible();
+    const carousel = () => document.querySelector('.home-banner .swiper-initialized');
+    // The first page stands alone: no other page, no carousel yet.
+    expect(carousel()).toBeNull();
+    expect(document.querySelectorAll('.home-banner-page')).toHaveLength(1);
+    // A finger down on the first page (a pull begun there) keeps it in place past the start's time.
+    first.element().dispatchEvent(new PointerEvent('pointerdown', { pointerId: 7, bubbles: true }));
+    await new Promise((r) => setTimeout(r, 3500));
+    expect(carousel()).toBeNull();
+    first.element().dispatchEvent(new PointerEvent('pointerup', { pointerId: 7, bubbles: true }));
+    await expect.poll(carousel, { timeout: 2000 }).not.toBeNull();
+    expect(document.querySelectorAll('.home-banner .swiper-slide .home-banner-page').length).toBeGreaterThanOrEqual(3);
+  });
+
+  it('starts a carousel by itself a little before its first turn', async () => {
+    const goods = [1, 2].map((n) => ({ commodityId: `C${n}`, commodityName: `面料${n}` }));
+    vi.spyOn(HomeRepository.prototype, 'getHomeIndex').mockResolvedValue(HomeData.fromJson({ carouselView: [{ url: 'https://img.vardo.test/home/banner-1.svg' }, { url: 'https://img.vardo.test/home/banner-2.svg' }], goodsTag: [], popularGoods: [], recommendGoods: goods }));
+    const screen = await wrap(<HomePage />);
+    // The last section comes a frame after the others.
+    await expect.element(screen.getByText('猜你喜欢')).toBeVisible();
+    await expect.poll(() => document.querySelectorAll('.swiper-initialized').length, { timeout: 8000 }).toBe(2);
+  });
+
   it('numbers the hot-sale tiles from 1 and opens the goods of a tile', async () => {
     vi.spyOn(HomeRepository.prototype, 'getHomeIndex').mockResolvedValue(
       HomeData.fromJson({ popularGoods: [{ commodityId: 'C10001', commodityName: '全棉府绸', minGuidePrice: '12.50', unit: '米' }, { commodityId: 'C10006', commodityName: '锦纶四面弹' }] }),
