@@ -69,6 +69,7 @@ describe('MainPage', () => {
     HttpUtil.getInstance().resetBaseUrl(ApiState.getInstance().curEnv.getKaBaseUrl);
     await tab('购物车').click();
     expect(HttpUtil.baseUrl).toBe(ApiState.getInstance().curEnv.getBaseUrl);
+    await expect.element(page.getByText('您未登录')).toBeVisible();
     await tab('我的').click();
     await expect.element(page.getByText('游客，您好！')).toBeVisible();
     // The covered tabs stay in the tree with their state.
